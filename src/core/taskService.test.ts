@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../storage/database';
+import { resetDatabases } from '../storage/testing/resetDatabases';
+import { SaveGuard } from './saveGuard';
+import { TaskService } from './taskService';
+
+beforeEach(resetDatabases);
+
+describe('addTask', () => {
+  it.each([
+    ['90', 90], [3, 5], [1441, 1440], [undefined, 30], [45.5, 46],
+  ])('stores duration %j as %j', async (given, stored) => {
+    const id = await TaskService.addTask({ name: 'Run', durationMinutes: given as number });
+    expect((await db.tasks.get(id))?.durationMinutes).toBe(stored);
+  });
+
+  it('overrides id, owner and stamps given by the caller', async () => {
+    const before = Date.now();
+    const id = await TaskService.addTask({ id: 999, name: 'Run', uid: 'someone', createdAt: 'old', updatedAt: 'old' });
+    const row = await db.tasks.get(id);
+    expect(id).not.toBe(999);
+    expect(row?.uid).toBe('anonymous');
+    for (const stamp of [row?.createdAt, row?.updatedAt]) {
+      expect(stamp).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+      expect(Date.parse(stamp!)).toBeGreaterThanOrEqual(before - 1);
+    }
+  });
+});
+
+describe('updateTask', () => {
+  it('applies only the named fields and leaves a stored odd duration alone', async () => {
+    const id = await db.tasks.add({ name: 'Legacy', durationMinutes: 2000, updatedAt: '2020-01-01T00:00:00.000Z' } as never);
+    await TaskService.updateTask(id, { name: 'Renamed' });
+    const row = await db.tasks.get(id);
+    expect(row).toMatchObject({ name: 'Renamed', durationMinutes: 2000 });
+    expect(row?.updatedAt).not.toBe('2020-01-01T00:00:00.000Z');
+  });
+
+  it('clamps a duration the change carries', async () => {
+    const id = await TaskService.addTask({ name: 'A' });
+    await TaskService.updateTask(id, { durationMinutes: '2' as unknown as number });
+    expect((await db.tasks.get(id))?.durationMinutes).toBe(5);
+  });
+
+  it('removes a field given as absent (un-completing a task)', async () => {
+    const id = await TaskService.addTask({ name: 'A' });
+    await TaskService.updateTask(id, { completed: true, completionTimestamp: new Date() });
+    expect((await db.tasks.get(id))?.completionTimestamp).toBeInstanceOf(Date);
+    await TaskService.updateTask(id, { completed: false, completionTimestamp: undefined });
+    const row = await db.tasks.get(id);
+    expect(row?.completed).toBe(false);
+    expect(row && 'completionTimestamp' in row).toBe(false);
+  });
+
+  it('does nothing for a missing id, and a guarded call still succeeds', async () => {
+    const failed = vi.fn();
+    const off = SaveGuard.onSaveFailed(failed);
+    expect(await SaveGuard.guard(() => TaskService.updateTask(12345, { name: 'x' }))).toBe(true);
+    expect(await SaveGuard.guard(() => TaskService.deleteTask(12345))).toBe(true);
+    off();
+    expect(failed).not.toHaveBeenCalled();
+    expect(await db.tasks.count()).toBe(0);
+  });
+});
+
+describe('bulkAddTask and clearTasks', () => {
+  it('gives every record of one call the same stamp and clamps each', async () => {
+    await TaskService.bulkAddTask([{ name: 'a', durationMinutes: 1 }, { name: 'b' }, { name: 'c', durationMinutes: 90 }]);
+    const rows = await db.tasks.toArray();
+    expect(new Set(rows.map((r) => r.createdAt)).size).toBe(1);
+    expect(rows.every((r) => r.createdAt === r.updatedAt && r.uid === 'anonymous')).toBe(true);
+    expect(rows.map((r) => r.durationMinutes)).toEqual([5, 30, 90]);
+  });
+
+  it.each([
+    ['a day key', '2026-03-04', ['2026-03-01', '2026-03-02', '2026-03-08', '2026-03-09']],
+    ['a date member', { date: '2026-03-02' }, ['2026-03-01', '2026-03-04', '2026-03-08', '2026-03-09']],
+    ['an inclusive range', { startDate: '2026-03-02', endDate: '2026-03-08' }, ['2026-03-01', '2026-03-09']],
+    ['a reversed range', { startDate: '2026-03-08', endDate: '2026-03-02' }, ['2026-03-01', '2026-03-02', '2026-03-04', '2026-03-08', '2026-03-09']],
+    ['no filter', undefined, []],
+  ])('clears by %s', async (_label, filter, remaining) => {
+    await TaskService.bulkAddTask(['2026-03-01', '2026-03-02', '2026-03-04', '2026-03-08', '2026-03-09'].map((date) => ({ name: date, date })));
+    await TaskService.clearTasks(filter as never);
+    expect((await db.tasks.toArray()).map((t) => t.date).sort()).toEqual(remaining);
+  });
+});
+
+describe('SaveGuard', () => {
+  it('turns a failed write into false, one log line and one signal per listener', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = vi.fn();
+    const second = vi.fn();
+    const offFirst = SaveGuard.onSaveFailed(first);
+    const offSecond = SaveGuard.onSaveFailed(second);
+    expect(await SaveGuard.guard(() => Promise.reject(new Error('disk full')))).toBe(false);
+    offFirst();
+    SaveGuard.raiseSaveFailed();
+    offSecond();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(2);
+    expect(error).toHaveBeenCalledWith('[save] Write failed:', expect.any(Error));
+  });
+});

@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+
+export type PlatformName = 'ios' | 'android' | 'web';
+
+let simulated: PlatformName | undefined;
+
+/** Tests and the phone demo switch the whole platform layer to the simulated phone. */
+export function simulatePhone(name: Exclude<PlatformName, 'web'> | undefined): void {
+  simulated = name;
+}
+
+export function isSimulatedPhone(): boolean {
+  return simulated !== undefined;
+}
+
+export function platformName(): PlatformName {
+  if (simulated) return simulated;
+  try {
+    const name = Capacitor.getPlatform();
+    return name === 'ios' || name === 'android' ? name : 'web';
+  } catch {
+    return 'web';
+  }
+}
+
+/** Is this the phone app (native shell), as opposed to a browser tab or installed web app? */
+export function isPhoneApp(): boolean {
+  if (simulated) return true;
+  try {
+    return Capacitor.isNativePlatform();
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,28 @@
+import Dexie, { type Table } from 'dexie';
+import type { StoredTask, Task } from '../core/task';
+import { CURRENT_DATABASE_NAME, SCHEMA, SCHEMA_VERSION } from './databaseNames';
+
+export interface MetadataRecord {
+  key: string;
+  value: unknown;
+}
+
+/** Routine rows are shaped by the routine model; storage only needs the key. */
+export interface RoutineRecord {
+  id?: number;
+  [field: string]: unknown;
+}
+
+export class PlannerDatabase extends Dexie {
+  tasks!: Table<StoredTask, number, Task>;
+  strategic_metadata!: Table<MetadataRecord, string>;
+  cyclical_routines!: Table<RoutineRecord, number>;
+
+  constructor(name = CURRENT_DATABASE_NAME) {
+    super(name);
+    this.version(SCHEMA_VERSION).stores(SCHEMA);
+  }
+}
+
+/** The one connection every service and live query uses. */
+export const db = new PlannerDatabase();

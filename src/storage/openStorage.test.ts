@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlannerDatabase, db } from './database';
+import { openStorage, resetOpenStateForTests, storageOpenError } from './openStorage';
+import { installSnapshotSource, noSnapshot, type SnapshotSource } from './snapshotSource';
+import { resetStorageReadyForTests, storageIsReady } from './storageReady';
+import { resetDatabases } from './testing/resetDatabases';
+
+const notMigrated = async () => ({ migrated: false as const });
+
+beforeEach(async () => {
+  await resetDatabases();
+  resetOpenStateForTests();
+  resetStorageReadyForTests(false);
+  installSnapshotSource(noSnapshot);
+});
+
+function snapshot(counts: [number, number, number], seq = 1): SnapshotSource & { rehydrate: ReturnType<typeof vi.fn> } {
+  return {
+    readMeta: async () => ({ seq, counts: { tasks: counts[0], routines: counts[1], metadata: counts[2] } }),
+    holdsCurrentDatabase: async () => counts.some((c) => c > 0),
+    rehydrate: vi.fn(async () => { await db.tasks.add({ name: 'from snapshot' } as never); }),
+  };
+}
+
+/** A database whose first opens fail with the given error name. */
+class FailingDatabase extends PlannerDatabase {
+  constructor(private errorName: string, private failures = 1) { super(); }
+  override open() {
+    if (this.failures-- > 0) {
+      const error = new Error('cannot open');
+      error.name = this.errorName;
+      return Promise.reject(error) as never;
+    }
+    return super.open();
+  }
+}
+
+describe('openStorage', () => {
+  it('refills an empty database from a non-empty snapshot once per run', async () => {
+    const source = snapshot([3, 1, 4], 17);
+    installSnapshotSource(source);
+    await openStorage({ migrate: notMigrated });
+    expect(source.rehydrate).toHaveBeenCalledTimes(1);
+    expect(storageOpenError()).toBeUndefined();
+    expect(storageIsReady()).toBe(true);
+    // Emptied again in the same run, the same snapshot is not applied twice.
+    await db.tasks.clear();
+    await openStorage({ migrate: notMigrated });
+    expect(source.rehydrate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the database has rows', [3, 1, 4], true],
+    ['the snapshot is empty', [0, 0, 0], false],
+  ] as const)('does not rehydrate when %s', async (_label, counts, seedRow) => {
+    if (seedRow) await db.tasks.add({ name: 'kept' } as never);
+    const source = snapshot([...counts]);
+    installSnapshotSource(source);
+    await openStorage({ migrate: notMigrated });
+    expect(source.rehydrate).not.toHaveBeenCalled();
+  });
+
+  it('keeps the open successful when the snapshot check fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    installSnapshotSource({ ...noSnapshot, readMeta: () => Promise.reject(new Error('unreadable')) });
+    await openStorage({ migrate: notMigrated });
+    expect(storageOpenError()).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('[persistence] Snapshot check failed:', expect.any(Error));
+  });
+
+  it.each(['DatabaseClosedError', 'InvalidStateError', 'NotFoundError'])('rebuilds after %s when the snapshot has rows', async (name) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const source = snapshot([2, 0, 0]);
+    installSnapshotSource(source);
+    const database = new FailingDatabase(name);
+    await openStorage({ database, migrate: notMigrated });
+    expect(warn).toHaveBeenCalledWith('[persistence] Rebuilding an unusable database from the on-device snapshot.');
+    expect(storageOpenError()).toBeUndefined();
+    expect(source.rehydrate).toHaveBeenCalled();
+  });
+
+  it('records the error and deletes nothing when the snapshot is empty', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await db.tasks.add({ name: 'on disk' } as never);
+    db.close({ disableAutoOpen: false });
+    installSnapshotSource(snapshot([0, 0, 0]));
+    await openStorage({ database: new FailingDatabase('NotFoundError'), migrate: notMigrated });
+    expect(storageOpenError()?.message).toBe('cannot open');
+    expect(error).toHaveBeenCalledWith('[persistence] Database failed to open:', expect.any(Error));
+    expect(await db.tasks.count()).toBe(1);
+    expect(storageIsReady()).toBe(true);
+  });
+
+  it('does not rebuild for other kinds of failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const source = snapshot([5, 5, 5]);
+    installSnapshotSource(source);
+    await openStorage({ database: new FailingDatabase('QuotaExceededError'), migrate: notMigrated });
+    expect(storageOpenError()?.name).toBe('QuotaExceededError');
+    expect(source.rehydrate).not.toHaveBeenCalled();
+  });
+
+  it('records a failed rebuild', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    installSnapshotSource(snapshot([1, 0, 0]));
+    await openStorage({ database: new FailingDatabase('InvalidStateError', 2), migrate: notMigrated });
+    expect(error).toHaveBeenCalledWith('[persistence] Rebuild failed:', expect.any(Error));
+    expect(storageOpenError()?.name).toBe('InvalidStateError');
+  });
+
+  it('never fails, even when migration throws past its own guard', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(openStorage({ migrate: () => Promise.reject('boom') })).resolves.toBeUndefined();
+    expect(storageOpenError()?.message).toBe('Database failed to open');
+  });
+});

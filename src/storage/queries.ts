@@ -1,0 +1,31 @@
+import type { DayKey } from '../core/dayKey';
+import type { StoredTask } from '../core/task';
+import { db, type RoutineRecord } from './database';
+import { useLiveQuery } from './liveQuery';
+
+export function useTasksForDay(day: DayKey): StoredTask[] | undefined {
+  return useLiveQuery(() => db.tasks.where('date').equals(day).toArray(), [day]);
+}
+
+export function useTasksInRange(startDay: DayKey, endDay: DayKey): StoredTask[] | undefined {
+  return useLiveQuery(
+    () => (startDay <= endDay ? db.tasks.where('date').between(startDay, endDay, true, true).toArray() : []),
+    [startDay, endDay],
+  );
+}
+
+export function useAllTasks(): StoredTask[] | undefined {
+  return useLiveQuery(() => db.tasks.toArray(), []);
+}
+
+/** The value under one metadata key; `null` once loaded when the key is absent. */
+export function useMetadata<T = unknown>(key: string): T | null | undefined {
+  return useLiveQuery(async () => {
+    const record = await db.strategic_metadata.get(key);
+    return record ? (record.value as T) : null;
+  }, [key]);
+}
+
+export function useRoutines(): RoutineRecord[] | undefined {
+  return useLiveQuery(() => db.cyclical_routines.toArray(), []);
+}
