@@ -1,10 +1,10 @@
 // Serves the built app from dist/ on loopback; used by `npm start` and the end-to-end tests.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(fileURLToPath(new URL('../dist/', import.meta.url)));
+const distDir = resolve(fileURLToPath(new URL('../dist/', import.meta.url)));
 const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.svg': 'image/svg+xml',
@@ -12,13 +12,14 @@ const types = {
   '.woff2': 'font/woff2', '.txt': 'text/plain; charset=utf-8',
 };
 
-export function startServer(port = Number(process.env.PORT ?? 4173), host = '127.0.0.1') {
+export function startServer(port = Number(process.env.PORT ?? 4173), host = '127.0.0.1', dir = distDir) {
+  const root = resolve(dir);
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       // Keep every request inside dist/.
       let file = normalize(join(root, path));
-      if (!file.startsWith(root)) { res.writeHead(403).end(); return; }
+      if (file !== root && !file.startsWith(root + sep)) { res.writeHead(403).end(); return; }
       const info = await stat(file).catch(() => null);
       if (!info || info.isDirectory()) file = join(info ? file : root, 'index.html');
       const body = await readFile(file);

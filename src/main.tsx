@@ -1,3 +1,11 @@
 import { createRoot } from 'react-dom/client';
+import { TodayPlaceholder } from './app/TodayPlaceholder';
+import { installTestHooks } from './app/testHooks';
+import { openStorage, storageOpenError } from './storage/openStorage';
 
-createRoot(document.getElementById('root')!).render(<p>Tessary</p>);
+installTestHooks();
+const root = createRoot(document.getElementById('root')!);
+void openStorage().then(() => {
+  const error = storageOpenError();
+  root.render(error ? <p role="alert">Storage is unavailable.</p> : <TodayPlaceholder />);
+});
