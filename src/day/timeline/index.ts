@@ -1,0 +1,12 @@
+export * from './constants';
+export type * from './timelineTypes';
+export { taskItemsOf } from './taskItems';
+export { timelineWindow } from './timelineWindow';
+export { buildTimelineScale, linearY, normaliseWindow } from './timelineScale';
+export { packLanes } from './laneLayout';
+export { findFreeGaps } from './freeGaps';
+export { hourTicks } from './hourTicks';
+export { proposedStartFromDrag, retimeOnScale, retimedStartTime } from './retime';
+export { busyBlockPlacement, cardPlacement, type BusyPlacement, type CardPlacement } from './placement';
+export { hourTicksHiddenByNow, isNowLineShown, nowLineOnCard, type NowLineInput } from './nowLine';
+export { byStartThenEnd } from './itemOrder';
