@@ -1,8 +1,17 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { prePaintScript } from './src/web/prePaint';
+
+/** Puts the boot step's pre-paint into the page head, ahead of every module. */
+function inlinePrePaint(): Plugin {
+  return {
+    name: 'tessary-inline-pre-paint',
+    transformIndexHtml: () => [{ tag: 'script', children: prePaintScript(), injectTo: 'head' }],
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlinePrePaint()],
   base: './',
   build: { outDir: 'dist', sourcemap: false },
 });

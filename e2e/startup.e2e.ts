@@ -16,8 +16,7 @@ describe.each(widthNames)('start-up at %s width', (width) => {
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     });
     expect(today).toBe(localDayKey());
-    await page.locator(`[data-day="${today}"]`).waitFor();
-    await page.getByText('Nothing planned today.').waitFor();
+    await page.locator(`header [data-day="${today}"]`).waitFor();
     await addTaskInPage(page, { name: 'Written elsewhere', date: today, startTime: '09:00', durationMinutes: 30 });
     await page.getByText('Written elsewhere').waitFor({ timeout: 5000 });
     await screenshot(page, `startup-${width}`);

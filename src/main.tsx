@@ -1,11 +1,8 @@
-import { createRoot } from 'react-dom/client';
-import { TodayPlaceholder } from './app/TodayPlaceholder';
+import { AppRoot } from './app/root/AppRoot';
+import { startApp } from './app/startup/startApp';
 import { installTestHooks } from './app/testHooks';
-import { openStorage, storageOpenError } from './storage/openStorage';
+import { registerOfflineWorker } from './web/offlineWorker';
 
+registerOfflineWorker();
 installTestHooks();
-const root = createRoot(document.getElementById('root')!);
-void openStorage().then(() => {
-  const error = storageOpenError();
-  root.render(error ? <p role="alert">Storage is unavailable.</p> : <TodayPlaceholder />);
-});
+void startApp({ app: <AppRoot /> });

@@ -1,0 +1,26 @@
+import type { Page } from 'playwright-core';
+
+/** The frame around every screen: header, bottom navigation, sidebar, theme library. */
+export function shell(page: Page) {
+  const nav = page.getByRole('navigation', { name: 'Main navigation' });
+  return {
+    nav,
+    tab: (name: string) => nav.getByRole('button', { name, exact: true }),
+    addButton: () => nav.getByRole('button', { name: 'Add', exact: true }),
+    activeTab: () => nav.locator('[aria-current="page"]').innerText(),
+    headerDate: () => page.locator('header .header-date'),
+    viewsButton: () => page.getByRole('button', { name: 'Views' }),
+    viewsMenu: () => page.getByRole('menu', { name: 'Views' }),
+    sidebar: () => page.getByRole('complementary', { name: 'Settings' }),
+    async openThemeLibrary() {
+      if (!(await this.sidebar().isVisible())) await this.tab('Settings').click();
+      await this.sidebar().getByRole('button', { name: /Appearance/ }).click();
+      return page.getByRole('dialog', { name: 'Theme Library' });
+    },
+    async pickTheme(template: string, mode: 'Light' | 'Dark') {
+      const library = await this.openThemeLibrary();
+      await library.getByRole('group', { name: template }).getByRole('button', { name: mode }).click();
+      return library;
+    },
+  };
+}

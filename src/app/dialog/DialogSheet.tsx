@@ -1,0 +1,91 @@
+import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { useLanguage } from '../../i18n';
+import { PHONE_QUERY, useMediaQuery } from '../layout/useMediaQuery';
+import { DEFAULT_ERROR_COLOR, type DialogAnswer, type DialogColors, type DialogRequest } from './dialogTypes';
+import './dialog.css';
+
+interface DialogSheetProps {
+  request: DialogRequest;
+  colors?: DialogColors;
+  onAnswer(answer: DialogAnswer): void;
+}
+
+/** The drawing of one question: a bottom sheet on phones, a centred card on wider windows. */
+export function DialogSheet({ request, colors, onAnswer }: DialogSheetProps) {
+  const { t } = useLanguage();
+  const isPhone = useMediaQuery(PHONE_QUERY);
+  const titleId = useId();
+  const messageId = useId();
+  const panel = useRef<HTMLDivElement>(null);
+  const errorColor = colors?.error || DEFAULT_ERROR_COLOR;
+  const hasMessage = Boolean(request.message);
+
+  useEffect(() => {
+    // Destructive questions start on the safe answer.
+    const target = panel.current?.querySelector<HTMLElement>(request.destructive ? '[data-answer="cancel"]' : '[data-answer="confirm"]');
+    (target ?? panel.current)?.focus();
+  }, [request]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      onAnswer('cancel');
+      return;
+    }
+    if (event.key === 'Tab' && panel.current) {
+      // Keep focus inside the modal.
+      const buttons = Array.from(panel.current.querySelectorAll<HTMLElement>('button'));
+      if (buttons.length === 0) return;
+      const first = buttons[0];
+      const last = buttons[buttons.length - 1];
+      if (event.shiftKey && document.activeElement === first) { event.preventDefault(); last.focus(); }
+      else if (!event.shiftKey && document.activeElement === last) { event.preventDefault(); first.focus(); }
+    }
+  };
+
+  const confirmButton = (
+    <button
+      key="confirm" type="button" data-answer="confirm" className="dialog-button dialog-confirm"
+      style={request.destructive ? { background: errorColor, color: '#ffffff', borderColor: errorColor } : { background: colors?.accent, color: colors?.accentInk }}
+      onClick={() => onAnswer('confirm')}
+    >
+      {request.confirmLabel || t('confirm')}
+    </button>
+  );
+  const alternateButton = request.alternateLabel ? (
+    <button
+      key="alternate" type="button" data-answer="alternate" className="dialog-button dialog-alternate"
+      style={request.destructive ? { color: errorColor } : undefined}
+      onClick={() => onAnswer('alternate')}
+    >
+      {request.alternateLabel}
+    </button>
+  ) : null;
+  const cancelButton = (
+    <button key="cancel" type="button" data-answer="cancel" className="dialog-button dialog-cancel" onClick={() => onAnswer('cancel')}>
+      {request.cancelLabel || t('cancel')}
+    </button>
+  );
+  const buttons = isPhone ? [confirmButton, alternateButton, cancelButton] : [cancelButton, alternateButton, confirmButton];
+
+  return (
+    <div className="dialog-backdrop" data-testid="dialog-backdrop" onMouseDown={(event) => { if (event.target === event.currentTarget) onAnswer('cancel'); }}>
+      <div
+        ref={panel}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={hasMessage ? messageId : undefined}
+        tabIndex={-1}
+        className={isPhone ? 'dialog-panel dialog-sheet' : 'dialog-panel dialog-card'}
+        onKeyDown={onKeyDown}
+      >
+        {isPhone && <div className="dialog-grab" aria-hidden="true" />}
+        <h2 id={titleId} className="dialog-title">{request.title}</h2>
+        {hasMessage && <p id={messageId} className="dialog-message">{request.message}</p>}
+        <div className={isPhone ? 'dialog-buttons dialog-buttons-stacked' : 'dialog-buttons dialog-buttons-row'}>{buttons}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { DialogSheet } from './DialogSheet';
+import type { DialogAnswer, DialogApi, DialogColors, DialogRequest } from './dialogTypes';
+
+interface Pending {
+  request: DialogRequest;
+  resolve(answer: DialogAnswer): void;
+  returnFocus: Element | null;
+}
+
+/** The root's one dialog instance: the API to hand down and the drawing to place above everything. */
+export function useDialogService(colors?: DialogColors): DialogApi & { sheet: ReactNode } {
+  const [pending, setPending] = useState<Pending | null>(null);
+  const current = useRef<Pending | null>(null);
+
+  const choose = useCallback((request: DialogRequest) => new Promise<DialogAnswer>((resolve) => {
+    // Callers await each answer; a second question would orphan the first, so answer it as cancel.
+    current.current?.resolve('cancel');
+    const next = { request, resolve, returnFocus: typeof document !== 'undefined' ? document.activeElement : null };
+    current.current = next;
+    setPending(next);
+  }), []);
+
+  const confirm = useCallback(async (request: DialogRequest) => (await choose(request)) === 'confirm', [choose]);
+
+  const answer = useCallback((value: DialogAnswer) => {
+    const open = current.current;
+    if (!open) return;
+    current.current = null;
+    setPending(null);
+    if (open.returnFocus instanceof HTMLElement && open.returnFocus.isConnected) open.returnFocus.focus();
+    open.resolve(value);
+  }, []);
+
+  const sheet = pending ? <DialogSheet request={pending.request} colors={colors} onAnswer={answer} /> : null;
+  return useMemo(() => ({ choose, confirm, sheet }), [choose, confirm, sheet]);
+}

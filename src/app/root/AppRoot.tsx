@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { todayKey, type DayKey } from '../../core/dayKey';
+import { useLanguage } from '../../i18n';
+import { hideSplash } from '../../platform/splash/splashScreen';
+import { applyTheme } from '../../theme';
+import { ThemeLibraryPanel } from '../../theme/ThemeLibraryPanel';
+import { DialogContext } from '../dialog/DialogContext';
+import { useDialogService } from '../dialog/useDialogService';
+import { Header } from '../header/Header';
+import { COMPACT_QUERY, useMediaQuery } from '../layout/useMediaQuery';
+import { BottomNav } from '../nav/BottomNav';
+import { SettingsSection } from '../sidebar/SettingsSection';
+import { SidebarFrame } from '../sidebar/SidebarFrame';
+import { DayPlaceholder } from './DayPlaceholder';
+import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
+import { useBackButton } from './useBackButton';
+import { useRootData } from './useRootData';
+import { useRootHandlers } from './useRootHandlers';
+import { useSaveFailedNotice } from './useSaveFailedNotice';
+import '../../styles/base.css';
+import './appRoot.css';
+
+/** The one always-mounted screen: owns the selected day, the overlays and every write on behalf of its children. */
+export function AppRoot() {
+  const { t, setLanguage } = useLanguage();
+  const [selectedDay, setSelectedDay] = useState<DayKey>(todayKey);
+  const [overlays, dispatch] = useReducer(overlayReducer, initialOverlayState);
+  const data = useRootData(selectedDay);
+  const { theme } = data;
+  const dialogService = useDialogService({ error: theme.colors.error, accent: theme.accent });
+  const compact = useMediaQuery(COMPACT_QUERY);
+  const saveFailedShown = useSaveFailedNotice();
+  const handlers = useRootHandlers({
+    selectedDay, editTarget: overlays.editTarget, dialogs: dialogService, t, dispatch, setLanguage,
+  });
+  useBackButton(overlays, dispatch, dialogService.sheet !== null);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => hideSplash());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    if (data.themeLoaded) applyTheme(theme);
+  }, [theme, data.themeLoaded]);
+
+  const open = useCallback((overlay: Overlay) => dispatch({ type: 'open', overlay }), []);
+
+  return (
+    <DialogContext.Provider value={dialogService}>
+      <div className="app-root" style={{ background: theme.bg, color: theme.text }}>
+        <SidebarFrame open={overlays.sidebar} compact={compact} onClose={() => dispatch({ type: 'sidebar', open: false })}>
+          <SettingsSection
+            theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime}
+            onOpenThemeLibrary={() => open('themeLibrary')} onChangeLanguage={handlers.changeLanguage}
+            onSetDayBound={handlers.setDayBound}
+          />
+        </SidebarFrame>
+        <div className="app-main">
+          <Header
+            sidebarOpen={overlays.sidebar} onToggleSidebar={() => dispatch({ type: 'sidebar', open: !overlays.sidebar })}
+            theme={theme} selectedDay={selectedDay}
+            onOpenMonthCalendar={() => open('monthCalendar')} onOpenWeekView={() => open('weekView')}
+            onOpenWeeklyPlanner={() => open('weeklyPlanner')} onOpenRoutines={() => open('monthlyRoutines')}
+          />
+          <main className="app-content">
+            <DayPlaceholder tasks={data.dayTasks} selectedDay={selectedDay} />
+          </main>
+          <footer className="app-footer">
+            {saveFailedShown && <div className="save-failed-notice" role="status">{t('save_failed')}</div>}
+            <BottomNav
+              theme={theme} activeTab={activeTabOf(overlays)}
+              onToday={() => { setSelectedDay(todayKey()); dispatch({ type: 'close', overlay: 'assistant' }); }}
+              onWeek={() => { dispatch({ type: 'close', overlay: 'assistant' }); open('weekView'); }}
+              onAssistant={() => dispatch({ type: 'toggle', overlay: 'assistant' })}
+              onSettings={() => { dispatch({ type: 'close', overlay: 'assistant' }); dispatch({ type: 'sidebar', open: true }); }}
+              onAdd={() => handlers.addAtTime()}
+            />
+          </footer>
+        </div>
+        {overlays.open.themeLibrary && (
+          <ThemeLibraryPanel
+            currentThemeId={data.themeId} onSwitch={(id) => void handlers.switchTheme(id)}
+            onClose={() => dispatch({ type: 'close', overlay: 'themeLibrary' })}
+          />
+        )}
+        {dialogService.sheet}
+      </div>
+    </DialogContext.Provider>
+  );
+}

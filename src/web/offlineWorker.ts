@@ -1,0 +1,28 @@
+import { isPhoneApp } from '../platform/runtime';
+
+/** False until the installable build ships its worker script. */
+export const BUILD_SHIPS_OFFLINE_WORKER: boolean = import.meta.env.VITE_OFFLINE_WORKER === '1';
+
+/** The worker's scope: the manifest link's address without a trailing "manifest.json", else "/". */
+export function offlineWorkerScope(doc: Document): string {
+  const link = doc.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+  if (!link) return '/';
+  return link.href.replace(/manifest\.json$/, '');
+}
+
+/**
+ * Registers the offline worker, only in a browser: inside the phone app a worker's cache
+ * would outlive app updates and could serve a page naming bundles the new version no longer ships.
+ */
+export function registerOfflineWorker(win: Window = window, shipsWorker = BUILD_SHIPS_OFFLINE_WORKER): void {
+  if (!shipsWorker || isPhoneApp() || !('serviceWorker' in win.navigator)) return;
+  const register = () => {
+    const scope = offlineWorkerScope(win.document);
+    win.navigator.serviceWorker.register(new URL('service-worker', new URL(scope, win.location.href)).href, { scope }).then(
+      () => console.info('ServiceWorker registration successful with scope: ', scope),
+      (error: unknown) => console.error('ServiceWorker registration failed: ', error),
+    );
+  };
+  if (win.document.readyState === 'complete') register();
+  else win.addEventListener('load', register, { once: true });
+}
