@@ -1,0 +1,10 @@
+export { supportedLanguages, parseLanguage, localeOf, LANGUAGE_SETTING_KEY } from './language';
+export type { LanguageCode, DateLocale } from './language';
+export { translations } from './translations';
+export type { TextKey, TextTable } from './translations';
+export { translate, textOf, fillText } from './lookup';
+export type { LookupKey } from './lookup';
+export { resolveInitialLanguage, readSystemLanguageTag, languageFromSystemTag, initialLanguage } from './initialLanguage';
+export { applyDocumentLanguage } from './documentLanguage';
+export { LanguageProvider, useLanguage } from './LanguageProvider';
+export type { LanguageContextValue } from './LanguageProvider';

@@ -1,0 +1,101 @@
+import { X } from 'lucide-react';
+import { useEffect, useId, useRef, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { themeTemplates } from './catalogue';
+import { parseThemeId, themeIdOf, type ThemeId } from './themeId';
+import { themeNameKey } from './themeNames';
+import type { ThemeMode } from './types';
+import './ThemeLibraryPanel.css';
+
+export interface ThemeLibraryPanelProps {
+  /** The current theme id as stored; anything unusable is normalised like every stored value. */
+  currentThemeId: string;
+  /** Called with the picked id; the panel stays open. */
+  onSwitch: (id: ThemeId) => void;
+  onClose: () => void;
+}
+
+const MODES: readonly ThemeMode[] = ['light', 'dark'];
+
+export function ThemeLibraryPanel({ currentThemeId, onSwitch, onClose }: ThemeLibraryPanelProps) {
+  const { t } = useLanguage();
+  const titleId = useId();
+  const current = parseThemeId(currentThemeId).id;
+  const dialog = useRef<HTMLElement>(null);
+  const currentButton = useRef<HTMLButtonElement>(null);
+  // Only a press that starts and ends on the backdrop closes; a drag out of the panel does not.
+  const pressStartedOutside = useRef(false);
+
+  // Focus goes to the panel itself; the current choice is scrolled into view, not focused,
+  // so its ring is not doubled by a focus ring.
+  useEffect(() => {
+    dialog.current?.focus();
+    currentButton.current?.scrollIntoView?.({ block: 'center' });
+  }, []);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+
+  const onBackdropPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    pressStartedOutside.current = event.target === event.currentTarget;
+  };
+  const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (pressStartedOutside.current && event.target === event.currentTarget) onClose();
+    pressStartedOutside.current = false;
+  };
+
+  return (
+    <div className="theme-library-backdrop" data-testid="theme-library-backdrop" onPointerDown={onBackdropPointerDown} onClick={onBackdropClick}>
+      <section ref={dialog} className="theme-library" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
+        <header className="theme-library__header">
+          <h2 id={titleId} className="theme-library__title">{t('theme_library')}</h2>
+          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
+            <X size={18} aria-hidden="true" />
+          </button>
+        </header>
+        <div className="theme-library__body">
+          {themeTemplates.map((template) => {
+            const nameId = `${titleId}-${template.id}`;
+            return (
+              <div key={template.id} className="theme-library__template" role="group" aria-labelledby={nameId}>
+                <div id={nameId} className="theme-library__name">{t(themeNameKey(template.id))}</div>
+                <div className="theme-library__modes">
+                  {MODES.map((mode) => {
+                    const id = themeIdOf(template.id, mode);
+                    const palette = template[mode];
+                    const selected = id === current;
+                    return (
+                      <button
+                        key={mode}
+                        ref={selected ? currentButton : undefined}
+                        type="button"
+                        className="theme-library__option"
+                        data-theme-id={id}
+                        aria-pressed={selected}
+                        style={{ '--option-ring': palette.info } as CSSProperties}
+                        onClick={() => onSwitch(id)}
+                      >
+                        <span className="theme-library__swatches" aria-hidden="true">
+                          {[palette.background, palette.surface, palette.info].map((color, index) => (
+                            <span key={index} className="theme-library__swatch" style={{ backgroundColor: color }} />
+                          ))}
+                          {selected && <span className="theme-library__dot" style={{ backgroundColor: palette.info }} />}
+                        </span>
+                        <span className="theme-library__label">{t(mode === 'light' ? 'mode_light' : 'mode_dark')}</span>
+                      </button>
+                    );
+                  })}
+                </div>
+              </div>
+            );
+          })}
+        </div>
+      </section>
+    </div>
+  );
+}
