@@ -1,0 +1,84 @@
+// Plans one extension run over the stored repeating rows: which legacy sets to adopt,
+// which rows to write and which series move their `through`. Pure: no Dexie.
+import { addDays, type DayKey } from '../core/dayKey';
+import type { StoredTask, Task } from '../core/task';
+import { planLegacyAdoption, type Adoption } from './legacyAdoption';
+import {
+  EXTEND_WITHIN_DAYS, HORIZON_DAYS, MAX_DAYS_PER_SERIES, MAX_ROWS_PER_RUN,
+  isPlaceableRow, makeOccurrenceRow, newSeriesId, seriesOccurrenceDates, storedRule,
+} from './occurrenceRows';
+import { isValidRecurrencePattern, readSeriesMark, type RecurrenceSeries } from './recurrencePattern';
+
+export interface ThroughUpdate {
+  seriesId: string;
+  /** Existing rows of the series. */
+  rowIds: number[];
+  through: DayKey;
+}
+
+export interface ExtensionPlan {
+  adoptions: Adoption[];
+  newRows: Task[];
+  throughUpdates: ThroughUpdate[];
+}
+
+interface SeriesRows {
+  id: string;
+  rows: (StoredTask & { date: DayKey })[];
+  marks: RecurrenceSeries[];
+}
+
+const byDate = (a: { date: DayKey; id: number }, b: { date: DayKey; id: number }) =>
+  a.date < b.date ? -1 : a.date > b.date ? 1 : a.id - b.id;
+
+function lastOnOrBefore<T extends { date: DayKey }>(sorted: T[], day: DayKey): T | undefined {
+  for (let i = sorted.length - 1; i >= 0; i--) if (sorted[i].date <= day) return sorted[i];
+  return undefined;
+}
+
+/** `rows` are the stored rows with `isRecurring` true; `anchorDay` a normalised day key. */
+export function planExtension(rows: readonly StoredTask[], anchorDay: DayKey, newId: () => string = newSeriesId): ExtensionPlan {
+  const placeable = rows.filter(isPlaceableRow).sort((a, b) => a.id - b.id);
+  const adoptions = planLegacyAdoption(placeable, newId);
+  const adoptedMark = new Map<number, RecurrenceSeries>();
+  for (const { rowIds, mark } of adoptions) for (const id of rowIds) adoptedMark.set(id, mark);
+
+  // Series in the order their first row appears in the table.
+  const series = new Map<string, SeriesRows>();
+  for (const row of placeable) {
+    const mark = adoptedMark.get(row.id) ?? readSeriesMark(row);
+    if (!mark) continue;
+    const entry = series.get(mark.id) ?? { id: mark.id, rows: [], marks: [] };
+    entry.rows.push(row);
+    entry.marks.push(mark);
+    series.set(mark.id, entry);
+  }
+
+  const extendBefore = addDays(anchorDay, EXTEND_WITHIN_DAYS);
+  const horizon = addDays(anchorDay, HORIZON_DAYS);
+  const newRows: Task[] = [];
+  const throughUpdates: ThroughUpdate[] = [];
+  for (const { id, rows: seriesRows, marks } of series.values()) {
+    // After a failed write the rows may disagree; the greatest `through` is what was written.
+    const through = marks.reduce((max, mark) => (mark.through > max ? mark.through : max), marks[0].through);
+    const start = marks.reduce((min, mark) => (mark.start < min ? mark.start : min), marks[0].start);
+    if (through >= extendBefore) continue;
+    const sorted = [...seriesRows].sort(byDate);
+    // The latest written row carries the user's edits forward into new rows.
+    const template = lastOnOrBefore(sorted, through) ?? sorted[sorted.length - 1];
+    if (!isValidRecurrencePattern(template.recurrencePattern)) continue;
+    const budget = MAX_ROWS_PER_RUN - newRows.length;
+    if (budget <= 0) break;
+    const candidates = seriesOccurrenceDates(storedRule(template)!, start, through, horizon);
+    const held = new Set(seriesRows.map((row) => row.date));
+    let newDays = candidates.filter((day) => !held.has(day));
+    if (newDays.length === 0) continue;
+    const cut = newDays.length > budget;
+    if (cut) newDays = newDays.slice(0, budget);
+    const newThrough = cut || candidates.length === MAX_DAYS_PER_SERIES ? newDays[newDays.length - 1] : horizon;
+    const mark: RecurrenceSeries = { id, start, through: newThrough };
+    for (const day of newDays) newRows.push(makeOccurrenceRow(template, day, mark));
+    throughUpdates.push({ seriesId: id, rowIds: seriesRows.map((row) => row.id), through: newThrough });
+  }
+  return { adoptions, newRows, throughUpdates };
+}
