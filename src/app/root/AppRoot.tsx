@@ -17,6 +17,7 @@ import { useBackButton } from './useBackButton';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
+import { useSeriesExtension } from './useSeriesExtension';
 import '../../styles/base.css';
 import './appRoot.css';
 
@@ -34,6 +35,7 @@ export function AppRoot() {
     selectedDay, editTarget: overlays.editTarget, dialogs: dialogService, t, dispatch, setLanguage,
   });
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
+  useSeriesExtension(selectedDay);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => hideSplash());

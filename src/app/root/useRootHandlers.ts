@@ -1,12 +1,14 @@
 import { useMemo } from 'react';
 import type { ClockTime } from '../../core/clockTime';
-import type { DayKey } from '../../core/dayKey';
+import { todayKey, type DayKey } from '../../core/dayKey';
 import { MetadataStore } from '../../core/metadataStore';
 import { SaveGuard } from '../../core/saveGuard';
 import type { StoredTask, Task } from '../../core/task';
 import { TaskService } from '../../core/taskService';
 import type { LanguageCode } from '../../i18n';
 import { HAPTIC_DELETE, HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
+import { addRepeatingTask, deleteFutureOccurrences } from '../../routines/repeatingTasks';
+import { readSeriesMark } from '../../routines/recurrencePattern';
 import type { DialogApi } from '../dialog/dialogTypes';
 import type { OverlayAction } from './overlayState';
 
@@ -47,7 +49,8 @@ export function createRootHandlers(deps: RootHandlerDeps): RootHandlers {
 
   const addTask = async (task: Task) => {
     try {
-      await TaskService.addTask({ ...task, date: task.date || selectedDay });
+      if (task.isRecurring && task.recurrencePattern) await addRepeatingTask(task, task.date || selectedDay, todayKey());
+      else await TaskService.addTask({ ...task, date: task.date || selectedDay });
       return true;
     } catch (error) {
       logDatabaseError('Database Error:', error);
@@ -98,6 +101,16 @@ export function createRootHandlers(deps: RootHandlerDeps): RootHandlers {
     async deleteTask(task) {
       if (task.id === undefined) return;
       const id = task.id;
+      if (readSeriesMark(task)) {
+        const answer = await dialogs.choose({
+          title: t('delete_repeating_title'), message: task.name ?? '', confirmLabel: t('delete_this_one'),
+          alternateLabel: t('delete_all_future'), destructive: true,
+        });
+        if (answer === 'cancel') return;
+        vibrate(HAPTIC_DELETE);
+        await SaveGuard.guard(() => (answer === 'alternate' ? deleteFutureOccurrences(task) : TaskService.deleteTask(id)));
+        return;
+      }
       const confirmed = await dialogs.confirm({
         title: t('delete_task'), message: task.name ?? '', confirmLabel: t('delete'), destructive: true,
       });

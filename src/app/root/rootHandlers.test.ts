@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SaveGuard } from '../../core/saveGuard';
+import { db } from '../../storage/database';
+import { resetDatabases } from '../../storage/testing/resetDatabases';
+import type { DialogAnswer, DialogApi } from '../dialog/dialogTypes';
+import { createRootHandlers } from './useRootHandlers';
+
+const DAY = '2026-03-04';
+
+function handlersAnswering(answer: DialogAnswer, editTarget?: Parameters<typeof createRootHandlers>[0]['editTarget']) {
+  const dialogs: DialogApi & { asked: string[] } = {
+    asked: [],
+    async choose(request) { this.asked.push(request.title); return answer; },
+    async confirm(request) { this.asked.push(request.title); return answer === 'confirm'; },
+  };
+  const dispatch = vi.fn();
+  const handlers = createRootHandlers({ selectedDay: DAY, editTarget, dialogs, t: (k) => k, dispatch, setLanguage: vi.fn() });
+  return { handlers, dialogs, dispatch };
+}
+
+beforeEach(resetDatabases);
+
+describe('root handlers', () => {
+  it('adds on the selected day unless the task names its own', async () => {
+    const { handlers } = handlersAnswering('confirm');
+    expect(await handlers.addTask({ name: 'A' })).toBe(true);
+    await handlers.addTaskList([{ name: 'B' }, { name: 'C', date: '2026-03-09' }]);
+    expect((await db.tasks.toArray()).map((t) => [t.name, t.date])).toEqual([['A', DAY], ['B', DAY], ['C', '2026-03-09']]);
+  });
+
+  it('saves an edit with exactly the editor fields and never touches the repeat rule', async () => {
+    const pattern = { type: 'weekly', series: { id: 's1', start: DAY, through: DAY } };
+    const id = await db.tasks.add({ name: 'Old', date: DAY, isRecurring: true, recurrencePattern: pattern, completed: true } as never);
+    const target = (await db.tasks.get(id))!;
+    const { handlers } = handlersAnswering('confirm', target);
+    const ok = await handlers.saveFromEditor({
+      name: 'New', date: DAY, startTime: '10:00', endTime: '10:45', durationMinutes: 45, category: 'work', sticker: 'Zap',
+      notes: '', subtasks: [], alerts: [], isRecurring: false, recurrencePattern: { type: 'daily' }, completed: false,
+    });
+    expect(ok).toBe(true);
+    const row = await db.tasks.get(id);
+    expect(row).toMatchObject({ name: 'New', startTime: '10:00', durationMinutes: 45, isRecurring: true, recurrencePattern: pattern, completed: true });
+  });
+
+  it('reports a failed add and keeps the editor open', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failed = vi.fn();
+    const off = SaveGuard.onSaveFailed(failed);
+    vi.spyOn(db.tasks, 'add').mockRejectedValueOnce(new Error('quota'));
+    const { handlers } = handlersAnswering('confirm');
+    expect(await handlers.addTask({ name: 'A' })).toBe(false);
+    off();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith('Database Error:', expect.any(Error));
+  });
+
+  it.each([['confirm', 0], ['cancel', 1]] as const)('deletes a plain task only when confirmed (%s)', async (answer, left) => {
+    const id = await db.tasks.add({ name: 'Gym', date: DAY } as never);
+    const { handlers, dialogs } = handlersAnswering(answer);
+    await handlers.deleteTask((await db.tasks.get(id))!);
+    expect(dialogs.asked).toEqual(['delete_task']);
+    expect(await db.tasks.count()).toBe(left);
+  });
+
+  it('clears the selected day only after confirmation', async () => {
+    await db.tasks.bulkAdd([{ name: 'a', date: DAY }, { name: 'b', date: '2026-03-05' }] as never);
+    await handlersAnswering('cancel').handlers.clearDay();
+    expect(await db.tasks.count()).toBe(2);
+    const { handlers, dialogs } = handlersAnswering('confirm');
+    await handlers.clearDay();
+    expect(dialogs.asked).toEqual(['confirm_clear_day_title']);
+    expect((await db.tasks.toArray()).map((t) => t.date)).toEqual(['2026-03-05']);
+  });
+
+  it('opens the editor with a prefill of the selected day and only the given values', () => {
+    const { handlers, dispatch } = handlersAnswering('confirm');
+    handlers.addAtTime();
+    handlers.addAtTime('13:00', 60);
+    expect(dispatch.mock.calls).toEqual([
+      [{ type: 'openEditor', prefill: { date: DAY } }],
+      [{ type: 'openEditor', prefill: { date: DAY, startTime: '13:00', durationMinutes: 60 } }],
+    ]);
+  });
+
+  it('stores the picked icon and closes the picker even when the write fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const id = await db.tasks.add({ name: 'Gym', date: DAY } as never);
+    const { handlers, dispatch } = handlersAnswering('confirm');
+    await handlers.changeIcon((await db.tasks.get(id))!, 'Dumbbell');
+    expect((await db.tasks.get(id))?.sticker).toBe('Dumbbell');
+    vi.spyOn(db.tasks, 'put').mockRejectedValueOnce(new Error('quota'));
+    await handlers.changeIcon((await db.tasks.get(id))!, 'Bike');
+    expect(dispatch).toHaveBeenCalledTimes(2);
+    expect((await db.tasks.get(id))?.sticker).toBe('Dumbbell');
+  });
+});
