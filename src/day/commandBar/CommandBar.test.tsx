@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { SaveGuard } from '../../core/saveGuard';
+import type { Task } from '../../core/task';
+import { LanguageProvider } from '../../i18n';
+import { CommandBar } from './CommandBar';
+
+const at0900 = () => new Date(2026, 2, 10, 9, 0);
+
+function renderBar(onAddList: (tasks: Task[]) => Promise<boolean>, existingTaskCount = 4) {
+  render(
+    <LanguageProvider>
+      <CommandBar selectedDay="2026-03-10" existingTaskCount={existingTaskCount} onAddList={onAddList} now={at0900} />
+    </LanguageProvider>,
+  );
+  return screen.getByRole('textbox', { name: 'Add Task' }) as HTMLTextAreaElement;
+}
+
+describe('CommandBar', () => {
+  it('sends on Enter as one list for the selected day and empties the field', async () => {
+    const onAddList = vi.fn(async (_tasks: Task[]) => true);
+    const field = renderBar(onAddList);
+    expect(field).toHaveAttribute('placeholder', 'Add a task, e.g. 09:00 Gym 45m');
+    expect(field).toHaveAttribute('enterkeyhint', 'send');
+
+    await userEvent.type(field, 'Email; Gym 45m{Enter}');
+    expect(onAddList).toHaveBeenCalledTimes(1);
+    expect(onAddList.mock.calls[0][0]).toEqual([
+      expect.objectContaining({ name: 'Email', startTime: '09:00', durationMinutes: 30, date: '2026-03-10', order: 4 }),
+      expect.objectContaining({ name: 'Gym', startTime: '09:30', durationMinutes: 45, date: '2026-03-10', order: 5 }),
+    ]);
+    expect(field).toHaveValue('');
+  });
+
+  it('makes a new line with Shift+Enter instead of sending', async () => {
+    const onAddList = vi.fn(async (_tasks: Task[]) => true);
+    const field = renderBar(onAddList);
+    await userEvent.type(field, 'Email{Shift>}{Enter}{/Shift}Lunch');
+    expect(onAddList).not.toHaveBeenCalled();
+    expect(field).toHaveValue('Email\nLunch');
+    await userEvent.type(field, '{Enter}');
+    expect(onAddList.mock.calls[0][0].map((task: Task) => task.name)).toEqual(['Email', 'Lunch']);
+  });
+
+  it('ignores a blank text and empties a text of empty pieces without sending', async () => {
+    const onAddList = vi.fn(async (_tasks: Task[]) => true);
+    const field = renderBar(onAddList);
+    await userEvent.type(field, '   {Enter}');
+    expect(field).toHaveValue('   ');
+    await userEvent.clear(field);
+    await userEvent.type(field, ' ; ;{Enter}');
+    expect(field).toHaveValue('');
+    expect(onAddList).not.toHaveBeenCalled();
+  });
+
+  it('gives the text back when the store answers false', async () => {
+    const field = renderBar(vi.fn(async () => false));
+    await userEvent.type(field, '10:00 Gym 45m{Enter}');
+    expect(field).toHaveValue('10:00 Gym 45m');
+  });
+
+  it('gives the text back and reports a store that throws', async () => {
+    const saveFailed = vi.fn();
+    const stop = SaveGuard.onSaveFailed(saveFailed);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const field = renderBar(vi.fn(async () => { throw new Error('disk full'); }));
+      await userEvent.type(field, 'Gym{Enter}');
+      expect(field).toHaveValue('Gym');
+      expect(saveFailed).toHaveBeenCalledTimes(1);
+      expect(logged).toHaveBeenCalledWith('[save] Quick add failed:', expect.any(Error));
+    } finally {
+      stop();
+    }
+  });
+
+  it('puts a failed text back ahead of what was typed meanwhile', async () => {
+    let answer!: (stored: boolean) => void;
+    const field = renderBar(() => new Promise<boolean>((resolve) => { answer = resolve; }));
+    await userEvent.type(field, 'Gym{Enter}');
+    expect(field).toHaveValue('');
+    await userEvent.type(field, 'Lunch');
+    await act(async () => answer(false));
+    expect(field).toHaveValue('Gym\nLunch');
+  });
+});

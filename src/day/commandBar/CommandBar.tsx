@@ -1,0 +1,88 @@
+import { Plus } from 'lucide-react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import type { DayKey } from '../../core/dayKey';
+import { SaveGuard } from '../../core/saveGuard';
+import type { Task } from '../../core/task';
+import { useLanguage } from '../../i18n';
+import type { ThemeView } from '../../theme/themeView';
+import { submitQuickAdd } from './quickAdd';
+import './commandBar.css';
+
+export interface CommandBarProps {
+  /** The day new tasks land on. */
+  selectedDay: DayKey;
+  /** Number of tasks in the whole table, the base of each new task's `order`. */
+  existingTaskCount?: number;
+  /** The root's bulk add; false (or a throw) means nothing was stored. */
+  onAddList(tasks: Task[]): Promise<boolean>;
+  theme?: ThemeView;
+  /** The clock; tests pass a fixed one. */
+  now?: () => Date;
+}
+
+/** Content height the field grows to before it scrolls; the style sheet also caps it at 40% of the screen. */
+const MAX_CONTENT_HEIGHT = 300;
+
+export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, theme, now = () => new Date() }: CommandBarProps) {
+  const { t } = useLanguage();
+  const [text, setText] = useState('');
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  // Grow with the content: measure from one line each time the text changes.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    element.style.height = 'auto';
+    const style = getComputedStyle(element);
+    const padding = (Number.parseFloat(style.paddingTop) || 0) + (Number.parseFloat(style.paddingBottom) || 0);
+    const borders = (Number.parseFloat(style.borderTopWidth) || 0) + (Number.parseFloat(style.borderBottomWidth) || 0);
+    const limit = Math.min(MAX_CONTENT_HEIGHT + padding, window.innerHeight * 0.4);
+    const wanted = element.scrollHeight;
+    if (wanted > 0) element.style.height = `${Math.min(wanted, limit) + borders}px`;
+    else element.style.removeProperty('height');
+    element.style.overflowY = wanted > limit ? 'auto' : 'hidden';
+  }, [text]);
+
+  const send = async () => {
+    const submitted = text;
+    if (submitted.trim() === '') return;
+    const tasks = submitQuickAdd(submitted, { now: now(), existingTaskCount, date: selectedDay });
+    setText('');
+    if (tasks.length === 0) return;
+    let stored: boolean;
+    try {
+      stored = (await onAddList(tasks)) !== false;
+    } catch (error) {
+      // The root reports its own failures; a throw here has reached no one yet.
+      console.error('[save] Quick add failed:', error);
+      SaveGuard.raiseSaveFailed();
+      stored = false;
+    }
+    // Nothing was stored: give the text back, ahead of anything typed meanwhile.
+    if (!stored) setText((typed) => (typed.trim() === '' ? submitted : `${submitted}\n${typed}`));
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    void send();
+  };
+
+  return (
+    <div className="command-bar" style={theme ? ({ '--command-accent': theme.accent } as CSSProperties) : undefined}>
+      <Plus className="command-bar__plus" size={20} aria-hidden="true" />
+      <textarea
+        ref={field}
+        className="command-bar__field"
+        rows={1}
+        enterKeyHint="send"
+        aria-label={t('add_task')}
+        placeholder={t('manual_placeholder')}
+        autoComplete="off"
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        onKeyDown={onKeyDown}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { Plus, Trash2 } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import type { Subtask } from '../../core/task';
+import { useLanguage } from '../../i18n';
+import { editorText } from './editorTexts';
+import { withNewSubtask } from './taskForm';
+
+interface SubtaskListProps {
+  subtasks: Subtask[];
+  onChange(subtasks: Subtask[]): void;
+}
+
+export function SubtaskList({ subtasks, onChange }: SubtaskListProps) {
+  const { t, language } = useLanguage();
+  const list = useRef<HTMLUListElement>(null);
+  const focusLast = useRef(false);
+
+  // A new line takes the focus so it can be typed into at once.
+  useEffect(() => {
+    if (!focusLast.current) return;
+    focusLast.current = false;
+    const inputs = list.current?.querySelectorAll<HTMLInputElement>('input[type="text"]');
+    inputs?.[inputs.length - 1]?.focus();
+  }, [subtasks.length]);
+
+  const change = (index: number, patch: Partial<Subtask>) =>
+    onChange(subtasks.map((subtask, at) => (at === index ? { ...subtask, ...patch } : subtask)));
+
+  const placeholder = editorText('subtaskPlaceholder', language);
+
+  return (
+    <>
+      {subtasks.length > 0 && (
+        <ul ref={list} className="task-editor__subtasks">
+          {subtasks.map((subtask, index) => (
+            <li key={subtask.id || index} className="task-editor__subtask" data-completed={subtask.completed === true}>
+              <input
+                type="checkbox"
+                className="task-editor__tick"
+                aria-label={t('subtask_done')}
+                checked={subtask.completed === true}
+                onChange={(event) => change(index, { completed: event.target.checked })}
+              />
+              <input
+                type="text"
+                className="task-editor__subtask-title"
+                aria-label={placeholder}
+                placeholder={placeholder}
+                value={subtask.title ?? ''}
+                onChange={(event) => change(index, { title: event.target.value })}
+              />
+              <button
+                type="button"
+                className="icon-button"
+                aria-label={t('delete_subtask')}
+                title={t('delete_subtask')}
+                onClick={() => onChange(subtasks.filter((_, at) => at !== index))}
+              >
+                <Trash2 size={16} aria-hidden="true" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      <button
+        type="button"
+        className="btn btn-ghost task-editor__add-subtask"
+        onClick={() => {
+          focusLast.current = true;
+          onChange(withNewSubtask(subtasks));
+        }}
+      >
+        <Plus size={16} aria-hidden="true" />
+        {editorText('addSubtask', language)}
+      </button>
+    </>
+  );
+}

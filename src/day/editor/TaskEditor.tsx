@@ -1,0 +1,239 @@
+import { X } from 'lucide-react';
+import { useId, useRef, useState, type CSSProperties, type FormEvent, type KeyboardEvent } from 'react';
+import { createPortal } from 'react-dom';
+import type { DayKey } from '../../core/dayKey';
+import { SaveGuard } from '../../core/saveGuard';
+import type { StoredTask, Task } from '../../core/task';
+import { useLanguage } from '../../i18n';
+import type { RecurrencePattern } from '../../routines/recurrencePattern';
+import { categoryColor } from '../../theme/categoryColor';
+import { accentInkColor } from '../../theme/contrast';
+import { buildThemeView, type ThemeView } from '../../theme/themeView';
+import { IconPicker } from '../icons/IconPicker';
+import { TaskIcon } from '../icons/TaskIcon';
+import { useModalFocus } from '../icons/useModalFocus';
+import { CategoryChips } from './CategoryChips';
+import { categoryIconOf } from './categoryIcons';
+import { editorText } from './editorTexts';
+import type { RenderRecurrenceEditor } from './recurrenceSlot';
+import { RepeatControl } from './RepeatControl';
+import { SubtaskList } from './SubtaskList';
+import { hasSaveableName, initialTaskForm, storedDuration, taskValuesOf, type TaskEditorPrefill, type TaskForm } from './taskForm';
+import './taskEditor.css';
+
+export interface TaskEditorProps {
+  open: boolean;
+  theme: ThemeView;
+  /** The task being edited; absent in create mode. */
+  editTarget?: StoredTask;
+  /** Create mode only: values the form starts with. */
+  prefill?: TaskEditorPrefill;
+  /** A new task's date when none is prefilled. */
+  selectedDay: DayKey;
+  /** The root's save; true closes the editor, false keeps it open with the values as typed. */
+  onSave(values: Task): Promise<boolean>;
+  onClose(): void;
+  /** Hosts the custom repeat-rule dialog (create mode); without it the repeat button is inert. */
+  renderRecurrenceEditor?: RenderRecurrenceEditor;
+}
+
+/** The full form for one task. Every opening fills the form afresh from the inputs. */
+export function TaskEditor(props: TaskEditorProps) {
+  if (!props.open) return null;
+  return createPortal(<TaskEditorPanel key={props.editTarget?.id ?? 'new'} {...props} />, document.body);
+}
+
+function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onClose, renderRecurrenceEditor }: TaskEditorProps) {
+  const { t, language } = useLanguage();
+  const editing = editTarget !== undefined;
+  const ids = { title: useId(), category: useId(), date: useId(), time: useId(), repeat: useId(), subtasks: useId(), notes: useId() };
+  const [opened] = useState<TaskForm>(() => initialTaskForm({ editTarget, prefill, fallbackDate: selectedDay }));
+  const [form, setForm] = useState<TaskForm>(opened);
+  const [saving, setSaving] = useState(false);
+  const [nameRefused, setNameRefused] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [repeatEditorOpen, setRepeatEditorOpen] = useState(false);
+  // The ref, not the state, stops a second press before React has re-rendered.
+  const saveRunning = useRef(false);
+  const panel = useRef<HTMLElement>(null);
+  const nameField = useRef<HTMLInputElement>(null);
+  const trapTab = useModalFocus(panel, editing ? undefined : nameField);
+
+  const palette = theme?.colors ?? buildThemeView(theme?.isLight ? 'darkTech-light' : 'darkTech-dark').colors;
+  const color = categoryColor(palette, form.category);
+  const duration = storedDuration(form.startTime, form.endTime);
+  const update = <K extends keyof TaskForm>(field: K, value: TaskForm[K]) => setForm((previous) => ({ ...previous, [field]: value }));
+
+  const save = async () => {
+    if (saveRunning.current) return;
+    if (!hasSaveableName(form.name)) {
+      setNameRefused(true);
+      nameField.current?.focus();
+      return;
+    }
+    saveRunning.current = true;
+    setSaving(true);
+    let saved: boolean;
+    try {
+      saved = (await onSave(taskValuesOf(form, opened, editTarget))) !== false;
+    } catch (error) {
+      // The root's handlers report their own failures; a throw here has reached no one yet.
+      console.error('[save] Task editor save failed:', error);
+      SaveGuard.raiseSaveFailed();
+      saved = false;
+    }
+    saveRunning.current = false;
+    setSaving(false);
+    if (saved) onClose();
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void save();
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      onClose();
+      return;
+    }
+    trapTab(event);
+  };
+
+  const SummaryIcon = categoryIconOf(form.category);
+  const unit = editorText('minuteUnit', language);
+
+  return (
+    <div className="task-editor-backdrop" onKeyDown={onKeyDown}>
+      <section
+        ref={panel}
+        className="task-editor"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={ids.title}
+        tabIndex={-1}
+        style={{ '--category-color': color, '--category-ink': accentInkColor(color) } as CSSProperties}
+      >
+        <header className="task-editor__header">
+          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
+            <X size={20} aria-hidden="true" />
+          </button>
+          <h2 id={ids.title} className="task-editor__title">{t(editing ? 'edit_task' : 'new_task')}</h2>
+        </header>
+
+        <form className="task-editor__form" onSubmit={onSubmit} noValidate>
+          <div className="task-editor__body">
+          <div className="task-editor__summary">
+            {editing ? (
+              <button type="button" className="task-editor__icon" aria-label={t('change_icon')} title={t('change_icon')} onClick={() => setPickerOpen(true)}>
+                <TaskIcon name={form.sticker} size={28} />
+              </button>
+            ) : (
+              <span className="task-editor__icon" data-testid="category-icon" data-category={form.category}>
+                <SummaryIcon size={28} aria-hidden="true" />
+              </span>
+            )}
+            <input
+              ref={nameField}
+              type="text"
+              className="task-editor__name"
+              aria-label={t('task_name_placeholder')}
+              placeholder={t('task_name_placeholder')}
+              aria-invalid={nameRefused || undefined}
+              autoComplete="off"
+              value={form.name}
+              onChange={(event) => {
+                setNameRefused(false);
+                update('name', event.target.value);
+              }}
+            />
+            <span className="task-editor__time-chip" data-testid="time-chip">
+              {`${form.startTime} – ${form.endTime} · ${duration}${unit}`}
+            </span>
+          </div>
+
+          <section className="task-editor__section" aria-labelledby={ids.category}>
+            <h3 id={ids.category} className="task-editor__section-title">{editorText('category', language)}</h3>
+            <CategoryChips value={form.category} palette={palette} language={language} labelledBy={ids.category} onChange={(category) => update('category', category)} />
+          </section>
+
+          <div className="task-editor__when">
+            <section className="task-editor__section" aria-labelledby={ids.date}>
+              <h3 id={ids.date} className="task-editor__section-title">{editorText('date', language)}</h3>
+              <input type="date" aria-label={t('date_label')} value={form.date} onChange={(event) => update('date', event.target.value)} />
+            </section>
+            <section className="task-editor__section" aria-labelledby={ids.time}>
+              <h3 id={ids.time} className="task-editor__section-title">{editorText('timeRange', language)}</h3>
+              <div className="task-editor__times">
+                <label className="task-editor__time">
+                  <span className="field-label">{t('start_time_label')}</span>
+                  <input type="time" step={60} value={form.startTime} onChange={(event) => update('startTime', event.target.value)} />
+                </label>
+                <label className="task-editor__time">
+                  <span className="field-label">{t('end_time_label')}</span>
+                  <input type="time" step={60} value={form.endTime} onChange={(event) => update('endTime', event.target.value)} />
+                </label>
+              </div>
+            </section>
+          </div>
+
+          <section className="task-editor__section" aria-labelledby={ids.repeat}>
+            <h3 id={ids.repeat} className="task-editor__section-title">{editorText('recurrence', language)}</h3>
+            <RepeatControl
+              locked={editing}
+              isRecurring={form.isRecurring}
+              rule={form.recurrencePattern}
+              onOpen={renderRecurrenceEditor ? () => setRepeatEditorOpen(true) : undefined}
+            />
+          </section>
+
+          <section className="task-editor__section" aria-labelledby={ids.subtasks}>
+            <h3 id={ids.subtasks} className="task-editor__section-title">{editorText('subtasks', language)}</h3>
+            <SubtaskList subtasks={form.subtasks} onChange={(subtasks) => update('subtasks', subtasks)} />
+          </section>
+
+          <section className="task-editor__section">
+            <h3 className="task-editor__section-title">
+              <label htmlFor={ids.notes}>{editorText('notes', language)}</label>
+            </h3>
+            <textarea
+              id={ids.notes}
+              rows={3}
+              placeholder={editorText('notesPlaceholder', language)}
+              value={form.notes}
+              onChange={(event) => update('notes', event.target.value)}
+            />
+          </section>
+          </div>
+
+          <footer className="task-editor__footer">
+            <button type="submit" className="btn btn-block task-editor__save" disabled={saving} aria-busy={saving || undefined}>
+              {t(editing ? 'save_task' : 'create_task')}
+            </button>
+          </footer>
+        </form>
+      </section>
+
+      {editing && (
+        <IconPicker
+          open={pickerOpen}
+          current={form.sticker}
+          theme={theme}
+          onSelect={(name) => update('sticker', name)}
+          onClose={() => setPickerOpen(false)}
+        />
+      )}
+
+      {!editing && renderRecurrenceEditor?.({
+        open: repeatEditorOpen,
+        rule: form.recurrencePattern as RecurrencePattern | undefined,
+        accentColor: color,
+        theme,
+        onApply: (rule) => setForm((previous) => ({ ...previous, recurrencePattern: rule, isRecurring: true })),
+        onClose: () => setRepeatEditorOpen(false),
+      })}
+    </div>
+  );
+}

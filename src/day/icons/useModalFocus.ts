@@ -1,0 +1,48 @@
+import { useEffect, type KeyboardEvent, type RefObject } from 'react';
+
+const FOCUSABLE = [
+  'a[href]', 'button:not([disabled])', 'input:not([disabled]):not([type="hidden"])', 'select:not([disabled])',
+  'textarea:not([disabled])', '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+function focusableIn(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE));
+}
+
+/**
+ * Focus handling of one modal panel: focus moves in when it mounts (to `initial`, else the
+ * panel), Tab and Shift+Tab wrap inside it, and focus goes back where it came from on unmount.
+ * Returns the key handler for Tab; the panel handles Escape itself.
+ */
+export function useModalFocus(panel: RefObject<HTMLElement | null>, initial?: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    (initial?.current ?? panel.current)?.focus();
+    return () => {
+      if (previous && previous.isConnected) previous.focus();
+    };
+    // Only on mount: a panel is mounted afresh every time it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || !panel.current) return;
+    // A nested modal (portalled, so not inside this panel) keeps its own Tab order.
+    if (!panel.current.contains(document.activeElement)) return;
+    const items = focusableIn(panel.current);
+    if (items.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const first = items[0];
+    const last = items[items.length - 1];
+    const active = document.activeElement;
+    if (event.shiftKey && (active === first || active === panel.current)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+}
