@@ -11,6 +11,10 @@ import { COMPACT_QUERY, useMediaQuery } from '../layout/useMediaQuery';
 import { BottomNav } from '../nav/BottomNav';
 import { SettingsSection } from '../sidebar/SettingsSection';
 import { SidebarFrame } from '../sidebar/SidebarFrame';
+import { CommandBar } from '../../day/commandBar';
+import { TaskEditor } from '../../day/editor';
+import { IconPicker } from '../../day/icons';
+import { CustomRecurrenceDialog } from '../../routines/editor';
 import { DayPlaceholder } from './DayPlaceholder';
 import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
 import { useBackButton } from './useBackButton';
@@ -70,6 +74,7 @@ export function AppRoot() {
           </main>
           <footer className="app-footer">
             {saveFailedShown && <div className="save-failed-notice" role="status">{t('save_failed')}</div>}
+            <CommandBar selectedDay={selectedDay} existingTaskCount={data.allTasks?.length ?? 0} onAddList={handlers.addTaskList} theme={theme} />
             <BottomNav
               theme={theme} activeTab={activeTabOf(overlays)}
               onToday={() => { setSelectedDay(todayKey()); dispatch({ type: 'close', overlay: 'assistant' }); }}
@@ -80,6 +85,21 @@ export function AppRoot() {
             />
           </footer>
         </div>
+        <TaskEditor
+          open={overlays.open.taskEditor} theme={theme} editTarget={overlays.editTarget} prefill={overlays.prefill}
+          selectedDay={selectedDay} onSave={handlers.saveFromEditor} onClose={() => dispatch({ type: 'closeEditor' })}
+          renderRecurrenceEditor={(slot) => (
+            <CustomRecurrenceDialog
+              open={slot.open} startDay={slot.startDay} initial={slot.rule} accentColor={slot.accentColor}
+              onApply={slot.onApply} onClose={slot.onClose}
+            />
+          )}
+        />
+        <IconPicker
+          open={overlays.iconTarget !== undefined} current={overlays.iconTarget?.sticker} suggested="atom" theme={theme}
+          onSelect={(name) => { if (overlays.iconTarget) void handlers.changeIcon(overlays.iconTarget, name); }}
+          onClose={() => dispatch({ type: 'closeIconPicker' })}
+        />
         {overlays.open.themeLibrary && (
           <ThemeLibraryPanel
             currentThemeId={data.themeId} onSwitch={(id) => void handlers.switchTheme(id)}

@@ -228,6 +228,7 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
 
       {!editing && renderRecurrenceEditor?.({
         open: repeatEditorOpen,
+        startDay: form.date,
         rule: form.recurrencePattern as RecurrencePattern | undefined,
         accentColor: color,
         theme,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { DayKey } from '../../core/dayKey';
 import type { RecurrencePattern } from '../../routines/recurrencePattern';
 import type { ThemeView } from '../../theme/themeView';
 
@@ -10,6 +11,8 @@ import type { ThemeView } from '../../theme/themeView';
  */
 export interface RecurrenceEditorSlot {
   open: boolean;
+  /** The task's date, where the rule starts. */
+  startDay: DayKey;
   /** The rule the task has now, if any. */
   rule?: RecurrencePattern;
   /** The colour of the task's category, for the dialog's header icon. */
