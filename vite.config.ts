@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconNamesPlugin } from './build/iconNamesPlugin';
 import { prePaintScript } from './src/web/prePaint';
 
 /** Puts the boot step's pre-paint into the page head, ahead of every module. */
@@ -11,7 +12,7 @@ function inlinePrePaint(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlinePrePaint()],
+  plugins: [react(), inlinePrePaint(), iconNamesPlugin()],
   base: './',
   build: { outDir: 'dist', sourcemap: false },
 });

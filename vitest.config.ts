@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { iconNamesPlugin } from './build/iconNamesPlugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconNamesPlugin()],
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'jsdom',

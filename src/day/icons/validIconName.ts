@@ -1,7 +1,6 @@
-// Turns any stored `sticker` into a name the icon set can draw. Needs the whole icon set at
-// run time: stored names come from older data and backups too, not only from the picker.
-import * as iconSet from 'lucide-react';
-import type { LucideIcon } from 'lucide-react';
+// Turns any stored `sticker` into a name the icon set can draw. Stored names come from older
+// data and backups too, not only from the picker, so the check is against every icon name.
+import iconIndex from 'virtual:icon-names';
 import { FALLBACK_ICON } from './pickableIcons';
 
 /** Capitalised exports of the icon set that are not icons: its generic component, its icon type and its provider. */
@@ -9,21 +8,16 @@ export const NON_ICON_NAMES: ReadonlySet<string> = new Set(['Icon', 'LucideIcon'
 
 const ICON_NAME_FORM = /^[A-Z][A-Za-z0-9]*$/;
 
-const exportsByName = iconSet as unknown as Record<string, unknown>;
-
-function isComponent(value: unknown): boolean {
-  return typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value);
-}
+const fileByName: ReadonlyMap<string, string> = new Map(
+  iconIndex.split(';').flatMap((entry) => {
+    const [file, names = ''] = entry.split('=');
+    return names.split('|').map((name): [string, string] => [name, file]);
+  }),
+);
 
 /** True when the value names an icon the set provides. Never throws. */
 export function isIconName(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    ICON_NAME_FORM.test(value) &&
-    !NON_ICON_NAMES.has(value) &&
-    Object.hasOwn(exportsByName, value) &&
-    isComponent(exportsByName[value])
-  );
+  return typeof value === 'string' && ICON_NAME_FORM.test(value) && !NON_ICON_NAMES.has(value) && fileByName.has(value);
 }
 
 /** The value itself when it names a drawable icon, else "Zap". */
@@ -31,7 +25,7 @@ export function validIconName(value: unknown): string {
   return isIconName(value) ? value : FALLBACK_ICON;
 }
 
-/** The component that draws a stored name (through `validIconName`). */
-export function iconComponentOf(value: unknown): LucideIcon {
-  return exportsByName[validIconName(value)] as LucideIcon;
+/** The icon set's file for a drawable name (the key its on-demand loader uses). */
+export function iconFileOf(value: unknown): string | undefined {
+  return isIconName(value) ? fileByName.get(value) : undefined;
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PICKABLE_ICONS, pickableIconColor } from './pickableIcons';
-import { iconComponentOf, validIconName } from './validIconName';
+import { validIconName } from './validIconName';
 import * as iconSet from 'lucide-react';
+import { render } from '@testing-library/react';
+import { TaskIcon } from './TaskIcon';
 
 describe('validIconName', () => {
   it.each([
@@ -33,9 +35,15 @@ describe('validIconName', () => {
     for (const icon of PICKABLE_ICONS) expect(validIconName(icon.id)).toBe(icon.id);
   });
 
-  it('draws through the named component and falls back to Zap', () => {
-    expect(iconComponentOf('Bell')).toBe(iconSet.Bell);
-    expect(iconComponentOf('atom')).toBe(iconSet.Zap);
+  it('knows exactly the components the icon set exports', () => {
+    const components = Object.keys(iconSet).filter((name) => /^[A-Z]/.test(name) && !['Icon', 'LucideIcon', 'LucideProvider'].includes(name));
+    expect(components.filter((name) => validIconName(name) !== name)).toEqual([]);
+  });
+
+  it.each([['Bell', 'Bell'], ['atom', 'Zap'], ['Heart', 'Heart']])('draws %j as %j, loading icons beyond the picker on demand', async (stored, drawn) => {
+    const { container, findByTestId } = render(<span data-testid="host"><TaskIcon name={stored} /></span>);
+    await findByTestId('host');
+    await expect.poll(() => container.querySelector('svg')?.getAttribute('data-icon')).toBe(drawn);
   });
 });
 
