@@ -15,7 +15,8 @@ import { CommandBar } from '../../day/commandBar';
 import { TaskEditor } from '../../day/editor';
 import { IconPicker } from '../../day/icons';
 import { CustomRecurrenceDialog } from '../../routines/editor';
-import { DayPlaceholder } from './DayPlaceholder';
+import { DayTimelineView, type DayBusyBlock } from '../../day/view';
+import { useToday } from './useToday';
 import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
 import { useBackButton } from './useBackButton';
 import { useRootData } from './useRootData';
@@ -25,12 +26,16 @@ import { useSeriesExtension } from './useSeriesExtension';
 import '../../styles/base.css';
 import './appRoot.css';
 
+// Busy time from the phone calendar arrives with the calendar mirror; until then there is none.
+const NO_BUSY_BLOCKS: readonly DayBusyBlock[] = [];
+
 /** The one always-mounted screen: owns the selected day, the overlays and every write on behalf of its children. */
 export function AppRoot() {
   const { t, setLanguage } = useLanguage();
   const [selectedDay, setSelectedDay] = useState<DayKey>(todayKey);
   const [overlays, dispatch] = useReducer(overlayReducer, initialOverlayState);
   const data = useRootData(selectedDay);
+  const today = useToday();
   const { theme } = data;
   const dialogService = useDialogService({ error: theme.colors.error, accent: theme.accent });
   const compact = useMediaQuery(COMPACT_QUERY);
@@ -70,7 +75,14 @@ export function AppRoot() {
             onOpenWeeklyPlanner={() => open('weeklyPlanner')} onOpenRoutines={() => open('monthlyRoutines')}
           />
           <main className="app-content">
-            <DayPlaceholder tasks={data.dayTasks} selectedDay={selectedDay} />
+            <DayTimelineView
+              tasks={data.dayTasks} theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime} busyBlocks={NO_BUSY_BLOCKS}
+              selectedDay={selectedDay} today={today}
+              onOpenIconPicker={(task) => dispatch({ type: 'openIconPicker', task })}
+              onClearDay={() => void handlers.clearDay()} onAddAtTime={handlers.addAtTime}
+              onDeleteTask={(task) => void handlers.deleteTask(task)}
+              onEditTask={(task) => dispatch({ type: 'openEditor', editTarget: task })}
+            />
           </main>
           <footer className="app-footer">
             {saveFailedShown && <div className="save-failed-notice" role="status">{t('save_failed')}</div>}
