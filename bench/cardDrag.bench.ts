@@ -1,0 +1,62 @@
+// Dragging a card on a day of 100 tasks against the same drag on a day of one task, in
+// Chromium: frame intervals sampled with requestAnimationFrame while page.mouse drags.
+import type { Page } from 'playwright-core';
+import { openBenchPage, verdict } from './browserHarness';
+
+const BUSY_DAY = 100;
+const ROUNDS = 8;
+const STEPS = 60;
+const STEP_PIXELS = 3;
+const RATIO_TARGET = 1.5;
+const LONGEST_FRAME_MS = 50;
+
+type BenchApi = { show(count: number): void; startSampling(): void; stopSampling(): number[] };
+
+async function dragOnce(page: Page, count: number): Promise<number[]> {
+  await page.evaluate((n) => (window as unknown as { bench: BenchApi }).bench.show(n), count);
+  await page.waitForTimeout(300);
+  const box = await page.locator('[data-task-id="1"]').boundingBox();
+  if (!box) throw new Error('dragged card not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.evaluate(() => (window as unknown as { bench: BenchApi }).bench.startSampling());
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= STEPS; step += 1) {
+    await page.mouse.move(x, y + step * STEP_PIXELS);
+    await page.waitForTimeout(8);
+  }
+  await page.mouse.up();
+  // The drop re-places the card; its frames count too.
+  await page.waitForTimeout(200);
+  return page.evaluate(() => (window as unknown as { bench: BenchApi }).bench.stopSampling());
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+const session = await openBenchPage('bench/pages/cardDrag.tsx');
+try {
+  const { page } = session;
+  await page.waitForFunction(() => 'bench' in window);
+  await dragOnce(page, 1); // warm-up: code, styles and the database behind the guarded write
+  await dragOnce(page, BUSY_DAY);
+  const frames: Record<number, number[]> = { 1: [], [BUSY_DAY]: [] };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    // Alternate the order so drift in the machine hits both sides alike.
+    for (const count of round % 2 === 0 ? [1, BUSY_DAY] : [BUSY_DAY, 1]) frames[count].push(...(await dragOnce(page, count)));
+  }
+  const one = percentile(frames[1], 95);
+  const busy = percentile(frames[BUSY_DAY], 95);
+  const longest = Math.max(...frames[BUSY_DAY]);
+  console.log(`frames: ${frames[1].length} (1 task), ${frames[BUSY_DAY].length} (${BUSY_DAY} tasks)`);
+  console.log(`p95 frame: ${one.toFixed(1)} ms with 1 task, ${busy.toFixed(1)} ms with ${BUSY_DAY} tasks; longest ${longest.toFixed(1)} ms (1 task: ${Math.max(...frames[1]).toFixed(1)} ms)`);
+  const ratioOk = verdict(`p95 frame time, ${BUSY_DAY} tasks / 1 task`, busy / one, RATIO_TARGET);
+  const longestOk = longest <= LONGEST_FRAME_MS;
+  console.log(`longest frame with ${BUSY_DAY} tasks: ${longest.toFixed(1)} ms (target ≤ ${LONGEST_FRAME_MS} ms) ${longestOk ? 'PASS' : 'FAIL'}`);
+  if (!ratioOk || !longestOk) process.exitCode = 1;
+} finally {
+  await session.close();
+}

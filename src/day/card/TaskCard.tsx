@@ -1,0 +1,153 @@
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import type { ClockTime, Minutes } from '../../core/clockTime';
+import type { Task } from '../../core/task';
+import { useLanguage } from '../../i18n';
+import { HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
+import type { ThemeView } from '../../theme';
+import { proposedStartFromDrag } from '../timeline';
+import { CardFace } from './CardFace';
+import { cardColorsOf } from './cardColors';
+import { cardSizeOf, cardTimesOf, displayName, keyboardMoveTarget, widthClassesOf } from './cardModel';
+import { InlineTaskEditor } from './InlineTaskEditor';
+import { useCardDrag } from './useCardDrag';
+import { useCompletionToggle } from './useCompletionToggle';
+import './taskCard.css';
+
+/** A drag is a pixel distance the day view maps onto its scale; a key press is an exact step. */
+export type RetimeSource = 'drag' | 'keyboard';
+
+export interface CardBox {
+  top: number;
+  left: number;
+  width: number;
+  zIndex: number;
+}
+
+export interface TaskCardProps<T extends Task> {
+  task: T;
+  theme: ThemeView;
+  /** Where the timeline placed the start. */
+  startMinutes: Minutes;
+  /** Drawn height in pixels. */
+  height: number;
+  /** Position inside the timeline; absent for a card drawn in normal flow. */
+  box?: CardBox;
+  /** Left edge and width to use while the inline form is open, so it is not squeezed into a narrow lane. */
+  editBox?: Pick<CardBox, 'left' | 'width'>;
+  onOpenIconPicker(task: T): void;
+  /**
+   * Absent: the card cannot be moved. Returns true when the move goes ahead (the card's
+   * start will change), so a dropped card can wait where it was let go.
+   */
+  onRetime?(task: T, proposedStart: ClockTime, source: RetimeSource): boolean | void;
+  onRequestDelete(task: T): void;
+  /** Present: the card shows an edit button that opens the full editor. */
+  onOpenEditor?(task: T): void;
+}
+
+const EDITING_Z = 1000;
+const DRAGGING_Z = 1001;
+
+function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
+  const { task, theme, startMinutes, height, box, editBox, onOpenIconPicker, onRetime, onRequestDelete, onOpenEditor } = props;
+  const { t } = useLanguage();
+  const root = useRef<HTMLLIElement>(null);
+  const [editing, setEditing] = useState(false);
+  const { completed, toggle } = useCompletionToggle(task);
+
+  const size = cardSizeOf(height);
+  const { start, end } = cardTimesOf(task, startMinutes);
+  const name = displayName(task);
+  const colors = cardColorsOf(theme, task.category);
+
+  const drop = useCallback(
+    (offset: number) => {
+      const proposed = proposedStartFromDrag(startMinutes, offset);
+      if (proposed === null || !onRetime) return false;
+      vibrate(HAPTIC_SMALL);
+      return onRetime(task, proposed, 'drag') === true;
+    },
+    [onRetime, startMinutes, task],
+  );
+  const { dragging, onPointerDown, landed } = useCardDrag(root, onRetime !== undefined && !editing, drop);
+  // A dropped card is drawn at its new place in the same frame its offset goes.
+  const top = box?.top;
+  useLayoutEffect(landed, [startMinutes, top, landed]);
+
+  const moveByKey = (event: KeyboardEvent<HTMLLIElement>) => {
+    if (event.target !== event.currentTarget || editing || !onRetime) return;
+    if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
+    event.preventDefault();
+    onRetime(task, keyboardMoveTarget(startMinutes, event.key === 'ArrowUp' ? -1 : 1), 'keyboard');
+  };
+
+  const startEditing = useCallback(() => setEditing(true), []);
+  const onToggle = useCallback(() => void toggle(), [toggle]);
+
+  // Keyboard users land back on the card they were editing.
+  const closeEditor = () => {
+    setEditing(false);
+    root.current?.focus();
+  };
+
+  const style: CSSProperties & Record<'--card-color' | '--card-ink', string> = {
+    '--card-color': colors.color,
+    '--card-ink': colors.ink,
+    background: editing ? undefined : completed ? colors.doneSurface : colors.surface,
+    borderColor: editing ? undefined : completed ? colors.doneBorder : colors.border,
+    height: editing ? undefined : height,
+    minHeight: height,
+  };
+  if (box) {
+    Object.assign(style, {
+      position: 'absolute',
+      top: box.top,
+      left: editing && editBox ? editBox.left : box.left,
+      width: editing && editBox ? editBox.width : box.width,
+      zIndex: dragging ? DRAGGING_Z : editing ? EDITING_Z : box.zIndex,
+    });
+  }
+
+  const label = `${name}, ${start} – ${end}${completed ? `, ${t('filter_done')}` : ''}`;
+  const classes = ['task-card', `task-card--${size}`];
+  if (completed) classes.push('is-done');
+  if (dragging) classes.push('is-dragging');
+  if (editing) classes.push('is-editing');
+  if (onRetime) classes.push('is-movable');
+  if (!editing) classes.push(...widthClassesOf(box?.width));
+
+  return (
+    <li
+      ref={root} className={classes.join(' ')} style={style} tabIndex={0} aria-label={label}
+      aria-keyshortcuts={onRetime && !editing ? 'ArrowUp ArrowDown' : undefined}
+      data-task-id={task.id} onPointerDown={editing ? undefined : onPointerDown} onKeyDown={moveByKey}
+    >
+      {editing ? (
+        <InlineTaskEditor task={task} onClose={closeEditor} onRequestDelete={() => onRequestDelete(task)} />
+      ) : (
+        <CardFace
+          task={task} startMinutes={startMinutes} height={height} completed={completed} onToggle={onToggle}
+          onStartEditing={startEditing} onOpenIconPicker={onOpenIconPicker} onRequestDelete={onRequestDelete} onOpenEditor={onOpenEditor}
+        />
+      )}
+    </li>
+  );
+}
+
+const sameBox = (a: Partial<CardBox> | undefined, b: Partial<CardBox> | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.top === b.top && a.left === b.left && a.width === b.width && a.zIndex === b.zIndex);
+
+/**
+ * A re-laid day hands every card a fresh position object; only a card whose task or
+ * place actually changed draws again, so a drop on a full day stays one cheap frame.
+ */
+function sameCardProps<T extends Task>(before: TaskCardProps<T>, after: TaskCardProps<T>): boolean {
+  for (const key of Object.keys(after) as (keyof TaskCardProps<T>)[]) {
+    if (key === 'box' || key === 'editBox') continue;
+    if (before[key] !== after[key]) return false;
+  }
+  return Object.keys(before).length === Object.keys(after).length && sameBox(before.box, after.box) && sameBox(before.editBox, after.editBox);
+}
+
+/** One task on the day timeline: tick it, drag it, rename it inline, change its icon, delete it. */
+export const TaskCard = memo(TaskCardView, sameCardProps) as typeof TaskCardView;

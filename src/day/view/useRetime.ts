@@ -1,0 +1,85 @@
+import { startTransition, useCallback, useMemo, useState, type RefObject } from 'react';
+import type { ClockTime } from '../../core/clockTime';
+import { SaveGuard } from '../../core/saveGuard';
+import type { StoredTask, Task } from '../../core/task';
+import { TaskService } from '../../core/taskService';
+import { retimedStartTime, type TimelineScale } from '../timeline';
+import type { RetimeSource } from '../card';
+import { useLatest } from './useLatest';
+
+interface PendingStart {
+  startTime: ClockTime;
+  /** The task list on screen when the move was made. */
+  list: readonly StoredTask[];
+  settled: boolean;
+  token: object;
+}
+
+export interface RetimeResult {
+  task: Task;
+  startTime: ClockTime;
+  source: RetimeSource;
+}
+
+/**
+ * Stores a moved card's new start through the guard. Until the write has come back
+ * through the live query the card is drawn at its new start, so a drop does not snap
+ * back for a frame; a failed write drops that and the stored start shows again.
+ */
+export function useRetime(
+  tasks: readonly StoredTask[] | undefined,
+  /** The scale the cards are drawn on; read when a card is dropped. */
+  scale: RefObject<TimelineScale | null>,
+  onMoved?: (result: RetimeResult) => void,
+) {
+  const [pending, setPending] = useState<ReadonlyMap<number, PendingStart>>(() => new Map());
+  const latest = useLatest({ tasks, onMoved });
+
+  const retime = useCallback(
+    (task: Task, proposed: ClockTime, source: RetimeSource): boolean => {
+      const id = task.id;
+      if (id === undefined) return false;
+      const { tasks: list = [], onMoved: notify } = latest.current;
+      // A drag is a pixel distance, applied on the stretched scale; a key press is an exact step.
+      const startTime = source === 'keyboard' || !scale.current ? proposed : retimedStartTime(scale.current, task.startTime, proposed);
+      if (startTime === task.startTime) return false;
+      const token = {};
+      const place = () =>
+        setPending((previous) => {
+          const next = new Map([...previous].filter(([, entry]) => !entry.settled || entry.list === list));
+          return next.set(id, { startTime, list, settled: false, token });
+        });
+      // A dropped card waits where it was let go, so laying out a full day again may take a
+      // few frames; a key press must land at once, or the next press would start from the old time.
+      if (source === 'drag') startTransition(place);
+      else place();
+      notify?.({ task, startTime, source });
+      void SaveGuard.guard(() => TaskService.updateTask(id, { startTime })).then((saved) => {
+        setPending((previous) => {
+          const entry = previous.get(id);
+          if (!entry || entry.token !== token) return previous; // a later move of the same card took over
+          const next = new Map(previous);
+          if (saved) next.set(id, { ...entry, settled: true });
+          else next.delete(id);
+          return next;
+        });
+      });
+      return true;
+    },
+    [latest, scale],
+  );
+
+  const shownTasks = useMemo(() => {
+    if (!tasks || pending.size === 0) return tasks;
+    let changed = false;
+    const result = tasks.map((task) => {
+      const entry = pending.get(task.id);
+      if (!entry || (entry.settled && entry.list !== tasks) || entry.startTime === task.startTime) return task;
+      changed = true;
+      return { ...task, startTime: entry.startTime };
+    });
+    return changed ? result : tasks;
+  }, [tasks, pending]);
+
+  return { retime, shownTasks };
+}
