@@ -86,7 +86,9 @@ export function AppRoot() {
           </main>
           <footer className="app-footer">
             {saveFailedShown && <div className="save-failed-notice" role="status">{t('save_failed')}</div>}
-            <CommandBar selectedDay={selectedDay} existingTaskCount={data.allTasks?.length ?? 0} onAddList={handlers.addTaskList} theme={theme} />
+            <div className="app-command-bar">
+              <CommandBar selectedDay={selectedDay} existingTaskCount={data.allTasks?.length ?? 0} onAddList={handlers.addTaskList} theme={theme} />
+            </div>
             <BottomNav
               theme={theme} activeTab={activeTabOf(overlays)}
               onToday={() => { setSelectedDay(todayKey()); dispatch({ type: 'close', overlay: 'assistant' }); }}
