@@ -1,0 +1,32 @@
+import { parseDayKey, type DayKey } from '../../core/dayKey';
+import type { LanguageCode } from '../../i18n/language';
+import type { CalendarMonth } from './monthGrid';
+
+/** Column heads of the month grid, Monday first. */
+export const WEEKDAY_HEADS: Record<LanguageCode, readonly string[]> = {
+  EN: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  TR: ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'],
+};
+
+/** "Monday, December 21, 2026"; the accessible name of a day button. */
+export function fullDateLabel(day: DayKey, locale: string): string {
+  return parseDayKey(day).toLocaleDateString(locale, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
+}
+
+export function weekdayLabel(day: DayKey, locale: string, style: 'narrow' | 'short'): string {
+  return parseDayKey(day).toLocaleDateString(locale, { weekday: style });
+}
+
+/** "December 2026", in the order the locale writes it. */
+export function monthTitle({ year, month }: CalendarMonth, locale: string): string {
+  const date = new Date(2000, month - 1, 1);
+  date.setFullYear(year);
+  return date.toLocaleDateString(locale, { month: 'long', year: 'numeric' });
+}
+
+/** Spoken after the date of a month cell; written here in both languages, the dictionary has no counted form. */
+export function taskCountLabel(count: number, language: LanguageCode): string {
+  if (language === 'TR') return count === 0 ? 'görev yok' : `${count} görev`;
+  if (count === 0) return 'no tasks';
+  return count === 1 ? '1 task' : `${count} tasks`;
+}

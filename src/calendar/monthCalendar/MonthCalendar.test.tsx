@@ -1,0 +1,153 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogContext } from '../../app/dialog/DialogContext';
+import type { DialogApi, DialogRequest } from '../../app/dialog/dialogTypes';
+import type { StoredTask } from '../../core/task';
+import { TaskService } from '../../core/taskService';
+import { LanguageProvider } from '../../i18n';
+import { LocalSettings } from '../../platform/localSettings';
+import { db } from '../../storage/database';
+import { resetDatabases } from '../../storage/testing/resetDatabases';
+import { buildThemeView } from '../../theme/themeView';
+import { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
+
+const theme = buildThemeView('darkTech-dark');
+const TODAY = '2026-03-18';
+
+function task(id: number, date: string, category = 'work'): StoredTask {
+  return { id, name: `Task ${id}`, date, category, startTime: '09:00', durationMinutes: 30 };
+}
+
+function setup(overrides: Partial<MonthCalendarProps> = {}, answer = true) {
+  const requests: DialogRequest[] = [];
+  const dialogs: DialogApi = {
+    choose: async () => 'cancel',
+    confirm: async (request) => { requests.push(request); return answer; },
+  };
+  const props: MonthCalendarProps = {
+    open: true, onClose: vi.fn(), tasks: [], theme, selectedDay: '2026-03-10', today: TODAY,
+    onSelect: vi.fn(), onAddTask: vi.fn(), ...overrides,
+  };
+  const ui = (next: Partial<MonthCalendarProps> = {}) => (
+    <LanguageProvider>
+      <DialogContext.Provider value={dialogs}>
+        <button type="button">opener</button>
+        <MonthCalendar {...props} {...next} />
+      </DialogContext.Provider>
+    </LanguageProvider>
+  );
+  const view = render(ui());
+  return { props, requests, rerender: (next: Partial<MonthCalendarProps>) => view.rerender(ui(next)) };
+}
+
+const day = (name: RegExp | string) => screen.getByRole('button', { name });
+
+beforeEach(() => LocalSettings.remove('app_language'));
+
+describe('MonthCalendar', () => {
+  it('opens on the month of today as a modal named by its title, with counted day names and dots', () => {
+    const tasks = [
+      ...Array.from({ length: 7 }, (_, i) => task(i + 1, '2026-03-05', i === 0 ? 'exercise' : 'work')),
+      task(20, '2026-03-06'),
+    ];
+    setup({ tasks });
+    const dialog = screen.getByRole('dialog', { name: 'March 2026' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    // March 2026 begins on a Sunday.
+    expect(within(dialog).getAllByTestId('month-blank')).toHaveLength(6);
+    const busy = day('Thursday, March 5, 2026, 7 tasks');
+    const dots = within(busy).getAllByTestId('task-dot');
+    expect(dots).toHaveLength(5);
+    expect(dots[0]).toHaveStyle({ backgroundColor: theme.accent });
+    expect(dots[1]).toHaveStyle({ backgroundColor: theme.colors.categories.work });
+    expect(within(busy).getByText('+')).toBeInTheDocument();
+    expect(day('Friday, March 6, 2026, 1 task')).toBeInTheDocument();
+    expect(day('Saturday, March 7, 2026, no tasks')).toBeInTheDocument();
+    expect(day(/March 18, 2026/)).toHaveAttribute('aria-current', 'date');
+  });
+
+  it('starts a task on the selected day, selects any other, and adds once on a double tap', async () => {
+    const { props } = setup();
+    expect(day(/March 10, 2026/)).toHaveAttribute('aria-pressed', 'true');
+    expect(day(/March 10, 2026/)).toHaveFocus();
+    await userEvent.click(day(/March 10, 2026/));
+    await userEvent.click(day(/March 12, 2026/));
+    expect(props.onAddTask).toHaveBeenCalledExactlyOnceWith('2026-03-10');
+    expect(props.onSelect).toHaveBeenCalledExactlyOnceWith('2026-03-12');
+    vi.mocked(props.onAddTask).mockClear();
+    await userEvent.dblClick(day(/March 10, 2026/));
+    expect(props.onAddTask).toHaveBeenCalledExactlyOnceWith('2026-03-10');
+  });
+
+  it('keeps the viewed month across closing, and returns to today on request', async () => {
+    const { props, rerender } = setup();
+    await userEvent.click(day('Next month'));
+    await userEvent.click(day('Next month'));
+    expect(screen.getByRole('dialog', { name: 'May 2026' })).toBeInTheDocument();
+    rerender({ open: false });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    rerender({ open: true });
+    expect(screen.getByRole('dialog', { name: 'May 2026' })).toBeInTheDocument();
+    await userEvent.click(day('Return to today'));
+    expect(screen.getByRole('dialog', { name: 'March 2026' })).toBeInTheDocument();
+    expect(props.onSelect).toHaveBeenCalledWith(TODAY);
+  });
+
+  it('moves by arrow keys across the month edge and closes on Escape, handing focus back', async () => {
+    const { props, rerender } = setup({ open: false, selectedDay: '2026-03-30' });
+    screen.getByRole('button', { name: 'opener' }).focus();
+    rerender({ open: true });
+    expect(day(/March 30, 2026/)).toHaveFocus();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(screen.getByRole('dialog', { name: 'April 2026' })).toBeInTheDocument();
+    expect(day(/April 6, 2026/)).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(props.onClose).toHaveBeenCalledOnce();
+    rerender({ open: false });
+    expect(screen.getByRole('button', { name: 'opener' })).toHaveFocus();
+  });
+
+  it('shows Turkish weekday heads and title', () => {
+    LocalSettings.set('app_language', 'TR');
+    setup();
+    expect(screen.getByRole('dialog', { name: 'Mart 2026' })).toBeInTheDocument();
+    expect(screen.getByText('Pzt')).toBeInTheDocument();
+    expect(screen.getByText('Paz')).toBeInTheDocument();
+    expect(day(/18 Mart 2026 Çarşamba, görev yok/)).toBeInTheDocument();
+  });
+});
+
+describe('clearing a month', () => {
+  beforeEach(resetDatabases);
+
+  async function seed() {
+    await TaskService.bulkAddTask([
+      { name: 'before', date: '2026-02-28' }, { name: 'first', date: '2026-03-01' },
+      { name: 'last', date: '2026-03-31', isRecurring: true }, { name: 'after', date: '2026-04-01' },
+    ]);
+  }
+  const remaining = async () => (await db.tasks.toArray()).map((row) => row.name).sort();
+
+  it('deletes the tasks of the first and last day only after the destructive question is confirmed', async () => {
+    await seed();
+    const { requests } = setup();
+    await userEvent.click(day('Clear Schedule'));
+    await waitFor(async () => expect(await remaining()).toEqual(['after', 'before']));
+    expect(requests).toEqual([{
+      title: 'Clear this month?',
+      message: 'Every task scheduled this month will be deleted. This cannot be undone.',
+      confirmLabel: 'Delete',
+      destructive: true,
+    }]);
+    expect(day('Clear Schedule')).toHaveFocus();
+  });
+
+  it('keeps everything when the question is declined', async () => {
+    await seed();
+    const { requests } = setup({}, false);
+    await userEvent.click(day('Clear Schedule'));
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(await remaining()).toEqual(['after', 'before', 'first', 'last']);
+  });
+});

@@ -1,0 +1,122 @@
+import { ArrowLeft, ChevronLeft, ChevronRight, Trash2, X } from 'lucide-react';
+import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { todayKey, type DayKey } from '../../core/dayKey';
+import type { StoredTask } from '../../core/task';
+import { useModalFocus } from '../../day/icons/useModalFocus';
+import { useLanguage } from '../../i18n';
+import type { ThemeView } from '../../theme/themeView';
+import { monthTitle } from '../grid/calendarLabels';
+import { monthGrid, monthOfDay, shiftMonth, type CalendarMonth } from '../grid/monthGrid';
+import { MonthDayGrid } from './MonthDayGrid';
+import { useClearMonth } from './useClearMonth';
+import './monthCalendar.css';
+
+export interface MonthCalendarProps {
+  open: boolean;
+  onClose(): void;
+  /** Every task row; undefined while the query has not loaded. */
+  tasks: readonly StoredTask[] | undefined;
+  theme: ThemeView;
+  selectedDay: DayKey;
+  /** Today's key; the root passes one that moves on at midnight. */
+  today?: DayKey;
+  /** The root selects the day and closes the calendar. */
+  onSelect(day: DayKey): void;
+  /** The root opens the task editor on the day. */
+  onAddTask(day: DayKey): void;
+}
+
+/**
+ * Stays mounted while closed so the viewed month survives: reopening shows the month last
+ * viewed. It is fixed the first time the calendar opens, to the month that holds today.
+ */
+export function MonthCalendar(props: MonthCalendarProps) {
+  const today = props.today ?? todayKey();
+  const [viewed, setViewed] = useState<CalendarMonth | null>(null);
+
+  useEffect(() => {
+    if (props.open && viewed === null) setViewed(monthOfDay(today));
+  }, [props.open, viewed, today]);
+
+  if (!props.open) return null;
+  return <MonthCalendarPanel {...props} today={today} viewed={viewed ?? monthOfDay(today)} onViewMonth={setViewed} />;
+}
+
+interface PanelProps extends MonthCalendarProps {
+  today: DayKey;
+  viewed: CalendarMonth;
+  onViewMonth(month: CalendarMonth): void;
+}
+
+function MonthCalendarPanel({ onClose, tasks, theme, selectedDay, today, viewed, onViewMonth, onSelect, onAddTask }: PanelProps) {
+  const { t, locale } = useLanguage();
+  const titleId = useId();
+  const panel = useRef<HTMLElement>(null);
+  const initialFocus = useRef<HTMLButtonElement>(null);
+  const clearButton = useRef<HTMLButtonElement>(null);
+  const trapTab = useModalFocus(panel, initialFocus);
+  const clearMonth = useClearMonth();
+  const grid = useMemo(
+    () => monthGrid(viewed, tasks, theme.colors?.categories, theme.accent),
+    [viewed, tasks, theme],
+  );
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      onClose();
+      return;
+    }
+    trapTab(event);
+  };
+
+  const onClear = async () => {
+    await clearMonth(viewed);
+    // The dialog does not hand the focus back; without it Escape would stop closing the calendar.
+    if (clearButton.current?.isConnected) clearButton.current.focus();
+  };
+
+  const returnToToday = () => {
+    onViewMonth(monthOfDay(today));
+    onSelect(today);
+  };
+
+  return (
+    <div className="month-calendar-backdrop" onMouseDown={(event) => { if (event.target === event.currentTarget) onClose(); }} onKeyDown={onKeyDown}>
+      <section ref={panel} className="month-calendar" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
+        <div className="month-calendar__bar">
+          <button type="button" className="btn btn-ghost month-calendar__exit" onClick={onClose}>
+            <ArrowLeft size={18} aria-hidden="true" />
+            {t('exit_to_daily')}
+          </button>
+          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
+            <X size={20} aria-hidden="true" />
+          </button>
+        </div>
+        <header className="month-calendar__header">
+          <button type="button" className="icon-button" aria-label={t('previous_month')} title={t('previous_month')}
+            onClick={() => onViewMonth(shiftMonth(viewed, -1))}>
+            <ChevronLeft size={22} aria-hidden="true" />
+          </button>
+          <h2 id={titleId} className="month-calendar__title" aria-live="polite">{monthTitle(viewed, locale)}</h2>
+          <button type="button" className="icon-button" aria-label={t('next_month')} title={t('next_month')}
+            onClick={() => onViewMonth(shiftMonth(viewed, 1))}>
+            <ChevronRight size={22} aria-hidden="true" />
+          </button>
+        </header>
+        <MonthDayGrid
+          grid={grid} viewed={viewed} selectedDay={selectedDay} today={today} initialFocus={initialFocus}
+          onViewMonth={onViewMonth} onSelect={onSelect} onAddTask={onAddTask}
+        />
+        <footer className="month-calendar__footer">
+          <button ref={clearButton} type="button" className="btn btn-ghost month-calendar__clear" onClick={() => void onClear()}>
+            <Trash2 size={18} aria-hidden="true" />
+            {t('clear_schedule')}
+          </button>
+          <button type="button" className="btn" onClick={returnToToday}>{t('return_to_today')}</button>
+        </footer>
+      </section>
+    </div>
+  );
+}

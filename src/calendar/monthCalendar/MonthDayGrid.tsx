@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
+import { addDays, type DayKey } from '../../core/dayKey';
+import { useLanguage } from '../../i18n';
+import { fullDateLabel, taskCountLabel, WEEKDAY_HEADS } from '../grid/calendarLabels';
+import { monthOfDay, sameMonth, type CalendarMonth, type MonthGrid } from '../grid/monthGrid';
+
+interface MonthDayGridProps {
+  grid: MonthGrid;
+  viewed: CalendarMonth;
+  selectedDay: DayKey;
+  today: DayKey;
+  /** Receives the cell that takes the focus when the calendar opens. */
+  initialFocus: RefObject<HTMLButtonElement | null>;
+  onViewMonth(month: CalendarMonth): void;
+  onSelect(day: DayKey): void;
+  onAddTask(day: DayKey): void;
+}
+
+const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+
+export function MonthDayGrid({ grid, viewed, selectedDay, today, initialFocus, onViewMonth, onSelect, onAddTask }: MonthDayGridProps) {
+  const { t, language, locale } = useLanguage();
+  const cells = useRef<HTMLDivElement>(null);
+  const [focusDay, setFocusDay] = useState<DayKey | null>(null);
+  // The day whose first tap already started a task, so the second tap of a double tap adds nothing more.
+  const addedByFirstTap = useRef<DayKey | null>(null);
+
+  useEffect(() => {
+    if (!focusDay) return;
+    cells.current?.querySelector<HTMLElement>(`[data-day="${focusDay}"]`)?.focus();
+    setFocusDay(null);
+  }, [focusDay, grid]);
+
+  const focusTarget = grid.days.some((cell) => cell.day === selectedDay) ? selectedDay
+    : grid.days.some((cell) => cell.day === today) ? today : grid.days[0]?.day;
+
+  const onCellClick = (day: DayKey, event: MouseEvent) => {
+    if (event.detail >= 2) {
+      // Second tap of a double tap.
+      if (addedByFirstTap.current !== day) onAddTask(day);
+      addedByFirstTap.current = null;
+      return;
+    }
+    if (day === selectedDay) {
+      addedByFirstTap.current = day;
+      onAddTask(day);
+    } else {
+      addedByFirstTap.current = null;
+      onSelect(day);
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = ARROW_STEPS[event.key];
+    const day = (event.target as HTMLElement).dataset?.day;
+    if (step === undefined || !day) return;
+    event.preventDefault();
+    const next = addDays(day, step);
+    const nextMonth = monthOfDay(next);
+    if (!sameMonth(nextMonth, viewed)) onViewMonth(nextMonth);
+    setFocusDay(next);
+  };
+
+  return (
+    <div className="month-calendar__grid">
+      <div className="month-calendar__heads" aria-hidden="true">
+        {WEEKDAY_HEADS[language].map((head) => <span key={head}>{head}</span>)}
+      </div>
+      <div className="month-calendar__cells" ref={cells} onKeyDown={onKeyDown}>
+        {Array.from({ length: grid.leadingBlanks }, (_, index) => (
+          <span key={`blank-${index}`} className="month-calendar__blank" data-testid="month-blank" aria-hidden="true" />
+        ))}
+        {grid.days.map((cell) => {
+          const isSelected = cell.day === selectedDay;
+          const isToday = cell.day === today;
+          return (
+            <button
+              key={cell.day}
+              ref={cell.day === focusTarget ? initialFocus : undefined}
+              type="button"
+              className={['month-calendar__day', isSelected && 'is-selected', isToday && 'is-today'].filter(Boolean).join(' ')}
+              data-day={cell.day}
+              aria-label={`${fullDateLabel(cell.day, locale)}, ${taskCountLabel(cell.count, language)}`}
+              aria-pressed={isSelected}
+              aria-current={isToday ? 'date' : undefined}
+              title={isSelected ? t('add_task') : undefined}
+              onClick={(event) => onCellClick(cell.day, event)}
+            >
+              <span className="month-calendar__number tabular" aria-hidden="true">{cell.dayOfMonth}</span>
+              <span className="month-calendar__dots" aria-hidden="true">
+                {cell.colors.map((color, index) => (
+                  <span key={index} className="month-calendar__dot" data-testid="task-dot" style={{ backgroundColor: color }} />
+                ))}
+                {cell.more && <span className="month-calendar__more">+</span>}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { MonthCalendar } from './MonthCalendar';
+export type { MonthCalendarProps } from './MonthCalendar';

@@ -1,0 +1,2 @@
+export { WeekStrip } from './WeekStrip';
+export type { WeekStripProps } from './WeekStrip';
