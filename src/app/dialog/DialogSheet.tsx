@@ -1,6 +1,7 @@
-import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { useId, useRef, type KeyboardEvent } from 'react';
 import { useLanguage } from '../../i18n';
-import { PHONE_QUERY, useMediaQuery } from '../layout/useMediaQuery';
+import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
+import { useModalFocus } from '../../ui/useModalFocus';
 import { DEFAULT_ERROR_COLOR, type DialogAnswer, type DialogColors, type DialogRequest } from './dialogTypes';
 import './dialog.css';
 
@@ -17,14 +18,11 @@ export function DialogSheet({ request, colors, onAnswer }: DialogSheetProps) {
   const titleId = useId();
   const messageId = useId();
   const panel = useRef<HTMLDivElement>(null);
+  // Destructive questions start on the safe answer.
+  const safeAnswer = useRef<HTMLButtonElement>(null);
+  const trapTab = useModalFocus(panel, safeAnswer);
   const errorColor = colors?.error || DEFAULT_ERROR_COLOR;
   const hasMessage = Boolean(request.message);
-
-  useEffect(() => {
-    // Destructive questions start on the safe answer.
-    const target = panel.current?.querySelector<HTMLElement>(request.destructive ? '[data-answer="cancel"]' : '[data-answer="confirm"]');
-    (target ?? panel.current)?.focus();
-  }, [request]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
@@ -33,20 +31,12 @@ export function DialogSheet({ request, colors, onAnswer }: DialogSheetProps) {
       onAnswer('cancel');
       return;
     }
-    if (event.key === 'Tab' && panel.current) {
-      // Keep focus inside the modal.
-      const buttons = Array.from(panel.current.querySelectorAll<HTMLElement>('button'));
-      if (buttons.length === 0) return;
-      const first = buttons[0];
-      const last = buttons[buttons.length - 1];
-      if (event.shiftKey && document.activeElement === first) { event.preventDefault(); last.focus(); }
-      else if (!event.shiftKey && document.activeElement === last) { event.preventDefault(); first.focus(); }
-    }
+    trapTab(event);
   };
 
   const confirmButton = (
     <button
-      key="confirm" type="button" data-answer="confirm" className="dialog-button dialog-confirm"
+      key="confirm" ref={request.destructive ? undefined : safeAnswer} type="button" data-answer="confirm" className="dialog-button dialog-confirm"
       style={request.destructive ? { background: errorColor, color: '#ffffff', borderColor: errorColor } : { background: colors?.accent, color: colors?.accentInk }}
       onClick={() => onAnswer('confirm')}
     >
@@ -63,7 +53,7 @@ export function DialogSheet({ request, colors, onAnswer }: DialogSheetProps) {
     </button>
   ) : null;
   const cancelButton = (
-    <button key="cancel" type="button" data-answer="cancel" className="dialog-button dialog-cancel" onClick={() => onAnswer('cancel')}>
+    <button key="cancel" ref={request.destructive ? safeAnswer : undefined} type="button" data-answer="cancel" className="dialog-button dialog-cancel" onClick={() => onAnswer('cancel')}>
       {request.cancelLabel || t('cancel')}
     </button>
   );

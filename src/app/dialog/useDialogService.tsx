@@ -5,7 +5,6 @@ import type { DialogAnswer, DialogApi, DialogColors, DialogRequest } from './dia
 interface Pending {
   request: DialogRequest;
   resolve(answer: DialogAnswer): void;
-  returnFocus: Element | null;
 }
 
 /** The root's one dialog instance: the API to hand down and the drawing to place above everything. */
@@ -16,7 +15,7 @@ export function useDialogService(colors?: DialogColors): DialogApi & { sheet: Re
   const choose = useCallback((request: DialogRequest) => new Promise<DialogAnswer>((resolve) => {
     // Callers await each answer; a second question would orphan the first, so answer it as cancel.
     current.current?.resolve('cancel');
-    const next = { request, resolve, returnFocus: typeof document !== 'undefined' ? document.activeElement : null };
+    const next = { request, resolve };
     current.current = next;
     setPending(next);
   }), []);
@@ -28,7 +27,6 @@ export function useDialogService(colors?: DialogColors): DialogApi & { sheet: Re
     if (!open) return;
     current.current = null;
     setPending(null);
-    if (open.returnFocus instanceof HTMLElement && open.returnFocus.isConnected) open.returnFocus.focus();
     open.resolve(value);
   }, []);
 

@@ -3,7 +3,7 @@ import { CalendarDays, ChevronDown, LayoutGrid, Menu, PanelLeftClose, PanelLeftO
 import { parseDayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
-import { PHONE_QUERY, useMediaQuery } from '../layout/useMediaQuery';
+import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { Wordmark } from './Wordmark';
 import './header.css';
 

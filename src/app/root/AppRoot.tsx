@@ -7,7 +7,7 @@ import { ThemeLibraryPanel } from '../../theme/ThemeLibraryPanel';
 import { DialogContext } from '../dialog/DialogContext';
 import { useDialogService } from '../dialog/useDialogService';
 import { Header } from '../header/Header';
-import { COMPACT_QUERY, useMediaQuery } from '../layout/useMediaQuery';
+import { COMPACT_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { BottomNav } from '../nav/BottomNav';
 import { SettingsSection } from '../sidebar/SettingsSection';
 import { SidebarFrame } from '../sidebar/SidebarFrame';

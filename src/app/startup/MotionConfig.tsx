@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useMediaQuery } from '../layout/useMediaQuery';
+import { useMediaQuery } from '../../ui/useMediaQuery';
 
 /** Reduced motion follows the system's accessibility setting; the style sheet reads the class. */
 export function MotionConfig({ children }: { children?: ReactNode }) {

@@ -2,7 +2,7 @@ import { ArrowLeft, ChevronLeft, ChevronRight, Trash2, X } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
-import { useModalFocus } from '../../day/icons/useModalFocus';
+import { useModalFocus } from '../../ui/useModalFocus';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
 import { monthTitle } from '../grid/calendarLabels';

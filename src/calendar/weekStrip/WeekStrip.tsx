@@ -2,7 +2,7 @@ import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { addDays, todayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
-import { PHONE_QUERY, useMediaQuery } from '../../app/layout/useMediaQuery';
+import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { fullDateLabel, weekdayLabel } from '../grid/calendarLabels';
 import { weekDaysOf } from '../grid/weekDays';
 import './weekStrip.css';

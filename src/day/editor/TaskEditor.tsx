@@ -11,7 +11,7 @@ import { accentInkColor } from '../../theme/contrast';
 import { buildThemeView, type ThemeView } from '../../theme/themeView';
 import { IconPicker } from '../icons/IconPicker';
 import { TaskIcon } from '../icons/TaskIcon';
-import { useModalFocus } from '../icons/useModalFocus';
+import { useModalFocus } from '../../ui/useModalFocus';
 import { CategoryChips } from './CategoryChips';
 import { categoryIconOf } from './categoryIcons';
 import { editorText } from './editorTexts';

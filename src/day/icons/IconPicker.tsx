@@ -6,7 +6,7 @@ import type { ThemeView } from '../../theme/themeView';
 import { iconPreview, openIconPicker, pickIcon, toggleManual } from './iconPickerState';
 import { iconLabelKey, PICKABLE_ICONS } from './pickableIcons';
 import { TaskIcon } from './TaskIcon';
-import { useModalFocus } from './useModalFocus';
+import { useModalFocus } from '../../ui/useModalFocus';
 import './iconPicker.css';
 
 export interface IconPickerProps {

@@ -1,7 +1,7 @@
 import { Repeat, X } from 'lucide-react';
 import { useCallback, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { PHONE_QUERY, useMediaQuery } from '../../app/layout/useMediaQuery';
+import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { accentInkColor } from '../../theme/contrast';
@@ -17,7 +17,7 @@ import {
 } from './recurrenceDraft';
 import { RecurrenceEndFields } from './RecurrenceEndFields';
 import { RecurrenceRuleFields } from './RecurrenceRuleFields';
-import { useDialogFocus } from './useDialogFocus';
+import { useModalFocus } from '../../ui/useModalFocus';
 import './customRecurrenceDialog.css';
 
 export interface CustomRecurrenceDialogProps {
@@ -61,7 +61,7 @@ export function CustomRecurrenceDialog({
   const isPhone = useMediaQuery(PHONE_QUERY);
   const titleId = useId();
   const panel = useRef<HTMLElement>(null);
-  const onTab = useDialogFocus(open, panel);
+  const onTab = useModalFocus(panel, undefined, open);
   // Only a press that starts and ends on the backdrop closes; a drag out of the panel does not.
   const pressStartedOutside = useRef(false);
 

@@ -10,20 +10,20 @@ function focusableIn(container: HTMLElement): HTMLElement[] {
 }
 
 /**
- * Focus handling of one modal panel: focus moves in when it mounts (to `initial`, else the
- * panel), Tab and Shift+Tab wrap inside it, and focus goes back where it came from on unmount.
- * Returns the key handler for Tab; the panel handles Escape itself.
+ * Focus handling of one modal panel: focus moves in while it is open (to `initial`, else the
+ * panel), Tab and Shift+Tab wrap inside it, and focus goes back where it came from when it
+ * closes or unmounts. Returns the key handler for Tab; the panel handles Escape itself.
  */
-export function useModalFocus(panel: RefObject<HTMLElement | null>, initial?: RefObject<HTMLElement | null>) {
+export function useModalFocus(panel: RefObject<HTMLElement | null>, initial?: RefObject<HTMLElement | null>, open = true) {
   useEffect(() => {
+    if (!open) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     (initial?.current ?? panel.current)?.focus();
     return () => {
       if (previous && previous.isConnected) previous.focus();
     };
-    // Only on mount: a panel is mounted afresh every time it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Only on opening: the initial target is read then, not followed afterwards.
+  }, [open]);
 
   return (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || !panel.current) return;
