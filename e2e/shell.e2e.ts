@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, screenshot, useBrowser, widthNames } from './app';
-import { shell } from './pages/shell';
+import { shell, weekStrip } from './pages/shell';
 
 const browser = useBrowser();
 
@@ -57,6 +57,29 @@ describe.each(widthNames)('app shell at %s width', (width) => {
     await ui.sidebar().getByRole('button', { name: 'Türkçe' }).click();
     await page.getByRole('navigation', { name: 'Ana gezinme' }).waitFor();
     expect((await date.innerText()).replace(/\s+/g, ' ').trim()).toBe(`${expected.day} ${expected.tr} ${expected.year}`);
+    await context.close();
+  });
+
+  it('follows the selected day from the week strip and the month calendar', async () => {
+    const { page, context } = await openApp(browser(), { width, settings: { app_language: 'EN' } });
+    const ui = shell(page);
+    const inAWeek = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 7);
+      return { day: String(d.getDate()), month: d.toLocaleDateString('en-US', { month: 'short' }) };
+    });
+    await weekStrip(page).nextWeek();
+    expect((await ui.headerDate().innerText()).replace(/\s+/g, ' ')).toContain(`${inAWeek.day} ${inAWeek.month}`);
+    await ui.headerDate().click();
+    const calendar = page.getByRole('dialog', { name: /\d{4}$/ });
+    await calendar.waitFor();
+    await screenshot(page, `month-calendar-${width}`);
+    const firstOfMonth = calendar.getByRole('button', { name: / 1, \d{4}/ }).first();
+    const label = (await firstOfMonth.getAttribute('aria-label')) ?? '';
+    await firstOfMonth.click();
+    await calendar.waitFor({ state: 'detached' });
+    const [, month] = /^\w+, (\w+) 1,/.exec(label) ?? [];
+    expect((await ui.headerDate().innerText()).replace(/\s+/g, ' ')).toContain(`1 ${month.slice(0, 3)}`);
     await context.close();
   });
 

@@ -24,3 +24,12 @@ export function shell(page: Page) {
     },
   };
 }
+
+/** The week strip above the timeline. */
+export function weekStrip(page: Page) {
+  return {
+    nextWeek: () => page.getByRole('button', { name: 'Next Week', exact: true }).click(),
+    previousWeek: () => page.getByRole('button', { name: 'Previous Week', exact: true }).click(),
+    selectedDay: () => page.locator('[aria-pressed="true"][aria-label*=", 20"]').getAttribute('aria-label'),
+  };
+}

@@ -11,6 +11,8 @@ import { COMPACT_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { BottomNav } from '../nav/BottomNav';
 import { SettingsSection } from '../sidebar/SettingsSection';
 import { SidebarFrame } from '../sidebar/SidebarFrame';
+import { MonthCalendar } from '../../calendar/monthCalendar';
+import { WeekStrip } from '../../calendar/weekStrip';
 import { CommandBar } from '../../day/commandBar';
 import { TaskEditor } from '../../day/editor';
 import { IconPicker } from '../../day/icons';
@@ -74,6 +76,7 @@ export function AppRoot() {
             onOpenMonthCalendar={() => open('monthCalendar')} onOpenWeekView={() => open('weekView')}
             onOpenWeeklyPlanner={() => open('weeklyPlanner')} onOpenRoutines={() => open('monthlyRoutines')}
           />
+          <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
           <main className="app-content">
             <DayTimelineView
               tasks={data.dayTasks} theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime} busyBlocks={NO_BUSY_BLOCKS}
@@ -99,6 +102,12 @@ export function AppRoot() {
             />
           </footer>
         </div>
+        <MonthCalendar
+          open={overlays.open.monthCalendar} onClose={() => dispatch({ type: 'close', overlay: 'monthCalendar' })}
+          tasks={data.allTasks} theme={theme} selectedDay={selectedDay} today={today}
+          onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
+          onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
+        />
         <TaskEditor
           open={overlays.open.taskEditor} theme={theme} editTarget={overlays.editTarget} prefill={overlays.prefill}
           selectedDay={selectedDay} onSave={handlers.saveFromEditor} onClose={() => dispatch({ type: 'closeEditor' })}
