@@ -10,6 +10,8 @@ export interface AppSession {
   page: Page;
   context: BrowserContext;
   url: string;
+  /** Errors and warnings the page logged, for failure messages. */
+  logs: string[];
 }
 
 /** One browser per test file; each test opens the app in a fresh context (fresh storage). */
@@ -38,11 +40,14 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   }, settings);
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const logs: string[] = [];
+  page.on('pageerror', (error) => logs.push(`pageerror: ${String(error)}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') logs.push(`${message.type()}: ${message.text()}`);
+  });
   const url = inject('baseUrl');
   await page.goto(url);
-  return { page, context, url };
+  return { page, context, url, logs };
 }
 
 /** Writes a task through the app's own store, the way another screen would. */

@@ -15,9 +15,15 @@ async function todayIn(page: import('playwright-core').Page) {
 async function appWithTasks(width: WidthName, tasks: Record<string, unknown>[]) {
   const session = await openApp(browser(), { width, settings: { app_language: 'EN' } });
   const today = await todayIn(session.page);
+  // Write once the day is on screen, as another screen of the running app would.
+  await session.page.locator('section.day-timeline:not([aria-busy])').waitFor();
   for (const task of tasks) await addTaskInPage(session.page, { date: today, category: 'work', ...task });
   const day = dayView(session.page);
-  if (tasks.length) await day.cards.nth(tasks.length - 1).waitFor();
+  if (tasks.length) {
+    await day.cards.nth(tasks.length - 1).waitFor({ timeout: 20_000 }).catch((error) => {
+      throw new Error(`${String(error)}\npage logs:\n${session.logs.join('\n')}`);
+    });
+  }
   return { ...session, day, today };
 }
 
@@ -98,6 +104,20 @@ describe.each(widthNames)('day planning at %s width', (width) => {
     await field.press('Enter');
     await day.card('Call mum and dad').waitFor();
     expect(await day.cardLabels()).toEqual(['Call mum and dad, 18:00 – 19:00']);
+    await context.close();
+  });
+
+  it('changes a card\'s icon through the picker, stored at once', async () => {
+    const { page, context, day } = await appWithTasks(width, [{ name: 'Espresso', startTime: '08:00', durationMinutes: 60 }]);
+    await day.card('Espresso').getByRole('button', { name: 'Change icon' }).click();
+    const picker = page.getByRole('dialog', { name: 'Choose an icon' });
+    await picker.getByRole('button', { name: 'Coffee', exact: true }).click();
+    await screenshot(page, `icon-picker-${width}`);
+    await picker.getByRole('button', { name: 'Confirm selection' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await day.card('Espresso').locator('svg[data-icon="Coffee"]').waitFor();
+    await page.reload();
+    await day.card('Espresso').locator('svg[data-icon="Coffee"]').waitFor();
     await context.close();
   });
 
