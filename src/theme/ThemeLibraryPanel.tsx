@@ -1,10 +1,11 @@
 import { X } from 'lucide-react';
-import { useEffect, useId, useRef, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useId, useRef, type CSSProperties } from 'react';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { themeTemplates } from './catalogue';
 import { parseThemeId, themeIdOf, type ThemeId } from './themeId';
 import { themeNameKey } from './themeNames';
 import type { ThemeMode } from './types';
+import { useBackdropPress } from '../ui/useBackdropPress';
 import './ThemeLibraryPanel.css';
 
 export interface ThemeLibraryPanelProps {
@@ -24,7 +25,6 @@ export function ThemeLibraryPanel({ currentThemeId, onSwitch, onClose }: ThemeLi
   const dialog = useRef<HTMLElement>(null);
   const currentButton = useRef<HTMLButtonElement>(null);
   // Only a press that starts and ends on the backdrop closes; a drag out of the panel does not.
-  const pressStartedOutside = useRef(false);
 
   // Focus goes to the panel itself; the current choice is scrolled into view, not focused,
   // so its ring is not doubled by a focus ring.
@@ -41,16 +41,10 @@ export function ThemeLibraryPanel({ currentThemeId, onSwitch, onClose }: ThemeLi
     return () => document.removeEventListener('keydown', onKey);
   }, [onClose]);
 
-  const onBackdropPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    pressStartedOutside.current = event.target === event.currentTarget;
-  };
-  const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (pressStartedOutside.current && event.target === event.currentTarget) onClose();
-    pressStartedOutside.current = false;
-  };
+  const backdropPress = useBackdropPress(onClose);
 
   return (
-    <div className="theme-library-backdrop" data-testid="theme-library-backdrop" onPointerDown={onBackdropPointerDown} onClick={onBackdropClick}>
+    <div className="theme-library-backdrop" data-testid="theme-library-backdrop" onPointerDown={backdropPress.onPointerDown} onClick={backdropPress.onClick}>
       <section ref={dialog} className="theme-library" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
         <header className="theme-library__header">
           <h2 id={titleId} className="theme-library__title">{t('theme_library')}</h2>

@@ -46,3 +46,22 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, initial?: Re
     }
   };
 }
+
+/**
+ * The key handler of a modal panel: Escape closes this panel only (the one under it stays
+ * open), Tab keeps focus inside. Focus moves in and back as with `useModalFocus`.
+ */
+export function useModalKeys(
+  panel: RefObject<HTMLElement | null>, onEscape: () => void, initial?: RefObject<HTMLElement | null>, open = true,
+) {
+  const trapTab = useModalFocus(panel, initial, open);
+  return (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      onEscape();
+      return;
+    }
+    trapTab(event);
+  };
+}

@@ -1,8 +1,8 @@
 import { ArrowLeft, ChevronLeft, ChevronRight, Trash2, X } from 'lucide-react';
-import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
-import { useModalFocus } from '../../ui/useModalFocus';
+import { useModalKeys } from '../../ui/useModalFocus';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
 import { monthTitle } from '../grid/calendarLabels';
@@ -54,22 +54,13 @@ function MonthCalendarPanel({ onClose, tasks, theme, selectedDay, today, viewed,
   const panel = useRef<HTMLElement>(null);
   const initialFocus = useRef<HTMLButtonElement>(null);
   const clearButton = useRef<HTMLButtonElement>(null);
-  const trapTab = useModalFocus(panel, initialFocus);
+  const onKeyDown = useModalKeys(panel, onClose, initialFocus);
   const clearMonth = useClearMonth();
   const grid = useMemo(
     () => monthGrid(viewed, tasks, theme.colors?.categories, theme.accent),
     [viewed, tasks, theme],
   );
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      event.stopPropagation();
-      onClose();
-      return;
-    }
-    trapTab(event);
-  };
 
   const onClear = async () => {
     await clearMonth(viewed);

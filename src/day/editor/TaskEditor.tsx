@@ -1,5 +1,5 @@
 import { X } from 'lucide-react';
-import { useId, useRef, useState, type CSSProperties, type FormEvent, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { DayKey } from '../../core/dayKey';
 import { SaveGuard } from '../../core/saveGuard';
@@ -11,7 +11,7 @@ import { accentInkColor } from '../../theme/contrast';
 import { buildThemeView, type ThemeView } from '../../theme/themeView';
 import { IconPicker } from '../icons/IconPicker';
 import { TaskIcon } from '../icons/TaskIcon';
-import { useModalFocus } from '../../ui/useModalFocus';
+import { useModalKeys } from '../../ui/useModalFocus';
 import { CategoryChips } from './CategoryChips';
 import { categoryIconOf } from './categoryIcons';
 import { editorText } from './editorTexts';
@@ -57,7 +57,7 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
   const saveRunning = useRef(false);
   const panel = useRef<HTMLElement>(null);
   const nameField = useRef<HTMLInputElement>(null);
-  const trapTab = useModalFocus(panel, editing ? undefined : nameField);
+  const onKeyDown = useModalKeys(panel, onClose, editing ? undefined : nameField);
 
   const palette = theme?.colors ?? buildThemeView(theme?.isLight ? 'darkTech-light' : 'darkTech-dark').colors;
   const color = categoryColor(palette, form.category);
@@ -92,15 +92,6 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
     void save();
   };
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      event.stopPropagation();
-      onClose();
-      return;
-    }
-    trapTab(event);
-  };
 
   const SummaryIcon = categoryIconOf(form.category);
   const unit = editorText('minuteUnit', language);

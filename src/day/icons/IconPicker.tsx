@@ -1,12 +1,13 @@
 import { Check, X } from 'lucide-react';
-import { useId, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
 import { iconPreview, openIconPicker, pickIcon, toggleManual } from './iconPickerState';
 import { iconLabelKey, PICKABLE_ICONS } from './pickableIcons';
 import { TaskIcon } from './TaskIcon';
-import { useModalFocus } from '../../ui/useModalFocus';
+import { useBackdropPress } from '../../ui/useBackdropPress';
+import { useModalKeys } from '../../ui/useModalFocus';
 import './iconPicker.css';
 
 export interface IconPickerProps {
@@ -37,9 +38,8 @@ function IconPickerPanel({ current, suggested, theme, onSelect, onClose }: IconP
   const panel = useRef<HTMLElement>(null);
   const selectedCell = useRef<HTMLButtonElement>(null);
   const grid = useRef<HTMLDivElement>(null);
-  const trapTab = useModalFocus(panel, selectedCell);
+  const modalKeys = useModalKeys(panel, onClose, selectedCell);
   // Only a press that starts and ends on the backdrop closes; a drag out of the card does not.
-  const pressStartedOutside = useRef(false);
 
   const preview = iconPreview(state, suggested);
   const previewLabel = preview.name !== undefined && PICKABLE_ICONS.some((icon) => icon.id === preview.name)
@@ -52,13 +52,8 @@ function IconPickerPanel({ current, suggested, theme, onSelect, onClose }: IconP
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      event.stopPropagation();
-      onClose();
-      return;
-    }
-    trapTab(event);
+    modalKeys(event);
+    // Tab stays inside this picker even when it sits over the task editor.
     if (event.key === 'Tab') event.stopPropagation();
   };
 
@@ -77,21 +72,15 @@ function IconPickerPanel({ current, suggested, theme, onSelect, onClose }: IconP
     }
   };
 
-  const onBackdropPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    pressStartedOutside.current = event.target === event.currentTarget;
-  };
-  const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (pressStartedOutside.current && event.target === event.currentTarget) onClose();
-    pressStartedOutside.current = false;
-  };
+  const backdropPress = useBackdropPress(onClose);
 
   return (
     <div
       className="icon-picker-backdrop"
       data-testid="icon-picker-backdrop"
       style={{ '--picker-accent': theme.accent } as CSSProperties}
-      onPointerDown={onBackdropPointerDown}
-      onClick={onBackdropClick}
+      onPointerDown={backdropPress.onPointerDown}
+      onClick={backdropPress.onClick}
       onKeyDown={onKeyDown}
     >
       <section ref={panel} className="icon-picker" role="dialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={statusId} tabIndex={-1}>

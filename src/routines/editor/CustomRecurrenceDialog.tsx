@@ -1,5 +1,5 @@
 import { Repeat, X } from 'lucide-react';
-import { useCallback, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { useCallback, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { todayKey, type DayKey } from '../../core/dayKey';
@@ -17,7 +17,8 @@ import {
 } from './recurrenceDraft';
 import { RecurrenceEndFields } from './RecurrenceEndFields';
 import { RecurrenceRuleFields } from './RecurrenceRuleFields';
-import { useModalFocus } from '../../ui/useModalFocus';
+import { useBackdropPress } from '../../ui/useBackdropPress';
+import { useModalKeys } from '../../ui/useModalFocus';
 import './customRecurrenceDialog.css';
 
 export interface CustomRecurrenceDialogProps {
@@ -61,9 +62,9 @@ export function CustomRecurrenceDialog({
   const isPhone = useMediaQuery(PHONE_QUERY);
   const titleId = useId();
   const panel = useRef<HTMLElement>(null);
-  const onTab = useModalFocus(panel, undefined, open);
-  // Only a press that starts and ends on the backdrop closes; a drag out of the panel does not.
-  const pressStartedOutside = useRef(false);
+  // Escape closes this dialog only; the task editor underneath stays open.
+  const onKeyDown = useModalKeys(panel, onClose, undefined, open);
+  const backdropPress = useBackdropPress(onClose);
 
   const [ownDraft, setOwnDraft] = useState(() => initialDraft(initial));
   const draft = heldDraft ?? ownDraft;
@@ -87,25 +88,6 @@ export function CustomRecurrenceDialog({
     onClose();
   };
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      // The task editor underneath stays open.
-      event.preventDefault();
-      event.stopPropagation();
-      onClose();
-      return;
-    }
-    onTab(event);
-  };
-
-  const onBackdropPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    pressStartedOutside.current = event.target === event.currentTarget;
-  };
-  const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (pressStartedOutside.current && event.target === event.currentTarget) onClose();
-    pressStartedOutside.current = false;
-  };
-
   const accent = accentColor && HEX_COLOR.test(accentColor) ? accentColor : undefined;
   const accentStyle = (accent ? { '--rec-accent': accent, '--rec-accent-ink': accentInkColor(accent) } : {}) as CSSProperties;
 
@@ -113,8 +95,8 @@ export function CustomRecurrenceDialog({
     <div
       className={`rec-dialog-backdrop${isPhone ? ' rec-dialog-backdrop--sheet' : ''}`}
       data-testid="recurrence-backdrop"
-      onPointerDown={onBackdropPointerDown}
-      onClick={onBackdropClick}
+      onPointerDown={backdropPress.onPointerDown}
+      onClick={backdropPress.onClick}
     >
       <section
         ref={panel}
