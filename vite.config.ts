@@ -14,5 +14,6 @@ function inlinePrePaint(): Plugin {
 export default defineConfig({
   plugins: [react(), inlinePrePaint(), iconNamesPlugin()],
   base: './',
-  build: { outDir: 'dist', sourcemap: false },
+  // The icon set ships as many small on-demand files; listing their sizes only slows the build.
+  build: { outDir: 'dist', sourcemap: false, reportCompressedSize: false, chunkSizeWarningLimit: 1000 },
 });
