@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { iconNamesPlugin } from './build/iconNamesPlugin';
-import { prePaintScript } from './src/web/prePaint';
+import { iconNamesPlugin } from './build/iconNamesPlugin.ts';
+import { prePaintScript } from './src/web/prePaint.ts';
 
 /** Puts the boot step's pre-paint into the page head, ahead of every module. */
 function inlinePrePaint(): Plugin {

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { iconNamesPlugin } from './build/iconNamesPlugin';
+import { iconNamesPlugin } from './build/iconNamesPlugin.ts';
 
 export default defineConfig({
   plugins: [react(), iconNamesPlugin()],
