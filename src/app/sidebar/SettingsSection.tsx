@@ -1,4 +1,4 @@
-import { Languages, Moon, Palette, Sun, Sunrise } from 'lucide-react';
+import { Languages, Moon, Palette, Sunrise } from 'lucide-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CLOCK_TIME_PATTERN, type ClockTime } from '../../core/clockTime';
 import { supportedLanguages, useLanguage, type LanguageCode } from '../../i18n';
@@ -39,7 +39,7 @@ export function SettingsSection(props: SettingsSectionProps) {
         </span>
       </div>
       <DayBoundRow icon={<Sunrise size={18} aria-hidden="true" />} label={t('wake_up')} value={props.wakeTime} onSave={(v) => props.onSetDayBound('wakeTime', v)} />
-      <DayBoundRow icon={props.theme.isLight ? <Moon size={18} aria-hidden="true" /> : <Sun size={18} aria-hidden="true" />} label={t('sleep_time')} value={props.sleepTime} onSave={(v) => props.onSetDayBound('sleepTime', v)} />
+      <DayBoundRow icon={<Moon size={18} aria-hidden="true" />} label={t('sleep_time')} value={props.sleepTime} onSave={(v) => props.onSetDayBound('sleepTime', v)} />
     </div>
   );
 }
