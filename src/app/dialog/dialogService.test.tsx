@@ -12,7 +12,7 @@ function Host({ language }: { language: LanguageCode }) {
   const { setLanguage } = useLanguage();
   useEffect(() => setLanguage(language), [language, setLanguage]);
   const service = useDialogService({ error: '#b91c1c', accent: '#2dd4bf', accentInk: '#0b1220' });
-  api = service;
+  api = service.api;
   return (
     <>
       <button type="button">outside</button>

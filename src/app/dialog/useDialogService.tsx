@@ -8,7 +8,7 @@ interface Pending {
 }
 
 /** The root's one dialog instance: the API to hand down and the drawing to place above everything. */
-export function useDialogService(colors?: DialogColors): DialogApi & { sheet: ReactNode } {
+export function useDialogService(colors?: DialogColors): { api: DialogApi; sheet: ReactNode } {
   const [pending, setPending] = useState<Pending | null>(null);
   const current = useRef<Pending | null>(null);
 
@@ -30,6 +30,8 @@ export function useDialogService(colors?: DialogColors): DialogApi & { sheet: Re
     open.resolve(value);
   }, []);
 
+  // The API stays the same object for the life of the root, so handlers built on it do too.
+  const api = useMemo(() => ({ choose, confirm }), [choose, confirm]);
   const sheet = pending ? <DialogSheet request={pending.request} colors={colors} onAnswer={answer} /> : null;
-  return useMemo(() => ({ choose, confirm, sheet }), [choose, confirm, sheet]);
+  return { api, sheet };
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
-import { applyTheme } from '../../theme';
+import { accentInkColor, applyTheme } from '../../theme';
 import { ThemeLibraryPanel } from '../../theme/ThemeLibraryPanel';
 import { DialogContext } from '../dialog/DialogContext';
 import { useDialogService } from '../dialog/useDialogService';
@@ -39,11 +39,11 @@ export function AppRoot() {
   const data = useRootData(selectedDay);
   const today = useToday();
   const { theme } = data;
-  const dialogService = useDialogService({ error: theme.colors.error, accent: theme.accent });
+  const dialogService = useDialogService({ error: theme.colors.error, accent: theme.accent, accentInk: accentInkColor(theme.accent) });
   const compact = useMediaQuery(COMPACT_QUERY);
   const saveFailedShown = useSaveFailedNotice();
   const handlers = useRootHandlers({
-    selectedDay, editTarget: overlays.editTarget, dialogs: dialogService, t, dispatch, setLanguage,
+    selectedDay, editTarget: overlays.editTarget, dialogs: dialogService.api, t, dispatch, setLanguage,
   });
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
   useSeriesExtension(selectedDay);
@@ -60,7 +60,7 @@ export function AppRoot() {
   const open = useCallback((overlay: Overlay) => dispatch({ type: 'open', overlay }), []);
 
   return (
-    <DialogContext.Provider value={dialogService}>
+    <DialogContext.Provider value={dialogService.api}>
       <div className="app-root" style={{ background: theme.bg, color: theme.text }}>
         <SidebarFrame open={overlays.sidebar} compact={compact} onClose={() => dispatch({ type: 'sidebar', open: false })}>
           <SettingsSection
