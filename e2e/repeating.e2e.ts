@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser, widthNames } from './app';
+import { openApp, screenshot, useBrowser, widthNames } from './app';
 import { dayView, taskEditor } from './pages/dayView';
 import { shell, weekStrip } from './pages/shell';
 
@@ -20,6 +20,7 @@ describe.each(widthNames)('repeating tasks at %s width', (width) => {
     await editor.dialog.getByRole('button', { name: /One-time/ }).click();
     const rule = page.getByRole('dialog', { name: 'Custom recurrence' });
     await rule.getByRole('button', { name: 'Weekly', exact: true }).click();
+    await screenshot(page, `recurrence-dialog-${width}`);
     await rule.getByRole('button', { name: 'Apply rule' }).click();
     await rule.waitFor({ state: 'detached' });
     await editor.dialog.getByText(/Weekly|week/i).first().waitFor();
