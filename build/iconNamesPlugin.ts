@@ -10,7 +10,10 @@ const MODULE_ID = 'virtual:icon-names';
 const RESOLVED_ID = `\0${MODULE_ID}`;
 const REEXPORT = /export \{([^}]*)\} from '\.\/icons\/([a-z0-9-]+)\.mjs';/g;
 
-/** "file=NameA|NameB;file2=…" for every icon the set's index re-exports. */
+/**
+ * "file=NameA|NameB;file2=…" for every icon the set's index re-exports, naming each icon once:
+ * the set also exports every name N as NIcon and LucideN, which the app derives.
+ */
 export async function iconIndex(): Promise<string> {
   const require = createRequire(import.meta.url);
   const packageDir = dirname(require.resolve('lucide-react/package.json'));
@@ -20,7 +23,14 @@ export async function iconIndex(): Promise<string> {
     const names = list.split(',').map((part) => part.trim().replace(/^default as /, '')).filter(Boolean);
     files.set(file, [...(files.get(file) ?? []), ...names]);
   }
-  return [...files].map(([file, names]) => `${file}=${names.join('|')}`).join(';');
+  const entries = [...files].map(([file, names]) => {
+    const all = new Set(names);
+    const bases = names.filter((name) => all.has(`${name}Icon`) && all.has(`Lucide${name}`));
+    // Fail the build rather than ship an index that no longer matches the icon set.
+    if (bases.length * 3 !== all.size) throw new Error(`icon set names for ${file} are not N, NIcon, LucideN: ${names.join(', ')}`);
+    return `${file}=${bases.join('|')}`;
+  });
+  return entries.join(';');
 }
 
 export function iconNamesPlugin(): Plugin {

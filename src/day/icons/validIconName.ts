@@ -11,7 +11,8 @@ const ICON_NAME_FORM = /^[A-Z][A-Za-z0-9]*$/;
 const fileByName: ReadonlyMap<string, string> = new Map(
   iconIndex.split(';').flatMap((entry) => {
     const [file, names = ''] = entry.split('=');
-    return names.split('|').map((name): [string, string] => [name, file]);
+    // Each icon answers to N, NIcon and LucideN, as the icon set exports it.
+    return names.split('|').flatMap((name): [string, string][] => [[name, file], [`${name}Icon`, file], [`Lucide${name}`, file]]);
   }),
 );
 
