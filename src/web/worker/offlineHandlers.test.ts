@@ -67,6 +67,13 @@ describe('install', () => {
     expect(await storage.keys()).toEqual(['tessary-offline-old']);
     expect(host.skipWaiting).not.toHaveBeenCalled();
   });
+
+  it('keeps the running worker\'s cache when a failed install shares its name', async () => {
+    const { handlers, storage, stored } = setup({ '/': 'shell' });
+    await (await storage.open(build.cacheName)).put(`${ORIGIN}/`, served('running shell'));
+    await expect(handlers.install()).rejects.toThrow();
+    expect(stored()).toEqual(['/']);
+  });
 });
 
 describe('activate', () => {

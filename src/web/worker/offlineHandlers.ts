@@ -32,14 +32,16 @@ export function createOfflineHandlers(build: OfflineBuild, host: WorkerHost): Of
   const shellUrl = new URL(build.shell, host.location).href;
 
   async function install(): Promise<void> {
+    const existed = await host.caches.has(cacheName);
     const cache = await host.caches.open(cacheName);
     // Straight from the server: an earlier release in the HTTP cache must not be stored.
     const requests = build.precache.map((path) => new Request(new URL(path, host.location).href, { cache: 'reload' }));
     try {
       await cache.addAll(requests);
     } catch (error) {
-      // The install fails and the previous worker stays in charge; drop the partial cache.
-      await host.caches.delete(cacheName).catch(() => false);
+      // The install fails and the previous worker stays in charge. Drop the cache only when this
+      // install created it: a worker whose build matches the running one shares its cache.
+      if (!existed) await host.caches.delete(cacheName).catch(() => false);
       throw error;
     }
     await host.skipWaiting();
