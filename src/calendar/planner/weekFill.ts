@@ -1,0 +1,33 @@
+import { addDays, type DayKey } from '../../core/dayKey';
+import type { Task } from '../../core/task';
+import type { WeeklyTemplate } from './templateText';
+
+/** The tasks a quick fill adds: every activity on every day, Monday to Sunday, numbered after the stored tasks. */
+export function templateWeekTasks(template: WeeklyTemplate, monday: DayKey, storedCount: number): Task[] {
+  const tasks: Task[] = [];
+  for (let offset = 0; offset < 7; offset++) {
+    const date = addDays(monday, offset);
+    for (const activity of template.activities) {
+      tasks.push({ ...activity, date, completed: false, shapeType: 'CIRCLE', colorType: 'primary', order: storedCount + tasks.length } as Task);
+    }
+  }
+  return tasks;
+}
+
+/** The slot hour of a start text ("09:30" is slot 9), or undefined outside 06..21 or without a leading zero. */
+export function slotHourOf(startTime: unknown): number | undefined {
+  if (typeof startTime !== 'string' || !/^\d{2}/.test(startTime)) return undefined;
+  const hour = Number(startTime.slice(0, 2));
+  return hour >= 6 && hour <= 21 ? hour : undefined;
+}
+
+const SHORT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
+const SHORT_WITH_YEAR = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+
+/** "Mar 2 - Mar 8, 2026", in en-US whatever the language. */
+export function weekRangeText(monday: DayKey): string {
+  const [y, m, d] = monday.split('-').map(Number);
+  const start = new Date(y, m - 1, d);
+  const end = new Date(y, m - 1, d + 6);
+  return `${SHORT.format(start)} - ${SHORT_WITH_YEAR.format(end)}`;
+}

@@ -1,0 +1,33 @@
+import { LocalSettings } from '../../platform/localSettings';
+import { BUILT_IN_TEMPLATES } from './builtInTemplates';
+import { parseTemplateText, type WeeklyTemplate } from './templateText';
+
+export const WEEKLY_TEMPLATES_KEY = 'weekly_templates';
+
+function copyOf(templates: readonly WeeklyTemplate[]): WeeklyTemplate[] {
+  return templates.map((template) => ({ ...template, activities: template.activities.map((activity) => ({ ...activity })) }));
+}
+
+/** The stored list, or the built-in one when nothing usable is stored. */
+export function readWeeklyTemplates(): WeeklyTemplate[] {
+  const text = LocalSettings.get(WEEKLY_TEMPLATES_KEY);
+  if (text === null) return copyOf(BUILT_IN_TEMPLATES);
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (Array.isArray(parsed)) return parsed as WeeklyTemplate[];
+  } catch (error) {
+    console.error('Error parsing templates from local storage', error);
+  }
+  return copyOf(BUILT_IN_TEMPLATES);
+}
+
+/** The list with one template's activities replaced by the edited text; every other template stays. */
+export function withEditedTemplate(templates: readonly WeeklyTemplate[], id: string, text: string): WeeklyTemplate[] {
+  const activities = parseTemplateText(text);
+  return templates.map((template) => (template.id === id ? { ...template, activities } : template));
+}
+
+/** True when the store took the list. */
+export function saveWeeklyTemplates(templates: readonly WeeklyTemplate[]): boolean {
+  return LocalSettings.trySet(WEEKLY_TEMPLATES_KEY, JSON.stringify(templates));
+}
