@@ -20,6 +20,7 @@ import { CustomRecurrenceDialog } from '../../routines/editor';
 import { DayTimelineView, type DayBusyBlock } from '../../day/view';
 import { useToday } from './useToday';
 import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
+import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
@@ -77,6 +78,7 @@ export function AppRoot() {
             onOpenWeeklyPlanner={() => open('weeklyPlanner')} onOpenRoutines={() => open('monthlyRoutines')}
           />
           <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
+          <LoadFailedNotice />
           <main className="app-content">
             <DayTimelineView
               tasks={data.dayTasks} theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime} busyBlocks={NO_BUSY_BLOCKS}
