@@ -35,19 +35,15 @@ export const TaskService = {
   },
 
   async updateTask(id: number, changes: TaskChanges): Promise<void> {
-    const current = await db.tasks.get(id);
-    if (!current) return;
-    const next: StoredTask = { ...current };
-    const fields = next as unknown as Record<string, unknown>;
+    const fields: Record<string, unknown> = {};
     for (const [field, value] of Object.entries(changes)) {
-      if (field === 'id') continue;
-      if (value === undefined) delete fields[field];
-      else fields[field] = value;
+      if (field !== 'id') fields[field] = value;
     }
-    if ('durationMinutes' in changes) next.durationMinutes = clampDuration(changes.durationMinutes);
-    next.updatedAt = stamp();
-    // A whole-record put is the only way to drop a field; the key stays the same.
-    await db.tasks.put(next);
+    if ('durationMinutes' in changes) fields.durationMinutes = clampDuration(changes.durationMinutes);
+    fields.updatedAt = stamp();
+    // Changes only the named fields in one transaction (an undefined value removes its field),
+    // so concurrent edits of other fields are kept and a deleted task stays deleted.
+    await db.tasks.update(id, fields);
   },
 
   async deleteTask(id: number): Promise<void> {
