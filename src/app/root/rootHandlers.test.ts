@@ -88,8 +88,10 @@ describe('root handlers', () => {
     const { handlers, dispatch } = handlersAnswering('confirm');
     await handlers.changeIcon((await db.tasks.get(id))!, 'Dumbbell');
     expect((await db.tasks.get(id))?.sticker).toBe('Dumbbell');
-    vi.spyOn(db.tasks, 'put').mockRejectedValueOnce(new Error('quota'));
+    const failWrite = () => { throw new Error('quota'); };
+    db.tasks.hook('updating', failWrite);
     await handlers.changeIcon((await db.tasks.get(id))!, 'Bike');
+    db.tasks.hook('updating').unsubscribe(failWrite);
     expect(dispatch).toHaveBeenCalledTimes(2);
     expect((await db.tasks.get(id))?.sticker).toBe('Dumbbell');
   });
