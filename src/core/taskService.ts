@@ -52,7 +52,9 @@ export const TaskService = {
 
   async bulkAddTask(tasks: Task[]): Promise<void> {
     const at = stamp();
-    await db.tasks.bulkAdd(tasks.map((task) => prepareNew(task, at, at) as StoredTask));
+    const rows = tasks.map((task) => prepareNew(task, at, at) as StoredTask);
+    // Its own transaction, so one failing record stores none: a bare bulk add keeps the others.
+    await db.transaction('rw', db.tasks, () => db.tasks.bulkAdd(rows));
   },
 
   async clearTasks(filter?: ClearFilter): Promise<void> {
