@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MetadataStore } from '../core/metadataStore';
+import { TaskService } from '../core/taskService';
 import { PlannerDatabase, db } from './database';
 import { openStorage, resetOpenStateForTests, storageOpenError } from './openStorage';
 import { installSnapshotSource, noSnapshot, type SnapshotSource } from './snapshotSource';
@@ -113,5 +115,21 @@ describe('openStorage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(openStorage({ migrate: () => Promise.reject('boom') })).resolves.toBeUndefined();
     expect(storageOpenError()?.message).toBe('Database failed to open');
+  });
+
+  it('holds writes issued before the open until it has finished', async () => {
+    const order: string[] = [];
+    const writes = Promise.all([TaskService.addTask({ name: 'typed early' }), MetadataStore.put('wakeTime', '06:30')])
+      .then(() => order.push('writes'));
+    await openStorage({
+      migrate: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        order.push(`migrated while the main connection was ${db.isOpen() ? 'open' : 'closed'}`);
+        return { migrated: false };
+      },
+    });
+    await writes;
+    expect(order).toEqual(['migrated while the main connection was closed', 'writes']);
+    expect((await db.tasks.toArray()).map((task) => task.name)).toEqual(['typed early']);
   });
 });
