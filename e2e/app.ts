@@ -30,6 +30,8 @@ export interface OpenOptions {
   /** Runs in the page before the app's own scripts, e.g. to break IndexedDB. */
   initScript?: () => void;
   settings?: Record<string, string>;
+  /** Runs once the context exists, before the app's page opens, e.g. to open another tab first. */
+  beforeApp?: (context: BrowserContext, url: string) => Promise<void>;
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
@@ -39,13 +41,14 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, settings);
   if (options.initScript) await context.addInitScript(options.initScript);
+  const url = inject('baseUrl');
+  await options.beforeApp?.(context, url);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('pageerror', (error) => logs.push(`pageerror: ${String(error)}`));
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') logs.push(`${message.type()}: ${message.text()}`);
   });
-  const url = inject('baseUrl');
   await page.goto(url);
   return { page, context, url, logs };
 }

@@ -1,13 +1,37 @@
 import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, screenshot, useBrowser, widthNames } from './app';
 import { dayView } from './pages/dayView';
 
 const browser = useBrowser();
 
-async function openDay(width: (typeof widthNames)[number]) {
+type Width = (typeof widthNames)[number];
+
+function withDay(session: Awaited<ReturnType<typeof openApp>>) {
+  return { ...session, day: dayView(session.page), bar: session.page.getByRole('textbox', { name: 'Add task' }) };
+}
+
+async function openDay(width: Width) {
   const session = await openApp(browser(), { width, settings: { app_language: 'EN' } });
   await session.page.locator('section.day-timeline:not([aria-busy])').waitFor();
-  return { ...session, day: dayView(session.page), bar: session.page.getByRole('textbox', { name: 'Add task' }) };
+  return withDay(session);
+}
+
+/** Another tab of an older release: holds the database open at an older version and ignores upgrades. */
+async function openOlderTab(context: BrowserContext, url: string): Promise<Page> {
+  const tab = await context.newPage();
+  await tab.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>older</title>' }));
+  await tab.goto(url);
+  await tab.evaluate(() => new Promise<void>((resolve, reject) => {
+    const request = indexedDB.open('TessaryPlanner', 20);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      request.result.onversionchange = () => {};
+      (window as unknown as { older: IDBDatabase }).older = request.result;
+      resolve();
+    };
+  }));
+  return tab;
 }
 
 describe.each(widthNames)('storage faults at %s width', (width) => {
@@ -35,6 +59,27 @@ describe.each(widthNames)('storage faults at %s width', (width) => {
     await day.card('Still shown').waitFor({ timeout: 5000 });
     expect(await day.cardLabels()).toEqual(['Still shown, 10:00 – 10:30']);
     await screenshot(page, `faults-after-abort-${width}`);
+    await context.close();
+  });
+
+  it('shows storage unavailable while an older tab blocks the open, and recovers by itself', async () => {
+    let older!: Page;
+    const session = withDay(await openApp(browser(), {
+      width, settings: { app_language: 'EN' }, beforeApp: async (context, url) => { older = await openOlderTab(context, url); },
+    }));
+    const { page, context, day, bar } = session;
+    const unavailable = page.getByRole('alert').filter({ hasText: 'Storage unavailable' });
+    await unavailable.waitFor();
+    expect(await unavailable.innerText()).toContain('Closing other tabs with Tessary');
+    await screenshot(page, `faults-blocked-${width}`);
+    await older.evaluate(() => (window as unknown as { older: IDBDatabase }).older.close());
+    await unavailable.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('section.day-timeline:not([aria-busy])').waitFor();
+    await bar.fill('11:00 After the block');
+    await bar.press('Enter');
+    await day.card('After the block').waitFor({ timeout: 5000 });
+    expect(await bar.inputValue()).toBe('');
+    expect(session.logs.some((line) => line.includes('Rebuilding'))).toBe(false);
     await context.close();
   });
 });
