@@ -166,12 +166,12 @@ describe('openStorage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     installSnapshotSource(snapshot([4, 0, 0]));
     class StallingDatabase extends PlannerDatabase {
-      override async open(): Promise<never> {
+      override open() {
         if (stallMs === Infinity) this.on('blocked').fire(new Event('blocked'));
-        await new Promise((resolve) => setTimeout(resolve, 30));
-        throw Object.assign(new Error('db.open() was cancelled'), { name: 'DatabaseClosedError' });
+        const cancelled = Object.assign(new Error('db.open() was cancelled'), { name: 'DatabaseClosedError' });
+        return new Promise((_resolve, reject) => setTimeout(() => reject(cancelled), 30)) as never;
       }
-      override delete = vi.fn(() => Promise.resolve());
+      override delete = vi.fn(() => Promise.resolve() as never);
     }
     const database = new StallingDatabase();
     const stalled = vi.fn();

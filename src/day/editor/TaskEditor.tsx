@@ -18,7 +18,7 @@ import { editorText } from './editorTexts';
 import type { RenderRecurrenceEditor } from './recurrenceSlot';
 import { RepeatControl } from './RepeatControl';
 import { SubtaskList } from './SubtaskList';
-import { hasSaveableName, initialTaskForm, storedDuration, taskValuesOf, type TaskEditorPrefill, type TaskForm } from './taskForm';
+import { durationOfForm, hasSaveableName, initialTaskForm, taskValuesOf, type TaskEditorPrefill, type TaskForm } from './taskForm';
 import './taskEditor.css';
 
 export interface TaskEditorProps {
@@ -61,7 +61,7 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
 
   const palette = theme?.colors ?? buildThemeView(theme?.isLight ? 'darkTech-light' : 'darkTech-dark').colors;
   const color = categoryColor(palette, form.category);
-  const duration = storedDuration(form.startTime, form.endTime);
+  const duration = durationOfForm(form, opened);
   const update = <K extends keyof TaskForm>(field: K, value: TaskForm[K]) => setForm((previous) => ({ ...previous, [field]: value }));
 
   const save = async () => {
