@@ -3,7 +3,8 @@ import { useId, useRef, useState, type CSSProperties, type FormEvent } from 'rea
 import { createPortal } from 'react-dom';
 import type { DayKey } from '../../core/dayKey';
 import { SaveGuard } from '../../core/saveGuard';
-import type { StoredTask, Task } from '../../core/task';
+import { cutToUnits } from '../../core/cutText';
+import { NOTES_MAX_LENGTH, type StoredTask, type Task } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import type { RecurrencePattern } from '../../routines/recurrencePattern';
 import { categoryColor } from '../../theme/categoryColor';
@@ -46,11 +47,14 @@ export function TaskEditor(props: TaskEditorProps) {
 function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onClose, renderRecurrenceEditor }: TaskEditorProps) {
   const { t, language } = useLanguage();
   const editing = editTarget !== undefined;
-  const ids = { title: useId(), category: useId(), date: useId(), time: useId(), repeat: useId(), subtasks: useId(), notes: useId() };
+  const ids = {
+    title: useId(), category: useId(), date: useId(), time: useId(), repeat: useId(), subtasks: useId(), notes: useId(), notesCut: useId(),
+  };
   const [opened] = useState<TaskForm>(() => initialTaskForm({ editTarget, prefill, fallbackDate: selectedDay }));
   const [form, setForm] = useState<TaskForm>(opened);
   const [saving, setSaving] = useState(false);
   const [nameRefused, setNameRefused] = useState(false);
+  const [notesCut, setNotesCut] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [repeatEditorOpen, setRepeatEditorOpen] = useState(false);
   // The ref, not the state, stops a second press before React has re-rendered.
@@ -194,8 +198,15 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
               rows={3}
               placeholder={editorText('notesPlaceholder', language)}
               value={form.notes}
-              onChange={(event) => update('notes', event.target.value)}
+              aria-describedby={notesCut ? ids.notesCut : undefined}
+              onChange={(event) => {
+                const typed = event.target.value;
+                const kept = cutToUnits(typed, NOTES_MAX_LENGTH);
+                setNotesCut(kept.length < typed.length);
+                update('notes', kept);
+              }}
             />
+            {notesCut && <p id={ids.notesCut} className="task-editor__hint" role="status">{editorText('notesCut', language)}</p>}
           </section>
           </div>
 

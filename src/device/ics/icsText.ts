@@ -1,5 +1,6 @@
 // Text values of calendar files: escaping, unescaping, folding by UTF-8 bytes
 // and cutting to a length without breaking a character.
+export { cutToUnits } from '../../core/cutText';
 
 const NEEDS_ESCAPE = /[\\;,\r\n]/;
 // CR LF is listed before the lone CR so that a Windows line break gives one \n.
@@ -85,17 +86,4 @@ export function foldIcsLine(line: string): string {
   }
   pieces.push(text.slice(start));
   return pieces.join(FOLD_BREAK);
-}
-
-/**
- * Cuts to at most `maxUnits` UTF-16 units. When the cut would fall between the
- * halves of a surrogate pair the whole pair goes, so no broken character is left.
- */
-export function cutToUnits(text: string, maxUnits: number): string {
-  if (text.length <= maxUnits) return text;
-  let end = maxUnits;
-  const last = text.charCodeAt(end - 1);
-  const next = text.charCodeAt(end);
-  if (last >= 0xd800 && last <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) end -= 1;
-  return text.slice(0, end);
 }
