@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cspPlugin } from './build/cspPlugin.ts';
 import { iconNamesPlugin } from './build/iconNamesPlugin.ts';
 import { prePaintScript } from './src/web/prePaint.ts';
 
@@ -12,7 +13,7 @@ function inlinePrePaint(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlinePrePaint(), iconNamesPlugin()],
+  plugins: [react(), inlinePrePaint(), iconNamesPlugin(), cspPlugin()],
   base: './',
   // The icon set ships as many small on-demand files; listing their sizes only slows the build.
   build: { outDir: 'dist', sourcemap: false, reportCompressedSize: false, chunkSizeWarningLimit: 1000 },
