@@ -53,6 +53,16 @@ describe('openStorage', () => {
   });
 
   it.each([
+    ['routines only', [0, 2, 0]],
+    ['settings only', [0, 0, 3]],
+  ] as const)('refills an empty database from a snapshot that holds %s', async (_label, counts) => {
+    const source = snapshot([...counts]);
+    installSnapshotSource(source);
+    await openStorage({ migrate: notMigrated });
+    expect(source.rehydrate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['the database has rows', [3, 1, 4], true],
     ['the snapshot is empty', [0, 0, 0], false],
   ] as const)('does not rehydrate when %s', async (_label, counts, seedRow) => {
