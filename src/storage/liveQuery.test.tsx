@@ -4,7 +4,7 @@ import { LoadFailedNotice } from '../app/root/LoadFailedNotice';
 import { LanguageProvider } from '../i18n';
 import { db } from './database';
 import { LIVE_QUERY_RETRY_MS, useLiveQuery } from './liveQuery';
-import { useTasksForDay } from './queries';
+import { useMetadata, useTasksForDay, useTasksInRange } from './queries';
 import { markStorageReady, resetStorageReadyForTests } from './storageReady';
 import { resetDatabases } from './testing/resetDatabases';
 
@@ -50,6 +50,24 @@ describe('useLiveQuery', () => {
     const { result } = renderHook(() => useTasksForDay('2026-03-02'));
     expect(result.current).toBeUndefined();
     await waitFor(() => expect(result.current).toEqual([]));
+  });
+});
+
+describe('the query hooks', () => {
+  it('read an inclusive day range, nothing for a reversed one, and tell an absent key from not loaded', async () => {
+    await db.tasks.bulkAdd(['2026-03-01', '2026-03-02', '2026-03-08', '2026-03-09'].map((date) => ({ name: date, date })) as never);
+    await db.strategic_metadata.put({ key: 'wakeTime', value: '06:30' });
+    const { result } = renderHook(() => ({
+      week: useTasksInRange('2026-03-02', '2026-03-08'),
+      reversed: useTasksInRange('2026-03-08', '2026-03-02'),
+      wake: useMetadata('wakeTime'),
+      sleep: useMetadata('sleepTime'),
+    }));
+    expect(result.current.sleep).toBeUndefined();
+    await waitFor(() => expect(result.current.sleep).toBeNull());
+    await waitFor(() => expect(names(result.current.week)).toEqual(['2026-03-02', '2026-03-08']));
+    expect(result.current.reversed).toEqual([]);
+    expect(result.current.wake).toBe('06:30');
   });
 });
 
