@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, screenshot, useBrowser, widthNames } from './app';
-import { dayView } from './pages/dayView';
+import { dayView, taskEditor } from './pages/dayView';
+import { shell } from './pages/shell';
 
 const browser = useBrowser();
 
@@ -80,6 +81,48 @@ describe.each(widthNames)('storage faults at %s width', (width) => {
     await day.card('After the block').waitFor({ timeout: 5000 });
     expect(await bar.inputValue()).toBe('');
     expect(session.logs.some((line) => line.includes('Rebuilding'))).toBe(false);
+    await context.close();
+  });
+
+  it('shows the couldn\'t-load notice when a read fails, and Retry brings the day back', async () => {
+    const { page, context, day, bar } = await openDay(width);
+    // The next index read fails, as a broken store would.
+    await page.evaluate(() => {
+      const getAll = IDBIndex.prototype.getAll;
+      IDBIndex.prototype.getAll = function () {
+        IDBIndex.prototype.getAll = getAll;
+        throw new DOMException('read failed', 'UnknownError');
+      };
+    });
+    await bar.fill('12:00 Lunch');
+    await bar.press('Enter');
+    const notice = page.getByRole('alert').filter({ hasText: "Your plans couldn't be loaded." });
+    await notice.waitFor();
+    await screenshot(page, `faults-load-failed-${width}`);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await day.card('Lunch').waitFor({ timeout: 5000 });
+    await notice.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('cuts a megabyte pasted into the notes to 10,000 characters and draws a short preview on the card', async () => {
+    const { page, context, day } = await openDay(width);
+    await shell(page).addButton().click();
+    const editor = taskEditor(page);
+    await editor.name().fill('Read the report');
+    await editor.start().fill('10:00');
+    await editor.end().fill('12:00');
+    const notes = editor.dialog.getByLabel('Notes', { exact: true });
+    await notes.fill('Long notes. '.repeat(90_000));
+    expect((await notes.inputValue()).length).toBe(10_000);
+    await editor.dialog.getByRole('status').filter({ hasText: 'Notes hold up to 10,000 characters' }).waitFor();
+    await screenshot(page, `faults-notes-cut-${width}`);
+    await editor.dialog.getByRole('button', { name: 'Create task' }).click();
+    await editor.dialog.waitFor({ state: 'detached' });
+    const preview = day.card('Read the report').locator('.task-card__notes');
+    await preview.waitFor();
+    expect((await preview.innerText()).length).toBeLessThan(300);
+    await screenshot(page, `faults-notes-preview-${width}`);
     await context.close();
   });
 });
