@@ -50,10 +50,14 @@ export interface OpenOptions {
   settings?: Record<string, string>;
   /** Runs once the context exists, before the app's page opens, e.g. to open another tab first. */
   beforeApp?: (context: BrowserContext, url: string) => Promise<void>;
+  /** Where to open the app, when not at the shared test server. */
+  url?: string;
+  /** Lifts the page's content policy, for checks of what lies behind it (the offline worker's rules). */
+  bypassCSP?: boolean;
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
-  const context = await browser.newContext({ viewport: WIDTHS[options.width ?? 'phone'] });
+  const context = await browser.newContext({ viewport: WIDTHS[options.width ?? 'phone'], bypassCSP: options.bypassCSP ?? false });
   const settings = { 'tessary.test_hooks': '1', ...options.settings };
   await context.addInitScript((entries: Record<string, string>) => {
     // Init scripts also run in the blank page a tab starts on, which has no storage.
@@ -73,7 +77,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     });
   });
   if (options.initScript) await context.addInitScript(options.initScript);
-  const url = inject('baseUrl');
+  const url = options.url ?? inject('baseUrl');
   await options.beforeApp?.(context, url);
   const page = await context.newPage();
   const logs: string[] = [];
