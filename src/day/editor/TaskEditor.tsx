@@ -1,5 +1,5 @@
 import { X } from 'lucide-react';
-import { useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { DayKey } from '../../core/dayKey';
 import { SaveGuard } from '../../core/saveGuard';
@@ -55,6 +55,9 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
   const [saving, setSaving] = useState(false);
   const [nameRefused, setNameRefused] = useState(false);
   const [notesCut, setNotesCut] = useState(false);
+  const notesCutHint = useRef<HTMLParagraphElement>(null);
+  // The hint sits under the notes, often below the fold of a phone sheet.
+  useEffect(() => { if (notesCut) notesCutHint.current?.scrollIntoView?.({ block: 'nearest' }); }, [notesCut]);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [repeatEditorOpen, setRepeatEditorOpen] = useState(false);
   // The ref, not the state, stops a second press before React has re-rendered.
@@ -206,7 +209,7 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
                 update('notes', kept);
               }}
             />
-            {notesCut && <p id={ids.notesCut} className="task-editor__hint" role="status">{editorText('notesCut', language)}</p>}
+            {notesCut && <p ref={notesCutHint} id={ids.notesCut} className="task-editor__hint" role="status">{editorText('notesCut', language)}</p>}
           </section>
           </div>
 
