@@ -1,0 +1,144 @@
+import { Plus, X } from 'lucide-react';
+import { useId, useRef, useState, type FormEvent } from 'react';
+import { todayKey } from '../../core/dayKey';
+import { useLanguage } from '../../i18n';
+import type { ThemeView } from '../../theme/themeView';
+import { useModalKeys } from '../../ui/useModalFocus';
+import type { RoutineActivity } from '../routine';
+import { weekdayNames } from '../weekdayNames';
+import { ActivityFields } from './ActivityFields';
+import { saveRoutine } from './routineActions';
+import { hasSaveableName, initialRoutineForm, routineRecordOf, toggleWeekday, withNewActivity, type RoutineForm } from './routineForm';
+
+export interface RoutineEditorProps {
+  /** The routine being edited; absent for a new one. */
+  routine?: Record<string, unknown> & { id: number };
+  theme: ThemeView;
+  onClose(): void;
+}
+
+export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
+  const { t, language } = useLanguage();
+  const ids = { title: useId(), identity: useId(), days: useId(), activities: useId() };
+  const [form, setForm] = useState<RoutineForm>(() => initialRoutineForm(routine));
+  const [nameRefused, setNameRefused] = useState(false);
+  const [saving, setSaving] = useState(false);
+  // The ref, not the state, stops a second press before React has re-rendered.
+  const saveRunning = useRef(false);
+  const panel = useRef<HTMLElement>(null);
+  const nameField = useRef<HTMLInputElement>(null);
+  const activityList = useRef<HTMLUListElement>(null);
+  const onKeyDown = useModalKeys(panel, onClose, nameField);
+  const shortNames = weekdayNames(language, 'short');
+  const narrowNames = weekdayNames(language, 'narrow');
+  const editing = routine !== undefined;
+
+  const setActivities = (activities: RoutineActivity[]) => setForm((previous) => ({ ...previous, activities }));
+  const patchActivity = (index: number, patch: Partial<RoutineActivity>) =>
+    setForm((previous) => ({
+      ...previous, activities: previous.activities.map((activity, at) => (at === index ? { ...activity, ...patch } : activity)),
+    }));
+
+  const addActivity = () => {
+    setActivities(withNewActivity(form.activities));
+    // The new activity's title takes the focus once it is drawn.
+    requestAnimationFrame(() => {
+      const titles = activityList.current?.querySelectorAll<HTMLInputElement>('input[type="text"]');
+      titles?.[titles.length - 1]?.select();
+    });
+  };
+
+  const save = async () => {
+    if (saveRunning.current) return;
+    if (!hasSaveableName(form.name)) {
+      setNameRefused(true);
+      nameField.current?.focus();
+      return;
+    }
+    saveRunning.current = true;
+    setSaving(true);
+    const record = routineRecordOf(form, routine, todayKey(), new Date().toISOString());
+    const saved = await saveRoutine(record, routine?.id);
+    saveRunning.current = false;
+    setSaving(false);
+    if (saved) onClose();
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void save();
+  };
+
+  return (
+    <div className="routine-editor-backdrop" onKeyDown={onKeyDown}>
+      <section ref={panel} className="routine-editor" role="dialog" aria-modal="true" aria-labelledby={ids.title} tabIndex={-1}>
+        <header className="routine-editor__header">
+          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
+            <X size={20} aria-hidden="true" />
+          </button>
+          <h2 id={ids.title} className="routine-editor__title">{t(editing ? 'edit_routine' : 'create_routine')}</h2>
+        </header>
+        <form className="routine-editor__form" onSubmit={onSubmit} noValidate>
+          <div className="routine-editor__body">
+            <section className="routine-editor__section" aria-labelledby={ids.identity}>
+              <h3 id={ids.identity} className="routine-editor__section-title">{t('routine_identity')}</h3>
+              <input
+                ref={nameField} type="text" autoComplete="off" className="routine-editor__name"
+                aria-label={t('routine_name_placeholder')} placeholder={t('routine_name_placeholder')}
+                aria-invalid={nameRefused || undefined} value={form.name}
+                onChange={(event) => {
+                  setNameRefused(false);
+                  setForm((previous) => ({ ...previous, name: event.target.value }));
+                }}
+              />
+              <textarea
+                rows={2} aria-label={t('routine_description_placeholder')} placeholder={t('routine_description_placeholder')}
+                value={form.description} onChange={(event) => setForm((previous) => ({ ...previous, description: event.target.value }))}
+              />
+            </section>
+
+            <section className="routine-editor__section" aria-labelledby={ids.days}>
+              <h3 id={ids.days} className="routine-editor__section-title">{t('recurrence_rules')}</h3>
+              <div className="routine-editor__days" role="group" aria-labelledby={ids.days}>
+                {shortNames.map((short, day) => (
+                  <button
+                    key={day} type="button" className="routine-editor__day" aria-pressed={form.daysOfWeek.includes(day)}
+                    aria-label={short} title={short}
+                    onClick={() => setForm((previous) => ({ ...previous, daysOfWeek: toggleWeekday(previous.daysOfWeek, day) }))}
+                  >
+                    {narrowNames[day]}
+                  </button>
+                ))}
+              </div>
+            </section>
+
+            <section className="routine-editor__section" aria-labelledby={ids.activities}>
+              <div className="routine-editor__section-head">
+                <h3 id={ids.activities} className="routine-editor__section-title">{t('activities_sequence')}</h3>
+                <button type="button" className="btn btn-ghost routine-editor__add" onClick={addActivity}>
+                  <Plus size={16} aria-hidden="true" />
+                  {t('add_activity')}
+                </button>
+              </div>
+              {form.activities.length > 0 && (
+                <ul ref={activityList} className="routine-editor__activities" aria-labelledby={ids.activities}>
+                  {form.activities.map((activity, index) => (
+                    <ActivityFields
+                      key={index} activity={activity} position={index + 1}
+                      onChange={(patch) => patchActivity(index, patch)}
+                      onDelete={() => setActivities(form.activities.filter((_, at) => at !== index))}
+                    />
+                  ))}
+                </ul>
+              )}
+            </section>
+          </div>
+          <footer className="routine-editor__footer">
+            <button type="button" className="btn" onClick={onClose}>{t('cancel')}</button>
+            <button type="submit" className="btn btn-primary" disabled={saving} aria-busy={saving || undefined}>{t('save_routine')}</button>
+          </footer>
+        </form>
+      </section>
+    </div>
+  );
+}
