@@ -1,4 +1,4 @@
-import { ChevronDown, Pencil, Trash2 } from 'lucide-react';
+import { ChevronDown, ChevronUp, Pencil, Trash2 } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
@@ -54,7 +54,7 @@ export function RoutineCard({ routine, theme, onSwitch, onEdit, onDelete }: Rout
           type="button" className="icon-button routine-card__expand" aria-label={t('routine_activities')} title={t('routine_activities')}
           aria-expanded={expanded} aria-controls={activitiesId} onClick={() => setExpanded((open) => !open)}
         >
-          <ChevronDown size={20} aria-hidden="true" />
+          {expanded ? <ChevronUp size={20} aria-hidden="true" /> : <ChevronDown size={20} aria-hidden="true" />}
         </button>
       </div>
       <div id={activitiesId} className="routine-card__details" hidden={!expanded}>
