@@ -138,6 +138,7 @@ describe('routine list and editor', () => {
 
     await user.click(within(mornings).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByRole('article', { name: 'Mornings' })).toBeNull());
+    expect(list()).toHaveFocus();
     expect(await stored()).toEqual([]);
     expect(await db.tasks.count()).toBe(60);
   });
@@ -177,6 +178,20 @@ describe('routine list and editor', () => {
     expect(screen.getByRole('button', { name: 'Sync Now' })).toBeEnabled();
     off();
     expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops an open editor unsaved when the list closes, as the back button does', async () => {
+    const onClose = vi.fn();
+    const user = userEvent.setup();
+    const ui = (open: boolean) => <LanguageProvider><RoutineList open={open} onClose={onClose} theme={theme} /></LanguageProvider>;
+    const view = render(ui(true));
+    await user.click(screen.getByRole('button', { name: 'New routine' }));
+    await user.type(within(editor()).getByRole('textbox', { name: 'e.g. Weekday work routine' }), 'Half typed');
+    view.rerender(ui(false));
+    view.rerender(ui(true));
+    expect(screen.queryByRole('dialog', { name: 'New routine' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'No routines yet' })).toBeVisible();
+    expect(await stored()).toEqual([]);
   });
 
   it('closes the editor alone on Escape, then the list', async () => {
