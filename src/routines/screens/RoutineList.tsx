@@ -38,10 +38,10 @@ function RoutineListPanel({ onClose, theme }: RoutineListProps) {
   const edited = editor.kind === 'edit' ? cards.find((routine) => routine.id === editor.id) : undefined;
   const closeEditor = () => setEditor({ kind: 'closed' });
 
-  const onDelete = async (id: number) => {
-    await deleteRoutine(id);
-    // The pressed button is gone with its card; keep the focus inside the list.
-    if (panel.current && !panel.current.contains(document.activeElement)) panel.current.focus();
+  const onDelete = (id: number) => {
+    // The pressed button goes with its card; the focus must stay inside the list.
+    panel.current?.focus();
+    void deleteRoutine(id);
   };
 
   const onSwitch = async (id: number, on: boolean) => {
@@ -87,7 +87,7 @@ function RoutineListPanel({ onClose, theme }: RoutineListProps) {
                 <li key={routine.id}>
                   <RoutineCard
                     routine={routine} theme={theme} onSwitch={(id, on) => void onSwitch(id, on)}
-                    onEdit={() => setEditor({ kind: 'edit', id: routine.id })} onDelete={(id) => void onDelete(id)}
+                    onEdit={() => setEditor({ kind: 'edit', id: routine.id })} onDelete={onDelete}
                   />
                 </li>
               ))}
