@@ -1,23 +1,27 @@
-import { Trash2 } from 'lucide-react';
+import { ArrowDown, ArrowUp, Trash2 } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useLanguage } from '../../i18n';
 import type { RoutineActivity } from '../routine';
 import { durationFromField } from './routineForm';
+import { routineEditorText } from './routineEditorTexts';
 
 export interface ActivityFieldsProps {
   activity: RoutineActivity;
   /** 1-based, for the group's name when the title is empty. */
   position: number;
+  count: number;
   onChange(patch: Partial<RoutineActivity>): void;
+  onMove(by: -1 | 1): void;
   onDelete(): void;
 }
 
-export function ActivityFields({ activity, position, onChange, onDelete }: ActivityFieldsProps) {
-  const { t } = useLanguage();
+export function ActivityFields({ activity, position, count, onChange, onMove, onDelete }: ActivityFieldsProps) {
+  const { t, language } = useLanguage();
   const ids = { title: useId(), start: useId(), duration: useId() };
   // The field keeps what is typed while it has focus; the stored value is clamped at every
   // change, so typing 120 does not turn into 5 after the first digit.
   const [durationText, setDurationText] = useState<string | null>(null);
+  // aria-disabled rather than disabled: a button that reaches the end keeps the focus.
   const title = typeof activity.title === 'string' ? activity.title : '';
   const groupName = title.trim() !== '' ? title : `${t('activity_title')} ${position}`;
 
@@ -31,9 +35,23 @@ export function ActivityFields({ activity, position, onChange, onDelete }: Activ
             onChange={(event) => onChange({ title: event.target.value })}
           />
         </div>
-        <button type="button" className="icon-button routine-activity__delete" aria-label={t('delete')} title={t('delete')} onClick={onDelete}>
-          <Trash2 size={18} aria-hidden="true" />
-        </button>
+        <div className="routine-activity__tools">
+          <button
+            type="button" className="icon-button" aria-label={routineEditorText('moveUp', language)} title={routineEditorText('moveUp', language)}
+            aria-disabled={position === 1 || undefined} onClick={() => { if (position > 1) onMove(-1); }}
+          >
+            <ArrowUp size={18} aria-hidden="true" />
+          </button>
+          <button
+            type="button" className="icon-button" aria-label={routineEditorText('moveDown', language)} title={routineEditorText('moveDown', language)}
+            aria-disabled={position === count || undefined} onClick={() => { if (position < count) onMove(1); }}
+          >
+            <ArrowDown size={18} aria-hidden="true" />
+          </button>
+          <button type="button" className="icon-button routine-activity__delete" aria-label={t('delete')} title={t('delete')} onClick={onDelete}>
+            <Trash2 size={18} aria-hidden="true" />
+          </button>
+        </div>
       </div>
       <div className="routine-activity__row">
         <div className="routine-activity__field">

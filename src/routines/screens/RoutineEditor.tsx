@@ -1,5 +1,5 @@
 import { Plus, X } from 'lucide-react';
-import { useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { todayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
@@ -8,7 +8,7 @@ import type { RoutineActivity } from '../routine';
 import { weekdayNames } from '../weekdayNames';
 import { ActivityFields } from './ActivityFields';
 import { saveRoutine } from './routineActions';
-import { hasSaveableName, initialRoutineForm, routineRecordOf, toggleWeekday, withNewActivity, type RoutineForm } from './routineForm';
+import { hasSaveableName, initialRoutineForm, moved, routineRecordOf, toggleWeekday, withNewActivity, type RoutineForm } from './routineForm';
 
 export interface RoutineEditorProps {
   /** The routine being edited; absent for a new one. */
@@ -21,6 +21,9 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
   const { t, language } = useLanguage();
   const ids = { title: useId(), identity: useId(), days: useId(), activities: useId() };
   const [form, setForm] = useState<RoutineForm>(() => initialRoutineForm(routine));
+  // Stable keys, so a moved activity keeps its fields and the focused button.
+  const nextKey = useRef(0);
+  const [keys, setKeys] = useState<number[]>(() => form.activities.map(() => nextKey.current++));
   const [nameRefused, setNameRefused] = useState(false);
   const [saving, setSaving] = useState(false);
   // The ref, not the state, stops a second press before React has re-rendered.
@@ -28,25 +31,36 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
   const panel = useRef<HTMLElement>(null);
   const nameField = useRef<HTMLInputElement>(null);
   const activityList = useRef<HTMLUListElement>(null);
+  const addButton = useRef<HTMLButtonElement>(null);
+  const focusNewTitle = useRef(false);
   const onKeyDown = useModalKeys(panel, onClose, nameField);
   const shortNames = weekdayNames(language, 'short');
   const narrowNames = weekdayNames(language, 'narrow');
   const editing = routine !== undefined;
 
-  const setActivities = (activities: RoutineActivity[]) => setForm((previous) => ({ ...previous, activities }));
+  const setActivities = (activities: RoutineActivity[], activityKeys: number[]) => {
+    setForm((previous) => ({ ...previous, activities }));
+    setKeys(activityKeys);
+  };
   const patchActivity = (index: number, patch: Partial<RoutineActivity>) =>
     setForm((previous) => ({
       ...previous, activities: previous.activities.map((activity, at) => (at === index ? { ...activity, ...patch } : activity)),
     }));
 
   const addActivity = () => {
-    setActivities(withNewActivity(form.activities));
-    // The new activity's title takes the focus once it is drawn.
-    requestAnimationFrame(() => {
-      const titles = activityList.current?.querySelectorAll<HTMLInputElement>('input[type="text"]');
-      titles?.[titles.length - 1]?.select();
-    });
+    focusNewTitle.current = true;
+    setActivities(withNewActivity(form.activities), [...keys, nextKey.current++]);
   };
+
+  // A new activity's title takes the focus, selected, so typing replaces "New Activity".
+  useEffect(() => {
+    if (!focusNewTitle.current) return;
+    focusNewTitle.current = false;
+    const titles = activityList.current?.querySelectorAll<HTMLInputElement>('input[type="text"]');
+    const title = titles?.[titles.length - 1];
+    title?.focus();
+    title?.select();
+  }, [form.activities.length]);
 
   const save = async () => {
     if (saveRunning.current) return;
@@ -115,7 +129,7 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
             <section className="routine-editor__section" aria-labelledby={ids.activities}>
               <div className="routine-editor__section-head">
                 <h3 id={ids.activities} className="routine-editor__section-title">{t('activities_sequence')}</h3>
-                <button type="button" className="btn btn-ghost routine-editor__add" onClick={addActivity}>
+                <button ref={addButton} type="button" className="btn btn-ghost routine-editor__add" onClick={addActivity}>
                   <Plus size={16} aria-hidden="true" />
                   {t('add_activity')}
                 </button>
@@ -124,9 +138,14 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
                 <ul ref={activityList} className="routine-editor__activities" aria-labelledby={ids.activities}>
                   {form.activities.map((activity, index) => (
                     <ActivityFields
-                      key={index} activity={activity} position={index + 1}
+                      key={keys[index]} activity={activity} position={index + 1} count={form.activities.length}
                       onChange={(patch) => patchActivity(index, patch)}
-                      onDelete={() => setActivities(form.activities.filter((_, at) => at !== index))}
+                      onMove={(by) => setActivities(moved(form.activities, index, by), moved(keys, index, by))}
+                      onDelete={() => {
+                        // The pressed button goes with its activity; the focus stays in the editor.
+                        addButton.current?.focus();
+                        setActivities(form.activities.filter((_, at) => at !== index), keys.filter((_, at) => at !== index));
+                      }}
                     />
                   ))}
                 </ul>

@@ -180,6 +180,30 @@ describe('routine list and editor', () => {
     expect(failed).toHaveBeenCalledTimes(1);
   });
 
+  it('reorders activities from the keyboard, keeping the focus on the moved one, and saves them in that order', async () => {
+    const { user } = setup();
+    await user.click(screen.getByRole('button', { name: 'New routine' }));
+    const form = within(editor());
+    await user.type(form.getByRole('textbox', { name: 'e.g. Weekday work routine' }), 'Order');
+    for (const title of ['First', 'Second', 'Third']) {
+      await user.click(form.getByRole('button', { name: 'Add activity' }));
+      await user.keyboard(title);
+    }
+    const titles = () => form.getAllByLabelText('Activity title').map((field) => (field as HTMLInputElement).value);
+    expect(titles()).toEqual(['First', 'Second', 'Third']);
+    const first = within(form.getByRole('group', { name: 'First' }));
+    expect(first.getByRole('button', { name: 'Move up' })).toHaveAttribute('aria-disabled', 'true');
+    first.getByRole('button', { name: 'Move down' }).focus();
+    await user.keyboard('{Enter}');
+    await user.keyboard('{Enter}');
+    expect(titles()).toEqual(['Second', 'Third', 'First']);
+    expect(within(form.getByRole('group', { name: 'First' })).getByRole('button', { name: 'Move down' })).toHaveFocus();
+    await user.click(within(form.getByRole('group', { name: 'Third' })).getByRole('button', { name: 'Delete' }));
+    expect(form.getByRole('button', { name: 'Add activity' })).toHaveFocus();
+    await user.click(form.getByRole('button', { name: 'Save routine' }));
+    await waitFor(async () => expect((await stored())[0]?.activities).toMatchObject([{ title: 'Second' }, { title: 'First' }]));
+  });
+
   it('drops an open editor unsaved when the list closes, as the back button does', async () => {
     const onClose = vi.fn();
     const user = userEvent.setup();

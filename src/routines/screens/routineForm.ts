@@ -51,6 +51,15 @@ export function withNewActivity(activities: readonly RoutineActivity[]): Routine
   return [...activities, newActivity()];
 }
 
+/** The list with the entry at `index` swapped with its neighbour `by` places away; unchanged at the ends. */
+export function moved<T>(list: readonly T[], index: number, by: -1 | 1): T[] {
+  const to = index + by;
+  if (index < 0 || index >= list.length || to < 0 || to >= list.length) return [...list];
+  const next = [...list];
+  [next[index], next[to]] = [next[to], next[index]];
+  return next;
+}
+
 /** A duration field's text as stored: a whole number through the clamp, so empty gives 30 and 2 gives 5. */
 export function durationFromField(value: string): number {
   return clampDuration(Number.parseInt(value, 10));
