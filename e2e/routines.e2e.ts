@@ -74,6 +74,7 @@ describe.each(widthNames)('routines at %s width', (width) => {
     await screens.open();
     await card.getByRole('switch', { name: 'Routine on' }).click();
     await card.getByText('Inactive').waitFor();
+    await page.waitForTimeout(300); // the switch's slide
     await screenshot(page, `routine-inactive-${width}`);
     await screens.close();
     await day.card('Standup').getByRole('button', { name: 'Delete' }).click();
