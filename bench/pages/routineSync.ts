@@ -65,42 +65,30 @@ async function sync(): Promise<Timing> {
 }
 
 /**
- * The same work as plain Dexie calls, each its own transaction as the sync's steps are
- * described: per day the indexed read, one bulk add of the rows (built beforehand) and one
- * update per applied routine.
+ * The same work as plain Dexie calls, as the sync's steps are described: per day the indexed
+ * read, one bulk add of the rows (built beforehand) and one update per applied routine. Each
+ * call is its own transaction, or with `batched` each day's calls share one, as the sync's do.
  */
-async function bareFloor(): Promise<Timing> {
+async function bareWrites(batched: boolean): Promise<Timing> {
   const at = new Date().toISOString();
   const rowsOf = syncDays.map((day) => Array.from({ length: ROUTINES }, (_, r) => routineOf(r + 1).activities)
     .flat().map((activity) => ({ ...routineTaskRow(activity as unknown as Record<string, unknown>, day), createdAt: at, updatedAt: at }) as Task as StoredTask));
   let written = 0;
   const t0 = performance.now();
   for (const [i, day] of syncDays.entries()) {
-    await db.tasks.where('date').equals(day).toArray();
-    await db.tasks.bulkAdd(rowsOf[i]);
+    const work = async () => {
+      await db.tasks.where('date').equals(day).toArray();
+      await db.tasks.bulkAdd(rowsOf[i]);
+      for (const id of routineIds) await db.cyclical_routines.update(id, { generatedDates: syncDays.slice(0, i + 1) });
+    };
+    await (batched ? db.transaction('rw', db.tasks, db.cyclical_routines, work) : work());
     written += rowsOf[i].length;
-    for (const id of routineIds) await db.cyclical_routines.update(id, { generatedDates: syncDays.slice(0, i + 1) });
   }
   return { ms: performance.now() - t0, written };
 }
 
-/** The floor again, with each day's calls in one transaction, to show what batching alone saves. */
-async function bareFloorBatched(): Promise<Timing> {
-  const at = new Date().toISOString();
-  const rowsOf = syncDays.map((day) => Array.from({ length: ROUTINES }, (_, r) => routineOf(r + 1).activities)
-    .flat().map((activity) => ({ ...routineTaskRow(activity as unknown as Record<string, unknown>, day), createdAt: at, updatedAt: at }) as Task as StoredTask));
-  let written = 0;
-  const t0 = performance.now();
-  for (const [i, day] of syncDays.entries()) {
-    await db.transaction('rw', db.tasks, db.cyclical_routines, async () => {
-      await db.tasks.where('date').equals(day).toArray();
-      await db.tasks.bulkAdd(rowsOf[i]);
-      for (const id of routineIds) await db.cyclical_routines.update(id, { generatedDates: syncDays.slice(0, i + 1) });
-    });
-    written += rowsOf[i].length;
-  }
-  return { ms: performance.now() - t0, written };
-}
+const bareFloor = () => bareWrites(false);
+const bareFloorBatched = () => bareWrites(true);
 
 async function bareRead(): Promise<Timing> {
   const t0 = performance.now();

@@ -4,6 +4,7 @@ import { todayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
 import { useModalKeys } from '../../ui/useModalFocus';
+import { useSingleRun } from '../../ui/useSingleRun';
 import type { RoutineActivity } from '../routine';
 import { weekdayNames } from '../weekdayNames';
 import { ActivityFields } from './ActivityFields';
@@ -25,9 +26,7 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
   const nextKey = useRef(0);
   const [keys, setKeys] = useState<number[]>(() => form.activities.map(() => nextKey.current++));
   const [nameRefused, setNameRefused] = useState(false);
-  const [saving, setSaving] = useState(false);
-  // The ref, not the state, stops a second press before React has re-rendered.
-  const saveRunning = useRef(false);
+  const saving = useSingleRun();
   const panel = useRef<HTMLElement>(null);
   const nameField = useRef<HTMLInputElement>(null);
   const activityList = useRef<HTMLUListElement>(null);
@@ -62,21 +61,15 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
     title?.select();
   }, [form.activities.length]);
 
-  const save = async () => {
-    if (saveRunning.current) return;
+  const save = () => saving.run(async () => {
     if (!hasSaveableName(form.name)) {
       setNameRefused(true);
       nameField.current?.focus();
       return;
     }
-    saveRunning.current = true;
-    setSaving(true);
     const record = routineRecordOf(form, routine, todayKey(), new Date().toISOString());
-    const saved = await saveRoutine(record, routine?.id);
-    saveRunning.current = false;
-    setSaving(false);
-    if (saved) onClose();
-  };
+    if (await saveRoutine(record, routine?.id)) onClose();
+  });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -154,7 +147,7 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
           </div>
           <footer className="routine-editor__footer">
             <button type="button" className="btn" onClick={onClose}>{t('cancel')}</button>
-            <button type="submit" className="btn btn-primary" disabled={saving} aria-busy={saving || undefined}>{t('save_routine')}</button>
+            <button type="submit" className="btn btn-primary" disabled={saving.running} aria-busy={saving.running || undefined}>{t('save_routine')}</button>
           </footer>
         </form>
       </section>
