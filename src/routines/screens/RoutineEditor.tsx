@@ -1,5 +1,5 @@
 import { Plus, X } from 'lucide-react';
-import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'react';
 import { todayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
@@ -33,8 +33,7 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
   const addButton = useRef<HTMLButtonElement>(null);
   const focusNewTitle = useRef(false);
   const onKeyDown = useModalKeys(panel, onClose, nameField);
-  const shortNames = weekdayNames(language, 'short');
-  const narrowNames = weekdayNames(language, 'narrow');
+  const [shortNames, narrowNames] = useMemo(() => [weekdayNames(language, 'short'), weekdayNames(language, 'narrow')], [language]);
   const editing = routine !== undefined;
 
   const setActivities = (activities: RoutineActivity[], activityKeys: number[]) => {
