@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { WORDMARK_IMAGES_SHIPPED, wordmarkSources } from './wordmarkImages';
+import './wordmark.css';
+
+const DISPLAY_NAME = 'Tessary';
+
+interface WordmarkProps {
+  isLight: boolean;
+  /** Display height in pixels; the sidebar uses a larger one than the overlays. */
+  height?: number;
+  /** Test seam: whether the image variants are there to load. */
+  imagesShipped?: boolean;
+}
+
+/** The app's name: the image variant of the theme, or the name as text when no image can be shown. */
+export function Wordmark({ isLight, height = 22, imagesShipped = WORDMARK_IMAGES_SHIPPED }: WordmarkProps) {
+  const [failed, setFailed] = useState(false);
+  const large = height >= 28;
+  if (imagesShipped && !failed) {
+    const { src, srcSet } = wordmarkSources(isLight);
+    // The image is about twice as wide as it is high.
+    return (
+      <img
+        className="wordmark-image" src={src} srcSet={srcSet} sizes={`${Math.round(height * 2.02)}px`}
+        alt={DISPLAY_NAME} style={{ height }} onError={() => setFailed(true)}
+      />
+    );
+  }
+  return (
+    <span
+      className={`wordmark ${isLight ? 'wordmark-light' : 'wordmark-dark'}${large ? ' wordmark-large' : ''}`}
+      aria-label={DISPLAY_NAME} role="img"
+    >
+      <span className="wordmark-mark" aria-hidden="true" />
+      <span aria-hidden="true">{DISPLAY_NAME}</span>
+    </span>
+  );
+}
