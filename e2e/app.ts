@@ -30,11 +30,27 @@ export interface OpenOptions {
   /** Runs in the page before the app's own scripts, e.g. to break IndexedDB. */
   initScript?: () => void;
   settings?: Record<string, string>;
+  /**
+   * Start with no profile and no goals, as a first run does. By default the app starts with a
+   * minimal stored profile, basics and goals, so the first-run assessment and goals editor stay
+   * out of the way of tests about other screens.
+   */
+  fresh?: boolean;
+  /** Metadata records to start with instead of the default profile and goals. */
+  seed?: Record<string, unknown>;
 }
+
+/** A profile that counts as present (basics and one calibrated field) and empty goals. */
+export const DEFAULT_SEED = {
+  userProfile: { basics: { name: 'Test' }, archetype: 'DRIVER' },
+  goalArchitecture: { vision: '', focus: '', weeklyAnchor: '' },
+};
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
   const context = await browser.newContext({ viewport: WIDTHS[options.width ?? 'phone'] });
-  const settings = { 'tessary.test_hooks': '1', ...options.settings };
+  const seed = options.fresh ? undefined : (options.seed ?? DEFAULT_SEED);
+  const settings: Record<string, string> = { 'tessary.test_hooks': '1', ...options.settings };
+  if (seed) settings['tessary.test_seed'] = JSON.stringify(seed);
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, settings);

@@ -25,6 +25,8 @@ function errorName(error: unknown): string | undefined {
 export interface OpenStorageOptions {
   database?: PlannerDatabase;
   migrate?: () => Promise<MigrationResult>;
+  /** Runs on the open database before any query may read it (end-to-end test seeding). */
+  beforeReady?: () => Promise<void>;
 }
 
 /** Migrate, open (rebuilding an unusable database from a non-empty snapshot), refill an empty one. Never fails. */
@@ -34,6 +36,7 @@ export async function openStorage(options: OpenStorageOptions = {}): Promise<voi
     await (options.migrate ?? migrateLegacyDatabase)();
     if (!(await openOrRebuild(database))) return;
     await refillFromSnapshot(database);
+    await options.beforeReady?.();
   } catch (error) {
     console.error('[persistence] Database failed to open:', error);
     recordOpenError(error, 'Database failed to open');
