@@ -88,8 +88,11 @@ export function SidebarRail(props: SidebarRailProps) {
       style={pressed ? { borderColor: theme.accent } : undefined}
     >
       <span className="rail-tool-icon" style={{ color: theme.accent }} aria-hidden="true"><Icon size={18} /></span>
-      <span className="rail-tool-label">{label}</span>
-      {enabled ? <span className="rail-tool-dot" style={{ background: theme.accent }} aria-hidden="true" /> : <span className="rail-soon">{soon}</span>}
+      <span className="rail-row-text">
+        <span className="rail-tool-label">{label}</span>
+        {!enabled && <span className="rail-row-sub">{soon}</span>}
+      </span>
+      {enabled && <span className="rail-tool-dot" style={{ background: theme.accent }} aria-hidden="true" />}
     </button>
   );
 
@@ -184,7 +187,7 @@ export function SidebarRail(props: SidebarRailProps) {
               <span className="rail-row-label">{t('master_wipe')}</span>
               <span className="rail-row-sub">{t('danger_zone')}</span>
             </span>
-            {!entries.erase.enabled && <span className="rail-soon">{soon}</span>}
+            {!entries.erase.enabled && <span className="rail-row-sub rail-wipe-soon">{soon}</span>}
           </button>
         </section>
       </div>
