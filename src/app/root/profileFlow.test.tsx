@@ -14,6 +14,7 @@ vi.mock('../../profile/sidebar/railEntries', async (original) => {
 let flow: ProfileFlow;
 let overlays: OverlayState;
 let closeOverlay: (name: 'swot') => void;
+let pressBack: () => void;
 
 const NO_PROFILE: ProfileData = { profileLoaded: true, goals: null, latestInsight: null, profileColor: '#000' };
 const WITH_PROFILE: ProfileData = { ...NO_PROFILE, profile: { archetype: 'DRIVER' }, basics: { name: 'Ada' } };
@@ -22,6 +23,7 @@ function Host({ data }: { data: ProfileData }) {
   const [state, dispatch] = useReducer(overlayReducer, initialOverlayState);
   overlays = state;
   closeOverlay = (name) => dispatch({ type: 'close', overlay: name });
+  pressBack = () => dispatch({ type: 'back' });
   flow = useProfileFlow(data, state, dispatch);
   return null;
 }
@@ -77,5 +79,9 @@ describe('profile flow', () => {
     act(() => flow.requestTool('swot'));
     act(() => flow.dismissAssessment());
     expect(flow.pendingTool).toBeUndefined();
+    act(() => flow.requestTool('swot'));
+    act(() => flow.retakeAssessment());
+    act(() => pressBack());
+    expect([overlays.open.assessment, flow.pendingTool, flow.retake]).toEqual([false, undefined, false]);
   });
 });

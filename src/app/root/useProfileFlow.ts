@@ -49,6 +49,15 @@ export function useProfileFlow(data: ProfileData, overlays: OverlayState, dispat
     wasOpen.current = toolOpen;
   }, [toolOpen]);
 
+  // The back button closes the assessment straight through the overlay state: count that as a dismissal.
+  const assessmentOpen = overlays.open.assessment;
+  useEffect(() => {
+    if (assessmentOpen) return;
+    setRetake(false);
+    if (pendingTool && !overlays.open[TOOL_OVERLAY[pendingTool]]) setPendingTool(undefined);
+    // Only the closing matters; the other values are read as they stand then.
+  }, [assessmentOpen]);
+
   const requestTool = useCallback((tool: ProfileTool) => {
     if (hasProfile) {
       if (toolBuilt(tool)) dispatch({ type: 'open', overlay: TOOL_OVERLAY[tool] });
