@@ -71,6 +71,14 @@ describe('SidebarRail', () => {
     expect(screen.queryByRole('button', { name: 'Personal SWOT' })).toBeNull();
   });
 
+  it('survives stored values of the wrong shape', () => {
+    const profile = { cognitiveStyle: 7, swot: { strengths: 'many', weaknesses: [null], leveragePoint: {}, blindSpot: 3 }, primaryColor: [] };
+    renderRail({ profile: profile as never, goals: { vision: 5, focus: null } as never });
+    expect(goalCard('Core Vision')).toHaveTextContent('Ready for input');
+    expect(screen.queryByText('Mind Architecture')).toBeNull();
+    expect(screen.getByRole('region', { name: 'Live Audit' })).toHaveTextContent('Not added yet');
+  });
+
   it('opens the language menu, marks the current language and closes on a choice or a press outside', async () => {
     const { user, onLanguageChange } = renderRail();
     const row = screen.getByRole('button', { name: /Language/ });

@@ -32,7 +32,7 @@ export interface SidebarRailProps {
   sleepTime: ClockTime;
   lastBackupAt?: number | null;
   isContextVisible: boolean;
-  /** Drawer of small screens: stacked audit cards and a close button. */
+  /** Drawer of small screens: the audit cards stack. */
   compact?: boolean;
   onEditProfile(): void;
   onEditGoals(): void;
@@ -106,11 +106,9 @@ export function SidebarRail(props: SidebarRailProps) {
         <button type="button" className="icon-button rail-goals-button" title={t('edit_goals')} aria-label={t('edit_goals')} onClick={props.onEditGoals} style={{ color: theme.accent }}>
           <Activity size={20} className="rail-pulse" aria-hidden="true" />
         </button>
-        {props.compact && (
-          <button type="button" className="icon-button" title={t('close')} aria-label={t('close')} onClick={props.onClose}>
-            <X size={20} aria-hidden="true" />
-          </button>
-        )}
+        <button type="button" className="icon-button" title={t('close')} aria-label={t('close')} onClick={props.onClose}>
+          <X size={20} aria-hidden="true" />
+        </button>
       </div>
 
       <div className="rail-scroll">
