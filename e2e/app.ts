@@ -38,6 +38,8 @@ export interface OpenOptions {
   fresh?: boolean;
   /** Metadata records to start with instead of the default profile and goals. */
   seed?: Record<string, unknown>;
+  /** Where to open the app, when not at the shared test server. */
+  url?: string;
 }
 
 /** A profile that counts as present (basics and one calibrated field) and empty goals. */
@@ -61,7 +63,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') logs.push(`${message.type()}: ${message.text()}`);
   });
-  const url = inject('baseUrl');
+  const url = options.url ?? inject('baseUrl');
   await page.goto(url);
   return { page, context, url, logs };
 }

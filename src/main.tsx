@@ -2,7 +2,7 @@ import { AppRoot } from './app/root/AppRoot';
 import { startApp } from './app/startup/startApp';
 import { installTestHooks, seedTestMetadata } from './app/testHooks';
 import { openStorage } from './storage/openStorage';
-import { registerOfflineWorker } from './web/offlineWorker';
+import { registerOfflineWorker } from './web/workerRegistration';
 
 registerOfflineWorker();
 installTestHooks();

@@ -81,7 +81,7 @@ export function AssessmentScreen({ onComplete, onDismiss, theme, askBasics = fal
       >
         <header className="assessment-header">
           <span className="assessment-emblem" style={{ color: theme.accent }} aria-hidden="true"><BrainCircuit size={20} /></span>
-          <Wordmark isLight={theme.isLight} height={22} />
+          <Wordmark isLight={theme.isLight} />
           <span className="assessment-header-spacer" />
           {showBack && (
             <button type="button" className="icon-button" title={t('back')} aria-label={t('back')} onClick={() => setIndex(index - 1)}>

@@ -71,15 +71,15 @@ describe('ProfileBasicsDialog', () => {
 });
 
 describe('Wordmark', () => {
-  it('draws the name as text until images ship, and falls back to it when an image fails', () => {
-    const { unmount } = render(<Wordmark isLight={false} />);
+  it('draws the image of the theme, and the name as text without images or when an image fails', () => {
+    const { unmount } = render(<Wordmark isLight={false} imagesShipped={false} />);
     expect(screen.getByRole('img', { name: 'Tessary' }).tagName).toBe('SPAN');
     expect(document.querySelector('img')).toBeNull();
     unmount();
-    render(<Wordmark isLight height={30} imagesShipped />);
+    render(<Wordmark isLight height={60} />);
     const image = screen.getByRole('img', { name: 'Tessary' });
-    expect(image).toHaveAttribute('src', './wordmark-light.png');
-    expect(image.getAttribute('srcset')).toContain('wordmark-light-728.png 728w');
+    expect(image).toHaveAttribute('src', '/wordmark-light.png');
+    expect(image.getAttribute('srcset')).toContain('/wordmark-light-728.png 1x');
     fireEvent.error(image);
     expect(screen.getByRole('img', { name: 'Tessary' }).tagName).toBe('SPAN');
   });

@@ -61,7 +61,7 @@ export function GoalsEditor({ onComplete, theme }: GoalsEditorProps) {
         <Icon className="goals-watermark" size={220} aria-hidden="true" style={{ color: theme.accent }} />
         <header className="goals-header">
           <span className="goals-emblem" style={{ color: theme.accent }} aria-hidden="true"><Target size={20} /></span>
-          <Wordmark isLight={theme.isLight} height={22} />
+          <Wordmark isLight={theme.isLight} />
           <span className="goals-spacer" />
           {step > 0 && (
             <button type="button" className="icon-button" title={t('back')} aria-label={t('back')} disabled={saving} onClick={() => setStep(step - 1)}>

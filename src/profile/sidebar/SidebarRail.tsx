@@ -102,7 +102,7 @@ export function SidebarRail(props: SidebarRailProps) {
         <button type="button" className="icon-button" title={t('retake_assessment')} aria-label={t('retake_assessment')} onClick={props.onEditProfile}>
           <UserRound size={20} aria-hidden="true" />
         </button>
-        <span className="rail-wordmark"><Wordmark isLight={theme.isLight} height={30} /></span>
+        <span className="rail-wordmark"><Wordmark isLight={theme.isLight} height={60} /></span>
         <button type="button" className="icon-button rail-goals-button" title={t('edit_goals')} aria-label={t('edit_goals')} onClick={props.onEditGoals} style={{ color: theme.accent }}>
           <Activity size={20} className="rail-pulse" aria-hidden="true" />
         </button>
