@@ -65,6 +65,17 @@ describe.each(widthNames)('profile at %s width', (width) => {
     await p.goalCard('Mind Architecture').filter({ hasText: 'Variable focus — short tasks first' }).waitFor();
     expect(await p.sidebar.getByRole('button', { name: /Your profile/ }).innerText()).toContain('Ada Lovelace');
     expect(await p.goals.count()).toBe(0);
+
+    // The basics dialog edits the name over the rail.
+    await p.sidebar.getByRole('button', { name: /Your profile/ }).click();
+    const basics = page.getByRole('dialog', { name: 'Your profile' });
+    expect(await basics.getByLabel('Your name').inputValue()).toBe('Ada Lovelace');
+    await basics.getByLabel('Your name').fill('Ada King');
+    await page.waitForTimeout(250);
+    await screenshot(page, `basics-dialog-${width}`);
+    await basics.getByRole('button', { name: 'Save' }).click();
+    await basics.waitFor({ state: 'detached' });
+    await p.sidebar.getByRole('button', { name: /Your profile/ }).filter({ hasText: 'Ada King' }).waitFor();
     expect(logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });
@@ -82,6 +93,11 @@ describe.each(widthNames)('profile at %s width', (width) => {
     expect(await p.goalCard('Core Vision').innerText()).toContain('Ready for input');
     expect(await p.sidebar.locator('.rail-goal').filter({ hasText: 'Mind Architecture' }).count()).toBe(0);
     expect(await p.sidebar.getByRole('region', { name: 'Live Audit' }).count()).toBe(0);
+    // Day bounds in 24-hour time, and the timeline follows them.
+    const wake = p.sidebar.getByLabel('Wake up');
+    expect(await wake.inputValue()).toBe('07:00');
+    await wake.fill('6:30');
+    await page.locator('main').getByText('06:30', { exact: true }).first().waitFor();
     await p.sidebar.getByRole('button', { name: /Cognitive Atlas/ }).click();
     await p.assessment.waitFor();
     // No basics either: the assessment starts with them.

@@ -107,9 +107,10 @@ describe('SidebarRail', () => {
     const { user, onSetDayBounds, onEditProfile, onEditGoals, onClose } = renderRail();
     const wake = screen.getByLabelText('Wake up');
     expect(wake).toHaveValue('07:00');
-    fireEvent.change(wake, { target: { value: '06:30' } });
-    fireEvent.change(wake, { target: { value: '' } });
+    for (const typed of ['', '6', '6:3', '6:30', '24:00', '07:99']) fireEvent.change(wake, { target: { value: typed } });
     expect(onSetDayBounds.mock.calls).toEqual([['wakeTime', '06:30']]);
+    fireEvent.blur(wake);
+    expect(wake).toHaveValue('07:00');
     await user.click(screen.getByRole('button', { name: 'Retake the assessment' }));
     await user.click(screen.getByRole('button', { name: 'Edit goals' }));
     expect(onEditProfile).toHaveBeenCalled();
