@@ -1,15 +1,14 @@
 import { ArrowLeft, BrainCircuit, Loader2, X } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { SaveGuard } from '../../core/saveGuard';
 import { MetadataKeys } from '../../core/metadataStore';
 import { fillText, useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
-import { useModalKeys } from '../../ui/useModalFocus';
 import { ProfileBasicsForm } from '../basics/ProfileBasicsForm';
 import { answerOf, assessmentQuestions, QUESTION_COUNT, type AssessmentAnswer } from '../calibration/assessmentQuestions';
 import { calibrateProfile, calibrationBriefing } from '../calibration/calibrateProfile';
 import { ProfileService } from '../profileService';
-import { Wordmark } from '../wordmark/Wordmark';
+import { ProfileOverlayFrame } from '../overlay/ProfileOverlayFrame';
 import './assessment.css';
 
 interface AssessmentScreenProps {
@@ -30,10 +29,8 @@ export function AssessmentScreen({ onComplete, onDismiss, theme, askBasics = fal
   const [answers, setAnswers] = useState<(AssessmentAnswer | undefined)[]>(() => Array(QUESTION_COUNT).fill(undefined));
   const [analysing, setAnalysing] = useState(false);
   const [skipping, setSkipping] = useState(false);
-  const panel = useRef<HTMLDivElement>(null);
   const questions = assessmentQuestions(language);
   const exit = onDismiss ?? onComplete;
-  const onKeyDown = useModalKeys(panel, () => { if (!analysing) exit(); });
 
   const continueAfterBasics = () => {
     if (askQuestions) setStep('questions');
@@ -74,15 +71,10 @@ export function AssessmentScreen({ onComplete, onDismiss, theme, askBasics = fal
   const question = questions[index];
 
   return (
-    <div className="assessment-overlay" style={{ background: `${theme.bg}f5` }}>
-      <div
-        ref={panel} role="dialog" aria-modal="true" aria-label={t('assessment_title')} tabIndex={-1}
-        className="assessment-card" onKeyDown={onKeyDown}
-      >
-        <header className="assessment-header">
-          <span className="assessment-emblem" style={{ color: theme.accent }} aria-hidden="true"><BrainCircuit size={20} /></span>
-          <Wordmark isLight={theme.isLight} />
-          <span className="assessment-header-spacer" />
+    <ProfileOverlayFrame
+      theme={theme} label={t('assessment_title')} emblem={BrainCircuit} onEscape={() => { if (!analysing) exit(); }}
+      actions={(
+        <>
           {showBack && (
             <button type="button" className="icon-button" title={t('back')} aria-label={t('back')} onClick={() => setIndex(index - 1)}>
               <ArrowLeft size={20} aria-hidden="true" />
@@ -93,44 +85,44 @@ export function AssessmentScreen({ onComplete, onDismiss, theme, askBasics = fal
               <X size={20} aria-hidden="true" />
             </button>
           )}
-        </header>
-
-        {analysing ? (
-          <div className="assessment-analysing" role="status">
-            <Loader2 size={36} className="profile-spin" style={{ color: theme.accent }} aria-hidden="true" />
-            <h2>{t('profiling_cognitive_dna')}</h2>
-            <p>{t('extracting_swot_metrics')}</p>
+        </>
+      )}
+    >
+      {analysing ? (
+        <div className="assessment-analysing" role="status">
+          <Loader2 size={36} className="profile-spin" style={{ color: theme.accent }} aria-hidden="true" />
+          <h2>{t('profiling_cognitive_dna')}</h2>
+          <p>{t('extracting_swot_metrics')}</p>
+        </div>
+      ) : step === 'basics' ? (
+        <ProfileBasicsForm
+          theme={theme} submitLabel={t('profile_continue')} secondaryLabel={t('profile_skip')}
+          onSaved={continueAfterBasics} onSecondary={() => void skipBasics()} secondaryBusy={skipping}
+        />
+      ) : (
+        <div className="assessment-question">
+          <p className="profile-step-caption assessment-count">{fillText(t('assessment_progress'), { n: index + 1, total: QUESTION_COUNT })}</p>
+          <h2 id={`assessment-q-${index}`}>{question.text}</h2>
+          <div className="assessment-options" role="group" aria-labelledby={`assessment-q-${index}`}>
+            {question.options.map((option, i) => {
+              const chosen = answers[index]?.label === option.label;
+              return (
+                <button
+                  key={option.label} type="button" aria-pressed={chosen}
+                  className={chosen ? 'assessment-option assessment-option-chosen' : 'assessment-option'}
+                  style={chosen ? { borderColor: theme.accent } : undefined} onClick={() => choose(i)}
+                >
+                  <span className="assessment-badge" style={chosen ? { background: theme.accent, color: theme.bg } : undefined}>{option.label}</span>
+                  <span>{option.text}</span>
+                </button>
+              );
+            })}
           </div>
-        ) : step === 'basics' ? (
-          <ProfileBasicsForm
-            theme={theme} submitLabel={t('profile_continue')} secondaryLabel={t('profile_skip')}
-            onSaved={continueAfterBasics} onSecondary={() => void skipBasics()} secondaryBusy={skipping}
-          />
-        ) : (
-          <div className="assessment-question">
-            <p className="assessment-count">{fillText(t('assessment_progress'), { n: index + 1, total: QUESTION_COUNT })}</p>
-            <h2 id={`assessment-q-${index}`}>{question.text}</h2>
-            <div className="assessment-options" role="group" aria-labelledby={`assessment-q-${index}`}>
-              {question.options.map((option, i) => {
-                const chosen = answers[index]?.label === option.label;
-                return (
-                  <button
-                    key={option.label} type="button" aria-pressed={chosen}
-                    className={chosen ? 'assessment-option assessment-option-chosen' : 'assessment-option'}
-                    style={chosen ? { borderColor: theme.accent } : undefined} onClick={() => choose(i)}
-                  >
-                    <span className="assessment-badge" style={chosen ? { background: theme.accent, color: theme.bg } : undefined}>{option.label}</span>
-                    <span>{option.text}</span>
-                  </button>
-                );
-              })}
-            </div>
-            <div className="assessment-progress" aria-hidden="true">
-              <div style={{ width: `${((index + 1) / QUESTION_COUNT) * 100}%`, background: theme.accent }} />
-            </div>
+          <div className="assessment-progress" aria-hidden="true">
+            <div style={{ width: `${((index + 1) / QUESTION_COUNT) * 100}%`, background: theme.accent }} />
           </div>
-        )}
-      </div>
-    </div>
+        </div>
+      )}
+    </ProfileOverlayFrame>
   );
 }

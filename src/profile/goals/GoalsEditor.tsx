@@ -3,10 +3,9 @@ import { useRef, useState } from 'react';
 import { SaveGuard } from '../../core/saveGuard';
 import { fillText, useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
-import { useModalKeys } from '../../ui/useModalFocus';
 import type { GoalArchitecture } from '../model/profileTypes';
 import { ProfileService } from '../profileService';
-import { Wordmark } from '../wordmark/Wordmark';
+import { ProfileOverlayFrame } from '../overlay/ProfileOverlayFrame';
 import { GOAL_STEPS, NEXT_TITLE } from './goalSteps';
 import './goalsEditor.css';
 
@@ -24,9 +23,7 @@ export function GoalsEditor({ onComplete, theme }: GoalsEditorProps) {
   const [step, setStep] = useState(0);
   const [texts, setTexts] = useState<GoalArchitecture>(EMPTY);
   const [saving, setSaving] = useState(false);
-  const panel = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLTextAreaElement>(null);
-  const onKeyDown = useModalKeys(panel, () => { if (!saving) onComplete(); }, field);
   const current = GOAL_STEPS[step];
   const copy = current.text[language === 'TR' ? 'TR' : 'EN'];
   const last = step === GOAL_STEPS.length - 1;
@@ -56,13 +53,11 @@ export function GoalsEditor({ onComplete, theme }: GoalsEditorProps) {
   };
 
   return (
-    <div className="goals-overlay" style={{ background: `${theme.bg}f7` }}>
-      <div ref={panel} role="dialog" aria-modal="true" aria-label={t('goals_editor_title')} tabIndex={-1} className="goals-card" onKeyDown={onKeyDown}>
-        <Icon className="goals-watermark" size={220} aria-hidden="true" style={{ color: theme.accent }} />
-        <header className="goals-header">
-          <span className="goals-emblem" style={{ color: theme.accent }} aria-hidden="true"><Target size={20} /></span>
-          <Wordmark isLight={theme.isLight} />
-          <span className="goals-spacer" />
+    <ProfileOverlayFrame
+      theme={theme} label={t('goals_editor_title')} emblem={Target} className="goals-card" initialFocus={field}
+      onEscape={() => { if (!saving) onComplete(); }}
+      actions={(
+        <>
           {step > 0 && (
             <button type="button" className="icon-button" title={t('back')} aria-label={t('back')} disabled={saving} onClick={() => setStep(step - 1)}>
               <ArrowLeft size={20} aria-hidden="true" />
@@ -77,17 +72,19 @@ export function GoalsEditor({ onComplete, theme }: GoalsEditorProps) {
           <button type="button" className="icon-button" title={t('exit')} aria-label={t('exit')} disabled={saving} onClick={onComplete}>
             <X size={20} aria-hidden="true" />
           </button>
-        </header>
-        <p className="goals-step">{fillText(t('goals_step'), { n: step + 1, total: GOAL_STEPS.length })} · <span style={{ color: theme.accent }}>{copy.subtitle}</span></p>
-        <label className="goals-question" htmlFor="goals-text">{copy.question}</label>
-        <textarea
-          id="goals-text" ref={field} className="goals-text" rows={5} value={texts[current.field]} placeholder={copy.placeholder}
-          onChange={(event) => setTexts({ ...texts, [current.field]: event.target.value })}
-        />
-        <div className="goals-dots" aria-hidden="true">
-          {GOAL_STEPS.map((s, i) => <span key={s.field} style={i <= step ? { background: theme.accent } : undefined} />)}
-        </div>
+        </>
+      )}
+    >
+      <Icon className="goals-watermark" size={220} aria-hidden="true" style={{ color: theme.accent }} />
+      <p className="profile-step-caption">{fillText(t('goals_step'), { n: step + 1, total: GOAL_STEPS.length })} · <span style={{ color: theme.accent }}>{copy.subtitle}</span></p>
+      <label className="goals-question" htmlFor="goals-text">{copy.question}</label>
+      <textarea
+        id="goals-text" ref={field} className="goals-text" rows={5} value={texts[current.field]} placeholder={copy.placeholder}
+        onChange={(event) => setTexts({ ...texts, [current.field]: event.target.value })}
+      />
+      <div className="goals-dots" aria-hidden="true">
+        {GOAL_STEPS.map((s, i) => <span key={s.field} style={i <= step ? { background: theme.accent } : undefined} />)}
       </div>
-    </div>
+    </ProfileOverlayFrame>
   );
 }
