@@ -16,6 +16,7 @@ import { CommandBar } from '../../day/commandBar';
 import { TaskEditor } from '../../day/editor';
 import { IconPicker } from '../../day/icons';
 import { CustomRecurrenceDialog } from '../../routines/editor';
+import { RoutineList } from '../../routines/screens/RoutineList';
 import { DayTimelineView, type DayBusyBlock } from '../../day/view';
 import { useToday } from './useToday';
 import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
@@ -26,6 +27,7 @@ import { ProfileOverlays } from './ProfileOverlays';
 import { RootSidebarRail } from './RootSidebarRail';
 import { useProfileData } from './useProfileData';
 import { useProfileFlow } from './useProfileFlow';
+import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
 import '../../styles/base.css';
@@ -52,6 +54,7 @@ export function AppRoot() {
   const profileFlow = useProfileFlow(profile, overlays, dispatch);
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
   useSeriesExtension(selectedDay);
+  useRoutineStartupSync();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => hideSplash());
@@ -112,6 +115,7 @@ export function AppRoot() {
           onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
           onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
         />
+        <RoutineList open={overlays.open.monthlyRoutines} onClose={() => dispatch({ type: 'close', overlay: 'monthlyRoutines' })} theme={theme} />
         <TaskEditor
           open={overlays.open.taskEditor} theme={theme} editTarget={overlays.editTarget} prefill={overlays.prefill}
           selectedDay={selectedDay} onSave={handlers.saveFromEditor} onClose={() => dispatch({ type: 'closeEditor' })}

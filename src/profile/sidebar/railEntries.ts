@@ -4,7 +4,7 @@
  */
 export const RAIL_ENTRIES = {
   weeklyPlanner: { enabled: false },
-  monthlyRoutines: { enabled: false },
+  monthlyRoutines: { enabled: true },
   canvas: { enabled: false },
   matrix: { enabled: false },
   swot: { enabled: false },
