@@ -98,6 +98,14 @@ describe.each(widthNames)('profile at %s width', (width) => {
     expect(await wake.inputValue()).toBe('07:00');
     await wake.fill('6:30');
     await page.locator('main').getByText('06:30', { exact: true }).first().waitFor();
+    // A built tool opens its screen and the rail closes behind it.
+    await p.sidebar.getByRole('button', { name: /Monthly Routines/ }).click();
+    const routines = page.getByRole('dialog', { name: 'Monthly Routines' });
+    await routines.waitFor();
+    expect(await p.sidebar.isVisible()).toBe(false);
+    await routines.getByRole('button', { name: 'Close' }).first().click();
+    await routines.waitFor({ state: 'detached' });
+    await openSidebar(page);
     await p.sidebar.getByRole('button', { name: /Cognitive Atlas/ }).click();
     await p.assessment.waitFor();
     // No basics either: the assessment starts with them.
