@@ -136,6 +136,8 @@ describe.each(widthNames)('profile at %s width', (width) => {
 
     await shell(page).chooseLanguage('Türkçe');
     await p.sidebar.locator('.rail-goal').filter({ hasText: 'Derin çalışma blokları (2sa+)' }).waitFor();
+    await page.waitForTimeout(250);
+    await screenshot(page, `sidebar-turkish-${width}`);
     await p.sidebar.getByRole('button', { name: /Enerji profili/ }).click();
     await p.energyPanel.filter({ hasText: 'Sabah erken' }).waitFor();
     expect(await p.energyPanel.innerText()).toContain('Öğleden sonra');
