@@ -29,6 +29,15 @@ export interface OpenStorageOptions {
   beforeReady?: () => Promise<void>;
 }
 
+// A failing extra step must not make an opened database look unusable.
+async function runBeforeReady(step: (() => Promise<void>) | undefined): Promise<void> {
+  try {
+    await step?.();
+  } catch (error) {
+    console.error('[persistence] Start-up step failed:', error);
+  }
+}
+
 /** Migrate, open (rebuilding an unusable database from a non-empty snapshot), refill an empty one. Never fails. */
 export async function openStorage(options: OpenStorageOptions = {}): Promise<void> {
   const database = options.database ?? mainDatabase;
@@ -36,7 +45,7 @@ export async function openStorage(options: OpenStorageOptions = {}): Promise<voi
     await (options.migrate ?? migrateLegacyDatabase)();
     if (!(await openOrRebuild(database))) return;
     await refillFromSnapshot(database);
-    await options.beforeReady?.();
+    await runBeforeReady(options.beforeReady);
   } catch (error) {
     console.error('[persistence] Database failed to open:', error);
     recordOpenError(error, 'Database failed to open');
