@@ -56,12 +56,14 @@ export const TaskService = {
     return afterStorageReady(() => db.tasks.delete(id));
   },
 
-  bulkAddTask(tasks: Task[]): Promise<void> {
+  /** Gives back the new rows' ids in the order of the tasks, so the caller can take them back again. */
+  bulkAddTask(tasks: Task[]): Promise<number[]> {
     return afterStorageReady(async () => {
       const at = stamp();
       const rows = tasks.map((task) => prepareNew(task, at, at) as StoredTask);
       // Its own transaction, so one failing record stores none: a bare bulk add keeps the others.
-      await db.transaction('rw', db.tasks, () => db.tasks.bulkAdd(rows));
+      const ids = await db.transaction('rw', db.tasks, () => db.tasks.bulkAdd(rows, { allKeys: true }));
+      return ids as number[];
     });
   },
 

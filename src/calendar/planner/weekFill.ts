@@ -31,3 +31,10 @@ export function weekRangeText(monday: DayKey): string {
   const end = new Date(y, m - 1, d + 6);
   return `${SHORT.format(start)} - ${SHORT_WITH_YEAR.format(end)}`;
 }
+
+/** The planner's hour slots, 06:00 to 21:00. */
+export const SLOT_HOURS: readonly number[] = Array.from({ length: 16 }, (_, index) => index + 6);
+
+export function slotTime(hour: number): string {
+  return `${String(hour).padStart(2, '0')}:00`;
+}

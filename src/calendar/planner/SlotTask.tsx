@@ -1,0 +1,55 @@
+import { X } from 'lucide-react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
+import type { StoredTask } from '../../core/task';
+import { useLanguage } from '../../i18n';
+
+export interface SlotTaskProps {
+  task: StoredTask;
+  color: string;
+  /** False when the name could not be stored; the field then shows the stored name again. */
+  onRename(task: StoredTask, name: string): Promise<boolean>;
+  onDelete(task: StoredTask): void;
+}
+
+/** One task in an hour slot: its name edited in place, stored when the field is left. */
+export function SlotTask({ task, color, onRename, onDelete }: SlotTaskProps) {
+  const { t } = useLanguage();
+  const stored = task.name ?? '';
+  const [draft, setDraft] = useState(stored);
+  // A rename elsewhere (or a failed one here) shows up in the field.
+  useEffect(() => setDraft(stored), [stored]);
+
+  const commit = async () => {
+    if (draft === stored) return;
+    if (!(await onRename(task, draft))) setDraft(stored);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      event.currentTarget.blur();
+    } else if (event.key === 'Escape' && draft !== stored) {
+      // Only the typing is undone; a second Escape closes the planner.
+      event.preventDefault();
+      event.stopPropagation();
+      setDraft(stored);
+    }
+  };
+
+  return (
+    <li className="planner-task" aria-label={`${stored}, ${task.startTime ?? ''}`}>
+      <span className="planner-task__bar" style={{ background: color }} aria-hidden="true" />
+      <input
+        className="planner-task__name" type="text" value={draft} aria-label={t('task_name_placeholder')}
+        title={task.startTime} onChange={(event) => setDraft(event.target.value)}
+        onBlur={() => void commit()} onKeyDown={onKeyDown}
+      />
+      <button
+        type="button" className="planner-task__delete" aria-label={t('delete_task')} title={t('delete_task')}
+        onClick={() => onDelete(task)}
+      >
+        <X size={14} aria-hidden="true" />
+      </button>
+    </li>
+  );
+}
