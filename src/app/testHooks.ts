@@ -1,17 +1,25 @@
 import { TaskService } from '../core/taskService';
+import { simulatedFiles } from '../platform/files';
 import { LocalSettings } from '../platform/localSettings';
+import { simulatePhone } from '../platform/runtime';
 
 /** Set by end-to-end tests before the page loads; never by the app itself. */
 export const TEST_HOOKS_SETTING = 'tessary.test_hooks';
 
 declare global {
   interface Window {
-    tessaryTest?: { TaskService: typeof TaskService };
+    tessaryTest?: {
+      TaskService: typeof TaskService;
+      /** Switches the platform layer to the simulated phone, as the unit tests do. */
+      simulatePhone: typeof simulatePhone;
+      /** What the simulated phone's cache folder and share sheet were given. */
+      simulatedFiles: typeof simulatedFiles;
+    };
   }
 }
 
-/** Gives tests a handle on the task store so they can write the way another screen or tab would. */
+/** Gives tests a handle on the task store and the simulated phone, behind the same test-only setting. */
 export function installTestHooks(): void {
   if (LocalSettings.get(TEST_HOOKS_SETTING) !== '1') return;
-  window.tessaryTest = { TaskService };
+  window.tessaryTest = { TaskService, simulatePhone, simulatedFiles };
 }

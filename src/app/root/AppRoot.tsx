@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
+import { cleanExportFolder } from '../../backup/fileSaver';
 import { accentInkColor, applyTheme } from '../../theme';
 import { ThemeLibraryPanel } from '../../theme/ThemeLibraryPanel';
 import { DialogContext } from '../dialog/DialogContext';
@@ -21,6 +22,7 @@ import { DayTimelineView, type DayBusyBlock } from '../../day/view';
 import { useToday } from './useToday';
 import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
 import { useBackButton } from './useBackButton';
+import { useDayExportEntries } from './useDayExportEntries';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
@@ -47,6 +49,11 @@ export function AppRoot() {
   });
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
   useSeriesExtension(selectedDay);
+  const dayExportEntries = useDayExportEntries();
+
+  useEffect(() => {
+    void cleanExportFolder();
+  }, []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => hideSplash());
@@ -85,6 +92,7 @@ export function AppRoot() {
               onClearDay={() => void handlers.clearDay()} onAddAtTime={handlers.addAtTime}
               onDeleteTask={(task) => void handlers.deleteTask(task)}
               onEditTask={(task) => dispatch({ type: 'openEditor', editTarget: task })}
+              extraMenuEntries={dayExportEntries}
             />
           </main>
           <footer className="app-footer">
