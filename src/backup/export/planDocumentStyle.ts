@@ -46,6 +46,16 @@ function quadrantRules(palette: Palette, variant: PlanVariant): string {
   }).join('\n');
 }
 
+// The HTML file is also opened on phones; the print margins would leave its text a thumb wide there.
+// Only the dark variant gets this: the light one is laid out at a fixed width for its PDF, and a
+// media query there would follow the phone's screen rather than that layout.
+const NARROW_SCREEN = `
+@media screen and (max-width: 640px) {
+  .plan { padding: 10mm 5mm; }
+  .plan__title { font-size: 24pt; }
+  .plan__meta { flex-wrap: wrap; }
+}`;
+
 /** The embedded style sheet; every rule hangs off `.plan`, so the body can be laid out inside another page too. */
 export function planStyleSheet(variant: PlanVariant): string {
   const p = PALETTES[variant];
@@ -67,7 +77,7 @@ html { background: ${p.page}; }
 .plan__steps { list-style: none; margin: 0; padding: 0; }
 .plan__step { margin: 0 0 4mm; padding: ${dark ? '4mm 5mm' : '3mm 0 3mm 5mm'}; background: ${p.card}; border-left: 2pt solid ${p.cardEdge.Q3};
   ${dark ? 'border-radius: 0 2mm 2mm 0;' : ''} break-inside: avoid; }
-.plan__step-head, .plan__step-time { display: flex; justify-content: space-between; align-items: center; gap: 4mm; }
+.plan__step-head, .plan__step-time { display: flex; flex-wrap: wrap; justify-content: space-between; align-items: center; gap: 1mm 4mm; }
 .plan__step-no { font-family: ${MONO}; font-size: 9pt; font-weight: 700; letter-spacing: 0.15em; color: ${p.accent}; }
 .plan__quadrant { font-size: 8.5pt; font-weight: 700; letter-spacing: 0.06em; white-space: nowrap;
   ${dark ? 'border: 1px solid; border-radius: 1mm; padding: 0.4mm 2mm;' : ''} }
@@ -84,5 +94,5 @@ html { background: ${p.page}; }
 .plan__map td { height: 18mm; background: ${p.cell}; }
 .plan__map-task { margin: 0 0 1mm; }
 .plan__footer { display: flex; justify-content: space-between; gap: 4mm; font-size: 8pt; color: ${p.footer}; }
-${quadrantRules(p, variant)}`;
+${quadrantRules(p, variant)}${dark ? NARROW_SCREEN : ''}`;
 }
