@@ -60,10 +60,10 @@ describe.each(widthNames)('day export at %s width', (width) => {
     const { page, context, day, today, logs } = await appWithTasks(browser(), width, TASKS);
     await page.evaluate(() => window.tessaryTest!.simulatePhone('android'));
     await (await day.openMenu()).getByRole('menuitem', { name: 'Download PDF' }).click();
-    await expect.poll(() => page.evaluate(() => window.tessaryTest!.simulatedFiles.state.shares.length), { timeout: 20_000 })
+    await expect.poll(() => page.evaluate(async () => (await window.tessaryTest!.simulatedFiles()).state.shares.length), { timeout: 20_000 })
       .toBe(1)
       .catch((error) => { throw new Error(`${String(error)}\npage logs:\n${logs.join('\n')}`); });
-    const share = await page.evaluate(() => window.tessaryTest!.simulatedFiles.state.shares[0]!);
+    const share = await page.evaluate(async () => (await window.tessaryTest!.simulatedFiles()).state.shares[0]!);
     expect(share.title).toBe(`daily_plan_${today}.pdf`);
     const content = share.contents[0]!;
     if (!('base64' in content)) throw new Error('the plan PDF was shared as text');

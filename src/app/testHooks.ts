@@ -1,5 +1,5 @@
 import { TaskService } from '../core/taskService';
-import { simulatedFiles } from '../platform/files';
+import type { simulatedFiles } from '../platform/files/simulatedFiles';
 import { LocalSettings } from '../platform/localSettings';
 import { simulatePhone } from '../platform/runtime';
 
@@ -12,8 +12,8 @@ declare global {
       TaskService: typeof TaskService;
       /** Switches the platform layer to the simulated phone, as the unit tests do. */
       simulatePhone: typeof simulatePhone;
-      /** What the simulated phone's cache folder and share sheet were given. */
-      simulatedFiles: typeof simulatedFiles;
+      /** What the simulated phone's cache folder and share sheet were given; loaded on demand. */
+      simulatedFiles: () => Promise<typeof simulatedFiles>;
     };
   }
 }
@@ -21,5 +21,9 @@ declare global {
 /** Gives tests a handle on the task store and the simulated phone, behind the same test-only setting. */
 export function installTestHooks(): void {
   if (LocalSettings.get(TEST_HOOKS_SETTING) !== '1') return;
-  window.tessaryTest = { TaskService, simulatePhone, simulatedFiles };
+  window.tessaryTest = {
+    TaskService,
+    simulatePhone,
+    simulatedFiles: () => import('../platform/files/simulatedFiles').then((module) => module.simulatedFiles),
+  };
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
-import { cleanExportFolder } from '../../backup/fileSaver';
+import { isPhoneApp } from '../../platform/runtime';
 import { accentInkColor, applyTheme } from '../../theme';
 import { ThemeLibraryPanel } from '../../theme/ThemeLibraryPanel';
 import { DialogContext } from '../dialog/DialogContext';
@@ -52,7 +52,8 @@ export function AppRoot() {
   const dayExportEntries = useDayExportEntries();
 
   useEffect(() => {
-    void cleanExportFolder();
+    // Only a phone keeps exported files; a browser need not load the saver to start.
+    if (isPhoneApp()) void import('../../backup/fileSaver').then(({ cleanExportFolder }) => cleanExportFolder());
   }, []);
 
   useEffect(() => {
