@@ -58,6 +58,14 @@ function priorityMap(tasks: readonly Task[]): string {
     + `</tbody></table>`;
 }
 
+/**
+ * The exact text of the document's style element. A page that prints the document in a frame
+ * passes its own policy on to it, so that policy can name this text by its hash.
+ */
+export function planStyleElementText(variant: PlanVariant): string {
+  return `\n${planStyleSheet(variant)}\n`;
+}
+
 function header(title: string, subtitle: string, variant: PlanVariant): string {
   const heading = userText('h1', 'plan__title', title);
   const sub = userText('h2', 'plan__subtitle', subtitle);
@@ -79,9 +87,7 @@ export function buildPlanDocument(title: string, subtitle: string, tasks: readon
 <meta http-equiv="Content-Security-Policy" content="${PLAN_DOCUMENT_POLICY}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>
-${planStyleSheet(variant)}
-</style>
+<style>${planStyleElementText(variant)}</style>
 </head>
 <body class="plan plan--${variant}">
 <div class="plan__wordmark">Tessary</div>
