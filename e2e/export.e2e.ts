@@ -87,7 +87,7 @@ describe('start-up bundle', () => {
   it('leaves the PDF writer and the image renderer to chunks loaded on demand', () => {
     const dist = resolve('dist');
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    const entry = /<script type="module"[^>]*src="\.\/(assets\/[^"]+)"/.exec(html)?.[1];
+    const entry = /<script type="module"[^>]*src="(?:\.?\/)?(assets\/[^"]+)"/.exec(html)?.[1];
     if (!entry) throw new Error('no entry script in dist/index.html');
     // Everything the entry pulls in before first paint: itself and its static imports, transitively.
     const loaded = new Set<string>();
