@@ -50,7 +50,10 @@ describe.each(widthNames)('day export at %s width', (width) => {
     const frame = page.locator('iframe[title="Print preview"]');
     await frame.waitFor({ state: 'attached' });
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-scripts');
-    expect(await page.frameLocator('iframe[title="Print preview"]').locator('h1').innerText()).toBe(`Daily plan ${today}`);
+    const heading = page.frameLocator('iframe[title="Print preview"]').locator('h1');
+    expect(await heading.innerText()).toBe(`Daily plan ${today}`);
+    // The frame inherits the app's policy; its style sheet must still apply.
+    expect(await heading.evaluate((h1) => getComputedStyle(h1).fontFamily)).toContain('Georgia');
     // A frame that printed goes a second later; one that never printed would stay 15 seconds.
     await frame.waitFor({ state: 'detached', timeout: 5_000 });
     await context.close();

@@ -3,7 +3,7 @@ import { isPhoneApp } from '../../platform/runtime';
 import { documentFileStem, saveOrShareFile } from '../fileSaver';
 import { buildMarkdown, type MarkdownContent } from './markdown';
 import { planPagePlacements, regionPlacement } from './pdfLayout';
-import { buildPlanDocument } from './planDocument';
+import { buildPlanDocument, planDocumentParts } from './planDocument';
 import { picturePlanDocument } from './planPicture';
 import { printInFrame } from './printFrame';
 
@@ -22,13 +22,13 @@ export function exportPlanHtml(title: string, subtitle: string, tasks: readonly 
  * browser the system print dialog. True when the file was handed over or printing was asked for.
  */
 export async function exportPlanPdf(title: string, subtitle: string, tasks: readonly Task[]): Promise<boolean> {
-  const html = buildPlanDocument(title, subtitle, tasks, 'light');
   if (!isPhoneApp()) {
-    printInFrame(html, title);
+    printInFrame(buildPlanDocument(title, subtitle, tasks, 'light'), title);
     return true;
   }
   try {
-    const [picture, { slicedImagePdf }] = await Promise.all([picturePlanDocument(html), loadPdfWriter()]);
+    const parts = planDocumentParts(title, subtitle, tasks, 'light');
+    const [picture, { slicedImagePdf }] = await Promise.all([picturePlanDocument(parts), loadPdfWriter()]);
     const base64 = slicedImagePdf(picture.jpeg, planPagePlacements(picture.widthPx, picture.heightPx));
     return await saveOrShareFile({ filename: `${documentFileStem(title)}.pdf`, mimeType: PDF, base64 });
   } catch (error) {

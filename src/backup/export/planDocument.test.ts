@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Task } from '../../core/task';
 import { escapeHtml } from './escapeHtml';
+import { EXPORT_PAGE_POLICY } from './pagePolicy';
 import { buildPlanDocument, PLAN_DOCUMENT_POLICY } from './planDocument';
 import type { PlanVariant } from './planPriority';
 
@@ -100,6 +101,12 @@ describe('priorities', () => {
 });
 
 describe('variants', () => {
+  it('print the light style sheet exactly as the page policy names it', () => {
+    const doc = parse(buildPlanDocument('T', 'S', [{ name: 'a' }], 'light'));
+    expect(EXPORT_PAGE_POLICY.inlineStyles).toEqual([doc.querySelector('style')?.textContent]);
+  });
+
+
   it('differ in meta line and rules as the two designs ask', () => {
     const dark = parse(buildPlanDocument('T', 'S', [{ name: 'a' }], 'dark'));
     const light = parse(buildPlanDocument('T', 'S', [{ name: 'a' }], 'light'));

@@ -1,7 +1,7 @@
 import { endTimeOf, formatClockTime, parseClockTime } from '../../core/clockTime';
 import type { Task } from '../../core/task';
 import { escapeHtml } from './escapeHtml';
-import { planStyleSheet } from './planDocumentStyle';
+import { planStyleElementText } from './planDocumentStyle';
 import { mapCellOf, QUADRANT_LABELS, quadrantOf, type PlanVariant, type Quadrant } from './planPriority';
 
 /** The document's own policy: no scripts and nothing fetched, whatever a task holds. */
@@ -58,14 +58,6 @@ function priorityMap(tasks: readonly Task[]): string {
     + `</tbody></table>`;
 }
 
-/**
- * The exact text of the document's style element. A page that prints the document in a frame
- * passes its own policy on to it, so that policy can name this text by its hash.
- */
-export function planStyleElementText(variant: PlanVariant): string {
-  return `\n${planStyleSheet(variant)}\n`;
-}
-
 function header(title: string, subtitle: string, variant: PlanVariant): string {
   const heading = userText('h1', 'plan__title', title);
   const sub = userText('h2', 'plan__subtitle', subtitle);
@@ -77,19 +69,18 @@ function header(title: string, subtitle: string, variant: PlanVariant): string {
     + '<div class="plan__meta"><span>Personality: System &middot; Energy Peak: Optimal</span></div><hr class="plan__rule">';
 }
 
-/** A complete, self-contained printable page of the given tasks, in the order given. */
-export function buildPlanDocument(title: string, subtitle: string, tasks: readonly Task[], variant: PlanVariant): string {
+/** The pieces of a plan document, for laying it out inside another page. */
+export interface PlanDocumentParts {
+  /** The style element's text, the same the page policy names by hash. */
+  styleText: string;
+  bodyClass: string;
+  /** The body's markup; every caller and task text in it is escaped. */
+  bodyHtml: string;
+}
+
+export function planDocumentParts(title: string, subtitle: string, tasks: readonly Task[], variant: PlanVariant): PlanDocumentParts {
   const confidential = variant === 'dark' ? 'Confidential — For Personal Use' : 'Confidential';
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="${PLAN_DOCUMENT_POLICY}">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${planStyleElementText(variant)}</style>
-</head>
-<body class="plan plan--${variant}">
+  const bodyHtml = `
 <div class="plan__wordmark">Tessary</div>
 ${header(title, subtitle, variant)}
 <div class="plan__section">PHASE 01 — PLAN EXECUTION</div>
@@ -98,7 +89,23 @@ ${header(title, subtitle, variant)}
 ${priorityMap(tasks)}
 <hr class="plan__rule">
 <footer class="plan__footer"><span>Tessary · Personal Planning</span><span>${confidential}</span><span>End of Document</span></footer>
-</body>
+`;
+  return { styleText: planStyleElementText(variant), bodyClass: `plan plan--${variant}`, bodyHtml };
+}
+
+/** A complete, self-contained printable page of the given tasks, in the order given. */
+export function buildPlanDocument(title: string, subtitle: string, tasks: readonly Task[], variant: PlanVariant): string {
+  const { styleText, bodyClass, bodyHtml } = planDocumentParts(title, subtitle, tasks, variant);
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${PLAN_DOCUMENT_POLICY}">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${styleText}</style>
+</head>
+<body class="${bodyClass}">${bodyHtml}</body>
 </html>
 `;
 }

@@ -96,3 +96,11 @@ html { background: ${p.page}; }
 .plan__footer { display: flex; justify-content: space-between; gap: 4mm; font-size: 8pt; color: ${p.footer}; }
 ${quadrantRules(p, variant)}${dark ? NARROW_SCREEN : ''}`;
 }
+
+/**
+ * The exact text of the document's style element. A page that prints the document in a frame
+ * passes its own policy on to it, so that policy can name this text by its hash.
+ */
+export function planStyleElementText(variant: PlanVariant): string {
+  return `\n${planStyleSheet(variant)}\n`;
+}

@@ -1,4 +1,5 @@
 import { maxPlanPictureHeightPx, PLAN_LAYOUT_WIDTH_PX } from './pdfLayout';
+import type { PlanDocumentParts } from './planDocument';
 
 export interface PlanPicture {
   jpeg: string;
@@ -6,34 +7,36 @@ export interface PlanPicture {
   heightPx: number;
 }
 
-/** Takes the page's style sheet and body into a shadow root, so it keeps its own look inside the app. */
-function mountDocument(host: HTMLElement, html: string): void {
-  const parsed = new DOMParser().parseFromString(html, 'text/html');
+/**
+ * Puts the document's style sheet and body into a shadow root, so it keeps its own look inside
+ * the app. A constructed sheet, unlike a style element, needs nothing from the page's policy;
+ * the style element of older web views is the text the policy names by hash.
+ */
+function mountDocument(host: HTMLElement, parts: PlanDocumentParts): void {
   const shadow = host.attachShadow({ mode: 'open' });
-  const css = [...parsed.querySelectorAll('style')].map((style) => style.textContent ?? '').join('\n');
   if ('adoptedStyleSheets' in shadow && typeof CSSStyleSheet === 'function' && 'replaceSync' in CSSStyleSheet.prototype) {
     const sheet = new CSSStyleSheet();
-    sheet.replaceSync(css);
+    sheet.replaceSync(parts.styleText);
     shadow.adoptedStyleSheets = [sheet];
   } else {
     const style = document.createElement('style');
-    style.textContent = css;
+    style.textContent = parts.styleText;
     shadow.append(style);
   }
   const body = document.createElement('div');
-  body.className = parsed.body.className;
-  body.append(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
+  body.className = parts.bodyClass;
+  body.innerHTML = parts.bodyHtml;
   shadow.append(body);
 }
 
 /** Lays the document out off screen at the plan width and pictures it; the layout is always removed. */
-export async function picturePlanDocument(html: string): Promise<PlanPicture> {
+export async function picturePlanDocument(parts: PlanDocumentParts): Promise<PlanPicture> {
   const { renderJpeg } = await import('./imageRenderer');
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.style.cssText = `position:fixed;left:-${PLAN_LAYOUT_WIDTH_PX * 2}px;top:0;width:${PLAN_LAYOUT_WIDTH_PX}px;background:#ffffff;pointer-events:none`;
   try {
-    mountDocument(host, html);
+    mountDocument(host, parts);
     document.body.append(host);
     const fullHeight = Math.ceil(host.getBoundingClientRect().height);
     const heightPx = Math.min(fullHeight, maxPlanPictureHeightPx(PLAN_LAYOUT_WIDTH_PX));
