@@ -13,6 +13,7 @@ import { BottomNav } from '../nav/BottomNav';
 import { SidebarFrame } from '../sidebar/SidebarFrame';
 import { MonthCalendar } from '../../calendar/monthCalendar';
 import { WeekStrip } from '../../calendar/weekStrip';
+import { WeeklyPlanner } from '../../calendar/planner';
 import { CommandBar } from '../../day/commandBar';
 import { TaskEditor } from '../../day/editor';
 import { IconPicker } from '../../day/icons';
@@ -125,6 +126,11 @@ export function AppRoot() {
           tasks={data.allTasks} theme={theme} selectedDay={selectedDay} today={today}
           onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
           onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
+        />
+        <WeeklyPlanner
+          open={overlays.open.weeklyPlanner} onClose={() => dispatch({ type: 'close', overlay: 'weeklyPlanner' })}
+          theme={theme} selectedDay={selectedDay} today={today}
+          onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: startTime ? { date: day, startTime } : { date: day } })}
         />
         <RoutineList open={overlays.open.monthlyRoutines} onClose={() => dispatch({ type: 'close', overlay: 'monthlyRoutines' })} theme={theme} />
         <TaskEditor

@@ -22,11 +22,13 @@ export function QuickFillRow({ templates, filling, onApply, onEdit }: QuickFillR
         {t('quick_fill')}
       </span>
       <ul className="planner-fill__chips">
-        {templates.map((template) => (
-          <li key={template.id} className="planner-fill__chip" aria-label={template.name}>
+        {templates.map((template, index) => (
+          // Stored ids are not checked for being unique.
+          <li key={`${index}:${template.id}`} className="planner-fill__chip" aria-label={template.name}>
             <button
-              type="button" className="planner-fill__apply" disabled={filling !== undefined}
-              aria-busy={filling === template.id || undefined} onClick={() => onApply(template.id)}
+              // Not disabled while a fill runs: that would drop the focus of the button just pressed.
+              type="button" className="planner-fill__apply" aria-disabled={filling !== undefined || undefined}
+              aria-busy={filling === template.id || undefined} onClick={() => { if (filling === undefined) onApply(template.id); }}
             >
               {template.name}
             </button>

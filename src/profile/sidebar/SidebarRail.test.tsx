@@ -42,7 +42,7 @@ describe('SidebarRail', () => {
     for (const caption of ['Core Vision', 'Active Focus', 'Weekly Anchor']) expect(goalCard(caption)).toHaveTextContent('Ready for input');
     expect(screen.queryByText('Mind Architecture')).toBeNull();
     expect(screen.queryByRole('region', { name: 'Live Audit' })).toBeNull();
-    expect(screen.getByRole('button', { name: /Weekly Planner/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /Weekly Planner/ })).toBeEnabled();
     expect(screen.getByRole('button', { name: /Your profile/ })).toHaveTextContent('Not set');
     expect(screen.getByRole('button', { name: /Appearance/ })).toHaveTextContent('Navy Teal');
     expect(screen.getByRole('button', { name: /Appearance/ })).not.toHaveTextContent('(');

@@ -3,7 +3,7 @@
  * built yet. A disabled entry shows as "Coming soon"; the issue that builds it flips its flag.
  */
 export const RAIL_ENTRIES = {
-  weeklyPlanner: { enabled: false },
+  weeklyPlanner: { enabled: true },
   monthlyRoutines: { enabled: true },
   canvas: { enabled: false },
   matrix: { enabled: false },

@@ -1,0 +1,164 @@
+import { ChevronLeft, ChevronRight, FileDown, FileText, Trash2, X } from 'lucide-react';
+import { useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ClockTime } from '../../core/clockTime';
+import { addDays, weekStartOf, type DayKey } from '../../core/dayKey';
+import type { StoredTask } from '../../core/task';
+import { useDialogs } from '../../app/dialog/DialogContext';
+import { useLanguage } from '../../i18n';
+import { HAPTIC_DELETE, vibrate } from '../../platform/haptics/haptics';
+import { useTasksInRange } from '../../storage/queries';
+import type { ThemeView } from '../../theme';
+import { useModalKeys } from '../../ui/useModalFocus';
+import { tasksByDay } from '../grid/monthGrid';
+import { DayCard } from './DayCard';
+import { applyTemplateToWeek, clearPlannerDays, deletePlannerTask, renamePlannerTask } from './plannerWrites';
+import { QuickFillRow } from './QuickFillRow';
+import { TemplateEditor } from './TemplateEditor';
+import type { WeeklyTemplate } from './templateText';
+import { exportWeek, type WeekExportKind } from './weekExport';
+import { weekRangeText } from './weekFill';
+import { readWeeklyTemplates, saveWeeklyTemplates, withEditedTemplate } from './weeklyTemplates';
+import './weeklyPlanner.css';
+
+export interface WeeklyPlannerProps {
+  open: boolean;
+  onClose(): void;
+  theme: ThemeView;
+  selectedDay: DayKey;
+  today: DayKey;
+  /** Opens the task editor for the day, at the time when one is given. */
+  onAddTask(day: DayKey, startTime?: ClockTime): void;
+  /** Told of the rows a quick fill added, so they can be taken back. */
+  onFilled?(ids: readonly number[]): void;
+}
+
+/** The weekly planner overlay. Closing it (also by the back button) drops an open template editor unsaved. */
+export function WeeklyPlanner(props: WeeklyPlannerProps) {
+  if (!props.open) return null;
+  return <WeeklyPlannerPanel {...props} />;
+}
+
+const WEEK_DAYS = [0, 1, 2, 3, 4, 5, 6];
+
+function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask, onFilled }: WeeklyPlannerProps) {
+  const { t, language } = useLanguage();
+  const dialogs = useDialogs();
+  const titleId = useId();
+  const panel = useRef<HTMLElement>(null);
+  // The planner's own week: it starts at the selected day's each time it opens and never moves the app's day.
+  const [monday, setMonday] = useState(() => weekStartOf(selectedDay));
+  const [templates, setTemplates] = useState(readWeeklyTemplates);
+  const [editing, setEditing] = useState<WeeklyTemplate>();
+  const [filling, setFilling] = useState<string>();
+  const [exporting, setExporting] = useState<WeekExportKind>();
+  const sunday = addDays(monday, 6);
+  const tasks = useTasksInRange(monday, sunday);
+  const byDay = useMemo(() => tasksByDay(tasks), [tasks]);
+  const range = weekRangeText(monday);
+  // The template editor is a sibling of this panel, so its keys and its Tab order stay its own.
+  const onKeyDown = useModalKeys(panel, onClose);
+
+  const fill = async (id: string) => {
+    setFilling(id);
+    const ids = await applyTemplateToWeek(templates, id, monday);
+    setFilling(undefined);
+    if (ids) onFilled?.(ids);
+  };
+
+  const saveTemplate = (text: string) => {
+    if (!editing) return false;
+    const next = withEditedTemplate(templates, editing.id, text);
+    if (!saveWeeklyTemplates(next)) return false;
+    setTemplates(next);
+    return true;
+  };
+
+  const clearWeek = async () => {
+    const confirmed = await dialogs.confirm({
+      title: t('confirm_clear_week_title'), message: t('confirm_clear_week_msg'), confirmLabel: t('delete'), destructive: true,
+    });
+    if (confirmed) await clearPlannerDays(monday, 7);
+  };
+
+  const clearDay = async (day: DayKey) => {
+    const confirmed = await dialogs.confirm({
+      title: t('confirm_clear_day_title'), message: t('confirm_clear_day_msg'), confirmLabel: t('delete'), destructive: true,
+    });
+    if (confirmed) await clearPlannerDays(day, 1);
+  };
+
+  const deleteTask = (task: StoredTask) => {
+    vibrate(HAPTIC_DELETE);
+    void deletePlannerTask(task.id);
+  };
+
+  const exportAs = async (kind: WeekExportKind) => {
+    if (!tasks || exporting) return;
+    setExporting(kind);
+    await exportWeek(kind, monday, tasks, language);
+    setExporting(undefined);
+  };
+
+  const toolButton = (label: string, icon: ReactNode, onClick: () => void, options: { busy?: boolean; className?: string } = {}) => (
+    <button
+      type="button" className={`btn planner__tool${options.className ? ` ${options.className}` : ''}`} title={label} aria-label={label}
+      aria-busy={options.busy || undefined} onClick={onClick}
+    >
+      {icon}
+      <span className="planner__tool-label" aria-hidden="true">{label}</span>
+    </button>
+  );
+
+  return (
+    <div className="planner-backdrop">
+      <section
+        ref={panel} className="planner" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
+        <header className="planner__head">
+          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
+            <X size={22} aria-hidden="true" />
+          </button>
+          <div className="planner__heading">
+            <h2 id={titleId} className="planner__title">{t('plan_your_week')}</h2>
+            <p className="planner__range" aria-live="polite">{range}</p>
+          </div>
+          <div className="planner__nav">
+            <button
+              type="button" className="icon-button" aria-label={t('previous_week')} title={t('previous_week')}
+              onClick={() => setMonday((day) => addDays(day, -7))}
+            >
+              <ChevronLeft size={22} aria-hidden="true" />
+            </button>
+            <button
+              type="button" className="icon-button" aria-label={t('next_week')} title={t('next_week')}
+              onClick={() => setMonday((day) => addDays(day, 7))}
+            >
+              <ChevronRight size={22} aria-hidden="true" />
+            </button>
+          </div>
+        </header>
+        <div className="planner__toolbar">
+          {/* Never disabled while focused: a disabled button drops the focus out of the planner. */}
+          {toolButton(t('download_pdf'), <FileDown size={16} aria-hidden="true" />, () => void exportAs('pdf'), { busy: exporting === 'pdf' })}
+          {toolButton(t('export_document'), <FileText size={16} aria-hidden="true" />, () => void exportAs('html'), { busy: exporting === 'html' })}
+          {toolButton(t('clear_schedule'), <Trash2 size={16} aria-hidden="true" />, () => void clearWeek(), { className: 'planner__tool--danger' })}
+        </div>
+        <QuickFillRow templates={templates} filling={filling} onApply={(id) => void fill(id)} onEdit={setEditing} />
+        <div className="planner__week" aria-busy={tasks === undefined || undefined}>
+          {WEEK_DAYS.map((offset) => {
+            const day = addDays(monday, offset);
+            return (
+              <DayCard
+                key={day} day={day} tasks={byDay.get(day) ?? []} theme={theme} isToday={day === today}
+                onAddTask={onAddTask} onRename={(task, name) => renamePlannerTask(task.id, name)} onDelete={deleteTask}
+                onClearDay={(cleared) => void clearDay(cleared)}
+              />
+            );
+          })}
+        </div>
+      </section>
+      {editing && <TemplateEditor key={editing.id} template={editing} onSave={saveTemplate} onClose={() => setEditing(undefined)} />}
+    </div>
+  );
+}

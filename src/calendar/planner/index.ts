@@ -1,0 +1,1 @@
+export { WeeklyPlanner, type WeeklyPlannerProps } from './WeeklyPlanner';
