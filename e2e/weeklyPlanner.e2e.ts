@@ -25,7 +25,6 @@ describe.each(widthNames)('weekly planner at %s width', (width) => {
     await planner.chip('Work Day').getByRole('button', { name: 'Work Day' }).click();
     await expect.poll(() => planner.panel.getByText('4 events', { exact: true }).count(), { timeout: 10_000 }).toBe(7);
     expect(await planner.taskLabels(today)).toEqual(['Commute, 08:30', 'Deep Work, 09:00', 'Lunch, 12:00', 'Admin, 13:00']);
-    await planner.dayCard(today).scrollIntoViewIfNeeded();
     await screenshot(page, `planner-filled-${width}`);
 
     // Rename by typing and leaving the field; delete at once.

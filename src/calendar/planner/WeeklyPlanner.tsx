@@ -1,5 +1,5 @@
 import { ChevronLeft, ChevronRight, FileDown, FileText, Trash2, X } from 'lucide-react';
-import { useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ClockTime } from '../../core/clockTime';
 import { addDays, weekStartOf, type DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
@@ -55,6 +55,13 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask, onF
   const tasks = useTasksInRange(monday, sunday);
   const byDay = useMemo(() => tasksByDay(tasks), [tasks]);
   const range = weekRangeText(monday);
+  const week = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // On a phone one card shows at a time: start at the selected day's.
+    const card = week.current?.querySelector<HTMLElement>(`[data-day="${selectedDay}"]`);
+    if (card && week.current) week.current.scrollLeft = card.offsetLeft - 12;
+    // Only on opening; the planner's arrows move its week from there.
+  }, []);
   // The template editor is a sibling of this panel, so its keys and its Tab order stay its own.
   const onKeyDown = useModalKeys(panel, onClose);
 
@@ -145,7 +152,7 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask, onF
           {toolButton(t('clear_schedule'), <Trash2 size={16} aria-hidden="true" />, () => void clearWeek(), { className: 'planner__tool--danger' })}
         </div>
         <QuickFillRow templates={templates} filling={filling} onApply={(id) => void fill(id)} onEdit={setEditing} />
-        <div className="planner__week" aria-busy={tasks === undefined || undefined}>
+        <div ref={week} className="planner__week" aria-busy={tasks === undefined || undefined}>
           {WEEK_DAYS.map((offset) => {
             const day = addDays(monday, offset);
             return (
