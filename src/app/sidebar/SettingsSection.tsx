@@ -1,6 +1,7 @@
 import { Languages, Moon, Palette, Sunrise } from 'lucide-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CLOCK_TIME_PATTERN, type ClockTime } from '../../core/clockTime';
+import { RemindersCard } from '../../device/reminders/RemindersCard';
 import { supportedLanguages, useLanguage, type LanguageCode } from '../../i18n';
 import { shortThemeName, themeNameKey, type ThemeView, parseThemeId } from '../../theme';
 
@@ -13,7 +14,7 @@ interface SettingsSectionProps {
   onSetDayBound(key: 'wakeTime' | 'sleepTime', value: ClockTime): Promise<boolean>;
 }
 
-/** Appearance, language and day bounds: the settings whose handlers the root owns. */
+/** Appearance, language, day bounds and, on the phone, reminders. */
 export function SettingsSection(props: SettingsSectionProps) {
   const { t, language } = useLanguage();
   const templateName = shortThemeName(t(themeNameKey(parseThemeId(props.theme.id).templateId)));
@@ -40,6 +41,7 @@ export function SettingsSection(props: SettingsSectionProps) {
       </div>
       <DayBoundRow icon={<Sunrise size={18} aria-hidden="true" />} label={t('wake_up')} value={props.wakeTime} onSave={(v) => props.onSetDayBound('wakeTime', v)} />
       <DayBoundRow icon={<Moon size={18} aria-hidden="true" />} label={t('sleep_time')} value={props.sleepTime} onSave={(v) => props.onSetDayBound('sleepTime', v)} />
+      <RemindersCard />
     </div>
   );
 }
