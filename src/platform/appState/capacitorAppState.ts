@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { pluginListener } from '../pluginListener';
 import type { AppStatePort } from './types';
 
 let active = true;
@@ -18,17 +19,6 @@ export const capacitorAppState: AppStatePort = {
   },
   onChange(listener) {
     track();
-    let removed = false;
-    let remove: (() => Promise<void>) | undefined;
-    App.addListener('appStateChange', ({ isActive }) => listener(isActive))
-      .then((handle) => {
-        remove = () => handle.remove();
-        if (removed) void remove();
-      })
-      .catch(() => {});
-    return () => {
-      removed = true;
-      void remove?.();
-    };
+    return pluginListener(() => App.addListener('appStateChange', ({ isActive }) => listener(isActive)));
   },
 };
