@@ -3,6 +3,7 @@ import { commonEn } from './dictionary/en/common';
 import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
 import { profileEn } from './dictionary/en/profile';
+import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
 import { translations } from './translations';
 
@@ -114,8 +115,9 @@ const EXPECTED_KEYS = [
   'canvas_from_assessment', 'canvas_add', 'canvas_hint_values', 'canvas_hint_mbti', 'canvas_hint_disc',
   'canvas_hint_strengths', 'canvas_hint_weaknesses', 'canvas_hint_big5', 'canvas_hint_communication',
   'canvas_hint_triggers', 'canvas_hint_tendency', 'canvas_hint_growth',
-  // reminders (3)
+  // reminders (3, and 4 for what the phone has pending)
   'reminders', 'reminders_on', 'reminders_off',
+  'reminders_scheduled_one', 'reminders_scheduled_many', 'reminders_none_scheduled', 'reminders_next',
   // reminder (8)
   'reminder_lead_label', 'reminder_lead_0', 'reminder_lead_n', 'reminder_body_in', 'reminder_body_now',
   'reminder_channel_name', 'reminder_denied_android', 'reminder_denied_ios',
@@ -147,8 +149,8 @@ const languages = ['EN', 'TR'] as const;
 const placeholdersOf = (text: string) => (text.match(/\{[^{}]*\}/g) ?? []).sort();
 
 describe('dictionary tables', () => {
-  it('lists 365 distinct keys as expected', () => {
-    expect(new Set(EXPECTED_KEYS).size).toBe(365);
+  it('lists 369 distinct keys as expected', () => {
+    expect(new Set(EXPECTED_KEYS).size).toBe(369);
   });
 
   it.each(languages)('%s holds exactly the expected keys', (language) => {
@@ -156,9 +158,9 @@ describe('dictionary tables', () => {
   });
 
   it('gives every key to exactly one area file', () => {
-    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn];
+    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn, remindersEn];
     const total = areas.reduce((sum, area) => sum + Object.keys(area).length, 0);
-    expect(total).toBe(365);
+    expect(total).toBe(369);
   });
 
   it.each(languages)('%s has no empty text and no markup', (language) => {
@@ -179,6 +181,8 @@ describe('dictionary tables', () => {
     const expected: Record<string, string[]> = {
       reminder_lead_n: ['{n}'],
       reminder_body_in: ['{n}'],
+      reminders_scheduled_many: ['{n}'],
+      reminders_next: ['{time}'],
       calendar_remove_msg: ['{n}'],
       calendar_removed: ['{n}'],
       calendar_wipe_remove_msg: ['{n}'],
