@@ -21,6 +21,7 @@ import { RoutineList } from '../../routines/screens/RoutineList';
 import { DayTimelineView, type DayBusyBlock } from '../../day/view';
 import { useToday } from './useToday';
 import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
+import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
@@ -82,6 +83,7 @@ export function AppRoot() {
             onOpenWeeklyPlanner={() => open('weeklyPlanner')} onOpenRoutines={() => open('monthlyRoutines')}
           />
           <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
+          <LoadFailedNotice />
           <main className="app-content">
             <DayTimelineView
               tasks={data.dayTasks} theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime} busyBlocks={NO_BUSY_BLOCKS}
