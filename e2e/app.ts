@@ -50,15 +50,31 @@ export interface OpenOptions {
   settings?: Record<string, string>;
   /** Runs once the context exists, before the app's page opens, e.g. to open another tab first. */
   beforeApp?: (context: BrowserContext, url: string) => Promise<void>;
+  /**
+   * Start with no profile and no goals, as a first run does. By default the app starts with a
+   * minimal stored profile, basics and goals, so the first-run assessment and goals editor stay
+   * out of the way of tests about other screens.
+   */
+  fresh?: boolean;
+  /** Metadata records to start with instead of the default profile and goals. */
+  seed?: Record<string, unknown>;
   /** Where to open the app, when not at the shared test server. */
   url?: string;
   /** Lifts the page's content policy, for checks of what lies behind it (the offline worker's rules). */
   bypassCSP?: boolean;
 }
 
+/** A profile that counts as present (basics and one calibrated field) and empty goals. */
+export const DEFAULT_SEED = {
+  userProfile: { basics: { name: 'Test' }, archetype: 'DRIVER' },
+  goalArchitecture: { vision: '', focus: '', weeklyAnchor: '' },
+};
+
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
   const context = await browser.newContext({ viewport: WIDTHS[options.width ?? 'phone'], bypassCSP: options.bypassCSP ?? false });
-  const settings = { 'tessary.test_hooks': '1', ...options.settings };
+  const seed = options.fresh ? undefined : (options.seed ?? DEFAULT_SEED);
+  const settings: Record<string, string> = { 'tessary.test_hooks': '1', ...options.settings };
+  if (seed) settings['tessary.test_seed'] = JSON.stringify(seed);
   await context.addInitScript((entries: Record<string, string>) => {
     // Init scripts also run in the blank page a tab starts on, which has no storage.
     if (location.protocol !== 'http:') return;

@@ -3,6 +3,7 @@ import { commonEn } from './dictionary/en/common';
 import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
 import { profileEn } from './dictionary/en/profile';
+import { profileScreensEn } from './dictionary/en/profileScreens';
 import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
 import { translations } from './translations';
@@ -115,9 +116,8 @@ const EXPECTED_KEYS = [
   'canvas_from_assessment', 'canvas_add', 'canvas_hint_values', 'canvas_hint_mbti', 'canvas_hint_disc',
   'canvas_hint_strengths', 'canvas_hint_weaknesses', 'canvas_hint_big5', 'canvas_hint_communication',
   'canvas_hint_triggers', 'canvas_hint_tendency', 'canvas_hint_growth',
-  // reminders (3, and 4 for what the phone has pending)
+  // reminders (3)
   'reminders', 'reminders_on', 'reminders_off',
-  'reminders_scheduled_one', 'reminders_scheduled_many', 'reminders_none_scheduled', 'reminders_next',
   // reminder (8)
   'reminder_lead_label', 'reminder_lead_0', 'reminder_lead_n', 'reminder_body_in', 'reminder_body_now',
   'reminder_channel_name', 'reminder_denied_android', 'reminder_denied_ios',
@@ -145,22 +145,32 @@ const EXPECTED_KEYS = [
   'the_catalyst', 'back', 'profiling_cognitive_dna', 'synchronized', 'retake_assessment', 'date_label',
   'end_time_label', 'subtask_done', 'send',];
 
+// Keys added with later screens, one group per dictionary file of their own.
+const ADDED_KEYS = [
+  // profileScreens (7)
+  'assessment_title', 'assessment_progress', 'goals_editor_title', 'goals_step', 'sidebar_goals', 'sidebar_tools',
+  'tool_coming_soon',
+  // reminders (4): what the phone has pending
+  'reminders_scheduled_one', 'reminders_scheduled_many', 'reminders_none_scheduled', 'reminders_next',
+];
+const ALL_KEYS = [...EXPECTED_KEYS, ...ADDED_KEYS];
+
 const languages = ['EN', 'TR'] as const;
 const placeholdersOf = (text: string) => (text.match(/\{[^{}]*\}/g) ?? []).sort();
 
 describe('dictionary tables', () => {
-  it('lists 369 distinct keys as expected', () => {
-    expect(new Set(EXPECTED_KEYS).size).toBe(369);
+  it('lists 365 distinct keys as expected', () => {
+    expect(new Set(EXPECTED_KEYS).size).toBe(365);
   });
 
   it.each(languages)('%s holds exactly the expected keys', (language) => {
-    expect(Object.keys(translations[language]).sort()).toEqual([...EXPECTED_KEYS].sort());
+    expect(Object.keys(translations[language]).sort()).toEqual([...ALL_KEYS].sort());
   });
 
   it('gives every key to exactly one area file', () => {
-    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn, remindersEn];
+    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn, profileScreensEn, remindersEn];
     const total = areas.reduce((sum, area) => sum + Object.keys(area).length, 0);
-    expect(total).toBe(369);
+    expect(total).toBe(new Set(ALL_KEYS).size);
   });
 
   it.each(languages)('%s has no empty text and no markup', (language) => {
@@ -169,7 +179,7 @@ describe('dictionary tables', () => {
   });
 
   it('uses the same placeholders in both languages for every key', () => {
-    const differing = EXPECTED_KEYS.filter((key) => {
+    const differing = ALL_KEYS.filter((key) => {
       const en = translations.EN[key as keyof typeof translations.EN];
       const tr = translations.TR[key as keyof typeof translations.TR];
       return JSON.stringify(placeholdersOf(en)) !== JSON.stringify(placeholdersOf(tr));
@@ -194,6 +204,8 @@ describe('dictionary tables', () => {
       backup_last: ['{date}'],
       found_tasks: ['{count}'],
       no_matches: ['{query}'],
+      assessment_progress: ['{n}', '{total}'],
+      goals_step: ['{n}', '{total}'],
     };
     const actual = Object.fromEntries(
       Object.entries(translations.EN).filter(([, text]) => placeholdersOf(text).length > 0).map(([key, text]) => [key, placeholdersOf(text)]),

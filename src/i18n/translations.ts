@@ -2,22 +2,24 @@ import { commonEn } from './dictionary/en/common';
 import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
 import { profileEn } from './dictionary/en/profile';
+import { profileScreensEn } from './dictionary/en/profileScreens';
 import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
 import { commonTr } from './dictionary/tr/common';
 import { dayTr } from './dictionary/tr/day';
 import { deviceTr } from './dictionary/tr/device';
 import { profileTr } from './dictionary/tr/profile';
+import { profileScreensTr } from './dictionary/tr/profileScreens';
 import { remindersTr } from './dictionary/tr/reminders';
 import { scheduleTr } from './dictionary/tr/schedule';
 import type { LanguageCode } from './language';
 
-const en = { ...commonEn, ...dayEn, ...scheduleEn, ...profileEn, ...deviceEn, ...remindersEn };
+const en = { ...commonEn, ...dayEn, ...scheduleEn, ...profileEn, ...profileScreensEn, ...deviceEn, ...remindersEn };
 
 export type TextKey = keyof typeof en;
 
 // Typed against the English keys, so a key missing from either table fails the build.
-const tr: Record<TextKey, string> = { ...commonTr, ...dayTr, ...scheduleTr, ...profileTr, ...deviceTr, ...remindersTr };
+const tr: Record<TextKey, string> = { ...commonTr, ...dayTr, ...scheduleTr, ...profileTr, ...profileScreensTr, ...deviceTr, ...remindersTr };
 
 export type TextTable = Readonly<Record<TextKey, string>>;
 

@@ -36,6 +36,17 @@ export interface OpenStorageOptions {
   database?: PlannerDatabase;
   migrate?: () => Promise<MigrationResult>;
   stallMs?: number;
+  /** Runs on the open database before any query may read it (end-to-end test seeding). */
+  beforeReady?: () => Promise<void>;
+}
+
+// A failing extra step must not make an opened database look unusable.
+async function runBeforeReady(step: (() => Promise<void>) | undefined): Promise<void> {
+  try {
+    await step?.();
+  } catch (error) {
+    console.error('[persistence] Start-up step failed:', error);
+  }
 }
 
 /** Migrate, open (rebuilding an unusable database from a non-empty snapshot), refill an empty one. Never fails. */
@@ -56,6 +67,7 @@ export async function openStorage(options: OpenStorageOptions = {}): Promise<voi
     await (options.migrate ?? migrateLegacyDatabase)();
     if (!(await openOrRebuild(database, () => stalled))) return;
     await refillFromSnapshot(database);
+    await runBeforeReady(options.beforeReady);
   } catch (error) {
     console.error('[persistence] Database failed to open:', error);
     recordOpenError(error, 'Database failed to open');
