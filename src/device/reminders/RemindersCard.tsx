@@ -47,9 +47,9 @@ function PhoneRemindersCard() {
   return (
     <section className="reminders-card" aria-label={t('reminders')}>
       <div className="reminders-row" aria-busy={asking}>
-        {settings.enabled ? <Bell size={18} aria-hidden="true" /> : <BellOff size={18} aria-hidden="true" />}
-        <span className="settings-row-label">{t('reminders')}</span>
-        <span className="settings-row-detail">{t(settings.enabled ? 'reminders_on' : 'reminders_off')}</span>
+        <span className="reminders-icon" aria-hidden="true">{settings.enabled ? <Bell size={18} /> : <BellOff size={18} />}</span>
+        <span className="reminders-label">{t('reminders')}</span>
+        <span className="reminders-state">{t(settings.enabled ? 'reminders_on' : 'reminders_off')}</span>
         <button
           type="button" role="switch" aria-checked={settings.enabled} aria-label={t('reminders')} aria-disabled={asking}
           className={settings.enabled ? 'reminders-switch reminders-switch-on' : 'reminders-switch'}
@@ -61,7 +61,7 @@ function PhoneRemindersCard() {
       {settings.enabled && (
         <>
           <div className="reminders-row">
-            <label className="settings-row-label" htmlFor={leadId}>{t('reminder_lead_label')}</label>
+            <label className="reminders-label" htmlFor={leadId}>{t('reminder_lead_label')}</label>
             <select
               id={leadId} className="reminders-lead" value={normalizeLeadMinutes(settings.leadMinutes)}
               onChange={(event) => setReminderSettings({ ...getReminderSettings(), leadMinutes: Number(event.target.value) })}
