@@ -31,7 +31,7 @@ async function openSettings(page: Page) {
   await ui.tab('Settings').click();
   await ui.sidebar().waitFor();
   // Let the drawer finish sliding in before anything is measured or captured.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
 }
 
 describe.each(widthNames)('task reminders on the simulated phone at %s width', (width) => {
@@ -48,6 +48,7 @@ describe.each(widthNames)('task reminders on the simulated phone at %s width', (
 
     await openSettings(page);
     expect(await card.toggle().getAttribute('aria-checked')).toBe('false');
+    await card.card.scrollIntoViewIfNeeded();
     await screenshot(page, `reminders-off-${width}`);
     await card.toggle().click();
     await expect.poll(() => card.toggle().getAttribute('aria-checked')).toBe('true');
@@ -57,6 +58,7 @@ describe.each(widthNames)('task reminders on the simulated phone at %s width', (
     ]);
     const next = await page.evaluate((at) => new Date(at).toLocaleString('en-US', { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }), tomorrow9.at - 10 * 60_000);
     await expect.poll(() => card.status().innerText()).toBe(`2 reminders scheduled · Next: ${next}`);
+    await card.card.scrollIntoViewIfNeeded();
     await screenshot(page, `reminders-on-${width}`);
 
     // An edit reaches the phone within about two seconds.
@@ -91,7 +93,8 @@ describe('a refused notification permission', () => {
     await card.note().waitFor();
     expect(await card.note().innerText()).toContain(hint);
     expect(await card.toggle().getAttribute('aria-checked')).toBe('false');
-    if (platform === 'android') await screenshot(page, 'reminders-denied-phone');
+    await card.card.scrollIntoViewIfNeeded();
+    await screenshot(page, `reminders-denied-${platform}`);
     await page.waitForTimeout(1300);
     expect(await card.pending()).toEqual([]);
     await context.close();
