@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { cspPlugin } from './build/cspPlugin.ts';
 import { iconNamesPlugin } from './build/iconNamesPlugin.ts';
 import { offlineWorkerPlugin } from './build/offlineWorkerPlugin.ts';
+import { EXPORT_PAGE_POLICY } from './src/backup/export/pagePolicy.ts';
 import { prePaintScript } from './src/web/prePaint.ts';
 
 /** The build of the app on the simulated phone, for end-to-end tests and demos: `vite build --mode phone-sim`. */
@@ -28,7 +29,7 @@ export default defineConfig(({ mode }) => {
   const phoneSim = mode === PHONE_SIM_MODE;
   return {
     // The phone app loads no offline worker, so neither does its simulation.
-    plugins: [react(), inlinePrePaint(), iconNamesPlugin(), ...(phoneSim ? [phoneSimEntry()] : [offlineWorkerPlugin()]), cspPlugin()],
+    plugins: [react(), inlinePrePaint(), iconNamesPlugin(), ...(phoneSim ? [phoneSimEntry()] : [offlineWorkerPlugin()]), cspPlugin(EXPORT_PAGE_POLICY)],
     // Absolute asset paths, so the shell also works when opened at a nested path such as /a/b.
     base: '/',
     // The icon set ships as many small on-demand files; listing their sizes only slows the build.

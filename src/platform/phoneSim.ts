@@ -1,4 +1,5 @@
 import { simulatedAppState } from './appState';
+import { simulatedFiles } from './files';
 import { LocalSettings } from './localSettings';
 import { simulatedNotifications } from './notifications';
 import { simulatePhone } from './runtime';
@@ -14,6 +15,7 @@ export interface SimulatedPhoneHandle {
   appState: typeof simulatedAppState;
   phone: typeof simulatedPhone;
   statusBar: typeof simulatedStatusBar;
+  files: typeof simulatedFiles;
 }
 
 declare global {
@@ -31,7 +33,7 @@ export function installSimulatedPhone(): SimulatedPhoneHandle {
   simulatePhone(platform);
   // A hidden tab stands in for the app going to the background.
   document.addEventListener('visibilitychange', () => simulatedAppState.setActive(document.visibilityState !== 'hidden'));
-  const handle: SimulatedPhoneHandle = { platform, notifications: simulatedNotifications, appState: simulatedAppState, phone: simulatedPhone, statusBar: simulatedStatusBar };
+  const handle: SimulatedPhoneHandle = { platform, notifications: simulatedNotifications, appState: simulatedAppState, phone: simulatedPhone, statusBar: simulatedStatusBar, files: simulatedFiles };
   window.tessaryPhone = handle;
   return handle;
 }
