@@ -1,8 +1,9 @@
 /** What a backup may hold; lengths are counted in UTF-16 code units. */
 export const backupLimits = {
-  // Larger than the format's nominal 25 MiB: a heavy user's own backup of 100,000 tasks must read back.
-  fileBytes: 26214400,
-  tasks: 50000,
+  // Far above the format's first 25 MiB and 50,000 tasks: a heavy user's own backup of 100,000
+  // tasks (about 115 MiB, measured by the backup benchmark) must read back.
+  fileBytes: 160 * 1024 * 1024,
+  tasks: 100000,
   routines: 2000,
   metadata: 200,
   activitiesPerRoutine: 100,
