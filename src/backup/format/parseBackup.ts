@@ -5,7 +5,7 @@ import {
 import { BackupError } from './backupError';
 import { backupLimits } from './backupLimits';
 import { decodeDates } from './dateEncoding';
-import { isPlainRecord } from './safeRecord';
+import { copyDeep, isPlainRecord } from './safeRecord';
 import { sanitizeBackupLocalKeys, sanitizeBackupMetadata, type BasicsSanitizer } from './sanitizeMetadata';
 import { sanitizeBackupRoutine } from './sanitizeRoutine';
 import { dedupeIds, sanitizeBackupTask } from './sanitizeTask';
@@ -14,12 +14,15 @@ export interface ParseBackupOptions {
   sanitizeBasics: BasicsSanitizer;
 }
 
+// Until the profile's own cleaner is wired in, basics pass as a plain copy.
+const defaultOptions: ParseBackupOptions = { sanitizeBasics: (basics) => (isPlainRecord(basics) ? (copyDeep(basics) as Record<string, unknown>) : undefined) };
+
 function recordList(value: unknown): value is Record<string, unknown>[] {
   return Array.isArray(value) && value.every(isPlainRecord);
 }
 
 /** Checks a backup text in a fixed order (the first failure names the reason) and cleans every record. */
-export function parseBackup(text: string, options: ParseBackupOptions): BackupEnvelope {
+export function parseBackup(text: string, options: ParseBackupOptions = defaultOptions): BackupEnvelope {
   let parsed: unknown;
   try {
     parsed = decodeDates(JSON.parse(text));
