@@ -25,6 +25,7 @@ import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
+import { useSnapshotMirror } from '../../storage/snapshot/useSnapshotMirror';
 import '../../styles/base.css';
 import './appRoot.css';
 
@@ -47,6 +48,7 @@ export function AppRoot() {
   });
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
   useSeriesExtension(selectedDay);
+  useSnapshotMirror();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => hideSplash());
