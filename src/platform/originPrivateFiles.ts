@@ -8,6 +8,8 @@ export interface OriginFileStore {
   remove(name: string): Promise<void>;
 }
 
+const WRITE_SLICE_CHARS = 512 * 1024;
+
 async function root(): Promise<FileSystemDirectoryHandle> {
   if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) throw new Error('No origin-private file system');
   return navigator.storage.getDirectory();
@@ -27,7 +29,8 @@ const browserFileStore: OriginFileStore = {
     const handle = await (await root()).getFileHandle(name, { create: true });
     const writable = await handle.createWritable();
     try {
-      await writable.write(text);
+      // In slices, so encoding a text of many megabytes never holds the page in one piece.
+      for (let at = 0; at < text.length; at += WRITE_SLICE_CHARS) await writable.write(text.slice(at, at + WRITE_SLICE_CHARS));
       await writable.close();
     } catch (error) {
       await writable.abort().catch(() => {});

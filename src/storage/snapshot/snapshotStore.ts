@@ -8,6 +8,11 @@ export const SNAPSHOT_KEY = 'tessary.snapshot.v1';
 export const SNAPSHOT_META_KEY = 'tessary.snapshot.meta.v1';
 export const OLD_SNAPSHOT_KEY = 'corvane.snapshot.v1';
 export const OLD_SNAPSHOT_META_KEY = 'corvane.snapshot.meta.v1';
+/**
+ * Texts longer than this are not offered to LocalSettings at all: browsers refuse them anyway
+ * (Chromium at about 5 million characters), and the attempt alone copies the whole text.
+ */
+export const LOCAL_SETTINGS_TEXT_LIMIT = 5_000_000;
 /** Where a browser keeps a snapshot too large for LocalSettings. */
 export const SNAPSHOT_FILE = 'tessary.snapshot.v1.json';
 
@@ -112,7 +117,7 @@ export async function writeSnapshot(text: string, meta: SnapshotMetadata): Promi
       return 'preferences';
     }
     const { location: _location, ...plainMeta } = meta;
-    if (LocalSettings.trySet(SNAPSHOT_KEY, text)) {
+    if (text.length <= LOCAL_SETTINGS_TEXT_LIMIT && LocalSettings.trySet(SNAPSHOT_KEY, text)) {
       await store.set(SNAPSHOT_META_KEY, JSON.stringify(plainMeta));
       await removeOlderKeys(store);
       await originFiles().remove(SNAPSHOT_FILE).catch(() => {});
@@ -137,7 +142,7 @@ export async function writeSnapshot(text: string, meta: SnapshotMetadata): Promi
 export function writeSnapshotNow(text: string, meta: SnapshotMetadata): void {
   if (isPhoneApp()) return;
   const { location: _location, ...plainMeta } = meta;
-  if (LocalSettings.trySet(SNAPSHOT_KEY, text)) LocalSettings.set(SNAPSHOT_META_KEY, JSON.stringify(plainMeta));
+  if (text.length <= LOCAL_SETTINGS_TEXT_LIMIT && LocalSettings.trySet(SNAPSHOT_KEY, text)) LocalSettings.set(SNAPSHOT_META_KEY, JSON.stringify(plainMeta));
 }
 
 export async function clearSnapshot(): Promise<void> {
