@@ -1,8 +1,8 @@
 import { AppRoot } from './app/root/AppRoot';
 import { startApp } from './app/startup/startApp';
 import { installTestHooks } from './app/testHooks';
-import { registerOfflineWorker } from './web/offlineWorker';
 import { installMirrorSnapshotSource } from './storage/snapshot/mirrorSnapshotSource';
+import { registerOfflineWorker } from './web/workerRegistration';
 
 registerOfflineWorker();
 installTestHooks();
