@@ -9,7 +9,6 @@ import { useDialogService } from '../dialog/useDialogService';
 import { Header } from '../header/Header';
 import { COMPACT_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { BottomNav } from '../nav/BottomNav';
-import { SettingsSection } from '../sidebar/SettingsSection';
 import { SidebarFrame } from '../sidebar/SidebarFrame';
 import { MonthCalendar } from '../../calendar/monthCalendar';
 import { WeekStrip } from '../../calendar/weekStrip';
@@ -17,12 +16,19 @@ import { CommandBar } from '../../day/commandBar';
 import { TaskEditor } from '../../day/editor';
 import { IconPicker } from '../../day/icons';
 import { CustomRecurrenceDialog } from '../../routines/editor';
+import { RoutineList } from '../../routines/screens/RoutineList';
 import { DayTimelineView, type DayBusyBlock } from '../../day/view';
 import { useToday } from './useToday';
 import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
+import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
+import { ProfileOverlays } from './ProfileOverlays';
+import { RootSidebarRail } from './RootSidebarRail';
+import { useProfileData } from './useProfileData';
+import { useProfileFlow } from './useProfileFlow';
+import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
 import { useSnapshotMirror } from '../../storage/snapshot/useSnapshotMirror';
@@ -46,8 +52,11 @@ export function AppRoot() {
   const handlers = useRootHandlers({
     selectedDay, editTarget: overlays.editTarget, dialogs: dialogService.api, t, dispatch, setLanguage,
   });
+  const profile = useProfileData(theme.accent);
+  const profileFlow = useProfileFlow(profile, overlays, dispatch);
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
   useSeriesExtension(selectedDay);
+  useRoutineStartupSync();
   useSnapshotMirror();
 
   useEffect(() => {
@@ -65,10 +74,9 @@ export function AppRoot() {
     <DialogContext.Provider value={dialogService.api}>
       <div className="app-root" style={{ background: theme.bg, color: theme.text }}>
         <SidebarFrame open={overlays.sidebar} compact={compact} onClose={() => dispatch({ type: 'sidebar', open: false })}>
-          <SettingsSection
-            theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime}
-            onOpenThemeLibrary={() => open('themeLibrary')} onChangeLanguage={handlers.changeLanguage}
-            onSetDayBound={handlers.setDayBound}
+          <RootSidebarRail
+            theme={theme} data={data} profile={profile} flow={profileFlow} overlays={overlays} dispatch={dispatch}
+            handlers={handlers} compact={compact}
           />
         </SidebarFrame>
         <div className="app-main">
@@ -79,6 +87,7 @@ export function AppRoot() {
             onOpenWeeklyPlanner={() => open('weeklyPlanner')} onOpenRoutines={() => open('monthlyRoutines')}
           />
           <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
+          <LoadFailedNotice />
           <main className="app-content">
             <DayTimelineView
               tasks={data.dayTasks} theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime} busyBlocks={NO_BUSY_BLOCKS}
@@ -110,6 +119,7 @@ export function AppRoot() {
           onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
           onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
         />
+        <RoutineList open={overlays.open.monthlyRoutines} onClose={() => dispatch({ type: 'close', overlay: 'monthlyRoutines' })} theme={theme} />
         <TaskEditor
           open={overlays.open.taskEditor} theme={theme} editTarget={overlays.editTarget} prefill={overlays.prefill}
           selectedDay={selectedDay} onSave={handlers.saveFromEditor} onClose={() => dispatch({ type: 'closeEditor' })}
@@ -131,6 +141,7 @@ export function AppRoot() {
             onClose={() => dispatch({ type: 'close', overlay: 'themeLibrary' })}
           />
         )}
+        <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
         {dialogService.sheet}
       </div>
     </DialogContext.Provider>
