@@ -7,6 +7,8 @@ const browser = useBrowser();
 
 // Runs before the app on every load: deletes the database once when asked, so the next start finds it gone.
 function deleteDatabaseWhenAsked() {
+  // Init scripts also run in a tab's blank first page, which has no storage.
+  if (location.protocol !== 'http:') return;
   if (sessionStorage.getItem('e2e.delete-db') === '1') {
     sessionStorage.removeItem('e2e.delete-db');
     indexedDB.deleteDatabase('TessaryPlanner');
@@ -15,6 +17,7 @@ function deleteDatabaseWhenAsked() {
 
 // LocalSettings the size of a nearly full browser store: large texts are refused.
 function smallLocalSettings() {
+  if (location.protocol !== 'http:') return;
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key: string, value: string) {
     if (String(value).length > 1500) throw new DOMException('full', 'QuotaExceededError');
@@ -64,6 +67,26 @@ describe('the on-device snapshot', () => {
     const view = dayView(page);
     for (const name of ['Morning run', 'Write report', 'Call Ada']) await view.card(name).waitFor({ timeout: 10_000 });
     expect(infos.join('\n')).toContain(`Rehydrated from on-device snapshot (seq ${meta.seq}).`);
+    await session.context.close();
+  });
+
+  it('erasing everything leaves no snapshot to refill the planner after a reload', async () => {
+    const session = await openApp(browser(), { settings: { app_language: 'EN' } });
+    const { page } = session;
+    await addDay(page, ['Keep me not']);
+    await waitForSnapshotOf(page, 1);
+    await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('complementary', { name: 'Settings' }).getByRole('button', { name: /Master Wipe/ }).click();
+    for (const title of ['Erase all data?', 'Are you sure?']) {
+      const dialog = page.getByRole('alertdialog', { name: title });
+      await dialog.getByRole('button', { name: 'Erase everything', exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await page.waitForFunction(() => localStorage.getItem('tessary.snapshot.meta.v1') === null);
+    await page.reload();
+    await page.locator('section.day-timeline:not([aria-busy])').waitFor();
+    expect(await dayView(page).cards.count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('tessary.snapshot.v1'))).toBeNull();
     await session.context.close();
   });
 });

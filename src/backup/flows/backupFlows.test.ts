@@ -5,7 +5,7 @@ import { translate } from '../../i18n';
 import { LocalSettings } from '../../platform/localSettings';
 import { db } from '../../storage/database';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
-import { eraseEverythingFlow, exportBackupFlow, restoreBackupFlow, type BackupFlowDeps, type SavedFile } from './backupFlows';
+import { eraseEverythingFlow, exportBackupFlow, restoreBackupFlow, type BackupFlowDeps, type ExportFile } from './backupFlows';
 
 beforeEach(async () => {
   await resetDatabases();
@@ -14,7 +14,7 @@ beforeEach(async () => {
 });
 
 /** Dialogs answered from a script, recording what was asked. */
-function flowDeps(answers: boolean[], saved: SavedFile[] = [], saveResult = true) {
+function flowDeps(answers: boolean[], saved: ExportFile[] = [], saveResult = true) {
   const asked: DialogRequest[] = [];
   const busy: (string | null)[] = [];
   const deps: BackupFlowDeps & { afterErase: () => void } = {
@@ -34,12 +34,12 @@ function flowDeps(answers: boolean[], saved: SavedFile[] = [], saveResult = true
 }
 
 const seed = () => db.tasks.bulkAdd([{ id: 3, name: 'Run', date: '2026-03-01' }, { id: 8, name: 'Read', date: '2026-03-02' }] as never[]);
-const fileOf = (file: SavedFile) => new Blob([file.text!]);
+const fileOf = (file: ExportFile) => new Blob([file.text ?? '']);
 
 describe('export and restore', () => {
   it('exports a backup, restores it over changed data with the counts in the question, and the undo puts the change back', async () => {
     await seed();
-    const saved: SavedFile[] = [];
+    const saved: ExportFile[] = [];
     const exported = flowDeps([], saved);
     expect(await exportBackupFlow(exported.deps)).toBe(new Date(2026, 2, 1, 9, 30).getTime());
     expect(saved[0]).toMatchObject({ filename: 'tessary-backup-2026-03-01-0930.json', mimeType: 'application/json' });
@@ -69,7 +69,7 @@ describe('export and restore', () => {
 
   it('a refused restore question changes nothing', async () => {
     await seed();
-    const saved: SavedFile[] = [];
+    const saved: ExportFile[] = [];
     await exportBackupFlow(flowDeps([], saved).deps);
     await db.tasks.clear();
     expect(await restoreBackupFlow(fileOf(saved[0]), flowDeps([false]).deps)).toBe(false);

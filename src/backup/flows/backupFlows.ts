@@ -3,26 +3,22 @@ import { SaveGuard } from '../../core/saveGuard';
 import { countLinkedEvents, removeOwnEvents, withCalendarSyncPaused } from '../../device/calendarSync/calendarSyncPause';
 import { fillText, type LookupKey } from '../../i18n';
 import { applyBackup, buildBackupEnvelope, eraseAllData, readBackupFile } from '../backupStore';
+import type { ExportFile } from '../fileSaver/exportFile';
 import { BACKUP_MEDIA_TYPE, backupFileName, serializeBackup } from '../format/backupEnvelope';
 import { backupErrorTextKey } from '../format/backupError';
 import { parseBackup } from '../format/parseBackup';
 import type { BasicsSanitizer } from '../format/sanitizeMetadata';
 import { LAST_BACKUP_KEY, writeStamp } from '../reminder/backupStamps';
 
-/** A file handed to the one file saver; true when it was handed over. */
-export interface SavedFile {
-  filename: string;
-  mimeType: string;
-  text?: string;
-  base64?: string;
-}
+export type { ExportFile } from '../fileSaver/exportFile';
 
 export type BackupBusy = 'restoring' | 'erasing';
 
 export interface BackupFlowDeps {
   dialogs: DialogApi;
   t: (key: LookupKey) => string;
-  saveFile: (file: SavedFile) => Promise<boolean>;
+  /** The one file saver: true when the file was handed over. */
+  saveFile: (file: ExportFile) => Promise<boolean>;
   sanitizeBasics: BasicsSanitizer;
   /** Asks the durable mirror for a write now (after a restore or its undo). */
   writeMirrorNow: () => void;

@@ -13,7 +13,7 @@ export interface BackupReminderState {
 }
 
 /** The three stamps in the root's state and the rule over them; `taskCount` undefined while not loaded. */
-export function useBackupReminder(taskCount: number | undefined): BackupReminderState {
+export function useBackupReminder(taskCount: number | undefined, alwaysDue = false): BackupReminderState {
   const [stamps, setStamps] = useState(() => ({
     lastBackupAt: readStamp(LAST_BACKUP_KEY),
     dismissedAt: readStamp(REMINDER_DISMISSED_KEY),
@@ -26,10 +26,13 @@ export function useBackupReminder(taskCount: number | undefined): BackupReminder
     return () => clearInterval(timer);
   }, []);
 
-  const shown = useMemo(
-    () => taskCount !== undefined && shouldRemindBackup({ ...stamps, taskCount, now: Math.max(now, Date.now()) }),
-    [stamps, taskCount, now],
-  );
+  const shown = useMemo(() => {
+    if (taskCount === undefined) return false;
+    const at = Math.max(now, Date.now());
+    // Without an automatic copy only the backup stamps count: no grace period, no task minimum.
+    if (alwaysDue) return shouldRemindBackup({ ...stamps, firstUseAt: 0, taskCount: Math.max(taskCount, 5), now: at });
+    return shouldRemindBackup({ ...stamps, taskCount, now: at });
+  }, [stamps, taskCount, now, alwaysDue]);
   const dismiss = useCallback(() => {
     const at = Date.now();
     writeStamp(REMINDER_DISMISSED_KEY, at);
