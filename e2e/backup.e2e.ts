@@ -41,6 +41,8 @@ describe.each(widthNames)('backup at %s width', (width) => {
     expect(backup).toMatchObject({ format: 'tessary.backup', schemaVersion: 1, counts: { tasks: 3 } });
     expect(backup.data.tasks.map((t: { name: string }) => t.name).sort()).toEqual(['Call Ada', 'Morning run', 'Write report']);
     await expect.poll(async () => (await sidebarButton(page, /Back up my data/)).innerText()).toMatch(/Last backup: /);
+    // The drawer slides in; picture it once it has come to rest.
+    await page.waitForTimeout(500);
     await screenshot(page, `backup-rows-${width}`);
 
     await (await sidebarButton(page, /Master Wipe/)).click();
@@ -55,6 +57,7 @@ describe.each(widthNames)('backup at %s width', (width) => {
     const question = page.getByRole('alertdialog', { name: 'Restore this backup?' }).or(page.getByRole('dialog', { name: 'Restore this backup?' }));
     await question.waitFor();
     expect(await question.innerText()).toContain('(3 / 0 / 2)');
+    await page.waitForTimeout(500);
     await screenshot(page, `backup-restore-question-${width}`);
     await answer(page, 'Restore this backup?', 'Replace my data');
     const undo = page.getByRole('alertdialog', { name: 'Backup restored' }).or(page.getByRole('dialog', { name: 'Backup restored' }));
