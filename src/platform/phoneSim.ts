@@ -2,6 +2,7 @@ import { simulatedAppState } from './appState';
 import { simulatedFiles } from './files';
 import { LocalSettings } from './localSettings';
 import { simulatedNotifications } from './notifications';
+import { simulatedPreferences } from './preferences';
 import { simulatePhone } from './runtime';
 import { simulatedPhone } from './simulatedPhone';
 import { simulatedStatusBar } from './statusBar';
@@ -16,6 +17,7 @@ export interface SimulatedPhoneHandle {
   phone: typeof simulatedPhone;
   statusBar: typeof simulatedStatusBar;
   files: typeof simulatedFiles;
+  preferences: typeof simulatedPreferences;
 }
 
 declare global {
@@ -33,7 +35,7 @@ export function installSimulatedPhone(): SimulatedPhoneHandle {
   simulatePhone(platform);
   // A hidden tab stands in for the app going to the background.
   document.addEventListener('visibilitychange', () => simulatedAppState.setActive(document.visibilityState !== 'hidden'));
-  const handle: SimulatedPhoneHandle = { platform, notifications: simulatedNotifications, appState: simulatedAppState, phone: simulatedPhone, statusBar: simulatedStatusBar, files: simulatedFiles };
+  const handle: SimulatedPhoneHandle = { platform, notifications: simulatedNotifications, appState: simulatedAppState, phone: simulatedPhone, statusBar: simulatedStatusBar, files: simulatedFiles, preferences: simulatedPreferences };
   window.tessaryPhone = handle;
   return handle;
 }
