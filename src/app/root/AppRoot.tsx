@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
@@ -19,8 +19,10 @@ import { IconPicker } from '../../day/icons';
 import { CustomRecurrenceDialog } from '../../routines/editor';
 import { DayTimelineView, type DayBusyBlock } from '../../day/view';
 import { useToday } from './useToday';
-import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
+import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, type Overlay } from './overlayState';
 import { useBackButton } from './useBackButton';
+import { useBrowserBack } from './useBrowserBack';
+import { UndoContext, UndoNotice, useUndoNotice } from '../../ui/undo';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
@@ -42,10 +44,20 @@ export function AppRoot() {
   const dialogService = useDialogService({ error: theme.colors.error, accent: theme.accent, accentInk: accentInkColor(theme.accent) });
   const compact = useMediaQuery(COMPACT_QUERY);
   const saveFailedShown = useSaveFailedNotice();
+  const undoNotice = useUndoNotice();
   const handlers = useRootHandlers({
-    selectedDay, editTarget: overlays.editTarget, dialogs: dialogService.api, t, dispatch, setLanguage,
+    selectedDay, editTarget: overlays.editTarget, dialogs: dialogService.api, t, dispatch, setLanguage, offerUndo: undoNotice.offerUndo,
   });
-  useBackButton(overlays, dispatch, dialogService.sheet !== null);
+  const dialogOpen = dialogService.sheet !== null;
+  useBackButton(overlays, dispatch, dialogOpen);
+  // The browser's Back answers an open dialog as Cancel, then closes overlays in the back order.
+  const dialogOpenNow = useRef(dialogOpen);
+  dialogOpenNow.current = dialogOpen;
+  useBrowserBack(openBackItemCount(overlays) + (dialogOpen ? 1 : 0), useCallback(() => {
+    if (!dialogOpenNow.current) return dispatch({ type: 'back' });
+    dialogOpenNow.current = false;
+    dialogService.cancelOpen();
+  }, [dialogService.cancelOpen]));
   useSeriesExtension(selectedDay);
 
   useEffect(() => {
@@ -61,7 +73,9 @@ export function AppRoot() {
 
   return (
     <DialogContext.Provider value={dialogService.api}>
-      <div className="app-root" style={{ background: theme.bg, color: theme.text }}>
+    <UndoContext.Provider value={undoNotice.offerUndo}>
+      {/* Until the stored theme is read, the pre-painted colours stay. */}
+      <div className="app-root" style={data.themeLoaded ? { background: theme.bg, color: theme.text } : undefined}>
         <SidebarFrame open={overlays.sidebar} compact={compact} onClose={() => dispatch({ type: 'sidebar', open: false })}>
           <SettingsSection
             theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime}
@@ -88,7 +102,10 @@ export function AppRoot() {
             />
           </main>
           <footer className="app-footer">
-            {saveFailedShown && <div className="save-failed-notice" role="status">{t('save_failed')}</div>}
+            <div className="app-notices">
+              {saveFailedShown && <div className="save-failed-notice" role="status">{t('save_failed')}</div>}
+              <UndoNotice state={undoNotice} />
+            </div>
             <div className="app-command-bar">
               <CommandBar selectedDay={selectedDay} existingTaskCount={data.allTasks?.length ?? 0} onAddList={handlers.addTaskList} theme={theme} />
             </div>
@@ -131,6 +148,7 @@ export function AppRoot() {
         )}
         {dialogService.sheet}
       </div>
+    </UndoContext.Provider>
     </DialogContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { X } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useLanguage } from '../../i18n';
+import { useModalKeys } from '../../ui/useModalFocus';
 import './sidebar.css';
 
 interface SidebarFrameProps {
@@ -13,9 +14,15 @@ interface SidebarFrameProps {
 /** A 420 px column beside the timeline on wide windows; a drawer over a dimmed backdrop on compact ones. */
 export function SidebarFrame({ open, compact, onClose, children }: SidebarFrameProps) {
   const { t } = useLanguage();
+  const drawer = useRef<HTMLElement>(null);
+  // The drawer is modal like the other panels: focus moves in, stays, and Escape closes it.
+  const onDrawerKeys = useModalKeys(drawer, onClose, undefined, open && compact);
   if (!open) return null;
   const panel = (
-    <aside className={compact ? 'sidebar sidebar-drawer' : 'sidebar sidebar-column'} aria-label={t('settings')}>
+    <aside
+      ref={compact ? drawer : undefined} className={compact ? 'sidebar sidebar-drawer' : 'sidebar sidebar-column'} aria-label={t('settings')}
+      {...(compact ? { tabIndex: -1, onKeyDown: onDrawerKeys } : {})}
+    >
       <div className="sidebar-top">
         <h2>{t('settings')}</h2>
         <button type="button" className="icon-button" aria-label={t('close')} onClick={onClose}>
