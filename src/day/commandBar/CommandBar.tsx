@@ -24,7 +24,7 @@ export interface CommandBarProps {
 const MAX_CONTENT_HEIGHT = 300;
 
 export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, theme, now = () => new Date() }: CommandBarProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
 
@@ -46,7 +46,7 @@ export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, them
   const send = async () => {
     const submitted = text;
     if (submitted.trim() === '') return;
-    const tasks = submitQuickAdd(submitted, { now: now(), existingTaskCount, date: selectedDay });
+    const tasks = submitQuickAdd(submitted, { now: now(), existingTaskCount, date: selectedDay, units: language === 'TR' ? 'tr' : 'en' });
     setText('');
     if (tasks.length === 0) return;
     let stored: boolean;
