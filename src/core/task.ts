@@ -59,3 +59,6 @@ export type StoredTask = Task & { id: number };
 export type TaskChanges = { [K in keyof Task]?: Task[K] | undefined };
 
 export const OWNER_UID = 'anonymous';
+
+/** The longest name any screen takes, like a quick-add piece. */
+export const TASK_NAME_MAX_LENGTH = 500;

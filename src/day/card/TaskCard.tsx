@@ -7,7 +7,7 @@ import type { ThemeView } from '../../theme';
 import { proposedStartFromDrag } from '../timeline';
 import { CardFace } from './CardFace';
 import { cardColorsOf } from './cardColors';
-import { cardSizeOf, cardTimesOf, displayName, keyboardMoveTarget, widthClassesOf } from './cardModel';
+import { cardSizeOf, cardTimesOf, displayName, isMiniWidth, keyboardMoveTarget, widthClassesOf } from './cardModel';
 import { InlineTaskEditor } from './InlineTaskEditor';
 import { useCardDrag } from './useCardDrag';
 import { useCompletionToggle } from './useCompletionToggle';
@@ -123,10 +123,13 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
       data-task-id={task.id} onPointerDown={editing ? undefined : onPointerDown} onKeyDown={moveByKey}
     >
       {editing ? (
-        <InlineTaskEditor task={task} onClose={closeEditor} onRequestDelete={() => onRequestDelete(task)} />
+        <InlineTaskEditor
+          task={task} onClose={closeEditor} onRequestDelete={() => onRequestDelete(task)}
+          onOpenDetails={onOpenEditor ? () => { setEditing(false); onOpenEditor(task); } : undefined}
+        />
       ) : (
         <CardFace
-          task={task} startMinutes={startMinutes} height={height} completed={completed} onToggle={onToggle}
+          task={task} startMinutes={startMinutes} height={height} mini={isMiniWidth(box?.width)} completed={completed} onToggle={onToggle}
           onStartEditing={startEditing} onOpenIconPicker={onOpenIconPicker} onRequestDelete={onRequestDelete} onOpenEditor={onOpenEditor}
         />
       )}

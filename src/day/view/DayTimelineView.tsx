@@ -15,9 +15,10 @@ import { EmptyDay } from './EmptyDay';
 import { FreeGapButton } from './FreeGapButton';
 import { HourLabels } from './HourLabels';
 import { NowLine } from './NowLine';
+import { UnplacedTasks } from './UnplacedTasks';
 import { useScrollToNow } from './scrollToNow';
 import { useSettledPlacements } from './useSettledPlacements';
-import type { TaskFilter } from './taskFilter';
+import { matchesFilter, type TaskFilter } from './taskFilter';
 import { useCurrentMinute } from './useCurrentMinute';
 import { useDayGeometry } from './useDayGeometry';
 import { useElementWidth } from './useElementWidth';
@@ -54,6 +55,11 @@ const WIND_MARKER_BELOW = 10;
 const NO_TASKS: readonly StoredTask[] = [];
 const NO_BUSY: readonly DayBusyBlock[] = [];
 const NO_ENTRIES: readonly DayMenuEntry[] = [];
+
+/** The shown tasks whose start does not read as a time, in stored order. */
+function unplacedTasksOf(tasks: readonly StoredTask[] | undefined, filter: TaskFilter): StoredTask[] {
+  return (tasks ?? NO_TASKS).filter((task) => parseClockTime(task.startTime) === undefined && matchesFilter(task, filter));
+}
 
 const keyOf = (task: StoredTask) => (task.id !== undefined ? String(task.id) : `${task.name ?? ''}@${task.startTime ?? ''}`);
 
@@ -105,6 +111,8 @@ export function DayTimelineView(props: DayTimelineViewProps) {
     [latest, geometry.shownItems],
   );
 
+  const unplaced = useMemo(() => unplacedTasksOf(shownTasks, filter), [shownTasks, filter]);
+
   const progress = useMemo(
     () => (tasks ? { done: tasks.filter((task) => task.completed === true).length, total: tasks.length } : undefined),
     [tasks],
@@ -117,6 +125,7 @@ export function DayTimelineView(props: DayTimelineViewProps) {
         filter={filter} onFilter={setFilter} progress={progress} menuEntries={props.extraMenuEntries ?? NO_ENTRIES}
         onChooseEntry={chooseEntry} onClearDay={props.onClearDay}
       />
+      {props.onEditTask && <UnplacedTasks tasks={unplaced} onOpen={editTask} onDelete={requestDelete} />}
       <section className="day-timeline" aria-label={`${t('daily_plan')}, ${dateText}`} aria-busy={!loaded || undefined} data-day={selectedDay}>
         {!loaded ? null : empty ? (
           <EmptyDay wakeTime={wakeTime} sleepTime={sleepTime} isToday={isToday} onAddFirst={() => latest.current.onAddAtTime()} />
