@@ -74,9 +74,9 @@ function CardFaceView<T extends Task>(props: CardFaceProps<T>) {
         <div className="task-card__meta">
           {/* In parts, so a narrow card can keep the start and let the rest go. */}
           <span className="task-card__times">
-            <span>{start}</span>
-            <span className="task-card__end">{` – ${end}`}</span>
-            {!compact && <span className="task-card__duration">{` · ${duration}m`}</span>}
+            <span>{start}</span>{' '}
+            <span className="task-card__end">{`– ${end}`}</span>
+            {!compact && <>{' '}<span className="task-card__duration">{`· ${duration}m`}</span></>}
           </span>
           {!compact && task.isRecurring === true && <Repeat className="task-card__repeat" size={12} aria-hidden="true" />}
           {onOpenEditor && (
