@@ -90,9 +90,10 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
     root.current?.focus();
   };
 
-  const style: CSSProperties & Record<'--card-color' | '--card-ink', string> = {
+  const style: CSSProperties & Record<'--card-color' | '--card-ink' | '--card-mark', string> = {
     '--card-color': colors.color,
     '--card-ink': colors.ink,
+    '--card-mark': colors.mark,
     background: editing ? undefined : completed ? colors.doneSurface : colors.surface,
     borderColor: editing ? undefined : completed ? colors.doneBorder : colors.border,
     height: editing ? undefined : height,

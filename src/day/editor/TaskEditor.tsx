@@ -8,6 +8,7 @@ import { useLanguage } from '../../i18n';
 import type { RecurrencePattern } from '../../routines/recurrencePattern';
 import { categoryColor } from '../../theme/categoryColor';
 import { accentInkColor } from '../../theme/contrast';
+import { readableColor, TEXT_CONTRAST } from '../../theme/readableColor';
 import { buildThemeView, type ThemeView } from '../../theme/themeView';
 import { IconPicker } from '../icons/IconPicker';
 import { TaskIcon } from '../icons/TaskIcon';
@@ -112,7 +113,10 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
         aria-modal="true"
         aria-labelledby={ids.title}
         tabIndex={-1}
-        style={{ '--category-color': color, '--category-ink': accentInkColor(color) } as CSSProperties}
+        style={{
+          '--category-color': color, '--category-ink': accentInkColor(color),
+          '--category-text': readableColor(color, [palette.background, palette.surface], TEXT_CONTRAST),
+        } as CSSProperties}
       >
         <header className="task-editor__header">
           <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>

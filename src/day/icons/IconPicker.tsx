@@ -6,6 +6,7 @@ import type { ThemeView } from '../../theme/themeView';
 import { iconPreview, openIconPicker, pickIcon, toggleManual } from './iconPickerState';
 import { iconLabelKey, PICKABLE_ICONS } from './pickableIcons';
 import { TaskIcon } from './TaskIcon';
+import { MARK_CONTRAST, readableColor } from '../../theme/readableColor';
 import { useBackdropPress } from '../../ui/useBackdropPress';
 import { useModalKeys } from '../../ui/useModalFocus';
 import './iconPicker.css';
@@ -120,7 +121,7 @@ function IconPickerPanel({ current, suggested, theme, onSelect, onClose }: IconP
                 title={label}
                 onClick={() => setState((previous) => pickIcon(previous, icon.id))}
               >
-                <TaskIcon name={icon.id} size={22} color={icon.color} />
+                <TaskIcon name={icon.id} size={22} color={readableColor(icon.color, [theme.surface, theme.colors.surfaceVariant], MARK_CONTRAST)} />
                 {selected && (
                   <span className="icon-picker__tick" aria-hidden="true"><Check size={10} strokeWidth={3} /></span>
                 )}
