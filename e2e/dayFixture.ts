@@ -18,7 +18,7 @@ export async function appWithTasks(browser: Browser, width: WidthName, tasks: Re
   await session.page.locator('section.day-timeline:not([aria-busy])').waitFor();
   for (const task of tasks) await addTaskInPage(session.page, { date: today, category: 'work', ...task });
   const day = dayView(session.page);
-  const placed = tasks.filter((task) => typeof task.startTime === 'string' && /^\d{2}:\d{2}$/.test(task.startTime)).length;
+  const placed = tasks.filter((task) => typeof task.startTime === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(task.startTime)).length;
   if (placed) {
     await day.cards.nth(placed - 1).waitFor({ timeout: 20_000 }).catch((error) => {
       throw new Error(`${String(error)}\npage logs:\n${session.logs.join('\n')}`);

@@ -41,7 +41,9 @@ export function AppRoot() {
   const data = useRootData(selectedDay);
   const today = useToday();
   const { theme } = data;
-  const dialogService = useDialogService({ error: theme.colors.error, accent: theme.accent, accentInk: accentInkColor(theme.accent) });
+  const dialogService = useDialogService({
+    error: theme.colors.error, accent: theme.accent, accentInk: accentInkColor(theme.accent), surface: theme.surface,
+  });
   const compact = useMediaQuery(COMPACT_QUERY);
   const saveFailedShown = useSaveFailedNotice();
   const undoNotice = useUndoNotice();

@@ -1,5 +1,5 @@
 import { X } from 'lucide-react';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useLanguage } from '../../i18n';
 import { useModalKeys } from '../../ui/useModalFocus';
 import './sidebar.css';
@@ -17,6 +17,18 @@ export function SidebarFrame({ open, compact, onClose, children }: SidebarFrameP
   const drawer = useRef<HTMLElement>(null);
   // The drawer is modal like the other panels: focus moves in, stays, and Escape closes it.
   const onDrawerKeys = useModalKeys(drawer, onClose, undefined, open && compact);
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+  useEffect(() => {
+    if (!open || !compact) return;
+    // Escape closes the drawer wherever focus went, unless a panel above it is open.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || document.querySelector('[aria-modal="true"]')) return;
+      latestClose.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, compact]);
   if (!open) return null;
   const panel = (
     <aside
