@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { commonEn } from './dictionary/en/common';
 import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
+import { polishEn } from './dictionary/en/polish';
 import { profileEn } from './dictionary/en/profile';
 import { scheduleEn } from './dictionary/en/schedule';
 import { translations } from './translations';
@@ -143,6 +144,9 @@ const EXPECTED_KEYS = [
   'the_catalyst', 'back', 'profiling_cognitive_dna', 'synchronized', 'retake_assessment', 'date_label',
   'end_time_label', 'subtask_done', 'send',];
 
+// Keys added after the first tables, each area in its own file.
+const ADDED_KEYS = [...Object.keys(polishEn)];
+
 const languages = ['EN', 'TR'] as const;
 const placeholdersOf = (text: string) => (text.match(/\{[^{}]*\}/g) ?? []).sort();
 
@@ -152,13 +156,13 @@ describe('dictionary tables', () => {
   });
 
   it.each(languages)('%s holds exactly the expected keys', (language) => {
-    expect(Object.keys(translations[language]).sort()).toEqual([...EXPECTED_KEYS].sort());
+    expect(Object.keys(translations[language]).sort()).toEqual([...EXPECTED_KEYS, ...ADDED_KEYS].sort());
   });
 
   it('gives every key to exactly one area file', () => {
-    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn];
+    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn, polishEn];
     const total = areas.reduce((sum, area) => sum + Object.keys(area).length, 0);
-    expect(total).toBe(365);
+    expect(total).toBe(365 + ADDED_KEYS.length);
   });
 
   it.each(languages)('%s has no empty text and no markup', (language) => {
@@ -167,7 +171,7 @@ describe('dictionary tables', () => {
   });
 
   it('uses the same placeholders in both languages for every key', () => {
-    const differing = EXPECTED_KEYS.filter((key) => {
+    const differing = [...EXPECTED_KEYS, ...ADDED_KEYS].filter((key) => {
       const en = translations.EN[key as keyof typeof translations.EN];
       const tr = translations.TR[key as keyof typeof translations.TR];
       return JSON.stringify(placeholdersOf(en)) !== JSON.stringify(placeholdersOf(tr));
@@ -190,6 +194,8 @@ describe('dictionary tables', () => {
       backup_last: ['{date}'],
       found_tasks: ['{count}'],
       no_matches: ['{query}'],
+      undo_tasks_deleted: ['{n}'],
+      unplaced_open: ['{name}'],
     };
     const actual = Object.fromEntries(
       Object.entries(translations.EN).filter(([, text]) => placeholdersOf(text).length > 0).map(([key, text]) => [key, placeholdersOf(text)]),

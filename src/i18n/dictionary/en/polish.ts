@@ -5,7 +5,6 @@ export const polishEn = {
   undo_tasks_deleted: '{n} tasks deleted',
   undo_day_cleared: 'Day cleared',
   undo_month_cleared: 'Month cleared',
-  undo_restored: 'Restored',
   unplaced_tasks: 'Tasks without a valid time',
   unplaced_open: 'Fix the time of {name}',
   task_name_required: 'Give the task a name to save it.',

@@ -5,7 +5,6 @@ export const polishTr = {
   undo_tasks_deleted: '{n} görev silindi',
   undo_day_cleared: 'Gün temizlendi',
   undo_month_cleared: 'Ay temizlendi',
-  undo_restored: 'Geri alındı',
   unplaced_tasks: 'Geçerli saati olmayan görevler',
   unplaced_open: '{name} için saati düzelt',
   task_name_required: 'Kaydetmek için göreve bir ad verin.',
