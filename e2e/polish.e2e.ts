@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { addTaskInPage, screenshot, useBrowser } from './app';
 import { appWithTasks } from './dayFixture';
 import { taskEditor } from './pages/dayView';
+import { shell } from './pages/shell';
 
 const browser = useBrowser();
 
@@ -132,6 +133,28 @@ describe('the day at phone width', () => {
     await bar.press('Enter');
     const cards = page.locator('.day-timeline li.task-card');
     await expect.poll(() => cards.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual(['Spor, 09:00 – 09:45']);
+    await context.close();
+  });
+});
+
+describe('the day at wide width', () => {
+  it('shows where a dragged card will land, and Back closes the theme library, then the settings column', async () => {
+    const { page, context, day } = await appWithTasks(browser(), 'wide', [{ name: 'Focus', startTime: '10:00', durationMinutes: 60 }]);
+    const box = (await day.card('Focus').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.6, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width * 0.6, box.y + 20 + 9 * step);
+    expect(await page.getByTestId('drop-time').textContent()).toBe('11:00');
+    await screenshot(page, 'drag-target-wide');
+    await page.mouse.up();
+    await expect.poll(() => day.cardLabels()).toEqual(['Focus, 11:00 – 12:00']);
+
+    const library = await shell(page).openThemeLibrary();
+    await page.goBack();
+    await library.waitFor({ state: 'detached' });
+    expect(await shell(page).sidebar().isVisible()).toBe(true);
+    await page.goBack();
+    await shell(page).sidebar().waitFor({ state: 'detached' });
     await context.close();
   });
 });

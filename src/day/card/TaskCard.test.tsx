@@ -178,6 +178,20 @@ describe('TaskCard press and drag', () => {
     expect(card.style.transform).toBe('');
   });
 
+  it('shows the time the card would land on while it is held, as the owner maps it', () => {
+    const previewRetime = vi.fn((_: Task, proposed: string) => `${proposed}*`);
+    const { card } = renderCard(task, { previewRetime });
+    const name = card.querySelector('.task-card__name')!;
+    pointer('pointerDown', name, 100);
+    pointer('pointerMove', window, 110);
+    pointer('pointerMove', window, 136);
+    expect(screen.getByTestId('drop-time')).toHaveTextContent('09:30*');
+    pointer('pointerMove', window, 102);
+    expect(screen.getByTestId('drop-time')).toHaveTextContent('09:00');
+    pointer('pointerUp', window, 102);
+    expect(screen.queryByTestId('drop-time')).toBeNull();
+  });
+
   it('a drag of 4 px (3.3 minutes) changes nothing, does not vibrate and is no press', () => {
     const { card, onRetime } = renderCard(task);
     pressAndMove(card, 4);

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import type { ClockTime, Minutes } from '../../core/clockTime';
+import { formatClockTime, type ClockTime, type Minutes } from '../../core/clockTime';
 import type { Task } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import { HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
@@ -41,6 +41,8 @@ export interface TaskCardProps<T extends Task> {
    */
   onRetime?(task: T, proposedStart: ClockTime, source: RetimeSource): boolean | void;
   onRequestDelete(task: T): void;
+  /** The start a drag to `proposedStart` would store; shown on the card while it is held. */
+  previewRetime?(task: T, proposedStart: ClockTime): ClockTime;
   /** Present: the card shows an edit button that opens the full editor. */
   onOpenEditor?(task: T): void;
 }
@@ -49,7 +51,7 @@ const EDITING_Z = 1000;
 const DRAGGING_Z = 1001;
 
 function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
-  const { task, theme, startMinutes, height, box, editBox, onOpenIconPicker, onRetime, onRequestDelete, onOpenEditor } = props;
+  const { task, theme, startMinutes, height, box, editBox, onOpenIconPicker, onRetime, onRequestDelete, onOpenEditor, previewRetime } = props;
   const { t } = useLanguage();
   const root = useRef<HTMLLIElement>(null);
   const [editing, setEditing] = useState(false);
@@ -69,7 +71,18 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
     },
     [onRetime, startMinutes, task],
   );
-  const { dragging, onPointerDown, landed } = useCardDrag(root, onRetime !== undefined && !editing, drop);
+  // Written straight to the badge, like the drag's own transform: nothing re-renders per move.
+  const dropTime = useRef<HTMLSpanElement>(null);
+  const showDropTime = useCallback(
+    (offset: number) => {
+      if (!dropTime.current) return;
+      const proposed = proposedStartFromDrag(startMinutes, offset);
+      const shown = proposed === null ? formatClockTime(startMinutes) : previewRetime ? previewRetime(task, proposed) : proposed;
+      dropTime.current.textContent = shown;
+    },
+    [previewRetime, startMinutes, task],
+  );
+  const { dragging, onPointerDown, landed } = useCardDrag(root, onRetime !== undefined && !editing, drop, showDropTime);
   // A dropped card is drawn at its new place in the same frame its offset goes.
   const top = box?.top;
   useLayoutEffect(landed, [startMinutes, top, landed]);
@@ -129,10 +142,13 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
           onOpenDetails={onOpenEditor ? () => { setEditing(false); onOpenEditor(task); } : undefined}
         />
       ) : (
+        <>
+        {dragging && <span ref={dropTime} className="task-card__drop-time" data-testid="drop-time" aria-hidden="true">{formatClockTime(startMinutes)}</span>}
         <CardFace
           task={task} startMinutes={startMinutes} height={height} mini={isMiniWidth(box?.width)} completed={completed} onToggle={onToggle}
           onStartEditing={startEditing} onOpenIconPicker={onOpenIconPicker} onRequestDelete={onRequestDelete} onOpenEditor={onOpenEditor}
         />
+        </>
       )}
     </li>
   );

@@ -213,3 +213,11 @@ describe('DayTimelineView: tasks that cannot be placed', () => {
     expect(within(row).getAllByRole('listitem')).toHaveLength(1);
   });
 });
+
+describe('DayTimelineView: hours past midnight', () => {
+  it('marks them as the next day', () => {
+    const { view } = renderView({ tasks: [task('Night shift', '22:00', 180)] });
+    const labels = hourLabels(view.container);
+    expect(labels.slice(-3)).toEqual(['23:00', '00:00+1', '01:00+1']);
+  });
+});

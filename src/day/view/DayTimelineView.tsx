@@ -79,7 +79,7 @@ export function DayTimelineView(props: DayTimelineViewProps) {
     setAnnouncement(`${displayName(task)}: ${times.start} – ${times.end}`);
   }, []);
   const scaleRef = useRef<TimelineScale | null>(null);
-  const { retime, shownTasks } = useRetime(tasks, scaleRef, announceMove);
+  const { retime, shownTasks, dragTarget } = useRetime(tasks, scaleRef, announceMove);
 
   const loaded = shownTasks !== undefined;
   const empty = loaded && shownTasks.length === 0 && busy.length === 0;
@@ -148,7 +148,7 @@ export function DayTimelineView(props: DayTimelineViewProps) {
               {placedCards.map(({ card, box, wide }) => (
                 <TaskCard
                   key={keyOf(card.task)} task={card.task} theme={theme} startMinutes={card.startMinutes} height={box.height}
-                  box={box} editBox={wide} onOpenIconPicker={openIconPicker} onRetime={retime} onRequestDelete={requestDelete}
+                  box={box} editBox={wide} onOpenIconPicker={openIconPicker} onRetime={retime} previewRetime={dragTarget} onRequestDelete={requestDelete}
                   onOpenEditor={props.onEditTask ? editTask : undefined}
                 />
               ))}
