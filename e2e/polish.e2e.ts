@@ -137,6 +137,39 @@ describe('the day at phone width', () => {
   });
 });
 
+describe('starting in a light theme', () => {
+  it('never paints the dark default while the stored theme loads', async () => {
+    const { page, context } = await appWithTasks(browser(), 'phone', [{ name: 'Tea', startTime: '09:00', durationMinutes: 30 }], {
+      // Every frame of the start, the colours of the page, the root, the header and the footer.
+      initScript: () => {
+        const seen = new Set<string>();
+        (window as unknown as { seenColours: Set<string> }).seenColours = seen;
+        const look = () => {
+          for (const selector of ['body', '.app-root', 'header', '.app-footer']) {
+            const element = document.querySelector(selector);
+            if (element) seen.add(`${selector} ${getComputedStyle(element).backgroundColor}`);
+          }
+          if (performance.now() < 4000) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      },
+    });
+    const library = await shell(page).pickTheme('Pastel Air', 'Light');
+    await library.getByRole('button', { name: 'Close' }).click();
+    await page.reload();
+    await page.getByRole('listitem', { name: 'Tea, 09:00 – 09:30' }).waitFor();
+    await page.waitForTimeout(300);
+    const seen = await page.evaluate(() => [...(window as unknown as { seenColours: Set<string> }).seenColours]);
+    const dark = seen.filter((entry) => {
+      const [r, g, b] = (entry.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+      const transparent = /rgba\(0, 0, 0, 0\)/.test(entry);
+      return !transparent && r + g + b < 200;
+    });
+    expect(dark).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the day at wide width', () => {
   it('shows where a dragged card will land, and Back closes the theme library, then the settings column', async () => {
     const { page, context, day } = await appWithTasks(browser(), 'wide', [{ name: 'Focus', startTime: '10:00', durationMinutes: 60 }]);
