@@ -17,6 +17,7 @@ import { CommandBar } from '../../day/commandBar';
 import { TaskEditor } from '../../day/editor';
 import { IconPicker } from '../../day/icons';
 import { CustomRecurrenceDialog } from '../../routines/editor';
+import { RoutineList } from '../../routines/screens/RoutineList';
 import { DayTimelineView, type DayBusyBlock } from '../../day/view';
 import { useToday } from './useToday';
 import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, type Overlay } from './overlayState';
@@ -25,6 +26,7 @@ import { useBrowserBack } from './useBrowserBack';
 import { UndoContext, UndoNotice, useUndoNotice } from '../../ui/undo';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
+import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
 import '../../styles/base.css';
@@ -61,6 +63,7 @@ export function AppRoot() {
     dialogService.cancelOpen();
   }, [dialogService.cancelOpen]));
   useSeriesExtension(selectedDay);
+  useRoutineStartupSync();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => hideSplash());
@@ -127,6 +130,7 @@ export function AppRoot() {
           onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
           onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
         />
+        <RoutineList open={overlays.open.monthlyRoutines} onClose={() => dispatch({ type: 'close', overlay: 'monthlyRoutines' })} theme={theme} />
         <TaskEditor
           open={overlays.open.taskEditor} theme={theme} editTarget={overlays.editTarget} prefill={overlays.prefill}
           selectedDay={selectedDay} onSave={handlers.saveFromEditor} onClose={() => dispatch({ type: 'closeEditor' })}

@@ -13,6 +13,7 @@ import { buildThemeView, type ThemeView } from '../../theme/themeView';
 import { IconPicker } from '../icons/IconPicker';
 import { TaskIcon } from '../icons/TaskIcon';
 import { useModalKeys } from '../../ui/useModalFocus';
+import { useSingleRun } from '../../ui/useSingleRun';
 import { CategoryChips } from './CategoryChips';
 import { categoryIconOf } from './categoryIcons';
 import { editorText } from './editorTexts';
@@ -53,12 +54,10 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
   };
   const [opened] = useState<TaskForm>(() => initialTaskForm({ editTarget, prefill, fallbackDate: selectedDay }));
   const [form, setForm] = useState<TaskForm>(opened);
-  const [saving, setSaving] = useState(false);
+  const saving = useSingleRun();
   const [refused, setRefused] = useState<'name' | 'start' | undefined>();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [repeatEditorOpen, setRepeatEditorOpen] = useState(false);
-  // The ref, not the state, stops a second press before React has re-rendered.
-  const saveRunning = useRef(false);
   const panel = useRef<HTMLElement>(null);
   const nameField = useRef<HTMLInputElement>(null);
   const startField = useRef<HTMLInputElement>(null);
@@ -69,8 +68,7 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
   const duration = storedDuration(form.startTime, form.endTime);
   const update = <K extends keyof TaskForm>(field: K, value: TaskForm[K]) => setForm((previous) => ({ ...previous, [field]: value }));
 
-  const save = async () => {
-    if (saveRunning.current) return;
+  const save = () => saving.run(async () => {
     const values = taskValuesOf(form, opened, editTarget);
     // Create stays pressable, so it always answers: with the reason, next to the field.
     const problem = saveRefusal(values);
@@ -79,8 +77,6 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
       (problem === 'name' ? nameField : startField).current?.focus();
       return;
     }
-    saveRunning.current = true;
-    setSaving(true);
     let saved: boolean;
     try {
       saved = (await onSave(values)) !== false;
@@ -90,10 +86,8 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
       SaveGuard.raiseSaveFailed();
       saved = false;
     }
-    saveRunning.current = false;
-    setSaving(false);
     if (saved) onClose();
-  };
+  });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -223,7 +217,7 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
           </div>
 
           <footer className="task-editor__footer">
-            <button type="submit" className="btn btn-block task-editor__save" disabled={saving} aria-busy={saving || undefined}>
+            <button type="submit" className="btn btn-block task-editor__save" disabled={saving.running} aria-busy={saving.running || undefined}>
               {t(editing ? 'save_task' : 'create_task')}
             </button>
           </footer>
