@@ -106,6 +106,7 @@ describe('the day at phone width', () => {
     await page.getByRole('alertdialog', { name: 'Delete repeating task?' }).getByRole('button', { name: 'Delete this one' }).click();
     const notice = page.getByTestId('undo-notice');
     await notice.getByText('Task deleted').waitFor();
+    await page.waitForTimeout(250);
     await screenshot(page, 'undo-notice-phone');
     await notice.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => day.cardLabels()).toEqual(['Stretch, 07:00 – 08:00', 'Standup, 09:00 – 09:15']);
@@ -122,6 +123,17 @@ describe('the day at phone width', () => {
     await page.keyboard.press('Control+z');
     await expect.poll(() => day.cardLabels()).toEqual(['Stretch, 07:00 – 08:00', 'Standup, 09:00 – 09:15']);
     expect(await storedRows(page)).toEqual(before);
+
+    // Clearing the month, from the calendar that stays open over the day.
+    await page.locator('header .header-date').click();
+    const calendar = page.getByRole('dialog', { name: /\d{4}$/ });
+    await calendar.getByRole('button', { name: 'Clear Schedule' }).click();
+    await page.getByRole('alertdialog', { name: 'Clear this month?' }).getByRole('button', { name: 'Delete' }).click();
+    await notice.getByText('Month cleared').waitFor();
+    await page.waitForTimeout(250);
+    await screenshot(page, 'undo-month-phone');
+    await page.keyboard.press('Control+z');
+    await expect.poll(() => storedRows(page)).toEqual(before);
     await context.close();
   });
 

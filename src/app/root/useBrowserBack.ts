@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 const STATE_KEY = 'tessaryOverlays';
 // Entries left by an earlier page load are not ours to count.
 const SESSION = Math.random().toString(36).slice(2);
+const TRAVEL_TIMEOUT_MS = 1000;
 
 interface OverlayEntry {
   [STATE_KEY]: string;
@@ -24,10 +25,11 @@ export function useBrowserBack(openLayers: number, closeTop: () => void): void {
   const depth = useRef(0);
   // Set while our own history.go is under way; its popstate is not a press of Back.
   const travelling = useRef(false);
+  const travelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ openLayers, closeTop });
   latest.current = { openLayers, closeTop };
 
-  const align = useCallback(() => {
+  const align = useCallback(function align() {
     if (travelling.current) return;
     const wanted = latest.current.openLayers;
     while (depth.current < wanted) {
@@ -40,6 +42,14 @@ export function useBrowserBack(openLayers: number, closeTop: () => void): void {
       const steps = depth.current - wanted;
       depth.current = wanted;
       window.history.go(-steps);
+      // A traversal the browser drops sends no popstate; do not wait for it for ever.
+      clearTimeout(travelTimer.current);
+      travelTimer.current = setTimeout(() => {
+        if (!travelling.current) return;
+        travelling.current = false;
+        depth.current = depthOf(window.history.state);
+        align();
+      }, TRAVEL_TIMEOUT_MS);
     }
   }, []);
 
@@ -50,6 +60,7 @@ export function useBrowserBack(openLayers: number, closeTop: () => void): void {
       const reached = depthOf(event.state);
       if (travelling.current) {
         travelling.current = false;
+        clearTimeout(travelTimer.current);
         depth.current = reached;
         align();
         return;
@@ -62,7 +73,10 @@ export function useBrowserBack(openLayers: number, closeTop: () => void): void {
       if (steps <= 0) align();
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      clearTimeout(travelTimer.current);
+    };
   }, [align]);
 
   useEffect(align);

@@ -11,7 +11,7 @@ function isTextEntry(target: EventTarget | null): boolean {
 
 /**
  * The short notice after a delete, with Undo. Announced politely; Ctrl+Z (Cmd+Z) takes it
- * back from anywhere except a text field, whose own undo it leaves alone.
+ * back from anywhere except a text field, whose own undo it leaves alone, and an open question.
  */
 export function UndoNotice({ state }: { state: UndoNoticeState }) {
   const { t } = useLanguage();
@@ -21,7 +21,8 @@ export function UndoNotice({ state }: { state: UndoNoticeState }) {
     if (!offer) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key.toLowerCase() !== 'z' || event.shiftKey || event.altKey || !(event.ctrlKey || event.metaKey)) return;
-      if (isTextEntry(event.target) || document.querySelector('[aria-modal="true"]')) return;
+      // Also from inside an overlay (the month calendar clears months), but not while a question waits.
+      if (isTextEntry(event.target) || document.querySelector('[role="alertdialog"]')) return;
       event.preventDefault();
       void runUndo();
     };
