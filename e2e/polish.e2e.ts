@@ -183,6 +183,19 @@ describe('starting in a light theme', () => {
 });
 
 describe('the day at wide width', () => {
+  it('draws a crowded day with every card reaching the editor', async () => {
+    const { page, context, day } = await appWithTasks(browser(), 'wide', [...crowd(6, '09:00'), ...crowd(3, '12:00', 20)]);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'crowded-day-wide');
+    const card = day.region.getByRole('listitem', { name: 'Lunch, 09:00 – 10:00', exact: true });
+    await card.getByRole('button', { name: 'Lunch', exact: true }).click();
+    await card.getByRole('button', { name: 'All details' }).click();
+    const editor = taskEditor(page);
+    await editor.dialog.waitFor();
+    expect(await editor.name().inputValue()).toBe('Lunch');
+    await context.close();
+  });
+
   it('shows where a dragged card will land, and Back closes the theme library, then the settings column', async () => {
     const { page, context, day } = await appWithTasks(browser(), 'wide', [{ name: 'Focus', startTime: '10:00', durationMinutes: 60 }]);
     const box = (await day.card('Focus').boundingBox())!;
