@@ -92,6 +92,16 @@ describe.each(THEMES)('accessibility in $name', ({ template, mode, shot }) => {
     await taskEditor(page).dialog.getByRole('button', { name: /One-time/ }).click();
     await page.getByRole('dialog', { name: /Custom|Repeat|Recurrence/i }).last().waitFor();
     await check('repeat editor');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await taskEditor(page).dialog.waitFor({ state: 'detached' });
+
+    const menu = await day.openMenu();
+    await check('day menu');
+    await menu.getByRole('menuitem', { name: 'Clear Schedule' }).click();
+    await page.getByRole('alertdialog', { name: 'Clear this day?' }).getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('No tasks scheduled for today.').waitFor();
+    await check('empty day');
 
     const problems = Object.entries(findings).flatMap(([screen, list]) => list.map((finding) => `${screen}: ${finding.id}: ${finding.nodes.join(' | ')}`));
     expect(problems).toEqual([]);
