@@ -11,6 +11,7 @@ function renderFrame(compact: boolean) {
       <button type="button">opener</button>
       <SidebarFrame open compact={compact} onClose={onClose}>
         <button type="button">Appearance</button>
+        <button type="button">Language</button>
       </SidebarFrame>
     </LanguageProvider>,
   );
@@ -23,10 +24,10 @@ describe('the settings drawer on phones', () => {
     const drawer = screen.getByRole('complementary', { name: 'Settings' });
     expect(drawer).toHaveFocus();
     await userEvent.tab();
-    expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'Appearance' })).toHaveFocus();
     await userEvent.tab();
     await userEvent.tab();
-    expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'Appearance' })).toHaveFocus();
     await userEvent.keyboard('{Escape}');
     expect(onClose).toHaveBeenCalledTimes(1);
   });

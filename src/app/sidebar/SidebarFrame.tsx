@@ -1,4 +1,3 @@
-import { X } from 'lucide-react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useLanguage } from '../../i18n';
 import { useModalKeys } from '../../ui/useModalFocus';
@@ -11,7 +10,10 @@ interface SidebarFrameProps {
   children?: ReactNode;
 }
 
-/** A 420 px column beside the timeline on wide windows; a drawer over a dimmed backdrop on compact ones. */
+/**
+ * A 420 px column beside the timeline on wide windows, kept mounted while shut so its own state
+ * lasts the run; a drawer over a dimmed backdrop on compact ones, built anew at each opening.
+ */
 export function SidebarFrame({ open, compact, onClose, children }: SidebarFrameProps) {
   const { t } = useLanguage();
   const drawer = useRef<HTMLElement>(null);
@@ -29,26 +31,21 @@ export function SidebarFrame({ open, compact, onClose, children }: SidebarFrameP
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [open, compact]);
+
+  if (!compact) {
+    return <aside className="sidebar sidebar-column" aria-label={t('settings')} hidden={!open}>{children}</aside>;
+  }
   if (!open) return null;
-  const panel = (
-    <aside
-      ref={compact ? drawer : undefined} className={compact ? 'sidebar sidebar-drawer' : 'sidebar sidebar-column'} aria-label={t('settings')}
-      {...(compact ? { tabIndex: -1, onKeyDown: onDrawerKeys } : {})}
-    >
-      <div className="sidebar-top">
-        <h2>{t('settings')}</h2>
-        <button type="button" className="icon-button" aria-label={t('close')} onClick={onClose}>
-          <X size={20} aria-hidden="true" />
-        </button>
-      </div>
-      <div className="sidebar-content">{children}</div>
-    </aside>
-  );
-  if (!compact) return panel;
   return (
     <>
       <div className="sidebar-backdrop" data-testid="sidebar-backdrop" onClick={onClose} aria-hidden="true" />
-      {panel}
+      <aside
+        ref={drawer} className="sidebar sidebar-drawer" aria-label={t('settings')} tabIndex={-1}
+        // A control inside that used Escape itself (a menu closing) keeps the drawer open.
+        onKeyDown={(event) => { if (!(event.key === 'Escape' && event.defaultPrevented)) onDrawerKeys(event); }}
+      >
+        {children}
+      </aside>
     </>
   );
 }
