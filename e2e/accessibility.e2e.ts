@@ -50,7 +50,7 @@ const TASKS = [
 
 describe.each(THEMES)('accessibility in $name', ({ template, mode, shot }) => {
   it('finds no serious or critical problem on any screen', async () => {
-    const { page, context, day } = await appWithTasks(browser(), 'phone', TASKS);
+    const { page, context, day } = await appWithTasks(browser(), 'phone', TASKS, { bypassCSP: true });
     const ui = shell(page);
     const library = await ui.pickTheme(template, mode);
     const findings: Record<string, Finding[]> = {};

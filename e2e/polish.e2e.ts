@@ -196,7 +196,7 @@ describe('the day at wide width', () => {
     await context.close();
   });
 
-  it('shows where a dragged card will land, and Back closes the theme library, then the settings column', async () => {
+  it('shows where a dragged card will land, and Back closes the month calendar, then the settings column', async () => {
     const { page, context, day } = await appWithTasks(browser(), 'wide', [{ name: 'Focus', startTime: '10:00', durationMinutes: 60 }]);
     const box = (await day.card('Focus').boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.6, box.y + 20);
@@ -207,12 +207,16 @@ describe('the day at wide width', () => {
     await page.mouse.up();
     await expect.poll(() => day.cardLabels()).toEqual(['Focus, 11:00 – 12:00']);
 
-    const library = await shell(page).openThemeLibrary();
+    await shell(page).tab('Settings').click();
+    await shell(page).sidebar().waitFor();
+    await page.locator('header .header-date').click();
+    const calendar = page.getByRole('dialog', { name: /\d{4}$/ });
+    await calendar.waitFor();
     await page.goBack();
-    await library.waitFor({ state: 'detached' });
+    await calendar.waitFor({ state: 'detached' });
     expect(await shell(page).sidebar().isVisible()).toBe(true);
     await page.goBack();
-    await shell(page).sidebar().waitFor({ state: 'detached' });
+    await shell(page).sidebar().waitFor({ state: 'hidden' });
     await context.close();
   });
 });
