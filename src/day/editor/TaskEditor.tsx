@@ -155,7 +155,7 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
             />
             {refused === 'name' && <p id={ids.problem} className="task-editor__problem" role="alert">{t('task_name_required')}</p>}
             <span className="task-editor__time-chip" data-testid="time-chip">
-              {`${form.startTime} – ${form.endTime} · ${duration}${unit}`}
+              {`${form.startTime || '--:--'} – ${form.endTime || '--:--'} · ${duration}${unit}`}
             </span>
           </div>
 
