@@ -207,6 +207,15 @@ describe('the day at wide width', () => {
     await page.mouse.up();
     await expect.poll(() => day.cardLabels()).toEqual(['Focus, 11:00 – 12:00']);
 
+    await day.card('Focus').getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('alertdialog', { name: 'Delete Task' }).getByRole('button', { name: 'Delete' }).click();
+    const notice = page.getByTestId('undo-notice');
+    await notice.getByText('Task deleted').waitFor();
+    await page.waitForTimeout(250);
+    await screenshot(page, 'undo-notice-wide');
+    await notice.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(() => day.cardLabels()).toEqual(['Focus, 11:00 – 12:00']);
+
     await shell(page).tab('Settings').click();
     await shell(page).sidebar().waitFor();
     await page.locator('header .header-date').click();
