@@ -76,7 +76,7 @@ function CardFaceView<T extends Task>(props: CardFaceProps<T>) {
           <span className="task-card__times">
             <span>{start}</span>{' '}
             <span className="task-card__end">{`– ${end}`}</span>
-            {!compact && <>{' '}<span className="task-card__duration">{`· ${duration}m`}</span></>}
+            {!compact && <>{' '}<span className="task-card__length">{`· ${duration}m`}</span></>}
           </span>
           {!compact && task.isRecurring === true && <Repeat className="task-card__repeat" size={12} aria-hidden="true" />}
           {onOpenEditor && (

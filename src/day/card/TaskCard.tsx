@@ -103,10 +103,11 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
     root.current?.focus();
   };
 
-  const style: CSSProperties & Record<'--card-color' | '--card-ink' | '--card-mark', string> = {
+  const style: CSSProperties & Record<'--card-color' | '--card-ink' | '--card-mark' | '--card-muted', string> = {
     '--card-color': colors.color,
     '--card-ink': colors.ink,
     '--card-mark': colors.mark,
+    '--card-muted': colors.muted,
     background: editing ? undefined : completed ? colors.doneSurface : colors.surface,
     borderColor: editing ? undefined : completed ? colors.doneBorder : colors.border,
     height: editing ? undefined : height,

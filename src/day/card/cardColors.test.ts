@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TASK_CATEGORIES } from '../../core/task';
-import { buildThemeView, contrastRatio, MARK_CONTRAST, parseHexColor, readableColor, themeTemplates } from '../../theme';
+import { buildThemeView, contrastRatio, MARK_CONTRAST, parseHexColor, readableColor, TEXT_CONTRAST, themeTemplates } from '../../theme';
 import { PICKABLE_ICONS } from '../icons/pickableIcons';
 import { cardColorsOf } from './cardColors';
 
@@ -14,6 +14,7 @@ describe('category colours drawn as marks, in all 18 themes', () => {
       const colors = cardColorsOf(theme, category);
       expect(ratio(colors.mark, colors.surface), `${category} on its card`).toBeGreaterThanOrEqual(MARK_CONTRAST);
       expect(ratio(colors.ink, colors.mark), `tick on a done ${category} card`).toBeGreaterThanOrEqual(MARK_CONTRAST);
+      expect(ratio(colors.muted, colors.surface), `times on a ${category} card`).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     }
     for (const icon of PICKABLE_ICONS) {
       const drawn = readableColor(icon.color, [theme.surface, theme.colors.surfaceVariant], MARK_CONTRAST);

@@ -1,4 +1,6 @@
-import { accentInkColor, categoryColor, MARK_CONTRAST, parseHexColor, readableColor, themeCatalogue, type ThemeView } from '../../theme';
+import {
+  accentInkColor, categoryColor, MARK_CONTRAST, parseHexColor, readableColor, TEXT_CONTRAST, themeCatalogue, type ThemeView,
+} from '../../theme';
 
 export interface CardColors {
   /** The category colour: strip, icon, tick. */
@@ -7,6 +9,8 @@ export interface CardColors {
   ink: string;
   /** The category colour made to stand out from the card: its icon and its tick ring. */
   mark: string;
+  /** The theme's muted text made to read on the tinted card: times and notes. */
+  muted: string;
   surface: string;
   border: string;
   doneSurface: string;
@@ -41,6 +45,7 @@ export function cardColorsOf(theme: ThemeView, category: unknown): CardColors {
     color,
     ink: accentInkColor(mark),
     mark,
+    muted: readableColor(theme.muted, [surface], TEXT_CONTRAST),
     surface,
     border: mix(color, theme.border, 0.3),
     // A done card is faded over the page colour, so the hour rules do not show through it.
