@@ -37,10 +37,22 @@ describe('undo notice', () => {
     expect(screen.queryByRole('button', { name: 'Undo' })).not.toBeInTheDocument();
   });
 
-  it('does not run out while focus is on it', () => {
+  it('takes focus only when focus was lost, and is held only by focus the user gives it', () => {
     render(<Host />);
+    screen.getByRole('textbox', { name: 'field' }).focus();
+    offer('Day cleared');
+    expect(screen.getByRole('textbox', { name: 'field' })).toHaveFocus();
+    act(() => notice.dismiss());
+
+    (document.activeElement as HTMLElement).blur();
     offer('Task deleted');
-    act(() => screen.getByRole('button', { name: 'Undo' }).focus());
+    expect(screen.getByRole('button', { name: 'Undo' })).toHaveFocus();
+    act(() => vi.advanceTimersByTime(UNDO_NOTICE_MS));
+    expect(screen.queryByRole('button', { name: 'Undo' })).not.toBeInTheDocument();
+
+    screen.getByRole('textbox', { name: 'field' }).focus();
+    offer('Task deleted');
+    act(() => screen.getByRole('button', { name: 'Close' }).focus());
     act(() => vi.advanceTimersByTime(UNDO_NOTICE_MS * 3));
     expect(screen.getByRole('button', { name: 'Undo' })).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { X } from 'lucide-react';
 import { useLanguage } from '../../i18n';
 import type { UndoNoticeState } from './useUndoNotice';
@@ -16,6 +16,19 @@ function isTextEntry(target: EventTarget | null): boolean {
 export function UndoNotice({ state }: { state: UndoNoticeState }) {
   const { t } = useLanguage();
   const { offer, runUndo, dismiss, hold } = state;
+  const undoButton = useRef<HTMLButtonElement>(null);
+  // Focus the notice gave itself does not hold it; the user's own does.
+  const selfFocused = useRef(false);
+
+  // A delete confirmed in a dialog leaves focus nowhere (its button is gone): the notice takes it.
+  useEffect(() => {
+    if (!offer) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    selfFocused.current = true;
+    undoButton.current?.focus();
+    selfFocused.current = false;
+  }, [offer, state.serial]);
 
   useEffect(() => {
     if (!offer) return;
@@ -36,10 +49,10 @@ export function UndoNotice({ state }: { state: UndoNoticeState }) {
         <div
           key={state.serial} className="undo-notice" data-testid="undo-notice"
           onPointerEnter={() => hold(true)} onPointerLeave={() => hold(false)}
-          onFocus={() => hold(true)} onBlur={() => hold(false)}
+          onFocus={() => { if (!selfFocused.current) hold(true); }} onBlur={() => hold(false)}
         >
           <span className="undo-notice__message">{offer.message}</span>
-          <button type="button" className="undo-notice__undo" aria-keyshortcuts="Control+Z Meta+Z" onClick={() => void runUndo()}>
+          <button ref={undoButton} type="button" className="undo-notice__undo" aria-keyshortcuts="Control+Z Meta+Z" onClick={() => void runUndo()}>
             {t('undo')}
           </button>
           <button type="button" className="undo-notice__close" aria-label={t('close')} title={t('close')} onClick={dismiss}>
