@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { screenshot, useBrowser, widthNames, type WidthName } from './app';
-import { appWithTasks as withTasks } from './dayFixture';
-import { dayView, taskEditor } from './pages/dayView';
+import { appWithTasks as openDay } from './dayFixture';
+import { taskEditor } from './pages/dayView';
 import { shell } from './pages/shell';
 
 const browser = useBrowser();
 
-const appWithTasks = (width: WidthName, tasks: Record<string, unknown>[]) => withTasks(browser(), width, tasks);
+const appWithTasks = (width: WidthName, tasks: Record<string, unknown>[]) => openDay(browser(), width, tasks);
 
 describe.each(widthNames)('day planning at %s width', (width) => {
   it('starts on an empty day whose button opens the editor', async () => {

@@ -2,7 +2,6 @@ import type { Browser, Page } from 'playwright-core';
 import { addTaskInPage, openApp, type OpenOptions, type WidthName } from './app';
 import { dayView } from './pages/dayView';
 
-/** Today's day key in the page's own clock and zone. */
 export async function todayIn(page: Page): Promise<string> {
   return page.evaluate(() => {
     const d = new Date();
@@ -10,14 +9,15 @@ export async function todayIn(page: Page): Promise<string> {
   });
 }
 
-/** Opens the app in English on today and writes the given tasks once the day is on screen. */
+/** Opens the app in English on today and writes the tasks once the day is on screen. */
 export async function appWithTasks(browser: Browser, width: WidthName, tasks: Record<string, unknown>[], options: OpenOptions = {}) {
-  const session = await openApp(browser, { width, ...options, settings: { app_language: 'EN', ...options.settings } });
+  const session = await openApp(browser, { ...options, width, settings: { app_language: 'EN', ...options.settings } });
   const today = await todayIn(session.page);
   // Write once the day is on screen, as another screen of the running app would.
   await session.page.locator('section.day-timeline:not([aria-busy])').waitFor();
   for (const task of tasks) await addTaskInPage(session.page, { date: today, category: 'work', ...task });
   const day = dayView(session.page);
+  // Tasks whose start does not read as a time get no card.
   const placed = tasks.filter((task) => typeof task.startTime === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(task.startTime)).length;
   if (placed) {
     await day.cards.nth(placed - 1).waitFor({ timeout: 20_000 }).catch((error) => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
+import { isPhoneApp } from '../../platform/runtime';
 import { accentInkColor, applyTheme } from '../../theme';
 import { ThemeLibraryPanel } from '../../theme/ThemeLibraryPanel';
 import { DialogContext } from '../dialog/DialogContext';
@@ -24,6 +25,7 @@ import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
 import { useBrowserBack } from './useBrowserBack';
 import { UndoContext, UndoNotice, useUndoNotice } from '../../ui/undo';
+import { useDayExportEntries } from './useDayExportEntries';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
 import { ProfileOverlays } from './ProfileOverlays';
@@ -70,6 +72,12 @@ export function AppRoot() {
   }, [dialogService.cancelOpen]));
   useSeriesExtension(selectedDay);
   useRoutineStartupSync();
+  const dayExportEntries = useDayExportEntries();
+
+  useEffect(() => {
+    // Only a phone keeps exported files; a browser need not load the saver to start.
+    if (isPhoneApp()) void import('../../backup/fileSaver').then(({ cleanExportFolder }) => cleanExportFolder());
+  }, []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => hideSplash());
@@ -110,6 +118,7 @@ export function AppRoot() {
               onClearDay={() => void handlers.clearDay()} onAddAtTime={handlers.addAtTime}
               onDeleteTask={(task) => void handlers.deleteTask(task)}
               onEditTask={(task) => dispatch({ type: 'openEditor', editTarget: task })}
+              extraMenuEntries={dayExportEntries}
             />
           </main>
           <footer className="app-footer">
