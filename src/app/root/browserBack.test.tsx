@@ -24,11 +24,11 @@ function Host() {
   return null;
 }
 
-// jsdom runs history traversal as a later task, like a browser.
-const back = async () => {
+// jsdom runs history traversal as a later task, like a browser: wait for its popstate.
+const back = () => new Promise<void>((resolve) => {
+  window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
   window.history.back();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-};
+});
 
 describe('browser back', () => {
   it('answers a dialog as Cancel, then closes overlays in the back order, and leaves the history as it found it', async () => {
