@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, useBrowser } from './app';
 import { appWithTasks } from './dayFixture';
-import { dayView, taskEditor } from './pages/dayView';
+import { taskEditor } from './pages/dayView';
 import { shell } from './pages/shell';
 
 const browser = useBrowser();

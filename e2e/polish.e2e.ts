@@ -138,7 +138,7 @@ describe('the day at phone width', () => {
   });
 
   it('makes "09:00 Spor 45d" a 45-minute "Spor" in Turkish', async () => {
-    const { page, context, day } = await appWithTasks(browser(), 'phone', [], { settings: { app_language: 'TR' } });
+    const { page, context } = await appWithTasks(browser(), 'phone', [], { settings: { app_language: 'TR' } });
     const bar = page.getByRole('textbox', { name: 'Görev Ekle' });
     expect(await bar.getAttribute('placeholder')).toContain('09:00 Spor 45d');
     await bar.fill('09:00 Spor 45d');
