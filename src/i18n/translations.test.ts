@@ -5,6 +5,7 @@ import { deviceEn } from './dictionary/en/device';
 import { polishEn } from './dictionary/en/polish';
 import { profileEn } from './dictionary/en/profile';
 import { profileScreensEn } from './dictionary/en/profileScreens';
+import { backupScreensEn } from './dictionary/en/backupScreens';
 import { scheduleEn } from './dictionary/en/schedule';
 import { translations } from './translations';
 
@@ -150,6 +151,8 @@ const ADDED_KEYS = [
   // profileScreens (7)
   'assessment_title', 'assessment_progress', 'goals_editor_title', 'goals_step', 'sidebar_goals', 'sidebar_tools',
   'tool_coming_soon',
+  // backupScreens (3)
+  'backup_restoring', 'backup_erasing', 'safety_copy_off',
   // polish (11)
   'undo', 'undo_task_deleted', 'undo_tasks_deleted', 'undo_day_cleared', 'undo_month_cleared', 'unplaced_tasks',
   'unplaced_open', 'task_name_required', 'task_start_required', 'all_details', 'next_day',
@@ -169,7 +172,7 @@ describe('dictionary tables', () => {
   });
 
   it('gives every key to exactly one area file', () => {
-    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn, profileScreensEn, polishEn];
+    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn, profileScreensEn, backupScreensEn, polishEn];
     const total = areas.reduce((sum, area) => sum + Object.keys(area).length, 0);
     expect(total).toBe(new Set(ALL_KEYS).size);
   });

@@ -1,3 +1,4 @@
+import { backupScreensEn } from './dictionary/en/backupScreens';
 import { commonEn } from './dictionary/en/common';
 import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
@@ -5,6 +6,7 @@ import { profileEn } from './dictionary/en/profile';
 import { polishEn } from './dictionary/en/polish';
 import { profileScreensEn } from './dictionary/en/profileScreens';
 import { scheduleEn } from './dictionary/en/schedule';
+import { backupScreensTr } from './dictionary/tr/backupScreens';
 import { commonTr } from './dictionary/tr/common';
 import { dayTr } from './dictionary/tr/day';
 import { deviceTr } from './dictionary/tr/device';
@@ -14,12 +16,14 @@ import { profileScreensTr } from './dictionary/tr/profileScreens';
 import { scheduleTr } from './dictionary/tr/schedule';
 import type { LanguageCode } from './language';
 
-const en = { ...commonEn, ...dayEn, ...scheduleEn, ...profileEn, ...profileScreensEn, ...deviceEn, ...polishEn };
+const en = { ...commonEn, ...dayEn, ...scheduleEn, ...profileEn, ...profileScreensEn, ...deviceEn, ...backupScreensEn, ...polishEn };
 
 export type TextKey = keyof typeof en;
 
 // Typed against the English keys, so a key missing from either table fails the build.
-const tr: Record<TextKey, string> = { ...commonTr, ...dayTr, ...scheduleTr, ...profileTr, ...profileScreensTr, ...deviceTr, ...polishTr };
+const tr: Record<TextKey, string> = {
+  ...commonTr, ...dayTr, ...scheduleTr, ...profileTr, ...profileScreensTr, ...deviceTr, ...backupScreensTr, ...polishTr,
+};
 
 export type TextTable = Readonly<Record<TextKey, string>>;
 

@@ -35,6 +35,8 @@ import { useProfileFlow } from './useProfileFlow';
 import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
+import { useSnapshotMirror } from '../../storage/snapshot/useSnapshotMirror';
+import { useBackupActions } from './useBackupActions';
 import '../../styles/base.css';
 import './appRoot.css';
 
@@ -72,7 +74,9 @@ export function AppRoot() {
   }, [dialogService.cancelOpen]));
   useSeriesExtension(selectedDay);
   useRoutineStartupSync();
+  useSnapshotMirror();
   const dayExportEntries = useDayExportEntries();
+  const backup = useBackupActions({ dialogs: dialogService.api, t, taskCount: data.allTasks?.length, theme });
 
   useEffect(() => {
     // Only a phone keeps exported files; a browser need not load the saver to start.
@@ -98,7 +102,7 @@ export function AppRoot() {
         <SidebarFrame open={overlays.sidebar} compact={compact} onClose={() => dispatch({ type: 'sidebar', open: false })}>
           <RootSidebarRail
             theme={theme} data={data} profile={profile} flow={profileFlow} overlays={overlays} dispatch={dispatch}
-            handlers={handlers} compact={compact}
+            handlers={handlers} compact={compact} backup={backup}
           />
         </SidebarFrame>
         <div className="app-main">
@@ -168,6 +172,7 @@ export function AppRoot() {
           />
         )}
         <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
+        {backup.elements}
         {dialogService.sheet}
       </div>
     </UndoContext.Provider>
