@@ -71,6 +71,14 @@ describe.each(widthNames)('weekly planner at %s width', (width) => {
     await planner.openFromViewsMenu();
     await planner.chip('Morning Routine').getByRole('button', { name: 'Edit Template' }).click();
     expect(await planner.editor.getByRole('textbox').inputValue()).toBe('06:15 Stretch (20m)\n09:00 Read (30m)');
+    // Back closes the whole planner, its open editor unsaved.
+    await planner.editor.getByRole('textbox').fill('05:00 Never (10m)');
+    await page.goBack();
+    await planner.panel.waitFor({ state: 'detached' });
+    expect(await planner.editor.count()).toBe(0);
+    await planner.openFromViewsMenu();
+    await planner.chip('Morning Routine').getByRole('button', { name: 'Edit Template' }).click();
+    expect(await planner.editor.getByRole('textbox').inputValue()).toBe('06:15 Stretch (20m)\n09:00 Read (30m)');
     await planner.editor.getByRole('button', { name: 'Cancel' }).click();
     await planner.editor.waitFor({ state: 'detached' });
     expect(logs.filter((line) => line.includes('[planner]'))).toEqual([]);
@@ -112,13 +120,21 @@ describe.each(widthNames)('weekly planner at %s width', (width) => {
 
     await planner.chip('Morning Routine').getByRole('button', { name: 'Morning Routine' }).click();
     await expect.poll(() => planner.panel.locator('.planner-task').count(), { timeout: 10_000 }).toBe(29);
+    const notice = page.getByRole('status').filter({ hasText: 'Week filled' });
+    await screenshot(page, `planner-undo-fill-${width}`);
+    await notice.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(() => planner.panel.locator('.planner-task').count()).toBe(1);
     await planner.panel.getByRole('button', { name: 'Clear Schedule' }).click();
     const question = page.getByRole('alertdialog', { name: 'Clear this week?' });
     await question.waitFor();
     await screenshot(page, `planner-clear-week-${width}`);
     await question.getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => planner.panel.locator('.planner-task').count()).toBe(0);
+    await page.getByRole('status').filter({ hasText: 'Week cleared' }).getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(() => planner.taskLabels(today)).toEqual(['Review, 10:00']);
 
+    // The notice's Undo button leaves with the notice; Escape from inside the planner closes it.
+    await planner.panel.getByRole('button', { name: 'Next Week' }).focus();
     await page.keyboard.press('Escape');
     await planner.panel.waitFor({ state: 'detached' });
     await context.close();

@@ -2,6 +2,7 @@ import { backupScreensEn } from './dictionary/en/backupScreens';
 import { commonEn } from './dictionary/en/common';
 import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
+import { plannerEn } from './dictionary/en/planner';
 import { profileEn } from './dictionary/en/profile';
 import { polishEn } from './dictionary/en/polish';
 import { profileScreensEn } from './dictionary/en/profileScreens';
@@ -11,6 +12,7 @@ import { backupScreensTr } from './dictionary/tr/backupScreens';
 import { commonTr } from './dictionary/tr/common';
 import { dayTr } from './dictionary/tr/day';
 import { deviceTr } from './dictionary/tr/device';
+import { plannerTr } from './dictionary/tr/planner';
 import { profileTr } from './dictionary/tr/profile';
 import { polishTr } from './dictionary/tr/polish';
 import { profileScreensTr } from './dictionary/tr/profileScreens';
@@ -29,6 +31,7 @@ const en = {
   ...polishEn,
   ...profileScreensEn,
   ...remindersEn,
+  ...plannerEn,
 };
 
 /** The English area files, in the order above. */
@@ -42,6 +45,7 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   polishEn,
   profileScreensEn,
   remindersEn,
+  plannerEn,
 ];
 
 export type TextKey = keyof typeof en;
@@ -57,6 +61,7 @@ const tr: Record<TextKey, string> = {
   ...polishTr,
   ...profileScreensTr,
   ...remindersTr,
+  ...plannerTr,
 };
 
 export type TextTable = Readonly<Record<TextKey, string>>;

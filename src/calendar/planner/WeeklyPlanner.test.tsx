@@ -9,6 +9,7 @@ import { LocalSettings, replaceSettingsBackend } from '../../platform/localSetti
 import { db } from '../../storage/database';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
 import { buildThemeView } from '../../theme/themeView';
+import { UndoContext, type UndoOffer } from '../../ui/undo';
 import { WeeklyPlanner, type WeeklyPlannerProps } from './WeeklyPlanner';
 
 const theme = buildThemeView('darkTech-dark');
@@ -18,6 +19,7 @@ const MONDAY = '2026-03-02';
 
 function setup(overrides: Partial<WeeklyPlannerProps> = {}, answer = true) {
   const requests: DialogRequest[] = [];
+  const offers: UndoOffer[] = [];
   const dialogs: DialogApi = {
     choose: async () => 'cancel',
     confirm: async (request) => { requests.push(request); return answer; },
@@ -28,12 +30,14 @@ function setup(overrides: Partial<WeeklyPlannerProps> = {}, answer = true) {
   const ui = (next: Partial<WeeklyPlannerProps> = {}) => (
     <LanguageProvider>
       <DialogContext.Provider value={dialogs}>
-        <WeeklyPlanner {...props} {...next} />
+        <UndoContext.Provider value={(offer) => offers.push(offer)}>
+          <WeeklyPlanner {...props} {...next} />
+        </UndoContext.Provider>
       </DialogContext.Provider>
     </LanguageProvider>
   );
   const view = render(ui());
-  return { props, requests, user: userEvent.setup(), rerender: (next: Partial<WeeklyPlannerProps>) => view.rerender(ui(next)) };
+  return { props, requests, offers, user: userEvent.setup(), rerender: (next: Partial<WeeklyPlannerProps>) => view.rerender(ui(next)) };
 }
 
 const planner = () => screen.getByRole('dialog', { name: 'Plan your week' });
@@ -81,22 +85,24 @@ describe('WeeklyPlanner', () => {
     expect(range()).toBe('Mar 2 - Mar 8, 2026');
   });
 
-  it('quick fill adds the template to every day without asking, numbered after all stored tasks, and twice doubles', async () => {
+  it('quick fill adds the template to every day without asking, numbered after all stored tasks; twice doubles; undo takes one fill back', async () => {
     await seed([{ name: 'Old', date: '2025-01-01' }, { name: 'Other', date: '2026-04-01' }]);
     const wholeTable = vi.spyOn(db.tasks, 'toArray');
-    const onFilled = vi.fn();
-    const { user, requests } = setup({ onFilled });
+    const { user, requests, offers } = setup();
     await user.click(within(chip('Work Day')).getByRole('button', { name: 'Work Day' }));
     await waitFor(() => expect(within(planner()).getAllByText('4 events')).toHaveLength(7));
     const added = await db.tasks.where('date').between(MONDAY, '2026-03-08', true, true).toArray();
     expect(added).toHaveLength(28);
     expect(added.map((row) => row.order).sort((a, b) => a! - b!)).toEqual(Array.from({ length: 28 }, (_, i) => i + 2));
     expect(added.every((row) => row.shapeType === 'CIRCLE' && row.colorType === 'primary' && row.completed === false)).toBe(true);
-    expect(onFilled).toHaveBeenCalledWith(expect.arrayContaining(added.map((row) => row.id)));
     await user.click(within(chip('Work Day')).getByRole('button', { name: 'Work Day' }));
     await waitFor(() => expect(within(planner()).getAllByText('8 events')).toHaveLength(7));
     expect(requests).toEqual([]);
     expect(wholeTable).not.toHaveBeenCalled();
+    expect(offers.map((offer) => offer.message)).toEqual(['Week filled', 'Week filled']);
+    await offers[1].undo();
+    await waitFor(() => expect(within(planner()).getAllByText('4 events')).toHaveLength(7));
+    expect(await db.tasks.count()).toBe(30);
   });
 
   it('renames when the field is left with a changed name, and shows the stored name again when that fails', async () => {
@@ -126,7 +132,7 @@ describe('WeeklyPlanner', () => {
       { name: 'A', date: MONDAY, startTime: '08:00' }, { name: 'B', date: SELECTED, startTime: '09:00' },
       { name: 'C', date: '2026-03-08', startTime: '10:00' }, { name: 'Next week', date: '2026-03-09', startTime: '10:00' },
     ]);
-    const { user, requests } = setup();
+    const { user, requests, offers } = setup();
     const monday = dayCard(/Monday/);
     await user.click(await within(slot(monday, '08:00')).findByRole('button', { name: 'Delete Task' }));
     await waitFor(() => expect(within(monday).queryByText(/events/)).toBeNull());
@@ -137,10 +143,13 @@ describe('WeeklyPlanner', () => {
     await user.click(screen.getByRole('button', { name: 'Clear Schedule' }));
     await waitFor(() => expect(within(dayCard(/Sunday/)).queryByText(/events/)).toBeNull());
     expect(requests).toEqual([
-      { title: 'Clear this day?', message: 'Every task scheduled for this day will be deleted. This cannot be undone.', confirmLabel: 'Delete', destructive: true },
+      { title: 'Clear this day?', message: 'Every task scheduled for this day will be deleted. You can undo this for a few seconds.', confirmLabel: 'Delete', destructive: true },
       { title: 'Clear this week?', message: 'Every activity planned this week will be deleted.', confirmLabel: 'Delete', destructive: true },
     ]);
     expect((await db.tasks.toArray()).map((row) => row.name)).toEqual(['Next week']);
+    expect(offers.map((offer) => offer.message)).toEqual(['Task deleted', 'Day cleared', 'Week cleared']);
+    for (const offer of offers) await offer.undo();
+    expect((await db.tasks.orderBy('id').toArray()).map((row) => row.name)).toEqual(['A', 'B', 'C', 'Next week']);
   });
 
   it('keeps the week when the question is declined', async () => {

@@ -7,11 +7,12 @@ import { useDialogs } from '../../app/dialog/DialogContext';
 import { useLanguage } from '../../i18n';
 import { HAPTIC_DELETE, vibrate } from '../../platform/haptics/haptics';
 import { useTasksInRange } from '../../storage/queries';
+import { useOfferUndo } from '../../ui/undo';
 import type { ThemeView } from '../../theme';
 import { useModalKeys } from '../../ui/useModalFocus';
 import { tasksByDay } from '../grid/monthGrid';
 import { DayCard } from './DayCard';
-import { applyTemplateToWeek, clearPlannerDays, deletePlannerTask, renamePlannerTask } from './plannerWrites';
+import { applyTemplateToWeek, clearPlannerDays, deletePlannerTask, removeFilledTasks, renamePlannerTask, restorePlannerTasks } from './plannerWrites';
 import { QuickFillRow } from './QuickFillRow';
 import { TemplateEditor } from './TemplateEditor';
 import type { WeeklyTemplate } from './templateText';
@@ -28,8 +29,6 @@ export interface WeeklyPlannerProps {
   today: DayKey;
   /** Opens the task editor for the day, at the time when one is given. */
   onAddTask(day: DayKey, startTime?: ClockTime): void;
-  /** Told of the rows a quick fill added, so they can be taken back. */
-  onFilled?(ids: readonly number[]): void;
 }
 
 /** The weekly planner overlay. Closing it (also by the back button) drops an open template editor unsaved. */
@@ -40,9 +39,10 @@ export function WeeklyPlanner(props: WeeklyPlannerProps) {
 
 const WEEK_DAYS = [0, 1, 2, 3, 4, 5, 6];
 
-function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask, onFilled }: WeeklyPlannerProps) {
+function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: WeeklyPlannerProps) {
   const { t, language } = useLanguage();
   const dialogs = useDialogs();
+  const offerUndo = useOfferUndo();
   const titleId = useId();
   const panel = useRef<HTMLElement>(null);
   // The planner's own week: it starts at the selected day's each time it opens and never moves the app's day.
@@ -69,7 +69,12 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask, onF
     setFilling(id);
     const ids = await applyTemplateToWeek(templates, id, monday);
     setFilling(undefined);
-    if (ids) onFilled?.(ids);
+    if (ids && ids.length > 0) offerUndo({ message: t('undo_week_filled'), undo: () => removeFilledTasks(ids) });
+  };
+
+  // Every removal here can be taken back from the app's undo notice.
+  const offerRestore = (message: string, rows: readonly StoredTask[] | undefined) => {
+    if (rows && rows.length > 0) offerUndo({ message, undo: () => restorePlannerTasks(rows) });
   };
 
   const saveTemplate = (text: string) => {
@@ -84,19 +89,19 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask, onF
     const confirmed = await dialogs.confirm({
       title: t('confirm_clear_week_title'), message: t('confirm_clear_week_msg'), confirmLabel: t('delete'), destructive: true,
     });
-    if (confirmed) await clearPlannerDays(monday, 7);
+    if (confirmed) offerRestore(t('undo_week_cleared'), await clearPlannerDays(monday, 7));
   };
 
   const clearDay = async (day: DayKey) => {
     const confirmed = await dialogs.confirm({
       title: t('confirm_clear_day_title'), message: t('confirm_clear_day_msg'), confirmLabel: t('delete'), destructive: true,
     });
-    if (confirmed) await clearPlannerDays(day, 1);
+    if (confirmed) offerRestore(t('undo_day_cleared'), await clearPlannerDays(day, 1));
   };
 
-  const deleteTask = (task: StoredTask) => {
+  const deleteTask = async (task: StoredTask) => {
     vibrate(HAPTIC_DELETE);
-    void deletePlannerTask(task.id);
+    offerRestore(t('undo_task_deleted'), await deletePlannerTask(task.id));
   };
 
   const exportAs = async (kind: WeekExportKind) => {
@@ -158,7 +163,7 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask, onF
             return (
               <DayCard
                 key={day} day={day} tasks={byDay.get(day) ?? []} theme={theme} isToday={day === today}
-                onAddTask={onAddTask} onRename={(task, name) => renamePlannerTask(task.id, name)} onDelete={deleteTask}
+                onAddTask={onAddTask} onRename={(task, name) => renamePlannerTask(task.id, name)} onDelete={(task) => void deleteTask(task)}
                 onClearDay={(cleared) => void clearDay(cleared)}
               />
             );

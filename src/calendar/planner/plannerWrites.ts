@@ -1,12 +1,18 @@
 import { addDays, type DayKey } from '../../core/dayKey';
+import type { StoredTask } from '../../core/task';
 import { TaskService } from '../../core/taskService';
 import { db } from '../../storage/database';
 import type { WeeklyTemplate } from './templateText';
 import { templateWeekTasks } from './weekFill';
 
-// The planner's writes show no message of their own; a failure is logged and the caller is told.
-function logFailure(what: string, error: unknown): void {
-  console.error(`[planner] ${what} failed:`, error);
+// The planner's writes show no message of their own; a failure is logged and the caller gets nothing back.
+async function attempt<T>(what: string, write: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await write();
+  } catch (error) {
+    console.error(`[planner] ${what} failed:`, error);
+    return undefined;
+  }
 }
 
 /**
@@ -17,47 +23,35 @@ export async function applyTemplateToWeek(
   templates: readonly WeeklyTemplate[], templateId: string, monday: DayKey,
 ): Promise<number[] | undefined> {
   const template = templates.find((candidate) => candidate.id === templateId);
-  if (!template) return undefined;
-  try {
+  if (!template || template.activities.length === 0) return undefined;
+  return attempt('Quick fill', async () => {
     // An index count: the table may hold tens of thousands of rows.
     const stored = await db.tasks.count();
-    const tasks = templateWeekTasks(template, monday, stored);
-    if (tasks.length === 0) return undefined;
-    return await TaskService.bulkAddTask(tasks);
-  } catch (error) {
-    logFailure('Quick fill', error);
-    return undefined;
-  }
+    return TaskService.bulkAddTask(templateWeekTasks(template, monday, stored));
+  });
 }
 
 /** True when the new name was stored. */
 export async function renamePlannerTask(id: number, name: string): Promise<boolean> {
-  try {
-    await TaskService.updateTask(id, { name });
-    return true;
-  } catch (error) {
-    logFailure('Rename', error);
-    return false;
-  }
+  return (await attempt('Rename', () => TaskService.updateTask(id, { name }).then(() => true))) ?? false;
 }
 
-export async function deletePlannerTask(id: number): Promise<boolean> {
-  try {
-    await TaskService.deleteTask(id);
-    return true;
-  } catch (error) {
-    logFailure('Delete', error);
-    return false;
-  }
+/** The removed row, for an undo. */
+export function deletePlannerTask(id: number): Promise<StoredTask[] | undefined> {
+  return attempt('Delete', () => TaskService.takeTasks([id]));
 }
 
-/** Clears one day, or the seven days from `monday` when `days` is 7. */
-export async function clearPlannerDays(first: DayKey, days: 1 | 7): Promise<boolean> {
-  try {
-    await TaskService.clearTasks(days === 1 ? first : { startDate: first, endDate: addDays(first, 6) });
-    return true;
-  } catch (error) {
-    logFailure('Clear', error);
-    return false;
-  }
+/** Clears one day, or the seven days from `first` when `days` is 7; gives the removed rows. */
+export function clearPlannerDays(first: DayKey, days: 1 | 7): Promise<StoredTask[] | undefined> {
+  return attempt('Clear', () => TaskService.takeTasks(days === 1 ? first : { startDate: first, endDate: addDays(first, 6) }));
+}
+
+/** Takes back the rows a quick fill added. */
+export function removeFilledTasks(ids: readonly number[]): Promise<unknown> {
+  return TaskService.takeTasks([...ids]);
+}
+
+/** Puts removed rows back with their ids. */
+export function restorePlannerTasks(rows: readonly StoredTask[]): Promise<unknown> {
+  return TaskService.restoreTasks(rows);
 }
