@@ -48,6 +48,10 @@ describe.each(widthNames)('weekly planner at %s width', (width) => {
     expect(html.match(/>Commute<\/h3>/g)?.length).toBe(7);
     expect(html).toContain('Deep Focus');
 
+    await planner.panel.getByRole('button', { name: 'Download PDF' }).click();
+    const preview = page.frameLocator('iframe[title="Print preview"]').locator('h1');
+    expect(await preview.innerText()).toBe(`Weekly Plan ${range}`);
+
     await planner.close();
     await expect.poll(() => day.cardLabels(), { timeout: 10_000 }).toEqual([
       'Commute, 08:30 – 09:00', 'Deep Focus, 09:00 – 11:00', 'Admin, 13:00 – 17:00',
@@ -133,8 +137,8 @@ describe.each(widthNames)('weekly planner at %s width', (width) => {
     await page.getByRole('status').filter({ hasText: 'Week cleared' }).getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => planner.taskLabels(today)).toEqual(['Review, 10:00']);
 
-    // The notice's Undo button leaves with the notice; Escape from inside the planner closes it.
-    await planner.panel.getByRole('button', { name: 'Next Week' }).focus();
+    // The notice's Undo button left with the notice, and with it the focus; Escape still closes the planner.
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
     await page.keyboard.press('Escape');
     await planner.panel.waitFor({ state: 'detached' });
     await context.close();

@@ -10,6 +10,7 @@ import { useTasksInRange } from '../../storage/queries';
 import { useOfferUndo } from '../../ui/undo';
 import type { ThemeView } from '../../theme';
 import { useModalKeys } from '../../ui/useModalFocus';
+import { useLostFocusKeys } from './useLostFocusKeys';
 import { tasksByDay } from '../grid/monthGrid';
 import { DayCard } from './DayCard';
 import { applyTemplateToWeek, clearPlannerDays, deletePlannerTask, removeFilledTasks, renamePlannerTask, restorePlannerTasks } from './plannerWrites';
@@ -62,6 +63,7 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
     if (card && week.current) week.current.scrollLeft = card.offsetLeft - 12;
     // Only on opening; the planner's arrows move its week from there.
   }, []);
+  useLostFocusKeys(panel, editing ? () => setEditing(undefined) : onClose);
   // The template editor is a sibling of this panel, so its keys and its Tab order stay its own.
   const onKeyDown = useModalKeys(panel, onClose);
 
