@@ -67,9 +67,14 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
   // The template editor is a sibling of this panel, so its keys and its Tab order stay its own.
   const onKeyDown = useModalKeys(panel, onClose);
 
+  // A second press before the first fill is stored must not pour the template in twice.
+  const fillRunning = useRef(false);
   const fill = async (id: string) => {
+    if (fillRunning.current) return;
+    fillRunning.current = true;
     setFilling(id);
     const ids = await applyTemplateToWeek(templates, id, monday);
+    fillRunning.current = false;
     setFilling(undefined);
     if (ids && ids.length > 0) offerUndo({ message: t('undo_week_filled'), undo: () => removeFilledTasks(ids) });
   };
