@@ -81,6 +81,18 @@ describe.each(THEMES)('accessibility in $name', ({ template, mode, shot }) => {
     await check('month calendar');
     await page.keyboard.press('Escape');
 
+    await ui.viewsButton().click();
+    await ui.viewsMenu().getByRole('menuitem', { name: 'Weekly Planner' }).click();
+    const planner = page.getByRole('dialog', { name: 'Plan your week' });
+    await planner.locator('.planner-task').first().waitFor();
+    await check('weekly planner');
+    await planner.getByRole('listitem', { name: 'Work Day' }).getByRole('button', { name: 'Edit Template' }).click();
+    await page.getByRole('dialog', { name: 'Edit Template: Work Day' }).waitFor();
+    await check('template editor');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await planner.waitFor({ state: 'detached' });
+
     await day.card('Errands').getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('alertdialog', { name: 'Delete Task' }).waitFor();
     await check('dialog');
