@@ -43,7 +43,7 @@ function setup(overrides: Partial<WeeklyPlannerProps> = {}, answer = true) {
 const planner = () => screen.getByRole('dialog', { name: 'Plan your week' });
 const dayCard = (label: RegExp) => within(planner()).getByRole('region', { name: label });
 const slot = (card: HTMLElement, time: string) => within(card).getByRole('listitem', { name: time });
-const range = () => planner().querySelector('.planner__range')?.textContent;
+const range = () => document.querySelector('.planner__range')?.textContent;
 const chip = (name: string) => within(planner()).getByRole('group', { name: 'Quick fill' }).querySelector(`[aria-label="${name}"]`) as HTMLElement;
 
 async function seed(tasks: Task[]): Promise<void> {
@@ -82,6 +82,14 @@ describe('WeeklyPlanner', () => {
     expect(range()).toBe('Mar 9 - Mar 15, 2026');
     rerender({ open: false });
     rerender({ open: true });
+    expect(range()).toBe('Mar 2 - Mar 8, 2026');
+  });
+
+  it('names the days in Turkish when asked, while the range stays in en-US', () => {
+    localStorage.setItem('app_language', 'TR');
+    setup();
+    const turkish = screen.getByRole('dialog', { name: 'Haftanızı planlayın' });
+    expect(turkish.querySelector('.planner-day__weekday')?.textContent).toBe('Pzt');
     expect(range()).toBe('Mar 2 - Mar 8, 2026');
   });
 
