@@ -1,6 +1,6 @@
 import { X } from 'lucide-react';
 import { useEffect, useState, type KeyboardEvent } from 'react';
-import type { StoredTask } from '../../core/task';
+import { TASK_NAME_MAX_LENGTH, type StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
 
 export interface SlotTaskProps {
@@ -40,7 +40,7 @@ export function SlotTask({ task, color, onRename, onDelete }: SlotTaskProps) {
     <li className="planner-task" aria-label={`${stored}, ${task.startTime ?? ''}`}>
       <span className="planner-task__bar" style={{ background: color }} aria-hidden="true" />
       <input
-        className="planner-task__name" type="text" value={draft} aria-label={t('task_name_placeholder')}
+        className="planner-task__name" type="text" value={draft} maxLength={TASK_NAME_MAX_LENGTH} aria-label={t('task_name_placeholder')}
         title={task.startTime} onChange={(event) => setDraft(event.target.value)}
         onBlur={() => void commit()} onKeyDown={onKeyDown}
       />
