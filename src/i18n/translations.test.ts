@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { calendarFileEn } from './dictionary/en/calendarFile';
 import { commonEn } from './dictionary/en/common';
 import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
@@ -149,6 +150,10 @@ const ADDED_KEYS = [
   // profileScreens (7)
   'assessment_title', 'assessment_progress', 'goals_editor_title', 'goals_step', 'sidebar_goals', 'sidebar_tools',
   'tool_coming_soon',
+  // calendarFile (12)
+  'calendar_import_preview_one', 'calendar_import_preview', 'calendar_import_preview_none', 'calendar_import_add',
+  'calendar_import_reading', 'calendar_import_checking', 'calendar_import_adding', 'calendar_export_working',
+  'calendar_import_undo', 'calendar_import_undoing', 'calendar_import_undone', 'calendar_import_undo_failed',
 ];
 const ALL_KEYS = [...EXPECTED_KEYS, ...ADDED_KEYS];
 
@@ -165,7 +170,7 @@ describe('dictionary tables', () => {
   });
 
   it('gives every key to exactly one area file', () => {
-    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn, profileScreensEn];
+    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn, profileScreensEn, calendarFileEn];
     const total = areas.reduce((sum, area) => sum + Object.keys(area).length, 0);
     expect(total).toBe(new Set(ALL_KEYS).size);
   });
@@ -195,6 +200,9 @@ describe('dictionary tables', () => {
       calendar_export_done: ['{n}'],
       calendar_import_done: ['{n}'],
       calendar_import_skipped: ['{allDay}', '{duplicate}', '{recurring}'],
+      calendar_import_preview: ['{n}'],
+      calendar_import_checking: ['{percent}'],
+      calendar_import_undone: ['{n}'],
       calendar_last_sync: ['{time}'],
       backup_last: ['{date}'],
       found_tasks: ['{count}'],

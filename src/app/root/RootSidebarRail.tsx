@@ -1,3 +1,4 @@
+import { CalendarFileCard } from '../../device/calendarFile/CalendarFileCard';
 import { isPhoneApp } from '../../platform/runtime';
 import { SidebarRail } from '../../profile/sidebar/SidebarRail';
 import type { ThemeView } from '../../theme';
@@ -21,11 +22,13 @@ interface RootSidebarRailProps {
 /** The sidebar rail wired to the root's overlays and handlers. */
 export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch, handlers, compact }: RootSidebarRailProps) {
   const open = (overlay: Overlay) => dispatch({ type: 'open', overlay });
+  const phoneApp = isPhoneApp();
   return (
     <SidebarRail
       theme={theme} goals={profile.goals} profile={profile.profile} profileColor={profile.profileColor}
       profileName={profile.basics?.name} wakeTime={data.wakeTime} sleepTime={data.sleepTime}
-      isContextVisible={overlays.energyPanel} compact={compact} phoneApp={isPhoneApp()}
+      isContextVisible={overlays.energyPanel} compact={compact} phoneApp={phoneApp}
+      calendarCard={phoneApp ? undefined : <CalendarFileCard theme={theme} compact={compact} />}
       onEditProfile={flow.retakeAssessment} onEditGoals={() => open('goalsEditor')} onEditBasics={() => open('basicsEditor')}
       onOpenSwot={() => flow.requestTool('swot')} onOpenPersonalityCanvas={() => flow.requestTool('canvas')}
       onOpenMatrix={() => flow.requestTool('matrix')} onOpenWeeklyPlanner={() => open('weeklyPlanner')}
