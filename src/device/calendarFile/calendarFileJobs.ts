@@ -44,7 +44,7 @@ function addToContext(rows: readonly StoredTask[], tasks: Map<number, string>, i
  * can draw between steps. A date-range read would not do: a stored task keeps
  * its calendar id after it moves to another day.
  */
-export async function readImportContext(onProgress?: (done: number, total: number) => void): Promise<IcsImportContext> {
+export async function readImportContext(onProgress?: (done: number, total: number) => void, chunk = CONTEXT_CHUNK): Promise<IcsImportContext> {
   return afterStorageReady(async () => {
     const tasks = new Map<number, string>();
     const icsUids = new Set<string>();
@@ -54,13 +54,13 @@ export async function readImportContext(onProgress?: (done: number, total: numbe
     onProgress?.(0, total);
     for (;;) {
       const rows: StoredTask[] = await (after === undefined ? db.tasks.orderBy(':id') : db.tasks.where(':id').above(after))
-        .limit(CONTEXT_CHUNK).toArray();
+        .limit(chunk).toArray();
       if (rows.length === 0) break;
       addToContext(rows, tasks, icsUids);
       after = rows[rows.length - 1]!.id;
       done += rows.length;
       onProgress?.(Math.min(done, total), Math.max(done, total));
-      if (rows.length < CONTEXT_CHUNK) break;
+      if (rows.length < chunk) break;
       await yieldToPage();
     }
     return { tasks, icsUids };
