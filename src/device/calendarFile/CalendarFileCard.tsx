@@ -18,7 +18,8 @@ export function CalendarFileCard({ theme, compact }: CalendarFileCardProps) {
   const headingId = useId();
   const chooser = useRef<HTMLInputElement>(null);
   const { status, exportFile, importFile, undoImport } = useCalendarFileActions();
-  const busy = status.kind === 'working';
+  const working = status.kind === 'working';
+  const busy = working || status.kind === 'asking';
 
   const chosen = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
@@ -42,7 +43,7 @@ export function CalendarFileCard({ theme, compact }: CalendarFileCardProps) {
       />
       <div className={compact ? 'calendar-file-result calendar-file-result-stacked' : 'calendar-file-result'}>
         <p className={status.kind === 'idle' ? 'calendar-file-status calendar-file-hint' : 'calendar-file-status'} role="status" aria-live="polite">
-          {busy && <LoaderCircle size={14} className="calendar-file-spinner" aria-hidden="true" />}
+          {working && <LoaderCircle size={14} className="calendar-file-spinner" aria-hidden="true" />}
           {line}
         </p>
         {status.kind === 'imported' && (
@@ -52,7 +53,7 @@ export function CalendarFileCard({ theme, compact }: CalendarFileCardProps) {
           </button>
         )}
       </div>
-      {busy && status.percent !== undefined && (
+      {working && status.percent !== undefined && (
         <div
           className="calendar-file-progress" role="progressbar" aria-label={line}
           aria-valuemin={0} aria-valuemax={100} aria-valuenow={status.percent}

@@ -10,6 +10,7 @@ export type CardStatus =
   | { kind: 'idle' }
   | { kind: 'message'; text: (t: (key: string) => string) => string }
   | { kind: 'working'; text: (t: (key: string) => string) => string; percent?: number }
+  | { kind: 'asking'; text: (t: (key: string) => string) => string }
   | { kind: 'imported'; text: (t: (key: string) => string) => string; ids: readonly number[] };
 
 // The reader, writer and table reads load on the first press, not at start-up.
@@ -54,7 +55,7 @@ export function useCalendarFileActions() {
         return;
       }
       const { tasks, skipped } = plan;
-      show({ kind: 'working', text: (tr) => previewRequest(tr, tasks.length, skipped).title });
+      show({ kind: 'asking', text: (tr) => previewRequest(tr, tasks.length, skipped).title });
       if (!(await dialogs.confirm(previewRequest(t, tasks.length, skipped)))) {
         show({ kind: 'idle' });
         return;
