@@ -43,7 +43,7 @@ async function wholeTable() {
 }
 
 /** Runs the job while a message-channel probe notes the longest gap between its turns. */
-async function timed(job: () => Promise<{ tasks: Map<number, string> }>) {
+async function timed(job: () => Promise<{ tasks: ReadonlyMap<number, string> }>) {
   const channel = new MessageChannel();
   let last = performance.now();
   let longest = 0;

@@ -1,4 +1,5 @@
 import { CalendarFileCard } from '../../device/calendarFile/CalendarFileCard';
+import { RemindersCard } from '../../device/reminders/RemindersCard';
 import { isPhoneApp } from '../../platform/runtime';
 import { SidebarRail } from '../../profile/sidebar/SidebarRail';
 import type { ThemeView } from '../../theme';
@@ -7,6 +8,7 @@ import type { RootData } from './useRootData';
 import type { RootHandlers } from './useRootHandlers';
 import type { ProfileData } from './useProfileData';
 import type { ProfileFlow } from './useProfileFlow';
+import type { BackupActions } from './useBackupActions';
 
 interface RootSidebarRailProps {
   theme: ThemeView;
@@ -17,17 +19,18 @@ interface RootSidebarRailProps {
   dispatch(action: OverlayAction): void;
   handlers: RootHandlers;
   compact: boolean;
+  backup: BackupActions;
 }
 
 /** The sidebar rail wired to the root's overlays and handlers. */
-export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch, handlers, compact }: RootSidebarRailProps) {
+export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch, handlers, compact, backup }: RootSidebarRailProps) {
   const open = (overlay: Overlay) => dispatch({ type: 'open', overlay });
   const phoneApp = isPhoneApp();
   return (
     <SidebarRail
       theme={theme} goals={profile.goals} profile={profile.profile} profileColor={profile.profileColor}
       profileName={profile.basics?.name} wakeTime={data.wakeTime} sleepTime={data.sleepTime}
-      isContextVisible={overlays.energyPanel} compact={compact} phoneApp={phoneApp}
+      isContextVisible={overlays.energyPanel} compact={compact} phoneApp={phoneApp} remindersCard={<RemindersCard />}
       calendarCard={phoneApp ? undefined : <CalendarFileCard theme={theme} compact={compact} />}
       onEditProfile={flow.retakeAssessment} onEditGoals={() => open('goalsEditor')} onEditBasics={() => open('basicsEditor')}
       onOpenSwot={() => flow.requestTool('swot')} onOpenPersonalityCanvas={() => flow.requestTool('canvas')}
@@ -36,8 +39,8 @@ export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch
       onToggleContext={() => dispatch({ type: 'energyPanel', open: !overlays.energyPanel })}
       onOpenTheme={() => open('themeLibrary')} onLanguageChange={handlers.changeLanguage}
       onSetDayBounds={(key, value) => void handlers.setDayBound(key, value)}
-      // Backup, restore and erase are wired by their own screens; the rail shows them disabled until then.
-      onExportBackup={() => {}} onRestoreBackup={() => {}} onClearTasks={() => {}}
+      lastBackupAt={backup.lastBackupAt} safetyCopyOff={backup.safetyCopyOff}
+      onExportBackup={backup.exportBackup} onRestoreBackup={backup.chooseRestoreFile} onClearTasks={backup.eraseAll}
       onClose={() => dispatch({ type: 'sidebar', open: false })}
     />
   );

@@ -49,7 +49,7 @@ export function CalendarFileCard({ theme, compact }: CalendarFileCardProps) {
         {status.kind === 'imported' && (
           <button type="button" className="calendar-file-undo" style={{ color: theme.accent, borderColor: theme.accent }} onClick={() => void undoImport(status.ids)}>
             <Undo2 size={16} aria-hidden="true" />
-            {t('calendar_import_undo')}
+            {t('undo')}
           </button>
         )}
       </div>

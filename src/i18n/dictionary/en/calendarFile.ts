@@ -8,7 +8,6 @@ export const calendarFileEn = {
   calendar_import_checking: 'Comparing with your tasks… {percent}%',
   calendar_import_adding: 'Adding tasks…',
   calendar_export_working: 'Preparing the file…',
-  calendar_import_undo: 'Undo',
   calendar_import_undoing: 'Removing the imported tasks…',
   calendar_import_undone: 'Import undone. Tasks removed: {n}.',
   calendar_import_undo_failed: "The imported tasks couldn't be removed. Try Undo again.",

@@ -8,7 +8,6 @@ export const calendarFileTr = {
   calendar_import_checking: 'Görevlerinizle karşılaştırılıyor… %{percent}',
   calendar_import_adding: 'Görevler ekleniyor…',
   calendar_export_working: 'Dosya hazırlanıyor…',
-  calendar_import_undo: 'Geri al',
   calendar_import_undoing: 'İçe aktarılan görevler kaldırılıyor…',
   calendar_import_undone: 'İçe aktarma geri alındı. Kaldırılan görev: {n}.',
   calendar_import_undo_failed: 'İçe aktarılan görevler kaldırılamadı. Yeniden Geri al deyin.',
