@@ -3,30 +3,16 @@
 // table, timing each and the longest stretch the page could not draw or answer input.
 import { db } from '../../src/storage/database';
 import { markStorageReady } from '../../src/storage/storageReady';
-import type { StoredTask } from '../../src/core/task';
+import { fillTasks } from './filledTasks';
 import { readImportContext } from '../../src/device/calendarFile/calendarFileJobs';
 import { shapeKey, toCalendarShape } from '../../src/device/ics';
 
-const DAYS = 730;
-
 async function fill(total: number): Promise<void> {
-  await db.open();
+  await fillTasks(total, (i) => ({
+    notes: i % 5 === 0 ? 'Bring the printed agenda and the notes from last week.' : undefined,
+    icsUid: i % 10 === 0 ? `event-${i}@google.com` : undefined,
+  }));
   markStorageReady();
-  await db.tasks.clear();
-  const batch: StoredTask[] = [];
-  for (let i = 0; i < total; i += 1) {
-    const day = new Date(2025, 0, 1 + (i % DAYS));
-    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    batch.push({
-      id: i + 1, uid: 'anonymous', name: `Task ${i}`, date, startTime: `${String(7 + (i % 14)).padStart(2, '0')}:00`,
-      durationMinutes: 30 + (i % 4) * 15, category: 'work', sticker: 'Zap', subtasks: [], alerts: [], completed: false,
-      notes: i % 5 === 0 ? 'Bring the printed agenda and the notes from last week.' : undefined,
-      icsUid: i % 10 === 0 ? `event-${i}@google.com` : undefined,
-      createdAt: '2025-01-01T00:00:00.000Z', updatedAt: '2025-01-01T00:00:00.000Z',
-    });
-    if (batch.length === 5000) await db.tasks.bulkAdd(batch.splice(0));
-  }
-  if (batch.length) await db.tasks.bulkAdd(batch);
 }
 
 // The same view from one read of every row, as a plain "read all tasks" would build it.
