@@ -10,5 +10,5 @@ export const calendarFileTr = {
   calendar_export_working: 'Dosya hazırlanıyor…',
   calendar_import_undoing: 'İçe aktarılan görevler kaldırılıyor…',
   calendar_import_undone: 'İçe aktarma geri alındı. Kaldırılan görev: {n}.',
-  calendar_import_undo_failed: 'İçe aktarılan görevler kaldırılamadı. Yeniden Geri al deyin.',
+  calendar_import_undo_failed: "İçe aktarılan görevler kaldırılamadı. Geri al'a yeniden basın.",
 };
