@@ -56,14 +56,17 @@ export const TaskService = {
     return afterStorageReady(() => db.tasks.delete(id));
   },
 
-  /** Gives back the new rows' ids in the order of the tasks, so the caller can take them back again. */
+  deleteTasks(ids: readonly number[]): Promise<void> {
+    return afterStorageReady(() => db.tasks.bulkDelete([...ids]));
+  },
+
+  /** The new ids, in the order of `tasks`. */
   bulkAddTask(tasks: Task[]): Promise<number[]> {
-    return afterStorageReady(async () => {
+    return afterStorageReady(() => {
       const at = stamp();
       const rows = tasks.map((task) => prepareNew(task, at, at) as StoredTask);
       // Its own transaction, so one failing record stores none: a bare bulk add keeps the others.
-      const ids = await db.transaction('rw', db.tasks, () => db.tasks.bulkAdd(rows, { allKeys: true }));
-      return ids as number[];
+      return db.transaction('rw', db.tasks, () => db.tasks.bulkAdd(rows, { allKeys: true }));
     });
   },
 

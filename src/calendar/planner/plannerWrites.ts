@@ -48,7 +48,7 @@ export function clearPlannerDays(first: DayKey, days: 1 | 7): Promise<StoredTask
 
 /** Takes back the rows a quick fill added. */
 export function removeFilledTasks(ids: readonly number[]): Promise<unknown> {
-  return TaskService.takeTasks([...ids]);
+  return TaskService.deleteTasks(ids);
 }
 
 /** Puts removed rows back with their ids. */
