@@ -1,0 +1,28 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../../storage/database';
+import { resetDatabases } from '../../storage/testing/resetDatabases';
+import { BUILT_IN_TEMPLATES } from './builtInTemplates';
+import { applyTemplateToWeek } from './plannerWrites';
+
+beforeEach(resetDatabases);
+
+describe('applyTemplateToWeek', () => {
+  it('does nothing for an unknown template', async () => {
+    expect(await applyTemplateToWeek(BUILT_IN_TEMPLATES, 'gone', '2026-03-02')).toBeUndefined();
+    expect(await db.tasks.count()).toBe(0);
+  });
+
+  it('stores none of the week when one row is refused, and says so', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let made = 0;
+    const refuseTenth = () => { if (++made === 10) throw new Error('quota'); };
+    db.tasks.hook('creating', refuseTenth);
+    try {
+      expect(await applyTemplateToWeek(BUILT_IN_TEMPLATES, 'work-day', '2026-03-02')).toBeUndefined();
+    } finally {
+      db.tasks.hook('creating').unsubscribe(refuseTenth);
+    }
+    expect(await db.tasks.count()).toBe(0);
+    expect(console.error).toHaveBeenCalledWith('[planner] Quick fill failed:', expect.anything());
+  });
+});
