@@ -8,8 +8,8 @@ const en = (key: string) => translations.EN[key as keyof typeof translations.EN]
 const tr = (key: string) => translations.TR[key as keyof typeof translations.TR];
 
 /** `perDay[i]` tasks on day i of the week, each an hour long. */
-function tasksPerDay(perDay: number[], extra: Record<string, unknown> = {}) {
-  return perDay.flatMap((count, i) => Array.from({ length: count }, () => ({ date: WEEK[i], durationMinutes: 60, ...extra })));
+function tasksPerDay(perDay: number[], extra: { completed?: boolean } = {}) {
+  return perDay.flatMap((count, i) => Array.from({ length: count }, (): { date: string; durationMinutes: number; completed?: boolean } => ({ date: WEEK[i], durationMinutes: 60, ...extra })));
 }
 
 describe('week insight lines', () => {
