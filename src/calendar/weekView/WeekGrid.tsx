@@ -36,6 +36,8 @@ interface WeekGridProps {
   /** The quarter hour the keyboard's empty-slot cursor stands on. */
   slot: Minutes;
   focusedDay: DayKey;
+  /** Loaded with no task in the week: a short note says so. */
+  empty: boolean;
   onSlot(day: DayKey, slot: Minutes): void;
   onAdd(day: DayKey, startTime: ClockTime): void;
   onOpenTask(task: StoredTask): void;
@@ -137,6 +139,7 @@ export function WeekGrid(props: WeekGridProps) {
 
   return (
     <div className="week-grid" ref={grid} style={{ height: GRID_HEIGHT }}>
+      {props.empty && <p className="week-grid__empty">{t('insight_empty')}</p>}
       <div className="week-grid__hours" aria-hidden="true">
         {HOUR_LABELS.map((label) => <span key={label} style={{ height: ROW_HEIGHT }}>{label}</span>)}
       </div>
