@@ -45,6 +45,7 @@ async function appWithWeek(width: WidthName, tasks: (week: WeekInPage) => Record
 const sampleWeek = ({ days }: WeekInPage) => [
   { name: 'Stand-up', date: days[0], startTime: '09:00', durationMinutes: 15 },
   { name: 'Deep work', date: days[0], startTime: '10:00', durationMinutes: 120, sticker: 'Code' },
+  { name: 'Call', date: days[0], startTime: '10:30', durationMinutes: 30, category: 'social', sticker: 'Phone' },
   { name: 'Gym', date: days[1], startTime: '07:00', durationMinutes: 60, category: 'exercise', sticker: 'Dumbbell' },
   { name: 'Lunch with Ana', date: days[2], startTime: '12:30', durationMinutes: 60, category: 'social', sticker: 'Coffee' },
   { name: 'Review', date: days[3], startTime: '15:00', durationMinutes: 45, completed: true },
@@ -59,7 +60,7 @@ describe.each(widthNames)('week view at %s width', (width) => {
     await wv.ready();
     expect(await wv.title()).toBe(week.monthOfMonday);
     await expect.poll(() => wv.blockLabels()).toEqual([
-      '09:00 Stand-up', '10:00 Deep work', '07:00 Gym', '12:30 Lunch with Ana', '15:00 Review', '05:30 Early swim', '21:00 Reading',
+      '09:00 Stand-up', '10:00 Deep work', '10:30 Call', '07:00 Gym', '12:30 Lunch with Ana', '15:00 Review', '05:30 Early swim', '21:00 Reading',
     ]);
     await screenshot(page, `week-tasks-${width}`);
     await wv.button('Close').click();
@@ -158,7 +159,7 @@ describe.each(widthNames)('week view at %s width', (width) => {
     await wv.block('12:30 Lunch with Ana').click();
     await wv.detail('Lunch with Ana').getByRole('button', { name: 'Delete Task' }).click();
     await wv.block('12:30 Lunch with Ana').waitFor({ state: 'detached' });
-    expect(await wv.blocks.count()).toBe(6);
+    expect(await wv.blocks.count()).toBe(7);
 
     await wv.button('Clear Schedule').click();
     const question = page.getByRole('alertdialog', { name: 'Clear this week?' });
@@ -174,7 +175,7 @@ describe.each(widthNames)('week view at %s width', (width) => {
     await wv.button('Insights').click();
     const panel = wv.insights();
     await expect.poll(() => panel.getByRole('listitem').allInnerTexts()).toEqual([
-      '7 planned · 7h', 'Busiest day: Monday (2)', 'Still free: Saturday',
+      '8 planned · 7h', 'Busiest day: Monday (3)', 'Still free: Saturday',
     ]);
     await screenshot(page, `week-insights-${width}`);
     const handle = panel.getByRole('separator', { name: 'Resize panel' });

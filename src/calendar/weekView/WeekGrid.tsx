@@ -8,10 +8,10 @@ import type { ThemeView } from '../../theme/themeView';
 import { fullDateLabel } from '../grid/calendarLabels';
 import { blockColorOf } from './blockColor';
 import { useGridDrag } from './useGridDrag';
+import { dayColumnBlocks } from './weekBlocks';
 import { WeekTaskBlock, type BlockLook } from './WeekTaskBlock';
 import {
-  blockPlacement, busyPlacement, draggedStartTime, GRID_HEIGHT, GRID_START, HOUR_LABELS, ROW_HEIGHT, SNAP_MINUTES, startMinutesOf, tapStartTime,
-  type BlockPlacement,
+  busyPlacement, draggedStartTime, GRID_HEIGHT, GRID_START, HOUR_LABELS, ROW_HEIGHT, SNAP_MINUTES, tapStartTime,
 } from './weekGeometry';
 
 export interface WeekBusyBlock {
@@ -46,23 +46,6 @@ interface WeekGridProps {
 
 const LAST_SLOT: Minutes = GRID_START + GRID_HEIGHT - SNAP_MINUTES;
 
-interface PlacedBlock {
-  task: StoredTask;
-  startMinutes: Minutes;
-  placement: BlockPlacement;
-}
-
-function placedBlocks(tasks: readonly StoredTask[], pending: ReadonlyMap<number, ClockTime>): PlacedBlock[] {
-  const placed: PlacedBlock[] = [];
-  for (const task of tasks) {
-    const startTime = pending.get(task.id) ?? task.startTime;
-    const placement = blockPlacement({ startTime, durationMinutes: task.durationMinutes });
-    const startMinutes = startMinutesOf(startTime);
-    if (placement && startMinutes !== undefined) placed.push({ task, startMinutes, placement });
-  }
-  return placed;
-}
-
 /** Hour labels and seven day columns: busy time, task blocks, and the empty space that adds a task. */
 export function WeekGrid(props: WeekGridProps) {
   const { week, tasksByDay, pending, theme, isPhone, slot, focusedDay, onSlot, onAdd, onOpenTask, onMove } = props;
@@ -82,7 +65,7 @@ export function WeekGrid(props: WeekGridProps) {
   }, [theme]);
 
   const columns = useMemo(
-    () => week.map((day) => ({ day, blocks: placedBlocks(tasksByDay.get(day) ?? [], pending) })),
+    () => week.map((day) => ({ day, blocks: dayColumnBlocks(tasksByDay.get(day) ?? [], pending) })),
     [week, tasksByDay, pending],
   );
   const byId = useMemo(() => new Map(columns.flatMap((column) => column.blocks.map((block) => [block.task.id, block] as const))), [columns]);
@@ -172,10 +155,10 @@ export function WeekGrid(props: WeekGridProps) {
               );
             })}
             <ol className="week-column__blocks" aria-label={dayName}>
-              {blocks.map(({ task, startMinutes, placement }) => (
+              {blocks.map(({ task, startMinutes, placement, lane, lanes }) => (
                 <li key={task.id}>
                   <WeekTaskBlock
-                    task={task} startMinutes={startMinutes} placement={placement} look={look(task)} isPhone={isPhone}
+                    task={task} startMinutes={startMinutes} placement={placement} lane={lane} lanes={lanes} look={look(task)} isPhone={isPhone}
                     selected={task.id === props.openTaskId} onOpen={onOpenTask} onKeyMove={keyMove}
                   />
                 </li>

@@ -15,6 +15,8 @@ interface WeekTaskBlockProps {
   task: StoredTask;
   startMinutes: Minutes;
   placement: BlockPlacement;
+  lane: number;
+  lanes: number;
   look: BlockLook;
   isPhone: boolean;
   selected: boolean;
@@ -24,13 +26,16 @@ interface WeekTaskBlockProps {
 }
 
 const DONE_ICON = '#9ca3af';
+/** Blocks this short centre a smaller icon, so it is not cut off. */
+const SHORT_BELOW = 22;
 
 /** One task on the week grid: a coloured block with its icon; tapped, it opens the detail card. */
-function WeekTaskBlockView({ task, startMinutes, placement, look, isPhone, selected, onOpen, onKeyMove }: WeekTaskBlockProps) {
+function WeekTaskBlockView({ task, startMinutes, placement, lane, lanes, look, isPhone, selected, onOpen, onKeyMove }: WeekTaskBlockProps) {
   const done = task.completed === true;
   const name = typeof task.name === 'string' ? task.name.trim() : '';
   const start = formatClockTime(startMinutes);
   const small = placement.height < LARGE_ICON_FROM || isPhone;
+  const short = placement.height < SHORT_BELOW;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
     event.preventDefault();
@@ -39,7 +44,7 @@ function WeekTaskBlockView({ task, startMinutes, placement, look, isPhone, selec
   return (
     <button
       type="button"
-      className={['week-block', done && 'is-done', selected && 'is-selected', placement.cutTop && 'is-cut-top', placement.cutBottom && 'is-cut-bottom']
+      className={['week-block', done && 'is-done', short && 'is-short', selected && 'is-selected', placement.cutTop && 'is-cut-top', placement.cutBottom && 'is-cut-bottom']
         .filter(Boolean).join(' ')}
       data-task-id={task.id}
       aria-label={`${start} ${name}`}
@@ -48,6 +53,8 @@ function WeekTaskBlockView({ task, startMinutes, placement, look, isPhone, selec
       style={{
         top: placement.top,
         height: placement.height,
+        left: lanes > 1 ? `calc(${(lane * 100) / lanes}% + 1px)` : undefined,
+        width: lanes > 1 ? `calc(${100 / lanes}% - 2px)` : undefined,
         background: done ? look.doneSurface : look.color,
         borderColor: done ? look.doneBorder : look.color,
         color: done ? DONE_ICON : '#ffffff',
@@ -55,7 +62,7 @@ function WeekTaskBlockView({ task, startMinutes, placement, look, isPhone, selec
       onClick={() => onOpen(task)}
       onKeyDown={onKeyDown}
     >
-      <TaskIcon name={task.sticker} size={small ? 14 : 20} />
+      <TaskIcon name={task.sticker} size={short ? Math.max(8, Math.min(14, placement.height - 4)) : small ? 14 : 20} />
       {placement.height > DOT_ABOVE && <span className="week-block__dot" aria-hidden="true" />}
       {!isPhone && placement.height >= LARGE_ICON_FROM && name !== '' && <span className="week-block__name" aria-hidden="true">{name}</span>}
     </button>

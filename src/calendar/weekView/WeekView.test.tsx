@@ -235,6 +235,7 @@ describe('WeekView', () => {
     expect(screen.getByRole('dialog', { name: 'Aralık 2026' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '21 Aralık 2026 Pazartesi' })).toHaveTextContent('Pzt21');
     await userEvent.click(screen.getByRole('button', { name: 'İçgörüler' }));
-    expect(await screen.findByText('Bu hafta için henüz bir plan yok.')).toBeInTheDocument();
+    const panel = screen.getByRole('region', { name: 'Bu hafta' });
+    expect(await within(panel).findByText('Bu hafta için henüz bir plan yok.')).toBeInTheDocument();
   });
 });

@@ -165,7 +165,7 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
         <WeekDayHeads week={week} selectedDay={selectedDay} today={today ?? todayKey()} onSelect={onSelect} />
         <WeekGrid
           week={week} tasksByDay={byDay} pending={pending} busyBlocks={busyBlocks} theme={theme} selectedDay={selectedDay}
-          openTaskId={openTask?.id} isPhone={isPhone} slot={slot} focusedDay={slotDay} empty={tasks !== undefined && weekTasks.length === 0} onSlot={onSlot} onAdd={addAt}
+          openTaskId={openTask?.id} isPhone={isPhone} slot={slot} focusedDay={slotDay} empty={tasks !== undefined && weekTasks.length === 0 && !insightsOpen} onSlot={onSlot} onAdd={addAt}
           onOpenTask={openDetail} onMove={move}
         />
       </div>
