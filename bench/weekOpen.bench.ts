@@ -32,12 +32,15 @@ const session = await openBenchPage('bench/pages/weekView.tsx');
 try {
   const { page } = session;
   await page.waitForFunction(() => 'bench' in window);
-  await fill(page, SMALL);
-  await openTimes(page, 10); // warm-up
-  const small = median(await openTimes(page, ROUNDS));
-  await fill(page, LARGE);
-  await openTimes(page, 10);
-  const large = median(await openTimes(page, ROUNDS));
+  const times: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
+  // Two passes of each size, so drift in the machine hits both alike.
+  for (const total of [SMALL, LARGE, SMALL, LARGE]) {
+    await fill(page, total);
+    await openTimes(page, 10); // warm-up
+    times[total].push(...(await openTimes(page, ROUNDS / 2)));
+  }
+  const small = median(times[SMALL]);
+  const large = median(times[LARGE]);
   console.log(`open to ${IN_WEEK} blocks drawn (medians of ${ROUNDS}): ${small.toFixed(1)} ms on ${SMALL} tasks, ${large.toFixed(1)} ms on ${LARGE} tasks`);
   if (!verdict(`week view open, ${LARGE} / ${SMALL} tasks`, large / small, RATIO_TARGET)) process.exitCode = 1;
 } finally {
