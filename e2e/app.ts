@@ -30,6 +30,8 @@ export interface OpenOptions {
   /** Runs in the page before the app's own scripts, e.g. to break IndexedDB. */
   initScript?: () => void;
   settings?: Record<string, string>;
+  /** Where to open the app, when not at the shared test server. */
+  url?: string;
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
@@ -45,7 +47,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') logs.push(`${message.type()}: ${message.text()}`);
   });
-  const url = inject('baseUrl');
+  const url = options.url ?? inject('baseUrl');
   await page.goto(url);
   return { page, context, url, logs };
 }
