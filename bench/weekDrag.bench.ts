@@ -3,6 +3,7 @@
 // page.mouse drags, the drop's write and redraw included.
 import type { Page } from 'playwright-core';
 import { openBenchPage, verdict } from './browserHarness';
+import { mouseDrag, percentile } from './pointerDrag';
 
 const BUSY_WEEK = 200;
 const ROUNDS = 8;
@@ -35,13 +36,7 @@ async function dragOnce(page: Page): Promise<number[]> {
   const x = box.x + box.width / 2;
   const y = box.y + 10;
   await bench.evaluate((b) => b.startSampling());
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= STEPS; step += 1) {
-    await page.mouse.move(x, y + step * STEP_PIXELS);
-    await page.waitForTimeout(8);
-  }
-  await page.mouse.up();
+  await mouseDrag(page, x, y, STEPS, STEP_PIXELS);
   // The drop writes the new start and the live query redraws the week; those frames count too.
   await page.waitForTimeout(250);
   const frames = await bench.evaluate((b) => b.stopSampling());
@@ -49,11 +44,6 @@ async function dragOnce(page: Page): Promise<number[]> {
   const label = await page.locator('[data-task-id="1"]').getAttribute('aria-label');
   if (!label?.startsWith('13:00')) throw new Error(`the dragged block reads "${label}", not 13:00`);
   return frames;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
 const session = await openBenchPage('bench/pages/weekView.tsx');

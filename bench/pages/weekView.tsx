@@ -9,6 +9,7 @@ import { addDays } from '../../src/core/dayKey';
 import type { StoredTask } from '../../src/core/task';
 import { db } from '../../src/storage/database';
 import { markStorageReady } from '../../src/storage/storageReady';
+import { startSampling, stopSampling } from './frameSampler';
 
 /** The shown week runs Monday 2 to Sunday 8 March 2026; the dragged task is id 1, Wednesday 10:00. */
 export const MONDAY = '2026-03-02';
@@ -88,25 +89,6 @@ async function resetDragged(): Promise<void> {
   const block = document.querySelector('[data-task-id="1"]');
   const scroller = document.querySelector('.week-view__scroller');
   if (block && scroller) scroller.scrollTop += block.getBoundingClientRect().top - 200;
-}
-
-let frames: number[] = [];
-let sampling = false;
-
-function startSampling(): void {
-  frames = [];
-  sampling = true;
-  const tick = (at: number) => {
-    if (!sampling) return;
-    frames.push(at);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-function stopSampling(): number[] {
-  sampling = false;
-  return frames.slice(1).map((at, i) => at - frames[i]);
 }
 
 Object.assign(window, { bench: { fill, open, unmount, resetDragged, startSampling, stopSampling } });
