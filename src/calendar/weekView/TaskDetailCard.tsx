@@ -17,6 +17,11 @@ interface TaskDetailCardProps {
   onClose(): void;
 }
 
+function zoneText(zone: unknown): string | undefined {
+  if (typeof zone === 'number' && Number.isFinite(zone)) return String(zone);
+  return typeof zone === 'string' && zone.trim() !== '' ? zone.trim() : undefined;
+}
+
 /** The tapped task's times, zone, priority and category, with mark done and delete. */
 export function TaskDetailCard({ task, theme, id, onToggleDone, onDelete, onClose }: TaskDetailCardProps) {
   const { t } = useLanguage();
@@ -25,6 +30,7 @@ export function TaskDetailCard({ task, theme, id, onToggleDone, onDelete, onClos
   const startText = start === undefined ? '' : formatClockTime(start);
   const category = typeof task.category === 'string' && task.category !== '' ? task.category : undefined;
   const done = task.completed === true;
+  const zone = zoneText(task.energyZone);
   const card = useRef<HTMLElement>(null);
   useEffect(() => {
     card.current?.focus();
@@ -37,9 +43,7 @@ export function TaskDetailCard({ task, theme, id, onToggleDone, onDelete, onClos
       <div className="week-detail__main">
         <div className="week-detail__chips">
           <span className="week-chip tabular">{`${startText} — ${drawnDuration(task.durationMinutes)} ${t('minutes_short')}`}</span>
-          {task.energyZone !== undefined && task.energyZone !== null && String(task.energyZone) !== '' && (
-            <span className="week-chip">{`${t('energy_zone')} ${String(task.energyZone)}`}</span>
-          )}
+          {zone !== undefined && <span className="week-chip">{`${t('energy_zone')} ${zone}`}</span>}
           {task.importance === 'HIGH' && <span className="week-chip week-chip--high">{t('high_priority')}</span>}
         </div>
         <h3 className="week-detail__name">{name}</h3>

@@ -38,7 +38,8 @@ interface WeekGridProps {
   focusedDay: DayKey;
   /** Loaded with no task in the week: a short note says so. */
   empty: boolean;
-  onSlot(day: DayKey, slot: Minutes): void;
+  /** `moved`: the arrow keys moved the cursor, which a screen reader does not notice by itself. */
+  onSlot(day: DayKey, slot: Minutes, moved?: boolean): void;
   onAdd(day: DayKey, startTime: ClockTime): void;
   onOpenTask(task: StoredTask): void;
   onMove(task: StoredTask, startTime: ClockTime, source: 'drag' | 'keyboard'): void;
@@ -99,7 +100,7 @@ export function WeekGrid(props: WeekGridProps) {
     const steps: Record<string, number> = { ArrowUp: -SNAP_MINUTES, ArrowDown: SNAP_MINUTES, PageUp: -60, PageDown: 60 };
     if (event.key in steps) {
       event.preventDefault();
-      onSlot(day, Math.min(LAST_SLOT, Math.max(GRID_START, slot + steps[event.key])));
+      onSlot(day, Math.min(LAST_SLOT, Math.max(GRID_START, slot + steps[event.key])), true);
     } else if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
       event.preventDefault();
       const next = week[index + (event.key === 'ArrowLeft' ? -1 : 1)];

@@ -47,7 +47,7 @@ function WeekTaskBlockView({ task, startMinutes, placement, lane, lanes, look, i
       className={['week-block', done && 'is-done', short && 'is-short', selected && 'is-selected', placement.cutTop && 'is-cut-top', placement.cutBottom && 'is-cut-bottom']
         .filter(Boolean).join(' ')}
       data-task-id={task.id}
-      aria-label={`${start} ${name}`}
+      aria-label={name ? `${start} ${name}` : start}
       aria-expanded={selected}
       title={name ? `${start} ${name}` : start}
       style={{

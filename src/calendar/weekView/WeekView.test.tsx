@@ -76,6 +76,23 @@ describe('WeekView', () => {
     expect(busy[0]).toHaveStyle({ top: '0px', height: '58px' });
   });
 
+  it('copes with odd rows: no throw, a block for what can be placed, plain texts in the card', async () => {
+    await db.tasks.bulkAdd([
+      { id: 1, name: 42, date: SELECTED, startTime: '10:00', durationMinutes: -5, category: {}, sticker: 7, energyZone: {}, completed: 'yes' },
+      { id: 2, date: SELECTED, startTime: '99:99' },
+      { id: 3, date: 20261223, startTime: '09:00' },
+      { id: 4, date: SELECTED, startTime: '12:00', durationMinutes: Number.NaN, energyZone: '  ', name: ' Spaced ' },
+    ] as never);
+    setup();
+    await within(column(/Wednesday, December 23/)).findByRole('button', { name: '12:00 Spaced' });
+    expect(screen.getAllByRole('button', { name: /^\d\d:\d\d/ }).map((button) => button.getAttribute('aria-label'))).toEqual(['10:00', '12:00 Spaced']);
+    expect(block('10:00')).toHaveStyle({ height: '30px', background: theme.colors.categories.leisure });
+    await userEvent.click(block('10:00'));
+    const card = screen.getByRole('region', { name: '10:00' });
+    expect(within(card).getByText('10:00 — 30 min')).toBeInTheDocument();
+    expect(within(card).queryByText(/Zone|Category/)).not.toBeInTheDocument();
+  });
+
   it('selects days from the heads and moves a week with the arrows, naming the month of the Monday', async () => {
     const { props, rerender } = setup({ selectedDay: '2027-01-03' });
     expect(screen.getByRole('dialog', { name: 'December 2026' })).toBeInTheDocument();

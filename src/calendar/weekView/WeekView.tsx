@@ -1,6 +1,6 @@
 import { ArrowLeft, ChevronLeft, ChevronRight, Lightbulb, Trash2, X } from 'lucide-react';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { parseClockTime, type ClockTime, type Minutes } from '../../core/clockTime';
+import { formatClockTime, parseClockTime, type ClockTime, type Minutes } from '../../core/clockTime';
 import { addDays, todayKey, type DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
@@ -109,9 +109,10 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
     closeDetail(undefined);
     await writes.deleteTask(task);
   }, [writes, closeDetail]);
-  const onSlot = useCallback((day: DayKey, minutes: Minutes) => {
+  const onSlot = useCallback((day: DayKey, minutes: Minutes, moved = false) => {
     setFocusedDay(day);
     setSlot(minutes);
+    if (moved) setAnnouncement(formatClockTime(minutes));
   }, []);
   const addAt = useCallback((day: DayKey, startTime: ClockTime) => {
     setSlot(parseClockTime(startTime) ?? DEFAULT_SLOT);
