@@ -96,6 +96,27 @@ describe.each(widthNames)('week view at %s width', (width) => {
     await context.close();
   });
 
+  it('scrolls the week along while a block is held at the bottom edge, counting the scrolled distance', async () => {
+    const { page, context, ui, wv } = await appWithWeek(width, (w) => [{ name: 'Focus', date: w.today, startTime: '07:00' }]);
+    await ui.tab('Week').click();
+    await wv.ready();
+    const scroller = (await wv.view.locator('.week-view__scroller').boundingBox())!;
+    const box = (await wv.block('07:00 Focus').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 10;
+    const to = scroller.y + scroller.height - 10;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + ((to - y) * step) / 10);
+    await page.waitForTimeout(400);
+    await page.mouse.up();
+    const pointerOnly = 7 * 60 + (to - y);
+    const label = (await wv.blocks.first().getAttribute('aria-label'))!;
+    const [hour, minute] = label.slice(0, 5).split(':').map(Number);
+    expect(hour * 60 + minute).toBeGreaterThan(pointerOnly + 60);
+    await context.close();
+  });
+
   it('shows the save-failed notice over the view when a drag cannot be stored, and puts the block back', async () => {
     const { page, context, ui, wv } = await appWithWeek(width, (w) => [{ name: 'Focus', date: w.today, startTime: '09:00' }]);
     await ui.tab('Week').click();

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { useCallback, useMemo, useRef, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { formatClockTime, parseClockTime, type ClockTime, type Minutes } from '../../core/clockTime';
 import type { DayKey } from '../../core/dayKey';
@@ -43,6 +43,8 @@ interface WeekGridProps {
   onAdd(day: DayKey, startTime: ClockTime): void;
   onOpenTask(task: StoredTask): void;
   onMove(task: StoredTask, startTime: ClockTime, source: 'drag' | 'keyboard'): void;
+  /** What the grid scrolls in, so a dragged block can scroll it along. */
+  scroller?: RefObject<HTMLElement | null>;
 }
 
 const LAST_SLOT: Minutes = GRID_START + GRID_HEIGHT - SNAP_MINUTES;
@@ -85,7 +87,7 @@ export function WeekGrid(props: WeekGridProps) {
       // Drawn at its new place in this same frame, so it never jumps back first.
       if (start !== formatClockTime(block.startMinutes)) flushSync(() => latest.current.onMove(block.task, start, 'drag'));
     },
-  }), []));
+  }), []), props.scroller);
 
   const keyMove = useCallback((task: StoredTask, direction: -1 | 1) => {
     const block = latest.current.byId.get(task.id);

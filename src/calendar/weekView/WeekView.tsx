@@ -167,7 +167,7 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
         <WeekGrid
           week={week} tasksByDay={byDay} pending={pending} busyBlocks={busyBlocks} theme={theme} selectedDay={selectedDay}
           openTaskId={openTask?.id} isPhone={isPhone} slot={slot} focusedDay={slotDay} empty={tasks !== undefined && weekTasks.length === 0 && !insightsOpen} onSlot={onSlot} onAdd={addAt}
-          onOpenTask={openDetail} onMove={move}
+          onOpenTask={openDetail} onMove={move} scroller={scroller}
         />
       </div>
       <div className="week-view__dock">

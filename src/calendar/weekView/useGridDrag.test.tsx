@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOLD_TO_DRAG_MS, useGridDrag, type GridDragHandlers } from './useGridDrag';
+import { edgeScrollStep, HOLD_TO_DRAG_MS, useGridDrag, type GridDragHandlers } from './useGridDrag';
 
 function Grid({ handlers, onClick }: { handlers: GridDragHandlers; onClick(): void }) {
   const grid = useRef<HTMLDivElement>(null);
@@ -78,5 +78,22 @@ describe('grid drag', () => {
     expect(block.style.transform).toBe('');
     up(150);
     expect(drop).not.toHaveBeenCalled();
+  });
+});
+
+describe('scrolling along at the edges', () => {
+  it.each([
+    ['in the middle', 300, 0],
+    ['at the top edge', 100, -14],
+    ['half into the top band', 124, -7],
+    ['above the scroller', 20, -14],
+    ['half into the bottom band', 676, 7],
+    ['below the scroller', 900, 14],
+  ])('%s', (_, y, step) => {
+    expect(edgeScrollStep(y, 100, 700)).toBe(step);
+  });
+
+  it('never scrolls a scroller too short for two bands', () => {
+    expect(edgeScrollStep(110, 100, 190)).toBe(0);
   });
 });

@@ -6,6 +6,17 @@ const MOUSE_SLOP = 3;
 export const HOLD_TO_DRAG_MS = 250;
 /** Movement a resting finger may make before the hold counts as a swipe. */
 const HOLD_SLOP = 8;
+/** Within this distance of the scroller's top or bottom a dragged block scrolls the week. */
+const EDGE = 48;
+const MAX_SCROLL_STEP = 14;
+
+/** Pixels to scroll this frame for a pointer at `y` in a scroller spanning `top` to `bottom`. */
+export function edgeScrollStep(y: number, top: number, bottom: number): number {
+  if (bottom - top <= 2 * EDGE) return 0;
+  if (y < top + EDGE) return -Math.ceil(MAX_SCROLL_STEP * Math.min(1, (top + EDGE - y) / EDGE));
+  if (y > bottom - EDGE) return Math.ceil(MAX_SCROLL_STEP * Math.min(1, (y - (bottom - EDGE)) / EDGE));
+  return 0;
+}
 
 export interface GridDragHandlers {
   /** The time the block would get at this travel, shown on it while it moves. */
@@ -17,9 +28,10 @@ export interface GridDragHandlers {
 /**
  * Vertical drag of the task blocks inside `grid`, one listener for all of them. The block
  * follows the pointer through a transform written straight to the element, so nothing
- * re-renders while it moves. A drag swallows the click that follows it; Escape cancels.
+ * re-renders while it moves; near the scroller's edges the week scrolls along and the
+ * scrolled distance counts as travel. A drag swallows the click that follows it; Escape cancels.
  */
-export function useGridDrag(grid: RefObject<HTMLElement | null>, handlers: GridDragHandlers): void {
+export function useGridDrag(grid: RefObject<HTMLElement | null>, handlers: GridDragHandlers, scroller?: RefObject<HTMLElement | null>): void {
   const latest = useRef(handlers);
   useLayoutEffect(() => {
     latest.current = handlers;
@@ -42,12 +54,32 @@ export function useGridDrag(grid: RefObject<HTMLElement | null>, handlers: GridD
 
       const { pointerId, clientX: startX, clientY: startY } = event;
       const holdFirst = event.pointerType !== 'mouse';
+      const scrolling = scroller?.current ?? null;
+      const scrollAtStart = scrolling?.scrollTop ?? 0;
+      let pointerY = startY;
       let travel = 0;
+      let frame = 0;
       swallowClick = false;
 
+      const measure = () => {
+        travel = pointerY - startY + ((scrolling?.scrollTop ?? 0) - scrollAtStart);
+      };
       const paint = () => {
+        measure();
         block.style.transform = `translate3d(0, ${travel}px, 0)`;
         block.dataset.dragTime = latest.current.preview(taskId, travel);
+      };
+      const edgeScroll = () => {
+        frame = 0;
+        if (!active || !scrolling) return;
+        const box = scrolling.getBoundingClientRect();
+        const step = edgeScrollStep(pointerY, box.top, box.bottom);
+        if (step !== 0) {
+          const before = scrolling.scrollTop;
+          scrolling.scrollTop = before + step;
+          if (scrolling.scrollTop !== before) paint();
+        }
+        frame = requestAnimationFrame(edgeScroll);
       };
       const activate = () => {
         active = true;
@@ -58,6 +90,7 @@ export function useGridDrag(grid: RefObject<HTMLElement | null>, handlers: GridD
         }
         block.classList.add('is-dragging');
         paint();
+        if (scrolling) frame = requestAnimationFrame(edgeScroll);
       };
       const clear = () => {
         block.style.transform = '';
@@ -66,9 +99,9 @@ export function useGridDrag(grid: RefObject<HTMLElement | null>, handlers: GridD
       };
       const move = (moved: PointerEvent) => {
         if (moved.pointerId !== pointerId) return;
-        travel = moved.clientY - startY;
+        pointerY = moved.clientY;
         if (!active) {
-          const distance = Math.max(Math.abs(travel), Math.abs(moved.clientX - startX));
+          const distance = Math.max(Math.abs(pointerY - startY), Math.abs(moved.clientX - startX));
           if (holdFirst) {
             if (distance > HOLD_SLOP) stop();
             return;
@@ -82,7 +115,8 @@ export function useGridDrag(grid: RefObject<HTMLElement | null>, handlers: GridD
       const release = (released: PointerEvent) => {
         if (released.pointerId !== pointerId) return;
         if (!active) return stop();
-        travel = released.clientY - startY;
+        pointerY = released.clientY;
+        measure();
         swallowClick = true;
         // Touch and a click-less release leave no click to swallow.
         setTimeout(() => { swallowClick = false; }, 0);
@@ -102,6 +136,7 @@ export function useGridDrag(grid: RefObject<HTMLElement | null>, handlers: GridD
       const holdTimer = holdFirst ? setTimeout(activate, HOLD_TO_DRAG_MS) : undefined;
       const stop = () => {
         clearTimeout(holdTimer);
+        cancelAnimationFrame(frame);
         window.removeEventListener('pointermove', move);
         window.removeEventListener('pointerup', release);
         window.removeEventListener('pointercancel', cancel);
@@ -140,5 +175,5 @@ export function useGridDrag(grid: RefObject<HTMLElement | null>, handlers: GridD
       root.removeEventListener('click', onClick, true);
       root.removeEventListener('contextmenu', holdMenu);
     };
-  }, [grid]);
+  }, [grid, scroller]);
 }
