@@ -125,9 +125,13 @@ describe.each(widthNames)('week view at %s width', (width) => {
       IDBObjectStore.prototype.put = function put() { throw new DOMException('Quota exceeded', 'QuotaExceededError'); };
     });
     await wv.dragBlock('09:00 Focus', 60);
-    const notice = wv.view.getByRole('status').filter({ hasText: "That change couldn't be saved. Please try again." });
+    const notice = page.getByRole('status').filter({ hasText: "That change couldn't be saved. Please try again." });
     await notice.waitFor();
-    expect(await notice.isVisible()).toBe(true);
+    // Seen above the full-screen view, not hidden under it.
+    expect(await notice.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    })).toBe(true);
     await wv.block('09:00 Focus').waitFor();
     await screenshot(page, `week-save-failed-${width}`);
     await context.close();

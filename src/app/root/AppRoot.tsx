@@ -18,12 +18,14 @@ import { CommandBar } from '../../day/commandBar';
 import { TaskEditor } from '../../day/editor';
 import { IconPicker } from '../../day/icons';
 import { CustomRecurrenceDialog } from '../../routines/editor';
+import { RoutineList } from '../../routines/screens/RoutineList';
 import { DayTimelineView, type DayBusyBlock } from '../../day/view';
 import { useToday } from './useToday';
 import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
 import { useBackButton } from './useBackButton';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
+import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
 import '../../styles/base.css';
@@ -48,6 +50,7 @@ export function AppRoot() {
   });
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
   useSeriesExtension(selectedDay);
+  useRoutineStartupSync();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => hideSplash());
@@ -75,6 +78,7 @@ export function AppRoot() {
             sidebarOpen={overlays.sidebar} onToggleSidebar={() => dispatch({ type: 'sidebar', open: !overlays.sidebar })}
             theme={theme} selectedDay={selectedDay}
             onOpenMonthCalendar={() => open('monthCalendar')} onOpenWeekView={() => open('weekView')}
+            onOpenRoutines={() => open('monthlyRoutines')}
           />
           <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
           <main className="app-content">
@@ -111,8 +115,8 @@ export function AppRoot() {
           open={overlays.open.weekView} onClose={() => dispatch({ type: 'close', overlay: 'weekView' })}
           theme={theme} busyBlocks={NO_BUSY_BLOCKS} selectedDay={selectedDay} today={today} onSelect={setSelectedDay}
           onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: { date: day, startTime } })}
-          saveFailedShown={saveFailedShown}
         />
+        <RoutineList open={overlays.open.monthlyRoutines} onClose={() => dispatch({ type: 'close', overlay: 'monthlyRoutines' })} theme={theme} />
         <TaskEditor
           open={overlays.open.taskEditor} theme={theme} editTarget={overlays.editTarget} prefill={overlays.prefill}
           selectedDay={selectedDay} onSave={handlers.saveFromEditor} onClose={() => dispatch({ type: 'closeEditor' })}

@@ -35,8 +35,6 @@ export interface WeekViewProps {
   onSelect(day: DayKey): void;
   /** The root opens the task editor with the day and start filled in. */
   onAddTask(day: DayKey, startTime: ClockTime): void;
-  /** The root's save-failed notice, which this full-screen view would otherwise cover. */
-  saveFailedShown?: boolean;
 }
 
 /** The seven days of the selected day's week side by side on one hour grid. */
@@ -47,7 +45,7 @@ export function WeekView(props: WeekViewProps) {
 
 const DEFAULT_SLOT: Minutes = 9 * 60;
 
-function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelect, onAddTask, saveFailedShown }: WeekViewProps) {
+function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelect, onAddTask }: WeekViewProps) {
   const { t, locale } = useLanguage();
   const isPhone = useMediaQuery(PHONE_QUERY);
   const titleId = useId();
@@ -171,7 +169,6 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
         />
       </div>
       <div className="week-view__dock">
-        {saveFailedShown && <div className="week-view__notice" role="status">{t('save_failed')}</div>}
         {openTask && (
           <TaskDetailCard
             id={detailId} task={openTask} theme={theme} onToggleDone={(task) => void toggleDone(task)}

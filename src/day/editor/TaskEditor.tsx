@@ -12,6 +12,7 @@ import { buildThemeView, type ThemeView } from '../../theme/themeView';
 import { IconPicker } from '../icons/IconPicker';
 import { TaskIcon } from '../icons/TaskIcon';
 import { useModalKeys } from '../../ui/useModalFocus';
+import { useSingleRun } from '../../ui/useSingleRun';
 import { CategoryChips } from './CategoryChips';
 import { categoryIconOf } from './categoryIcons';
 import { editorText } from './editorTexts';
@@ -49,12 +50,10 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
   const ids = { title: useId(), category: useId(), date: useId(), time: useId(), repeat: useId(), subtasks: useId(), notes: useId() };
   const [opened] = useState<TaskForm>(() => initialTaskForm({ editTarget, prefill, fallbackDate: selectedDay }));
   const [form, setForm] = useState<TaskForm>(opened);
-  const [saving, setSaving] = useState(false);
+  const saving = useSingleRun();
   const [nameRefused, setNameRefused] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [repeatEditorOpen, setRepeatEditorOpen] = useState(false);
-  // The ref, not the state, stops a second press before React has re-rendered.
-  const saveRunning = useRef(false);
   const panel = useRef<HTMLElement>(null);
   const nameField = useRef<HTMLInputElement>(null);
   const onKeyDown = useModalKeys(panel, onClose, editing ? undefined : nameField);
@@ -64,15 +63,12 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
   const duration = storedDuration(form.startTime, form.endTime);
   const update = <K extends keyof TaskForm>(field: K, value: TaskForm[K]) => setForm((previous) => ({ ...previous, [field]: value }));
 
-  const save = async () => {
-    if (saveRunning.current) return;
+  const save = () => saving.run(async () => {
     if (!hasSaveableName(form.name)) {
       setNameRefused(true);
       nameField.current?.focus();
       return;
     }
-    saveRunning.current = true;
-    setSaving(true);
     let saved: boolean;
     try {
       saved = (await onSave(taskValuesOf(form, opened, editTarget))) !== false;
@@ -82,10 +78,8 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
       SaveGuard.raiseSaveFailed();
       saved = false;
     }
-    saveRunning.current = false;
-    setSaving(false);
     if (saved) onClose();
-  };
+  });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -200,7 +194,7 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
           </div>
 
           <footer className="task-editor__footer">
-            <button type="submit" className="btn btn-block task-editor__save" disabled={saving} aria-busy={saving || undefined}>
+            <button type="submit" className="btn btn-block task-editor__save" disabled={saving.running} aria-busy={saving.running || undefined}>
               {t(editing ? 'save_task' : 'create_task')}
             </button>
           </footer>
