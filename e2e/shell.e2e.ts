@@ -35,8 +35,8 @@ describe.each(widthNames)('app shell at %s width', (width) => {
     await ui.viewsButton().click();
     const items = ui.viewsMenu().getByRole('menuitem');
     expect(await items.allInnerTexts()).toEqual(['Week timeline', 'Weekly Planner', 'Routines']);
-    // Entries whose screens do not exist yet lead nowhere, so they cannot be chosen.
-    expect(await Promise.all([1, 2].map((i) => items.nth(i).isDisabled()))).toEqual([true, true]);
+    // The weekly planner's screen does not exist yet, so its entry cannot be chosen.
+    expect(await Promise.all([0, 1, 2].map((i) => items.nth(i).isDisabled()))).toEqual([false, true, false]);
     await items.first().click();
     expect(await ui.viewsMenu().count()).toBe(0);
     expect(await ui.activeTab()).toBe('Week');
