@@ -27,6 +27,8 @@ export function useBrowser(): () => Browser {
 
 export interface OpenOptions {
   width?: WidthName;
+  /** A touch screen, for finger gestures sent through the DevTools protocol. */
+  touch?: boolean;
   /** Runs in the page before the app's own scripts, e.g. to break IndexedDB. */
   initScript?: () => void;
   settings?: Record<string, string>;
@@ -35,7 +37,7 @@ export interface OpenOptions {
 }
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
-  const context = await browser.newContext({ viewport: WIDTHS[options.width ?? 'phone'] });
+  const context = await browser.newContext({ viewport: WIDTHS[options.width ?? 'phone'], hasTouch: options.touch === true });
   const settings = { 'tessary.test_hooks': '1', ...options.settings };
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

@@ -34,8 +34,8 @@ function weekInPage(page: Page, locale = 'en-US'): Promise<WeekInPage> {
   }, locale);
 }
 
-async function appWithWeek(width: WidthName, tasks: (week: WeekInPage) => Record<string, unknown>[], language = 'EN') {
-  const session = await openApp(browser(), { width, settings: { app_language: language } });
+async function appWithWeek(width: WidthName, tasks: (week: WeekInPage) => Record<string, unknown>[], language = 'EN', touch = false) {
+  const session = await openApp(browser(), { width, touch, settings: { app_language: language } });
   await session.page.locator('section.day-timeline:not([aria-busy])').waitFor();
   const week = await weekInPage(session.page);
   for (const task of tasks(week)) await addTaskInPage(session.page, { category: 'work', durationMinutes: 60, ...task });
@@ -229,6 +229,38 @@ describe.each(widthNames)('week view at %s width', (width) => {
     }), tr.days);
     expect(heads.map((head) => head.toLocaleUpperCase('tr-TR'))).toEqual(expected);
     await wv.dayHead(tr.names[0]).waitFor();
+    await context.close();
+  });
+});
+
+describe('week view on a touch screen', () => {
+  it('moves a block with a finger that rests first, while a quick swipe scrolls the week', async () => {
+    const { page, context, ui, wv } = await appWithWeek('phone', (w) => [{ name: 'Focus', date: w.today, startTime: '09:00' }], 'EN', true);
+    await ui.tab('Week').click();
+    await wv.ready();
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const box = (await wv.block('09:00 Focus').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 15;
+    const scroller = wv.view.locator('.week-view__scroller');
+
+    // A quick swipe up on the block scrolls the grid and leaves the task where it was.
+    await touch('touchStart', x, y);
+    for (let step = 1; step <= 6; step += 1) await touch('touchMove', x, y - step * 20);
+    await touch('touchEnd', x, y - 120);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    expect(await wv.blockLabels()).toEqual(['09:00 Focus']);
+
+    await scroller.evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
+    const rested = (await wv.block('09:00 Focus').boundingBox())!;
+    await touch('touchStart', x, rested.y + 15);
+    await page.waitForTimeout(400);
+    for (let step = 1; step <= 6; step += 1) await touch('touchMove', x, rested.y + 15 + step * 10);
+    await touch('touchEnd', x, rested.y + 75);
+    await wv.block('10:00 Focus').waitFor();
     await context.close();
   });
 });
