@@ -79,7 +79,6 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
     if (openTaskId !== undefined && tasks && !openTask) setOpenTaskId(undefined);
   }, [openTaskId, openTask, tasks]);
 
-
   const openDetail = useCallback((task: StoredTask) => setOpenTaskId(task.id), []);
   const move = useCallback(async (task: StoredTask, startTime: ClockTime, source: 'drag' | 'keyboard') => {
     setPending(task.id, startTime);
