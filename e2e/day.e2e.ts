@@ -154,8 +154,8 @@ describe.each(widthNames)('day planning at %s width', (width) => {
     const ui = shell(page);
     const library = await ui.pickTheme('Navy Teal (Master)', 'Light');
     await library.getByRole('button', { name: 'Close' }).click();
-    if (width === 'phone') await page.getByTestId('sidebar-backdrop').click({ position: { x: 370, y: 400 } });
-    else await ui.sidebar().getByRole('button', { name: 'Close' }).click();
+    // The sidebar closes behind the theme library.
+    await ui.sidebar().waitFor({ state: 'hidden' });
     await page.waitForTimeout(300);
     await screenshot(page, `day-full-light-${width}`);
     await context.close();

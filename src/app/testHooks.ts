@@ -1,17 +1,40 @@
 import { TaskService } from '../core/taskService';
 import { LocalSettings } from '../platform/localSettings';
+import { db } from '../storage/database';
 
 /** Set by end-to-end tests before the page loads; never by the app itself. */
 export const TEST_HOOKS_SETTING = 'tessary.test_hooks';
+/** Metadata records (a JSON object of key to value) an end-to-end test starts with. */
+export const TEST_SEED_SETTING = 'tessary.test_seed';
 
 declare global {
   interface Window {
-    tessaryTest?: { TaskService: typeof TaskService };
+    tessaryTest?: { TaskService: typeof TaskService; db: typeof db };
   }
 }
 
-/** Gives tests a handle on the task store so they can write the way another screen or tab would. */
+/** Gives tests a handle on the task store, to write as another screen or tab would, and on the connection, to break it. */
 export function installTestHooks(): void {
   if (LocalSettings.get(TEST_HOOKS_SETTING) !== '1') return;
-  window.tessaryTest = { TaskService };
+  window.tessaryTest = { TaskService, db };
+}
+
+/**
+ * Writes the test's starting metadata before any screen reads storage; only with test hooks on.
+ * Keys already stored are left alone, so a reload in a test keeps what the test did.
+ */
+export async function seedTestMetadata(): Promise<void> {
+  if (LocalSettings.get(TEST_HOOKS_SETTING) !== '1') return;
+  const seed = LocalSettings.get(TEST_SEED_SETTING);
+  if (!seed) return;
+  try {
+    const records = JSON.parse(seed) as Record<string, unknown>;
+    await db.transaction('rw', db.strategic_metadata, async () => {
+      for (const [key, value] of Object.entries(records)) {
+        if ((await db.strategic_metadata.get(key)) === undefined) await db.strategic_metadata.add({ key, value });
+      }
+    });
+  } catch (error) {
+    console.error('[persistence] Test seed failed:', error);
+  }
 }
