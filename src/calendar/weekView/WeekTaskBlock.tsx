@@ -53,8 +53,8 @@ function WeekTaskBlockView({ task, startMinutes, placement, lane, lanes, look, i
       style={{
         top: placement.top,
         height: placement.height,
-        left: lanes > 1 ? `calc(${(lane * 100) / lanes}% + 1px)` : undefined,
-        width: lanes > 1 ? `calc(${100 / lanes}% - 2px)` : undefined,
+        left: lanes > 1 ? `calc(${(lane * 100) / lanes}% + 2px)` : undefined,
+        width: lanes > 1 ? `calc(${100 / lanes}% - 4px)` : undefined,
         background: done ? look.doneSurface : look.color,
         borderColor: done ? look.doneBorder : look.color,
         color: done ? DONE_ICON : '#ffffff',
