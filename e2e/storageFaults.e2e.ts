@@ -89,7 +89,9 @@ describe.each(widthNames)('storage faults at %s width', (width) => {
     // The next index read fails, as a broken store would.
     await page.evaluate(() => {
       const getAll = IDBIndex.prototype.getAll;
-      IDBIndex.prototype.getAll = function () {
+      // Only a read of the tasks' day index: start-up work still running elsewhere must not take the fault.
+      IDBIndex.prototype.getAll = function (this: IDBIndex, ...args: Parameters<IDBIndex['getAll']>) {
+        if (this.objectStore.name !== 'tasks' || this.name !== 'date') return getAll.apply(this, args);
         IDBIndex.prototype.getAll = getAll;
         throw new DOMException('read failed', 'UnknownError');
       };
