@@ -34,6 +34,9 @@ import { useProfileFlow } from './useProfileFlow';
 import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
+import { useSnapshotMirror } from '../../storage/snapshot/useSnapshotMirror';
+import { useBackupActions } from './useBackupActions';
+import { useReminderSync } from './useReminderSync';
 import '../../styles/base.css';
 import './appRoot.css';
 
@@ -59,7 +62,10 @@ export function AppRoot() {
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
   useSeriesExtension(selectedDay);
   useRoutineStartupSync();
+  useSnapshotMirror();
+  useReminderSync();
   const dayExportEntries = useDayExportEntries();
+  const backup = useBackupActions({ dialogs: dialogService.api, t, taskCount: data.allTasks?.length, theme });
 
   useEffect(() => {
     // Only a phone keeps exported files; a browser need not load the saver to start.
@@ -83,7 +89,7 @@ export function AppRoot() {
         <SidebarFrame open={overlays.sidebar} compact={compact} onClose={() => dispatch({ type: 'sidebar', open: false })}>
           <RootSidebarRail
             theme={theme} data={data} profile={profile} flow={profileFlow} overlays={overlays} dispatch={dispatch}
-            handlers={handlers} compact={compact}
+            handlers={handlers} compact={compact} backup={backup}
           />
         </SidebarFrame>
         <div className="app-main">
@@ -154,6 +160,7 @@ export function AppRoot() {
           />
         )}
         <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
+        {backup.elements}
         {dialogService.sheet}
       </div>
     </DialogContext.Provider>
