@@ -129,6 +129,8 @@ describe.each(widthNames)('week view at %s width', (width) => {
     await notice.waitFor();
     // Seen above the full-screen view, not hidden under it.
     expect(await notice.evaluate((element) => {
+      // The notices let presses through, so hit-testing must be allowed on them for the check.
+      for (let node: HTMLElement | null = element as HTMLElement; node; node = node.parentElement) node.style.pointerEvents = 'auto';
       const box = element.getBoundingClientRect();
       return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
     })).toBe(true);
@@ -185,11 +187,18 @@ describe.each(widthNames)('week view at %s width', (width) => {
     await wv.detail('Lunch with Ana').getByRole('button', { name: 'Delete Task' }).click();
     await wv.block('12:30 Lunch with Ana').waitFor({ state: 'detached' });
     expect(await wv.blocks.count()).toBe(7);
+    // Deleted at once, with the undo notice above the view.
+    const notices = page.locator('.undo-notice-region');
+    await notices.getByText('Task deleted').waitFor();
+    await screenshot(page, `week-undo-${width}`);
+    await notices.getByRole('button', { name: 'Undo' }).click();
+    await wv.block('12:30 Lunch with Ana').waitFor();
 
     await wv.button('Clear Schedule').click();
     const question = page.getByRole('alertdialog', { name: 'Clear this week?' });
     await question.getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => wv.blocks.count()).toBe(0);
+    await notices.getByText('Week cleared').waitFor();
     await context.close();
   });
 

@@ -11,6 +11,7 @@ import { LocalSettings } from '../../platform/localSettings';
 import { db } from '../../storage/database';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
 import { buildThemeView } from '../../theme/themeView';
+import { UndoContext, type UndoOffer } from '../../ui/undo';
 import { WeekView, type WeekViewProps } from './WeekView';
 
 const theme = buildThemeView('darkTech-dark');
@@ -20,6 +21,7 @@ const SELECTED = '2026-12-23';
 function setup(overrides: Partial<WeekViewProps> = {}, answer = true) {
   const requests: DialogRequest[] = [];
   const dialogs: DialogApi = { choose: async () => 'cancel', confirm: async (request) => { requests.push(request); return answer; } };
+  const offers: UndoOffer[] = [];
   const props: WeekViewProps = {
     open: true, onClose: vi.fn(), theme, busyBlocks: [], selectedDay: SELECTED, today: '2026-12-24',
     onSelect: vi.fn(), onAddTask: vi.fn(), ...overrides,
@@ -27,12 +29,14 @@ function setup(overrides: Partial<WeekViewProps> = {}, answer = true) {
   const ui = (next: Partial<WeekViewProps> = {}) => (
     <LanguageProvider>
       <DialogContext.Provider value={dialogs}>
-        <WeekView {...props} {...next} />
+        <UndoContext.Provider value={(offer) => offers.push(offer)}>
+          <WeekView {...props} {...next} />
+        </UndoContext.Provider>
       </DialogContext.Provider>
     </LanguageProvider>
   );
   const view = render(ui());
-  return { props, requests, rerender: (next: Partial<WeekViewProps>) => view.rerender(ui(next)) };
+  return { props, requests, offers, rerender: (next: Partial<WeekViewProps>) => view.rerender(ui(next)) };
 }
 
 const seed = (tasks: Task[]) => TaskService.bulkAddTask(tasks);
@@ -162,7 +166,7 @@ describe('WeekView', () => {
       { name: 'Review', date: SELECTED, startTime: '14:00', durationMinutes: 45, category: 'work', energyZone: 2, importance: 'HIGH', sticker: 'Code' },
       { name: 'Plain', date: SELECTED, startTime: '16:00' },
     ]);
-    setup();
+    const { offers } = setup();
     await userEvent.click(await screen.findByRole('button', { name: '14:00 Review' }));
     const card = screen.getByRole('region', { name: 'Review' });
     expect(card).toHaveFocus();
@@ -188,6 +192,9 @@ describe('WeekView', () => {
     await userEvent.click(within(plain).getByRole('button', { name: 'Delete Task' }));
     await waitFor(async () => expect(await stored('Plain')).toBeUndefined());
     expect(screen.queryByRole('button', { name: '16:00 Plain' })).not.toBeInTheDocument();
+    expect(offers.map((offer) => offer.message)).toEqual(['Task deleted']);
+    await act(() => offers[0].undo());
+    expect(await screen.findByRole('button', { name: '16:00 Plain' })).toBeInTheDocument();
   });
 
   it('closes the detail card on Escape first, then the view', async () => {
@@ -210,12 +217,19 @@ describe('WeekView', () => {
       { name: 'before', date: '2026-12-20' }, { name: 'monday', date: '2026-12-21' },
       { name: 'sunday', date: '2026-12-27', isRecurring: true }, { name: 'after', date: '2026-12-28' },
     ]);
-    const { requests } = setup({}, answer);
+    const { requests, offers } = setup({}, answer);
     await userEvent.click(screen.getByRole('button', { name: 'Clear Schedule' }));
     await waitFor(() => expect(requests).toEqual([{
       title: 'Clear this week?', message: 'Every activity planned this week will be deleted.', confirmLabel: 'Delete', destructive: true,
     }]));
-    await waitFor(async () => expect((await db.tasks.toArray()).map((row) => row.name).sort()).toEqual(left));
+    const names = async () => (await db.tasks.toArray()).map((row) => row.name).sort();
+    await waitFor(async () => expect(await names()).toEqual(left));
+    expect(offers.map((offer) => offer.message)).toEqual(answer ? ['Week cleared'] : []);
+    if (answer) {
+      await offers[0].undo();
+      expect(await names()).toEqual(['after', 'before', 'monday', 'sunday']);
+      expect((await stored('sunday'))?.isRecurring).toBe(true);
+    }
   });
 
   it('opens and resizes the insight panel, which reads the week', async () => {

@@ -7,6 +7,7 @@ import type { StoredTask } from '../../core/task';
 import { TaskService } from '../../core/taskService';
 import { useLanguage } from '../../i18n';
 import { HAPTIC_COMPLETE, HAPTIC_DELETE, HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
+import { useOfferUndo } from '../../ui/undo';
 
 export interface WeekWrites {
   /** Resolves false when the write failed (the save-failed notice is then up). */
@@ -17,10 +18,14 @@ export interface WeekWrites {
   clearWeek(monday: DayKey, sunday: DayKey): Promise<boolean>;
 }
 
-/** Every write of the week view, each guarded so a failure raises the save-failed notice. */
+/**
+ * Every write of the week view, each guarded so a failure raises the save-failed notice.
+ * Deleting and clearing take the rows out in one go and offer to put them back.
+ */
 export function useWeekWrites(): WeekWrites {
   const { confirm } = useDialogs();
   const { t } = useLanguage();
+  const offerUndo = useOfferUndo();
 
   const clearWeek = useCallback(async (monday: DayKey, sunday: DayKey) => {
     const confirmed = await confirm({
@@ -28,8 +33,11 @@ export function useWeekWrites(): WeekWrites {
     });
     if (!confirmed) return false;
     vibrate(HAPTIC_DELETE);
-    return SaveGuard.guard(() => TaskService.clearTasks({ startDate: monday, endDate: sunday }));
-  }, [confirm, t]);
+    return SaveGuard.guard(async () => {
+      const removed = await TaskService.takeTasks({ startDate: monday, endDate: sunday });
+      if (removed.length > 0) offerUndo({ message: t('undo_week_cleared'), undo: () => TaskService.restoreTasks(removed) });
+    });
+  }, [confirm, t, offerUndo]);
 
   return useMemo(() => ({
     moveTask(task, startTime) {
@@ -45,8 +53,11 @@ export function useWeekWrites(): WeekWrites {
     },
     deleteTask(task) {
       vibrate(HAPTIC_DELETE);
-      return SaveGuard.guard(() => TaskService.deleteTask(task.id));
+      return SaveGuard.guard(async () => {
+        const removed = await TaskService.takeTasks([task.id]);
+        if (removed.length > 0) offerUndo({ message: t('undo_task_deleted'), undo: () => TaskService.restoreTasks(removed) });
+      });
     },
     clearWeek,
-  }), [clearWeek]);
+  }), [clearWeek, offerUndo, t]);
 }
