@@ -165,9 +165,12 @@ describe.each(widthNames)('week view at %s width', (width) => {
     await editor.dialog.waitFor();
     expect(await editor.start().inputValue()).toBe('07:45');
     expect(await editor.dialog.locator('input[type="date"]').inputValue()).toBe(week.days[3]);
-    await page.keyboard.press('Escape');
+    // Back closes the editor first, then the week view.
+    await page.goBack();
     await editor.dialog.waitFor({ state: 'detached' });
-    await wv.view.waitFor();
+    expect(await wv.view.isVisible()).toBe(true);
+    await page.goBack();
+    await wv.view.waitFor({ state: 'detached' });
     await context.close();
   });
 
