@@ -19,11 +19,13 @@ export function WeekDayHeads({ week, selectedDay, today, onSelect }: WeekDayHead
         <button
           key={day} type="button"
           className={['week-heads__day', day === selectedDay && 'is-selected', day === today && 'is-today'].filter(Boolean).join(' ')}
-          aria-label={fullDateLabel(day, locale)} aria-pressed={day === selectedDay} aria-current={day === today ? 'date' : undefined}
+          aria-pressed={day === selectedDay} aria-current={day === today ? 'date' : undefined}
           data-day={day} onClick={() => onSelect(day)}
         >
           <span className="week-heads__weekday" aria-hidden="true">{weekdayLabel(day, locale, 'short')}</span>
           <span className="week-heads__number tabular" aria-hidden="true">{parseDayKey(day).getDate()}</span>
+          {/* Named by text, not aria-label, so the shortened weekday shown is not read as a mismatch. */}
+          <span className="visually-hidden">{fullDateLabel(day, locale)}</span>
         </button>
       ))}
     </div>
