@@ -8,6 +8,7 @@ import { WeekView } from '../../src/calendar/weekView';
 import { addDays } from '../../src/core/dayKey';
 import type { StoredTask } from '../../src/core/task';
 import { db } from '../../src/storage/database';
+import { fillTasks } from './filledTasks';
 import { markStorageReady } from '../../src/storage/storageReady';
 import { startSampling, stopSampling } from './frameSampler';
 
@@ -22,35 +23,26 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const CATEGORIES = ['work', 'social', 'leisure', 'meals', 'exercise', 'errands', 'wellness'];
 const STICKERS = ['Zap', 'Code', 'Coffee', 'Dumbbell', 'Book', 'Mail', 'Target'];
 const DURATIONS = [15, 30, 45, 20, 60, 90];
-const STAMP = '2026-01-01T00:00:00.000Z';
+const clock = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 
-function row(id: number, date: string, start: number, i: number): StoredTask {
+/** Row i of the shown week: spread over its days and 06:00–22:00; row 0 is the dragged task. */
+function inWeekRow(i: number): Partial<StoredTask> {
+  if (i === 0) return { date: addDays(MONDAY, 2), startTime: '10:00', durationMinutes: 60, category: 'work' };
   return {
-    id, uid: 'anonymous', name: `Task ${id}`, date, startTime: `${pad(Math.floor(start / 60))}:${pad(start % 60)}`,
-    durationMinutes: DURATIONS[i % DURATIONS.length], category: CATEGORIES[i % CATEGORIES.length], sticker: STICKERS[i % STICKERS.length],
-    completed: i % 5 === 0, subtasks: [], alerts: [], createdAt: STAMP, updatedAt: STAMP,
+    date: addDays(MONDAY, i % 7), startTime: clock(6 * 60 + ((i * 97) % 64) * 15), durationMinutes: DURATIONS[i % DURATIONS.length],
+    category: CATEGORIES[i % CATEGORIES.length], sticker: STICKERS[i % STICKERS.length], completed: i % 5 === 0,
   };
 }
 
-/**
- * A fresh table: `inWeek` tasks spread over the shown week's 06:00–22:00 (id 1 first), and
- * `elsewhere` tasks on the two years around it, never in the shown week.
- */
-async function fill(inWeek: number, elsewhere: number): Promise<void> {
-  await db.open();
-  await db.tasks.clear();
-  const rows: StoredTask[] = [{ ...row(1, addDays(MONDAY, 2), 600, 1), durationMinutes: 60, completed: false }];
-  for (let i = 1; i < inWeek; i += 1) {
-    const start = 6 * 60 + Math.floor(((i * 97) % (16 * 4)) * 15);
-    rows.push(row(i + 1, addDays(MONDAY, i % 7), start, i));
-  }
-  for (let i = 0; i < elsewhere; i += 1) {
-    // Days 8 and more away from the week's Monday, before or after it.
-    const offset = 8 + (i % 360);
-    rows.push(row(inWeek + i + 1, addDays(MONDAY, i % 2 === 0 ? offset : -offset), 7 * 60 + (i % 14) * 60, i));
-    if (rows.length >= 5000) await db.tasks.bulkAdd(rows.splice(0));
-  }
-  if (rows.length) await db.tasks.bulkAdd(rows);
+/** Row j of the rest: 8 or more days before or after the shown week's Monday, never in it. */
+function elsewhereRow(j: number): Partial<StoredTask> {
+  const offset = 8 + (j % 360);
+  return { date: addDays(MONDAY, j % 2 === 0 ? offset : -offset), category: CATEGORIES[j % CATEGORIES.length] };
+}
+
+/** A fresh table: `inWeek` tasks in the shown week (id 1 first) and `elsewhere` tasks around it. */
+function fill(inWeek: number, elsewhere: number): Promise<void> {
+  return fillTasks(inWeek + elsewhere, (i) => (i < inWeek ? inWeekRow(i) : elsewhereRow(i - inWeek)));
 }
 
 const host = document.getElementById('root')!;
