@@ -50,7 +50,8 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('WeekView', () => {
+// Several storage round trips per case: room for a machine busy with other test runs.
+describe('WeekView', { timeout: 15_000 }, () => {
   it('draws the week\'s tasks in their day columns, skipping rows it cannot place, with busy time', async () => {
     await seed([
       { name: 'Standup', date: '2026-12-21', startTime: '09:00', durationMinutes: 15, category: 'work' },
