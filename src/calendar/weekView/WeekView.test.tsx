@@ -179,6 +179,7 @@ describe('WeekView', { timeout: 15_000 }, () => {
     expect(screen.queryByRole('region', { name: 'Review' })).not.toBeInTheDocument();
     await waitFor(async () => expect((await stored('Review'))?.completed).toBe(true));
     expect((await stored('Review'))?.completionTimestamp).toBeInstanceOf(Date);
+    await waitFor(() => expect(block('14:00 Review')).toHaveClass('is-done'));
 
     await userEvent.click(block('14:00 Review'));
     expect(within(screen.getByRole('region', { name: 'Review' })).getByRole('button', { name: 'Mark as done' })).toHaveAttribute('aria-pressed', 'true');
@@ -192,7 +193,8 @@ describe('WeekView', { timeout: 15_000 }, () => {
     expect(within(plain).queryByText(/Zone|High priority|Category/)).not.toBeInTheDocument();
     await userEvent.click(within(plain).getByRole('button', { name: 'Delete Task' }));
     await waitFor(async () => expect(await stored('Plain')).toBeUndefined());
-    expect(screen.queryByRole('button', { name: '16:00 Plain' })).not.toBeInTheDocument();
+    // The live query brings the change to the screen a moment after the store has it.
+    await waitFor(() => expect(screen.queryByRole('button', { name: '16:00 Plain' })).not.toBeInTheDocument());
     expect(offers.map((offer) => offer.message)).toEqual(['Task deleted']);
     await act(() => offers[0].undo());
     expect(await screen.findByRole('button', { name: '16:00 Plain' })).toBeInTheDocument();
