@@ -14,6 +14,7 @@ import { SidebarFrame } from '../sidebar/SidebarFrame';
 import { MonthCalendar } from '../../calendar/monthCalendar';
 import { WeekStrip } from '../../calendar/weekStrip';
 import { WeeklyPlanner } from '../../calendar/planner';
+import { WeekView } from '../../calendar/weekView';
 import { CommandBar } from '../../day/commandBar';
 import { TaskEditor } from '../../day/editor';
 import { IconPicker } from '../../day/icons';
@@ -140,7 +141,6 @@ export function AppRoot() {
               theme={theme} activeTab={activeTabOf(overlays)}
               onToday={() => { setSelectedDay(todayKey()); dispatch({ type: 'close', overlay: 'assistant' }); }}
               onWeek={() => { dispatch({ type: 'close', overlay: 'assistant' }); open('weekView'); }}
-              onAssistant={() => dispatch({ type: 'toggle', overlay: 'assistant' })}
               onSettings={() => { dispatch({ type: 'close', overlay: 'assistant' }); dispatch({ type: 'sidebar', open: true }); }}
               onAdd={() => handlers.addAtTime()}
             />
@@ -151,6 +151,11 @@ export function AppRoot() {
           tasks={data.allTasks} theme={theme} selectedDay={selectedDay} today={today}
           onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
           onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
+        />
+        <WeekView
+          open={overlays.open.weekView} onClose={() => dispatch({ type: 'close', overlay: 'weekView' })}
+          theme={theme} busyBlocks={NO_BUSY_BLOCKS} selectedDay={selectedDay} today={today} onSelect={setSelectedDay}
+          onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: { date: day, startTime } })}
         />
         <WeeklyPlanner
           open={overlays.open.weeklyPlanner} onClose={() => dispatch({ type: 'close', overlay: 'weeklyPlanner' })}

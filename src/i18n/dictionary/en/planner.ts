@@ -1,5 +1,4 @@
-// English texts of the weekly planner's undo notices.
+// English text of the weekly planner's quick-fill undo notice.
 export const plannerEn = {
   undo_week_filled: 'Week filled',
-  undo_week_cleared: 'Week cleared',
 } as const;

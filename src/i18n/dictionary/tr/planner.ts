@@ -1,5 +1,4 @@
-// Turkish texts of the weekly planner's undo notices.
+// Turkish text of the weekly planner's quick-fill undo notice.
 export const plannerTr = {
   undo_week_filled: 'Hafta dolduruldu',
-  undo_week_cleared: 'Hafta temizlendi',
 } as const;
