@@ -12,20 +12,23 @@ import { input, OTHER, TARGET, WINDOW } from './planFixtures';
 // edits on either side between passes.
 
 type Edit =
-  | { kind: 'renameTask' | 'renameEvent'; pick: number; name: string }
-  | { kind: 'moveTask' | 'moveEvent'; pick: number; day: number; minute: number }
-  | { kind: 'deleteTask' | 'deleteEvent'; pick: number }
+  | { kind: 'renameTask'; pick: number; name: string }
+  | { kind: 'renameEvent'; pick: number; name: string }
+  | { kind: 'moveTask'; pick: number; day: number; minute: number }
+  | { kind: 'moveEvent'; pick: number; day: number; minute: number }
+  | { kind: 'deleteTask'; pick: number }
+  | { kind: 'deleteEvent'; pick: number }
   | { kind: 'addTask'; day: number; minute: number; name: string }
   | { kind: 'sync' };
 
 const names = fc.constantFrom('Gym', 'Read', 'Call mum', ' Gym ', '', 'Plan week');
-const edit: fc.Arbitrary<Edit> = fc.oneof(
+const edit = fc.oneof(
   fc.record({ kind: fc.constantFrom('renameTask' as const, 'renameEvent' as const), pick: fc.nat(), name: names }),
   fc.record({ kind: fc.constantFrom('moveTask' as const, 'moveEvent' as const), pick: fc.nat(), day: fc.integer({ min: -3, max: 70 }), minute: fc.integer({ min: 0, max: 1439 }) }),
   fc.record({ kind: fc.constantFrom('deleteTask' as const, 'deleteEvent' as const), pick: fc.nat() }),
   fc.record({ kind: fc.constant('addTask' as const), day: fc.integer({ min: -3, max: 70 }), minute: fc.integer({ min: 0, max: 1439 }), name: names }),
   fc.constant({ kind: 'sync' as const }),
-);
+) as fc.Arbitrary<Edit>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayOf = (offset: number) => {
@@ -81,7 +84,9 @@ class World {
       if (id === undefined) return;
       if (change.kind === 'deleteTask') this.tasks.delete(id);
       else {
-        const fields = change.kind === 'renameTask' ? { name: change.name } : { date: dayOf(change.day), startTime: `${pad(Math.floor(change.minute / 60))}:${pad(change.minute % 60)}` };
+        const fields = change.kind === 'renameTask'
+          ? { name: change.name }
+          : { date: dayOf(change.day), startTime: `${pad(Math.floor(change.minute / 60))}:${pad(change.minute % 60)}` };
         this.tasks.set(id, { ...this.tasks.get(id)!, ...fields, updatedAt: new Date(this.tick()).toISOString() });
       }
       return;
@@ -91,7 +96,7 @@ class World {
     const event = this.events.get(id)!;
     if (change.kind === 'deleteEvent') this.events.delete(id);
     else if (change.kind === 'renameEvent') this.events.set(id, { ...event, title: change.name, lastModifiedDate: this.tick() });
-    else {
+    else if (change.kind === 'moveEvent') {
       const [y, m, d] = dayOf(change.day).split('-').map(Number);
       const startDate = new Date(y, m - 1, d, 0, change.minute).getTime();
       this.events.set(id, { ...event, startDate, endDate: startDate + (event.endDate - event.startDate), lastModifiedDate: this.tick() });
