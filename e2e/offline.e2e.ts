@@ -20,9 +20,11 @@ afterEach(async () => {
 });
 
 /** The app opened once through its own server, with the worker installed and in control. */
-async function visitedOnce(options: { width?: WidthName; redirectShell?: boolean } = {}) {
+async function visitedOnce(options: { width?: WidthName; redirectShell?: boolean; bypassCSP?: boolean } = {}) {
   server = await startOfflineServer(inject('baseUrl'), options);
-  session = await openApp(browser(), { width: options.width, url: server.url, settings: { app_language: 'EN' } });
+  session = await openApp(browser(), {
+    width: options.width, url: server.url, settings: { app_language: 'EN' }, bypassCSP: options.bypassCSP,
+  });
   await session.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 }).catch((error) => {
     throw new Error(`${String(error)}\npage logs:\n${session!.logs.join('\n')}`);
   });
@@ -71,7 +73,8 @@ describe('offline worker', () => {
   });
 
   it('never answers or stores a POST or a request to another origin', async () => {
-    const { page, server } = await visitedOnce();
+    // The page's content policy already refuses other origins; this checks the worker's own rule behind it.
+    const { page, server } = await visitedOnce({ bypassCSP: true });
     const before = await cachedUrls(page);
     server.seen.length = 0;
     await page.evaluate(async (other) => {

@@ -1,8 +1,9 @@
 import { AppRoot } from './app/root/AppRoot';
 import { startApp } from './app/startup/startApp';
-import { installTestHooks } from './app/testHooks';
+import { installTestHooks, seedTestMetadata } from './app/testHooks';
+import { openStorage } from './storage/openStorage';
 import { registerOfflineWorker } from './web/workerRegistration';
 
 registerOfflineWorker();
 installTestHooks();
-void startApp({ app: <AppRoot /> });
+void startApp({ app: <AppRoot />, open: () => openStorage({ beforeReady: seedTestMetadata }) });

@@ -3,6 +3,7 @@ import { addDays, DAY_KEY_PATTERN, todayKey, type DayKey } from '../core/dayKey'
 import type { StoredTask } from '../core/task';
 import { TaskService } from '../core/taskService';
 import { db, type RoutineRecord } from '../storage/database';
+import { afterStorageReady } from '../storage/storageReady';
 import { ROUTINE_OWNER_UID, STARTUP_SYNC_DAYS, type Routine } from './routine';
 import { dueRoutinesOn, planRoutineDay } from './routineDayPlan';
 import { shouldApplyRoutine } from './routineSchedule';
@@ -35,21 +36,23 @@ export const RoutineService = {
   collection: 'cyclical_routines' as const,
 
   /** Stores a new routine and gives its id. */
-  async addRoutine(routine: Routine): Promise<number> {
+  addRoutine(routine: Routine): Promise<number> {
     const { id: _ignored, ...fields } = routine;
-    const now = stamp();
-    return db.cyclical_routines.add({ ...fields, uid: ROUTINE_OWNER_UID, createdAt: now, updatedAt: now });
+    return afterStorageReady(() => {
+      const now = stamp();
+      return db.cyclical_routines.add({ ...fields, uid: ROUTINE_OWNER_UID, createdAt: now, updatedAt: now });
+    });
   },
 
   /** Merges the changes into the stored routine; a missing id does nothing. */
-  async updateRoutine(id: number, changes: Partial<Routine>): Promise<void> {
+  updateRoutine(id: number, changes: Partial<Routine>): Promise<void> {
     const { id: _ignored, ...fields } = changes;
-    await db.cyclical_routines.update(id, { ...fields, updatedAt: stamp() });
+    return afterStorageReady(async () => { await db.cyclical_routines.update(id, { ...fields, updatedAt: stamp() }); });
   },
 
   /** Deletes the routine; the tasks written from it stay. */
-  async deleteRoutine(id: number): Promise<void> {
-    await db.cyclical_routines.delete(id);
+  deleteRoutine(id: number): Promise<void> {
+    return afterStorageReady(() => db.cyclical_routines.delete(id));
   },
 
   shouldApplyRoutine,
@@ -75,12 +78,12 @@ export const RoutineService = {
   },
 
   /** Forgets every applied day on or after `day`, so the next sync applies the routine there again. */
-  async resetGeneratedFrom(id: number, day: DayKey): Promise<void> {
-    await db.transaction('rw', db.cyclical_routines, async () => {
+  resetGeneratedFrom(id: number, day: DayKey): Promise<void> {
+    return afterStorageReady(() => db.transaction('rw', db.cyclical_routines, async () => {
       const routine: RoutineRecord | undefined = await db.cyclical_routines.get(id);
       if (!routine || !Array.isArray(routine.generatedDates) || routine.generatedDates.length === 0) return;
       const kept = routine.generatedDates.filter((entry: unknown) => !(typeof entry === 'string' && entry >= day));
       if (kept.length !== routine.generatedDates.length) await db.cyclical_routines.update(id, { generatedDates: kept });
-    });
+    }));
   },
 };

@@ -1,5 +1,7 @@
 // Queues that run jobs one at a time. Every repeat-series write goes through the one queue
-// `runSerialWrite`, so one run's read, plan and write never interleave with another's.
+// `runSerialWrite`, so one run's read, plan and write never interleave with another's; no
+// job of any queue starts before the start-up open is over.
+import { afterStorageReady } from '../storage/storageReady';
 
 export type SerialQueue = <T>(job: () => Promise<T> | T) => Promise<T>;
 
@@ -11,7 +13,7 @@ export type SerialQueue = <T>(job: () => Promise<T> | T) => Promise<T>;
 export function createSerialQueue(): SerialQueue {
   let tail: Promise<unknown> = Promise.resolve();
   return <T>(job: () => Promise<T> | T): Promise<T> => {
-    const result = tail.then(() => job());
+    const result = tail.then(() => afterStorageReady(async () => job()));
     // A failure belongs to the job's caller and must not stop the jobs after it.
     tail = result.catch(() => undefined);
     return result;

@@ -37,6 +37,19 @@ async function withSchemaless<T>(name: string, read: (database: Dexie) => Promis
   }
 }
 
+/**
+ * Whether a database of this name exists. Asked from the browser's list where it has one:
+ * Dexie's own check opens the name, and on a missing database creates and deletes it, which
+ * can delete the first writes of another tab opening a fresh profile at the same moment.
+ */
+export async function databaseExists(name: string): Promise<boolean> {
+  const factory = globalThis.indexedDB as IDBFactory | undefined;
+  if (factory && typeof factory.databases === 'function') {
+    return (await factory.databases()).some((info) => info.name === name);
+  }
+  return Dexie.exists(name);
+}
+
 /** true empty, false has data, undefined when it cannot be opened or counted. */
 export async function isDatabaseEmpty(name: string): Promise<boolean | undefined> {
   try {
@@ -78,7 +91,7 @@ export async function copyLegacyDatabase(source: string, clearTarget: boolean): 
 export const realProbes: MigrationProbes = {
   isDone: () => LocalSettings.get(MIGRATION_DONE_SETTING) !== null,
   markDone: () => LocalSettings.set(MIGRATION_DONE_SETTING, new Date().toISOString()),
-  targetExists: () => Dexie.exists(CURRENT_DATABASE_NAME),
+  targetExists: () => databaseExists(CURRENT_DATABASE_NAME),
   async targetMarked() {
     try {
       return await withSchemaless(CURRENT_DATABASE_NAME, async (database) => {
@@ -92,7 +105,7 @@ export const realProbes: MigrationProbes = {
   targetEmpty: () => isDatabaseEmpty(CURRENT_DATABASE_NAME),
   async legacySource() {
     for (const name of LEGACY_DATABASE_NAMES) {
-      if (!(await Dexie.exists(name))) continue;
+      if (!(await databaseExists(name))) continue;
       // Unreadable counts as a source too: its copy fails and is retried next start.
       if ((await isDatabaseEmpty(name)) !== true) return name;
     }

@@ -4,7 +4,7 @@ import { parseDayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
-import { Wordmark } from './Wordmark';
+import { Wordmark } from '../../profile/wordmark/Wordmark';
 import './header.css';
 
 export interface HeaderProps {

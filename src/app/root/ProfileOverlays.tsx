@@ -1,0 +1,42 @@
+import { AssessmentScreen } from '../../profile/assessment/AssessmentScreen';
+import { ProfileBasicsDialog } from '../../profile/basics/ProfileBasicsDialog';
+import { EnergyPanel } from '../../profile/energy/EnergyPanel';
+import { GoalsEditor } from '../../profile/goals/GoalsEditor';
+import type { ThemeView } from '../../theme';
+import type { OverlayAction, OverlayState } from './overlayState';
+import type { ProfileData } from './useProfileData';
+import type { ProfileFlow } from './useProfileFlow';
+
+interface ProfileOverlaysProps {
+  theme: ThemeView;
+  overlays: OverlayState;
+  dispatch(action: OverlayAction): void;
+  profile: ProfileData;
+  flow: ProfileFlow;
+}
+
+/** The profile screens the root opens: energy panel, assessment, goals editor and basics dialog. */
+export function ProfileOverlays({ theme, overlays, dispatch, profile, flow }: ProfileOverlaysProps) {
+  return (
+    <>
+      {overlays.energyPanel && (
+        <EnergyPanel
+          theme={theme} profile={profile.profile} insight={profile.latestInsight}
+          onClose={() => dispatch({ type: 'energyPanel', open: false })}
+          onTakeAssessment={() => { dispatch({ type: 'energyPanel', open: false }); flow.retakeAssessment(); }}
+        />
+      )}
+      {overlays.open.goalsEditor && <GoalsEditor theme={theme} onComplete={() => dispatch({ type: 'close', overlay: 'goalsEditor' })} />}
+      {overlays.open.assessment && (
+        <AssessmentScreen
+          theme={theme} askBasics={!profile.basics} askQuestions={!profile.profile || flow.retake}
+          onComplete={flow.completeAssessment} onDismiss={flow.dismissAssessment}
+        />
+      )}
+      <ProfileBasicsDialog
+        open={overlays.open.basicsEditor} theme={theme} initial={profile.basics}
+        onClose={() => dispatch({ type: 'close', overlay: 'basicsEditor' })}
+      />
+    </>
+  );
+}
