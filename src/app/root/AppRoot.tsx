@@ -18,11 +18,12 @@ import { TaskEditor } from '../../day/editor';
 import { IconPicker } from '../../day/icons';
 import { CustomRecurrenceDialog } from '../../routines/editor';
 import { RoutineList } from '../../routines/screens/RoutineList';
-import { DayTimelineView, type DayBusyBlock } from '../../day/view';
+import { DayTimelineView } from '../../day/view';
 import { useToday } from './useToday';
 import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
+import { useBusyBlocks, useCalendarSyncTimer } from './useCalendarMirror';
 import { useDayExportEntries } from './useDayExportEntries';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
@@ -35,9 +36,6 @@ import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
 import '../../styles/base.css';
 import './appRoot.css';
-
-// Busy time from the phone calendar arrives with the calendar mirror; until then there is none.
-const NO_BUSY_BLOCKS: readonly DayBusyBlock[] = [];
 
 /** The one always-mounted screen: owns the selected day, the overlays and every write on behalf of its children. */
 export function AppRoot() {
@@ -58,6 +56,8 @@ export function AppRoot() {
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
   useSeriesExtension(selectedDay);
   useRoutineStartupSync();
+  useCalendarSyncTimer();
+  const busyBlocks = useBusyBlocks(selectedDay);
   const dayExportEntries = useDayExportEntries();
 
   useEffect(() => {
@@ -96,7 +96,7 @@ export function AppRoot() {
           <LoadFailedNotice />
           <main className="app-content">
             <DayTimelineView
-              tasks={data.dayTasks} theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime} busyBlocks={NO_BUSY_BLOCKS}
+              tasks={data.dayTasks} theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime} busyBlocks={busyBlocks.day}
               selectedDay={selectedDay} today={today}
               onOpenIconPicker={(task) => dispatch({ type: 'openIconPicker', task })}
               onClearDay={() => void handlers.clearDay()} onAddAtTime={handlers.addAtTime}
