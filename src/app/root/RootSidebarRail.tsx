@@ -1,3 +1,4 @@
+import { CalendarSyncCard } from '../../device/calendarSync/CalendarSyncCard';
 import { isPhoneApp } from '../../platform/runtime';
 import { SidebarRail } from '../../profile/sidebar/SidebarRail';
 import type { ThemeView } from '../../theme';
@@ -36,6 +37,7 @@ export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch
       // Backup, restore and erase are wired by their own screens; the rail shows them disabled until then.
       onExportBackup={() => {}} onRestoreBackup={() => {}} onClearTasks={() => {}}
       onClose={() => dispatch({ type: 'sidebar', open: false })}
+      calendarCard={isPhoneApp() ? <CalendarSyncCard theme={theme} compact={compact} /> : undefined}
     />
   );
 }
