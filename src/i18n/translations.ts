@@ -1,9 +1,11 @@
+import { backupScreensEn } from './dictionary/en/backupScreens';
 import { commonEn } from './dictionary/en/common';
 import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
 import { profileEn } from './dictionary/en/profile';
 import { profileScreensEn } from './dictionary/en/profileScreens';
 import { scheduleEn } from './dictionary/en/schedule';
+import { backupScreensTr } from './dictionary/tr/backupScreens';
 import { commonTr } from './dictionary/tr/common';
 import { dayTr } from './dictionary/tr/day';
 import { deviceTr } from './dictionary/tr/device';
@@ -12,12 +14,12 @@ import { profileScreensTr } from './dictionary/tr/profileScreens';
 import { scheduleTr } from './dictionary/tr/schedule';
 import type { LanguageCode } from './language';
 
-const en = { ...commonEn, ...dayEn, ...scheduleEn, ...profileEn, ...profileScreensEn, ...deviceEn };
+const en = { ...commonEn, ...dayEn, ...scheduleEn, ...profileEn, ...profileScreensEn, ...deviceEn, ...backupScreensEn };
 
 export type TextKey = keyof typeof en;
 
 // Typed against the English keys, so a key missing from either table fails the build.
-const tr: Record<TextKey, string> = { ...commonTr, ...dayTr, ...scheduleTr, ...profileTr, ...profileScreensTr, ...deviceTr };
+const tr: Record<TextKey, string> = { ...commonTr, ...dayTr, ...scheduleTr, ...profileTr, ...profileScreensTr, ...deviceTr, ...backupScreensTr };
 
 export type TextTable = Readonly<Record<TextKey, string>>;
 

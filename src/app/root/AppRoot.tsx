@@ -34,6 +34,8 @@ import { useProfileFlow } from './useProfileFlow';
 import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
+import { useSnapshotMirror } from '../../storage/snapshot/useSnapshotMirror';
+import { useBackupActions } from './useBackupActions';
 import '../../styles/base.css';
 import './appRoot.css';
 
@@ -58,7 +60,9 @@ export function AppRoot() {
   useRoutineStartupSync();
   useCalendarSyncTimer();
   const busyBlocks = useBusyBlocks(selectedDay);
+  useSnapshotMirror();
   const dayExportEntries = useDayExportEntries();
+  const backup = useBackupActions({ dialogs: dialogService.api, t, taskCount: data.allTasks?.length, theme });
 
   useEffect(() => {
     // Only a phone keeps exported files; a browser need not load the saver to start.
@@ -82,7 +86,7 @@ export function AppRoot() {
         <SidebarFrame open={overlays.sidebar} compact={compact} onClose={() => dispatch({ type: 'sidebar', open: false })}>
           <RootSidebarRail
             theme={theme} data={data} profile={profile} flow={profileFlow} overlays={overlays} dispatch={dispatch}
-            handlers={handlers} compact={compact}
+            handlers={handlers} compact={compact} backup={backup}
           />
         </SidebarFrame>
         <div className="app-main">
@@ -149,6 +153,7 @@ export function AppRoot() {
           />
         )}
         <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
+        {backup.elements}
         {dialogService.sheet}
       </div>
     </DialogContext.Provider>
