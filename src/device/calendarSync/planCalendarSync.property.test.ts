@@ -46,9 +46,12 @@ class World {
   nextEvent = 1;
 
   constructor() {
-    for (const [i, calendarId] of [TARGET, OTHER, OTHER].entries()) {
+    // The user's own events, two of them with text that only looks like the planner's marker:
+    // one in the middle of the notes, one copied into a calendar that is not the target.
+    const foreign: [string, string | null][] = [[TARGET, 'Agenda'], [OTHER, null], [TARGET, 'See Tessary · task:1 for details'], [OTHER, 'Tessary · task:2']];
+    for (const [i, [calendarId, description]] of foreign.entries()) {
       const start = new Date(2026, 2, 10 + i, 10).getTime();
-      this.addForeign({ id: `foreign-${i}`, calendarId, title: 'Theirs', description: i === 0 ? 'Agenda' : null, startDate: start, endDate: start + 3600_000, isAllDay: false, lastModifiedDate: null, isPartOfSeries: false });
+      this.addForeign({ id: `foreign-${i}`, calendarId, title: 'Theirs', description, startDate: start, endDate: start + 3600_000, isAllDay: false, lastModifiedDate: null, isPartOfSeries: false });
     }
   }
 
