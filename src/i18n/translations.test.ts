@@ -5,6 +5,7 @@ import { deviceEn } from './dictionary/en/device';
 import { profileEn } from './dictionary/en/profile';
 import { profileScreensEn } from './dictionary/en/profileScreens';
 import { backupScreensEn } from './dictionary/en/backupScreens';
+import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
 import { translations } from './translations';
 
@@ -152,6 +153,8 @@ const ADDED_KEYS = [
   'tool_coming_soon',
   // backupScreens (3)
   'backup_restoring', 'backup_erasing', 'safety_copy_off',
+  // reminders (4): what the phone has pending
+  'reminders_scheduled_one', 'reminders_scheduled_many', 'reminders_none_scheduled', 'reminders_next',
 ];
 const ALL_KEYS = [...EXPECTED_KEYS, ...ADDED_KEYS];
 
@@ -168,7 +171,7 @@ describe('dictionary tables', () => {
   });
 
   it('gives every key to exactly one area file', () => {
-    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn, profileScreensEn, backupScreensEn];
+    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn, profileScreensEn, backupScreensEn, remindersEn];
     const total = areas.reduce((sum, area) => sum + Object.keys(area).length, 0);
     expect(total).toBe(new Set(ALL_KEYS).size);
   });
@@ -191,6 +194,8 @@ describe('dictionary tables', () => {
     const expected: Record<string, string[]> = {
       reminder_lead_n: ['{n}'],
       reminder_body_in: ['{n}'],
+      reminders_scheduled_many: ['{n}'],
+      reminders_next: ['{time}'],
       calendar_remove_msg: ['{n}'],
       calendar_removed: ['{n}'],
       calendar_wipe_remove_msg: ['{n}'],

@@ -4,6 +4,7 @@ import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
 import { profileEn } from './dictionary/en/profile';
 import { profileScreensEn } from './dictionary/en/profileScreens';
+import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
 import { backupScreensTr } from './dictionary/tr/backupScreens';
 import { commonTr } from './dictionary/tr/common';
@@ -11,15 +12,16 @@ import { dayTr } from './dictionary/tr/day';
 import { deviceTr } from './dictionary/tr/device';
 import { profileTr } from './dictionary/tr/profile';
 import { profileScreensTr } from './dictionary/tr/profileScreens';
+import { remindersTr } from './dictionary/tr/reminders';
 import { scheduleTr } from './dictionary/tr/schedule';
 import type { LanguageCode } from './language';
 
-const en = { ...commonEn, ...dayEn, ...scheduleEn, ...profileEn, ...profileScreensEn, ...deviceEn, ...backupScreensEn };
+const en = { ...commonEn, ...dayEn, ...scheduleEn, ...profileEn, ...profileScreensEn, ...deviceEn, ...backupScreensEn, ...remindersEn };
 
 export type TextKey = keyof typeof en;
 
 // Typed against the English keys, so a key missing from either table fails the build.
-const tr: Record<TextKey, string> = { ...commonTr, ...dayTr, ...scheduleTr, ...profileTr, ...profileScreensTr, ...deviceTr, ...backupScreensTr };
+const tr: Record<TextKey, string> = { ...commonTr, ...dayTr, ...scheduleTr, ...profileTr, ...profileScreensTr, ...deviceTr, ...backupScreensTr, ...remindersTr };
 
 export type TextTable = Readonly<Record<TextKey, string>>;
 

@@ -36,6 +36,7 @@ import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
 import { useSnapshotMirror } from '../../storage/snapshot/useSnapshotMirror';
 import { useBackupActions } from './useBackupActions';
+import { useReminderSync } from './useReminderSync';
 import '../../styles/base.css';
 import './appRoot.css';
 
@@ -61,6 +62,7 @@ export function AppRoot() {
   useCalendarSyncTimer();
   const busyBlocks = useBusyBlocks(selectedDay);
   useSnapshotMirror();
+  useReminderSync();
   const dayExportEntries = useDayExportEntries();
   const backup = useBackupActions({ dialogs: dialogService.api, t, taskCount: data.allTasks?.length, theme });
 

@@ -1,4 +1,5 @@
 import { CalendarSyncCard } from '../../device/calendarSync/CalendarSyncCard';
+import { RemindersCard } from '../../device/reminders/RemindersCard';
 import { isPhoneApp } from '../../platform/runtime';
 import { SidebarRail } from '../../profile/sidebar/SidebarRail';
 import type { ThemeView } from '../../theme';
@@ -28,7 +29,7 @@ export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch
     <SidebarRail
       theme={theme} goals={profile.goals} profile={profile.profile} profileColor={profile.profileColor}
       profileName={profile.basics?.name} wakeTime={data.wakeTime} sleepTime={data.sleepTime}
-      isContextVisible={overlays.energyPanel} compact={compact} phoneApp={isPhoneApp()}
+      isContextVisible={overlays.energyPanel} compact={compact} phoneApp={isPhoneApp()} remindersCard={<RemindersCard />}
       onEditProfile={flow.retakeAssessment} onEditGoals={() => open('goalsEditor')} onEditBasics={() => open('basicsEditor')}
       onOpenSwot={() => flow.requestTool('swot')} onOpenPersonalityCanvas={() => flow.requestTool('canvas')}
       onOpenMatrix={() => flow.requestTool('matrix')} onOpenWeeklyPlanner={() => open('weeklyPlanner')}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskService } from '../../core/taskService';
 import { saveCalendarSyncSettings } from '../../device/calendarSync/calendarSyncSettings';
 import { publishBusyBlocks } from '../../device/calendarSync/calendarSyncStatus';
+import { simulatedAppState } from '../../platform/appState';
 import { simulatePhone } from '../../platform/runtime';
 import { markStorageReady, resetStorageReadyForTests } from '../../storage/storageReady';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
@@ -14,22 +15,18 @@ vi.mock('../../device/calendarSync/runCalendarSync', () => ({ runCalendarSync })
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const on = { enabled: true, targetCalendarId: 'c', busyCalendarIds: [] };
 
-function setVisibility(state: 'visible' | 'hidden') {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-  document.dispatchEvent(new Event('visibilitychange'));
-}
 
 beforeEach(async () => {
   await resetDatabases();
   localStorage.clear();
   runCalendarSync.mockClear();
+  simulatedAppState.reset();
   simulatePhone('android');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => {
   vi.useRealTimers();
   simulatePhone(undefined);
-  setVisibility('visible');
 });
 
 describe('the root calendar sync', () => {
@@ -51,9 +48,9 @@ describe('the root calendar sync', () => {
     await wait(1);
     expect(runCalendarSync).toHaveBeenCalledTimes(2);
 
-    setVisibility('hidden');
+    act(() => simulatedAppState.setActive(false));
     expect(runCalendarSync).toHaveBeenCalledTimes(2);
-    setVisibility('visible');
+    act(() => simulatedAppState.setActive(true));
     expect(runCalendarSync).toHaveBeenCalledTimes(3);
   });
 
@@ -62,7 +59,7 @@ describe('the root calendar sync', () => {
     function Host() { useCalendarSyncTimer(); return null; }
     render(<Host />);
     await act(async () => { await TaskService.addTask({ name: 'Gym', date: '2026-03-10', startTime: '09:00' }); });
-    setVisibility('visible');
+    act(() => { simulatedAppState.setActive(false); simulatedAppState.setActive(true); });
     await wait(5000);
     expect(runCalendarSync).not.toHaveBeenCalled();
   });

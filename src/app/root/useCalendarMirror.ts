@@ -4,6 +4,7 @@ import { subscribeCalendarSyncSettings } from '../../device/calendarSync/calenda
 import { getBusyBlocks, subscribeBusyBlocks } from '../../device/calendarSync/calendarSyncStatus';
 import type { BusyBlock } from '../../device/calendarSync/calendarSyncTypes';
 import { runCalendarSync } from '../../device/calendarSync/runCalendarSync';
+import { appState } from '../../platform/appState';
 import { isPhoneApp } from '../../platform/runtime';
 import { whenStorageReady } from '../../storage/storageReady';
 import { onTableChanged } from '../../storage/tableChanges';
@@ -25,14 +26,13 @@ export function useCalendarSyncTimer(): void {
       clearTimeout(timer);
       timer = setTimeout(() => { if (live) void runCalendarSync(); }, CALENDAR_SYNC_DELAY_MS);
     };
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible' && live) void runCalendarSync();
-    };
     void whenStorageReady().then(() => {
       if (!live) return;
-      stops.push(onTableChanged('tasks', restart), subscribeCalendarSyncSettings(restart));
-      document.addEventListener('visibilitychange', onVisibility);
-      stops.push(() => document.removeEventListener('visibilitychange', onVisibility));
+      stops.push(
+        onTableChanged('tasks', restart),
+        subscribeCalendarSyncSettings(restart),
+        appState().onChange((active) => { if (active && live) void runCalendarSync(); }),
+      );
       restart();
     });
     return () => {
