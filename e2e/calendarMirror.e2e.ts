@@ -77,12 +77,19 @@ describe.each(widthNames)('the phone-calendar mirror on the simulated phone at %
     await busy.scrollIntoViewIfNeeded();
     await screenshot(page, `calendar-busy-day-${width}`);
 
-    // A rename on the phone reaches the task at the next sync.
+    // A rename on the phone reaches the task when the app comes back to the front.
+    const taskOf = (id: number) => page.evaluate((taskId) => window.tessaryTest!.db.tasks.get(taskId).then((t) => t && { name: t.name, startTime: t.startTime }), id);
     const [standupEvent] = await card.eventsIn('google-home');
     await card.editPhoneEvent(standupEvent.id, { title: 'Standup with Ada' });
+    await page.evaluate(() => { window.tessaryPhone!.appState.setActive(false); window.tessaryPhone!.appState.setActive(true); });
+    await expect.poll(() => taskOf(standupId)).toEqual({ name: 'Standup with Ada', startTime: '09:00' });
+    await page.getByText('Standup with Ada').first().waitFor();
+
+    // A move on the phone reaches it through Sync now.
+    await card.editPhoneEvent(standupEvent.id, { startDate: standup.at + 30 * 60_000, endDate: standup.at + 60 * 60_000 });
     await openSettings(page);
     await card.syncNow().click();
-    await expect.poll(() => page.evaluate((id) => window.tessaryTest!.db.tasks.get(id).then((t) => t?.name), standupId)).toBe('Standup with Ada');
+    await expect.poll(() => taskOf(standupId)).toEqual({ name: 'Standup with Ada', startTime: '09:30' });
 
     // Switching off offers to remove the planner's own events, and leaves the user's alone.
     await card.toggle().click();

@@ -16,7 +16,7 @@ export function calendarSyncCard(page: Page) {
       .sort((a, b) => a.startDate - b.startDate), calendarId),
     addPhoneEvent: (event: { calendarId: string; title: string; startDate: number; endDate: number }) =>
       page.evaluate((e) => window.tessaryPhone!.calendar.addEvent({ ...e, isAllDay: false }), event),
-    editPhoneEvent: (id: string, changes: { title?: string }) =>
+    editPhoneEvent: (id: string, changes: { title?: string; startDate?: number; endDate?: number }) =>
       page.evaluate(([eventId, c]) => window.tessaryPhone!.calendar.editEvent(eventId, c), [id, changes] as const),
     answerPermissionWith: (answer: 'granted' | 'denied') =>
       page.evaluate((a) => window.tessaryPhone!.calendar.setPermission('prompt', a), answer),
