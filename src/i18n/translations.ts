@@ -1,4 +1,5 @@
 import { backupScreensEn } from './dictionary/en/backupScreens';
+import { calendarFileEn } from './dictionary/en/calendarFile';
 import { commonEn } from './dictionary/en/common';
 import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
@@ -8,6 +9,7 @@ import { profileScreensEn } from './dictionary/en/profileScreens';
 import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
 import { backupScreensTr } from './dictionary/tr/backupScreens';
+import { calendarFileTr } from './dictionary/tr/calendarFile';
 import { commonTr } from './dictionary/tr/common';
 import { dayTr } from './dictionary/tr/day';
 import { deviceTr } from './dictionary/tr/device';
@@ -29,6 +31,7 @@ const en = {
   ...polishEn,
   ...profileScreensEn,
   ...remindersEn,
+  ...calendarFileEn,
 };
 
 /** The English area files, in the order above. */
@@ -42,6 +45,7 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   polishEn,
   profileScreensEn,
   remindersEn,
+  calendarFileEn,
 ];
 
 export type TextKey = keyof typeof en;
@@ -57,6 +61,7 @@ const tr: Record<TextKey, string> = {
   ...polishTr,
   ...profileScreensTr,
   ...remindersTr,
+  ...calendarFileTr,
 };
 
 export type TextTable = Readonly<Record<TextKey, string>>;
