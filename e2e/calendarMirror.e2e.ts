@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { addTaskInPage, openApp, screenshot, useBrowser, widthNames, type WidthName } from './app';
 import { calendarSyncCard } from './pages/calendarSyncCard';
 import { shell } from './pages/shell';
+import { weekView } from './pages/weekView';
 
 const browser = useBrowser();
 const phoneUrl = inject('phoneBaseUrl');
@@ -76,6 +77,16 @@ describe.each(widthNames)('the phone-calendar mirror on the simulated phone at %
     await busy.waitFor();
     await busy.scrollIntoViewIfNeeded();
     await screenshot(page, `calendar-busy-day-${width}`);
+    // The week view draws the same busy time.
+    await shell(page).tab('Week').click();
+    const week = weekView(page);
+    await week.ready();
+    const weekBusy = week.view.getByRole('note', { name: 'Busy: Dentist, 11:00–12:30' });
+    await weekBusy.waitFor();
+    await weekBusy.scrollIntoViewIfNeeded();
+    await screenshot(page, `calendar-busy-week-${width}`);
+    await week.button('Close').click().catch(async () => { await page.keyboard.press('Escape'); });
+    await week.view.waitFor({ state: 'hidden' });
 
     // A rename on the phone reaches the task when the app comes back to the front.
     const taskOf = (id: number) => page.evaluate((taskId) => window.tessaryTest!.db.tasks.get(taskId).then((t) => t && { name: t.name, startTime: t.startTime }), id);
