@@ -1,41 +1,12 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addTaskInPage, openApp, screenshot, useBrowser, widthNames, type WidthName } from './app';
+import { addTaskInPage, screenshot, useBrowser, widthNames, type WidthName } from './app';
+import { dayInPage as inPage, openPhoneApp, openSettings, settle } from './phone';
 import { calendarSyncCard } from './pages/calendarSyncCard';
 import { shell } from './pages/shell';
 import { weekView } from './pages/weekView';
 
 const browser = useBrowser();
-const phoneUrl = inject('phoneBaseUrl');
-
-/** Day key and local moment of a day offset from today, in the page's zone. */
-function inPage(page: Page, offset: number, time: string) {
-  return page.evaluate(([days, hm]) => {
-    const d = new Date();
-    d.setDate(d.getDate() + days);
-    const [h, m] = hm.split(':').map(Number);
-    const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    return { key, at: new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m).getTime() };
-  }, [offset, time] as const);
-}
-
-async function openPhone(width: WidthName, settings: Record<string, string> = {}) {
-  if (!phoneUrl) throw new Error('dist-phone/ is missing: run `npm run build:phone-sim` first');
-  const session = await openApp(browser(), { width, url: phoneUrl, settings: { app_language: 'EN', ...settings } });
-  await session.page.locator('section.day-timeline:not([aria-busy])').waitFor();
-  return session;
-}
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
-}
-
-async function openSettings(page: Page) {
-  const ui = shell(page);
-  if (!(await ui.sidebar().isVisible())) await ui.tab('Settings').click();
-  await ui.sidebar().waitFor();
-  await settle(page);
-}
 
 async function closeSettings(page: Page, width: WidthName) {
   const ui = shell(page);
@@ -47,7 +18,7 @@ async function closeSettings(page: Page, width: WidthName) {
 
 describe.each(widthNames)('the phone-calendar mirror on the simulated phone at %s width', (width) => {
   it('creates events in the target calendar, shows other events as busy time, takes a phone rename back and removes its events on switch-off', async () => {
-    const { page, context, logs } = await openPhone(width);
+    const { page, context, logs } = await openPhoneApp(browser(), width);
     const card = calendarSyncCard(page);
     const standup = await inPage(page, 0, '09:00');
     const review = await inPage(page, 1, '14:00');
@@ -123,7 +94,7 @@ describe('a refused calendar permission', () => {
     ['android', 'Open Android Settings › Apps › Tessary › Permissions › Calendar'],
     ['ios', 'Open iOS Settings › Tessary › Calendars'],
   ])('on %s leaves the mirror off, shows the platform note and writes nothing', async (platform, note) => {
-    const { page, context } = await openPhone('phone', { 'tessary.sim_platform': platform });
+    const { page, context } = await openPhoneApp(browser(), 'phone', { 'tessary.sim_platform': platform });
     const card = calendarSyncCard(page);
     await addTaskInPage(page, { name: 'Standup', date: (await inPage(page, 0, '09:00')).key, startTime: '09:00' });
     await card.answerPermissionWith('denied');

@@ -10,6 +10,7 @@ import { getCalendarSyncStatus, subscribeCalendarSyncStatus } from './calendarSy
 import type { CalendarSyncSettings, CalendarSyncStatus, PhoneCalendar } from './calendarSyncTypes';
 import { calendarLabel, listPhoneCalendars, requestCalendarAccess } from './phoneCalendars';
 import { runCalendarSync } from './runCalendarSync';
+import { SettingSwitch } from '../../ui/SettingSwitch';
 import './calendarSyncCard.css';
 
 interface CalendarSyncCardProps {
@@ -144,13 +145,7 @@ export function CalendarSyncCard({ theme, compact }: CalendarSyncCardProps) {
         <span className="calendar-sync-icon" aria-hidden="true"><CalendarDays size={18} /></span>
         <span className="calendar-sync-label">{t('calendar_sync')}</span>
         <span className="calendar-sync-state">{t(settings.enabled ? 'reminders_on' : 'reminders_off')}</span>
-        <button
-          type="button" role="switch" aria-checked={settings.enabled} aria-label={t('calendar_sync')} aria-disabled={busy}
-          className={settings.enabled ? 'calendar-sync-switch calendar-sync-switch-on' : 'calendar-sync-switch'}
-          onClick={toggle}
-        >
-          <span className="calendar-sync-knob" />
-        </button>
+        <SettingSwitch checked={settings.enabled} label={t('calendar_sync')} busy={busy} onToggle={toggle} />
       </div>
       {!settings.enabled && !refused && <p className="calendar-sync-hint">{t('calendar_sync_hint')}</p>}
       <p className={refused && !settings.enabled ? 'calendar-sync-status calendar-sync-denied' : 'calendar-sync-status'} role="status" aria-live="polite" hidden={statusLine === ''}>
