@@ -14,8 +14,9 @@ export function useTasksInRange(startDay: DayKey, endDay: DayKey): StoredTask[] 
   );
 }
 
-export function useAllTasks(): StoredTask[] | undefined {
-  return useLiveQuery(() => db.tasks.toArray(), []);
+/** How many tasks are stored: an index count, so no row is read. */
+export function useTaskCount(): number | undefined {
+  return useLiveQuery(() => db.tasks.count(), []);
 }
 
 /** The value under one metadata key; `null` once loaded when the key is absent. */

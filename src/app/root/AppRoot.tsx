@@ -90,7 +90,7 @@ export function AppRoot() {
           <footer className="app-footer">
             {saveFailedShown && <div className="save-failed-notice" role="status">{t('save_failed')}</div>}
             <div className="app-command-bar">
-              <CommandBar selectedDay={selectedDay} existingTaskCount={data.allTasks?.length ?? 0} onAddList={handlers.addTaskList} theme={theme} />
+              <CommandBar selectedDay={selectedDay} existingTaskCount={data.taskCount ?? 0} onAddList={handlers.addTaskList} theme={theme} />
             </div>
             <BottomNav
               theme={theme} activeTab={activeTabOf(overlays)}
@@ -104,7 +104,7 @@ export function AppRoot() {
         </div>
         <MonthCalendar
           open={overlays.open.monthCalendar} onClose={() => dispatch({ type: 'close', overlay: 'monthCalendar' })}
-          tasks={data.allTasks} theme={theme} selectedDay={selectedDay} today={today}
+          theme={theme} selectedDay={selectedDay} today={today}
           onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
           onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
         />

@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
 import type { DayKey } from '../../core/dayKey';
-import { useAllTasks, useMetadata, useTasksForDay } from '../../storage/queries';
+import { useMetadata, useTaskCount, useTasksForDay } from '../../storage/queries';
 import { buildThemeView, parseThemeId, type ThemeView } from '../../theme';
 
 export const DEFAULT_WAKE_TIME = '07:00';
 export const DEFAULT_SLEEP_TIME = '23:00';
 
 export interface RootData {
-  allTasks: ReturnType<typeof useAllTasks>;
+  /** Every stored task, counted; undefined while not loaded. */
+  taskCount: number | undefined;
   dayTasks: ReturnType<typeof useTasksForDay>;
   themeId: string;
   theme: ThemeView;
@@ -23,7 +24,7 @@ function textOr(value: unknown, fallback: string): string {
 
 /** The root's live queries and the values derived from them. */
 export function useRootData(selectedDay: DayKey): RootData {
-  const allTasks = useAllTasks();
+  const taskCount = useTaskCount();
   const dayTasks = useTasksForDay(selectedDay);
   const appTheme = useMetadata('appTheme');
   const wake = useMetadata('wakeTime');
@@ -31,7 +32,7 @@ export function useRootData(selectedDay: DayKey): RootData {
   const themeId = parseThemeId(appTheme ?? undefined).id;
   const theme = useMemo(() => buildThemeView(themeId), [themeId]);
   return {
-    allTasks,
+    taskCount,
     dayTasks,
     themeId,
     theme,
