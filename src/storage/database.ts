@@ -1,6 +1,7 @@
 import Dexie, { type Table } from 'dexie';
 import type { StoredTask, Task } from '../core/task';
 import { CURRENT_DATABASE_NAME, SCHEMA, SCHEMA_VERSION } from './databaseNames';
+import { repeatingRowWatch } from './repeatingRowWatch';
 
 export interface MetadataRecord {
   key: string;
@@ -21,6 +22,7 @@ export class PlannerDatabase extends Dexie {
   constructor(name = CURRENT_DATABASE_NAME) {
     super(name);
     this.version(SCHEMA_VERSION).stores(SCHEMA);
+    this.use(repeatingRowWatch);
   }
 }
 
