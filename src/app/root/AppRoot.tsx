@@ -3,7 +3,6 @@ import { todayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
 import { accentInkColor, applyTheme } from '../../theme';
-import { ThemeLibraryPanel } from '../../theme/ThemeLibraryPanel';
 import { DialogContext } from '../dialog/DialogContext';
 import { useDialogService } from '../dialog/useDialogService';
 import { Header } from '../header/Header';
@@ -11,14 +10,12 @@ import { COMPACT_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { BottomNav } from '../nav/BottomNav';
 import { SettingsSection } from '../sidebar/SettingsSection';
 import { SidebarFrame } from '../sidebar/SidebarFrame';
-import { MonthCalendar } from '../../calendar/monthCalendar';
 import { WeekStrip } from '../../calendar/weekStrip';
 import { CommandBar } from '../../day/commandBar';
-import { TaskEditor } from '../../day/editor';
-import { IconPicker } from '../../day/icons';
-import { CustomRecurrenceDialog } from '../../routines/editor';
 import { DayTimelineView, type DayBusyBlock } from '../../day/view';
 import { useToday } from './useToday';
+import { OverlaySlot, usePreloadOverlays } from './lazyOverlay';
+import { CustomRecurrenceDialog, IconPicker, MonthCalendar, TaskEditor, ThemeLibraryPanel } from './overlayModules';
 import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
 import { useBackButton } from './useBackButton';
 import { useRootData } from './useRootData';
@@ -47,6 +44,7 @@ export function AppRoot() {
   });
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
   useSeriesExtension(selectedDay);
+  usePreloadOverlays();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => hideSplash());
@@ -102,33 +100,43 @@ export function AppRoot() {
             />
           </footer>
         </div>
-        <MonthCalendar
-          open={overlays.open.monthCalendar} onClose={() => dispatch({ type: 'close', overlay: 'monthCalendar' })}
-          theme={theme} selectedDay={selectedDay} today={today}
-          onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
-          onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
-        />
-        <TaskEditor
-          open={overlays.open.taskEditor} theme={theme} editTarget={overlays.editTarget} prefill={overlays.prefill}
-          selectedDay={selectedDay} onSave={handlers.saveFromEditor} onClose={() => dispatch({ type: 'closeEditor' })}
-          renderRecurrenceEditor={(slot) => (
-            <CustomRecurrenceDialog
-              open={slot.open} startDay={slot.startDay} initial={slot.rule} accentColor={slot.accentColor}
-              onApply={slot.onApply} onClose={slot.onClose}
+        <OverlaySlot open={overlays.open.monthCalendar}>
+          <MonthCalendar
+            open={overlays.open.monthCalendar} onClose={() => dispatch({ type: 'close', overlay: 'monthCalendar' })}
+            theme={theme} selectedDay={selectedDay} today={today}
+            onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
+            onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
+          />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.open.taskEditor}>
+          <TaskEditor
+            open={overlays.open.taskEditor} theme={theme} editTarget={overlays.editTarget} prefill={overlays.prefill}
+            selectedDay={selectedDay} onSave={handlers.saveFromEditor} onClose={() => dispatch({ type: 'closeEditor' })}
+            renderRecurrenceEditor={(slot) => (
+              <OverlaySlot open={slot.open}>
+                <CustomRecurrenceDialog
+                  open={slot.open} startDay={slot.startDay} initial={slot.rule} accentColor={slot.accentColor}
+                  onApply={slot.onApply} onClose={slot.onClose}
+                />
+              </OverlaySlot>
+            )}
+          />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.iconTarget !== undefined}>
+          <IconPicker
+            open={overlays.iconTarget !== undefined} current={overlays.iconTarget?.sticker} suggested="atom" theme={theme}
+            onSelect={(name) => { if (overlays.iconTarget) void handlers.changeIcon(overlays.iconTarget, name); }}
+            onClose={() => dispatch({ type: 'closeIconPicker' })}
+          />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.open.themeLibrary}>
+          {overlays.open.themeLibrary && (
+            <ThemeLibraryPanel
+              currentThemeId={data.themeId} onSwitch={(id) => void handlers.switchTheme(id)}
+              onClose={() => dispatch({ type: 'close', overlay: 'themeLibrary' })}
             />
           )}
-        />
-        <IconPicker
-          open={overlays.iconTarget !== undefined} current={overlays.iconTarget?.sticker} suggested="atom" theme={theme}
-          onSelect={(name) => { if (overlays.iconTarget) void handlers.changeIcon(overlays.iconTarget, name); }}
-          onClose={() => dispatch({ type: 'closeIconPicker' })}
-        />
-        {overlays.open.themeLibrary && (
-          <ThemeLibraryPanel
-            currentThemeId={data.themeId} onSwitch={(id) => void handlers.switchTheme(id)}
-            onClose={() => dispatch({ type: 'close', overlay: 'themeLibrary' })}
-          />
-        )}
+        </OverlaySlot>
         {dialogService.sheet}
       </div>
     </DialogContext.Provider>

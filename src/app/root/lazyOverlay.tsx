@@ -1,0 +1,69 @@
+// Overlays load on first open, not at start-up: each is its own chunk, fetched ahead of time
+// when the browser is idle or the user first reaches for the screen, so opening does not stall.
+import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+
+export type LazyOverlay<P> = LazyExoticComponent<ComponentType<P>> & {
+  /** Starts loading the overlay's chunk; safe to call any number of times. */
+  preload(): Promise<unknown>;
+};
+
+const registered: LazyOverlay<never>[] = [];
+
+/**
+ * One line per overlay: `const Editor = lazyOverlay(() => import('…/TaskEditor').then((m) => m.TaskEditor));`
+ * then render it inside an `OverlaySlot`.
+ */
+export function lazyOverlay<P extends object>(load: () => Promise<ComponentType<P>>): LazyOverlay<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const preload = () => {
+    loading ??= load().then((component) => ({ default: component }), (error: unknown) => {
+      // A failed fetch (offline before the chunk was ever cached) may succeed on the next try.
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  const overlay = Object.assign(lazy(preload), { preload });
+  registered.push(overlay as unknown as LazyOverlay<never>);
+  return overlay;
+}
+
+/** Loads every overlay's chunk; failures are left for the open itself to meet. */
+export function preloadAllOverlays(): void {
+  for (const overlay of registered) overlay.preload().catch(() => undefined);
+}
+
+/** Preloads the overlays once the first screen is drawn and the browser is idle, or at the first press or focus. */
+export function usePreloadOverlays(): void {
+  useEffect(() => {
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      preloadAllOverlays();
+      stop();
+    };
+    const events = ['pointerdown', 'pointerover', 'focusin', 'keydown'] as const;
+    for (const name of events) window.addEventListener(name, run, { capture: true, passive: true });
+    const idle = typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(run, { timeout: 3000 })
+      : window.setTimeout(run, 1500);
+    function stop() {
+      for (const name of events) window.removeEventListener(name, run, { capture: true });
+      if (typeof window.cancelIdleCallback === 'function') window.cancelIdleCallback(idle);
+      else window.clearTimeout(idle);
+    }
+    return () => { done = true; stop(); };
+  }, []);
+}
+
+/**
+ * Renders its overlay from the first open on and keeps it mounted after closing, as an eager
+ * overlay was, so state an overlay keeps while closed (the month last viewed) survives.
+ */
+export function OverlaySlot({ open, children }: { open: boolean; children: ReactNode }) {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!open && !opened) return null;
+  return <Suspense fallback={null}>{children}</Suspense>;
+}

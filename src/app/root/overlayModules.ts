@@ -1,0 +1,10 @@
+// Every overlay the root opens, each loaded on first open (see lazyOverlay.tsx). Import the
+// component's own file, not its folder's index: anything the index re-exports that start-up
+// code also imports would pull the overlay back into the start-up bundle.
+import { lazyOverlay } from './lazyOverlay';
+
+export const MonthCalendar = lazyOverlay(() => import('../../calendar/monthCalendar/MonthCalendar').then((m) => m.MonthCalendar));
+export const TaskEditor = lazyOverlay(() => import('../../day/editor/TaskEditor').then((m) => m.TaskEditor));
+export const CustomRecurrenceDialog = lazyOverlay(() => import('../../routines/editor/CustomRecurrenceDialog').then((m) => m.CustomRecurrenceDialog));
+export const IconPicker = lazyOverlay(() => import('../../day/icons/IconPicker').then((m) => m.IconPicker));
+export const ThemeLibraryPanel = lazyOverlay(() => import('../../theme/ThemeLibraryPanel').then((m) => m.ThemeLibraryPanel));
