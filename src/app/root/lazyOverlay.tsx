@@ -1,6 +1,8 @@
 // Overlays load on first open, not at start-up: each is its own chunk, fetched ahead of time
 // when the browser is idle or the user first reaches for the screen, so opening does not stall.
-import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  Component, lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode,
+} from 'react';
 
 export type LazyOverlay<P> = LazyExoticComponent<ComponentType<P>> & {
   /** Starts loading the overlay's chunk; safe to call any number of times. */
@@ -65,5 +67,22 @@ export function OverlaySlot({ open, children }: { open: boolean; children: React
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   if (!open && !opened) return null;
-  return <Suspense fallback={null}>{children}</Suspense>;
+  return <LoadFailureGuard><Suspense fallback={null}>{children}</Suspense></LoadFailureGuard>;
+}
+
+/** A chunk that cannot be fetched leaves the overlay closed instead of taking down the whole screen. */
+class LoadFailureGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.error('[app] Overlay failed to load:', error);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
