@@ -27,6 +27,17 @@ export function useMetadata<T = unknown>(key: string): T | null | undefined {
   }, [key]);
 }
 
+/**
+ * Several metadata keys in one live query, so a screen that needs many gets them in one
+ * render instead of one render per key. Each value is `null` once loaded when its key is absent.
+ */
+export function useMetadataValues<K extends string>(keys: readonly K[]): Record<K, unknown> | undefined {
+  return useLiveQuery(async () => {
+    const records = await db.strategic_metadata.bulkGet([...keys]);
+    return Object.fromEntries(keys.map((key, i) => [key, records[i] ? records[i].value : null])) as Record<K, unknown>;
+  }, [keys.join('\n')]);
+}
+
 export function useRoutines(): RoutineRecord[] | undefined {
   return useLiveQuery(() => db.cyclical_routines.toArray(), []);
 }

@@ -44,7 +44,7 @@ export function AppRoot() {
   });
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
   useSeriesExtension(selectedDay);
-  usePreloadOverlays();
+  usePreloadOverlays(data.dayTasks !== undefined);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => hideSplash());

@@ -35,28 +35,37 @@ export function preloadAllOverlays(): void {
   for (const overlay of registered) overlay.preload().catch(() => undefined);
 }
 
-/** Preloads the overlays once the first screen is drawn and the browser is idle, or at the first press or focus. */
-export function usePreloadOverlays(): void {
+/** After the first screen is drawn, the browser gets this long before preloading starts. */
+const PRELOAD_DELAY_MS = 1000;
+
+/**
+ * Preloads the overlays once the first screen has its data (`ready`) and the browser is idle
+ * after it, or at the first press, hover or focus, whichever comes first.
+ */
+export function usePreloadOverlays(ready: boolean): void {
   useEffect(() => {
+    if (!ready) return;
     let done = false;
-    const run = () => {
+    let idle: number | undefined;
+    const events = ['pointerdown', 'pointerover', 'focusin', 'keydown'] as const;
+    const stop = () => {
+      for (const name of events) window.removeEventListener(name, run, { capture: true });
+      window.clearTimeout(delay);
+      if (idle !== undefined) window.cancelIdleCallback?.(idle);
+    };
+    function run() {
       if (done) return;
       done = true;
-      preloadAllOverlays();
       stop();
-    };
-    const events = ['pointerdown', 'pointerover', 'focusin', 'keydown'] as const;
-    for (const name of events) window.addEventListener(name, run, { capture: true, passive: true });
-    const idle = typeof window.requestIdleCallback === 'function'
-      ? window.requestIdleCallback(run, { timeout: 3000 })
-      : window.setTimeout(run, 1500);
-    function stop() {
-      for (const name of events) window.removeEventListener(name, run, { capture: true });
-      if (typeof window.cancelIdleCallback === 'function') window.cancelIdleCallback(idle);
-      else window.clearTimeout(idle);
+      preloadAllOverlays();
     }
+    for (const name of events) window.addEventListener(name, run, { capture: true, passive: true });
+    const delay = window.setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(run, { timeout: 3000 });
+      else run();
+    }, PRELOAD_DELAY_MS);
     return () => { done = true; stop(); };
-  }, []);
+  }, [ready]);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { DayKey } from '../../core/dayKey';
-import { useMetadata, useTaskCount, useTasksForDay } from '../../storage/queries';
+import { useMetadataValues, useTaskCount, useTasksForDay } from '../../storage/queries';
 import { buildThemeView, parseThemeId, type ThemeView } from '../../theme';
 
 export const DEFAULT_WAKE_TIME = '07:00';
@@ -18,6 +18,9 @@ export interface RootData {
   sleepTime: string;
 }
 
+// Read in one query: each separate query would re-render the whole root when it lands.
+const ROOT_METADATA_KEYS = ['appTheme', 'wakeTime', 'sleepTime'] as const;
+
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
@@ -26,18 +29,16 @@ function textOr(value: unknown, fallback: string): string {
 export function useRootData(selectedDay: DayKey): RootData {
   const taskCount = useTaskCount();
   const dayTasks = useTasksForDay(selectedDay);
-  const appTheme = useMetadata('appTheme');
-  const wake = useMetadata('wakeTime');
-  const sleep = useMetadata('sleepTime');
-  const themeId = parseThemeId(appTheme ?? undefined).id;
+  const metadata = useMetadataValues(ROOT_METADATA_KEYS);
+  const themeId = parseThemeId(metadata?.appTheme ?? undefined).id;
   const theme = useMemo(() => buildThemeView(themeId), [themeId]);
   return {
     taskCount,
     dayTasks,
     themeId,
     theme,
-    themeLoaded: appTheme !== undefined,
-    wakeTime: textOr(wake, DEFAULT_WAKE_TIME),
-    sleepTime: textOr(sleep, DEFAULT_SLEEP_TIME),
+    themeLoaded: metadata !== undefined,
+    wakeTime: textOr(metadata?.wakeTime, DEFAULT_WAKE_TIME),
+    sleepTime: textOr(metadata?.sleepTime, DEFAULT_SLEEP_TIME),
   };
 }
