@@ -1,8 +1,13 @@
-import { AppRoot } from './app/root/AppRoot';
-import { startApp } from './app/startup/startApp';
+import { beginStartUp } from './app/startup/beginStartUp';
 import { installTestHooks } from './app/testHooks';
 import { registerOfflineWorker } from './web/offlineWorker';
 
 registerOfflineWorker();
 installTestHooks();
-void startApp({ app: <AppRoot /> });
+// Storage opens first; the screens' code (React and the app, most of the bytes) is fetched
+// and evaluated meanwhile instead of before it.
+const startUp = beginStartUp();
+import('./app/startup/mountApp').then(
+  ({ mountApp }) => mountApp(startUp),
+  (error: unknown) => console.error('[startup] The app could not be loaded:', error),
+);

@@ -38,6 +38,22 @@ async function withSchemaless<T>(name: string, read: (database: Dexie) => Promis
   }
 }
 
+/**
+ * Whether a database of that name exists. The browser's list of names answers without
+ * opening anything; opening a missing database to find out creates and deletes it, which
+ * costs a disk round trip per name at every start of a fresh install.
+ */
+export async function databaseExists(name: string): Promise<boolean> {
+  if (typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function') {
+    try {
+      return (await indexedDB.databases()).some((info) => info.name === name);
+    } catch {
+      // Falls back to opening it.
+    }
+  }
+  return Dexie.exists(name);
+}
+
 /** true empty, false has data, undefined when it cannot be opened or counted. */
 export async function isDatabaseEmpty(name: string): Promise<boolean | undefined> {
   try {
@@ -82,7 +98,7 @@ export async function copyLegacyDatabase(source: string, clearTarget: boolean): 
 export const realProbes: MigrationProbes = {
   isDone: () => LocalSettings.get(MIGRATION_DONE_SETTING) !== null,
   markDone: () => LocalSettings.set(MIGRATION_DONE_SETTING, new Date().toISOString()),
-  targetExists: () => Dexie.exists(CURRENT_DATABASE_NAME),
+  targetExists: () => databaseExists(CURRENT_DATABASE_NAME),
   async targetMarked() {
     try {
       return await withSchemaless(CURRENT_DATABASE_NAME, async (database) => {
@@ -96,7 +112,7 @@ export const realProbes: MigrationProbes = {
   targetEmpty: () => isDatabaseEmpty(CURRENT_DATABASE_NAME),
   async legacySource() {
     for (const name of LEGACY_DATABASE_NAMES) {
-      if (!(await Dexie.exists(name))) continue;
+      if (!(await databaseExists(name))) continue;
       // Unreadable counts as a source too: its copy fails and is retried next start.
       if ((await isDatabaseEmpty(name)) !== true) return name;
     }

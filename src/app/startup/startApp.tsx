@@ -2,9 +2,8 @@ import { MotionConfig } from './MotionConfig';
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { LanguageProvider } from '../../i18n';
-import { requestPersistentStorage } from '../../platform/persistentStorage';
-import { scheduleSplashFallback } from '../../platform/splash/splashScreen';
 import { openStorage, storageOpenError } from '../../storage/openStorage';
+import { beginStartUp, type StartUp } from './beginStartUp';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { StorageUnavailableScreen } from './StorageUnavailableScreen';
 
@@ -38,9 +37,15 @@ export function appTree(app: ReactNode, openError: Error | undefined): ReactNode
  * Opens storage and renders at whichever comes first, the open or the deadline; renders again
  * only when the open recorded an error, replacing the root screen by the storage-unavailable one.
  */
-export async function startApp({ app, open = openStorage, openError = storageOpenError, deadlineMs = FIRST_RENDER_DEADLINE_MS }: StartOptions): Promise<void> {
-  scheduleSplashFallback(4000);
-  requestPersistentStorage();
+export async function startApp({ app, open = openStorage, openError, deadlineMs }: StartOptions): Promise<void> {
+  await renderWhenOpen(beginStartUp(open), { app, openError, deadlineMs });
+}
+
+/** The rendering half of `startApp`, for a start-up already begun; the deadline counts from its start. */
+export async function renderWhenOpen(
+  startUp: StartUp,
+  { app, openError = storageOpenError, deadlineMs = FIRST_RENDER_DEADLINE_MS }: Omit<StartOptions, 'open'>,
+): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('Could not find root element to mount to');
   const root = createRoot(element);
@@ -50,8 +55,8 @@ export async function startApp({ app, open = openStorage, openError = storageOpe
     rendered = true;
     root.render(appTree(app, openError()));
   };
-  const deadline = setTimeout(renderOnce, deadlineMs);
-  await open();
+  const deadline = setTimeout(renderOnce, Math.max(0, deadlineMs - (Date.now() - startUp.startedAt)));
+  await startUp.opened;
   clearTimeout(deadline);
   if (!rendered) renderOnce();
   else if (openError()) root.render(appTree(app, openError()));
