@@ -19,6 +19,8 @@ export const EXPECTED_CARDS_SETTING = 'bench.expected_cards';
 
 // Plain script (not a serialised function), so nothing of the bench's own build leaks into it.
 const PROBE = `
+// Functions the bench hands to page.evaluate come from tsx, which names them through this helper.
+globalThis.__name = globalThis.__name || ((fn) => fn);
 (() => {
   const probe = { drawnAt: undefined, longTasks: [] };
   window.__benchProbe = probe;

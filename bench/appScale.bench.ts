@@ -108,15 +108,17 @@ const bench = await openAppBench();
 let passed = true;
 try {
   console.log(`filling: app with 0, ${SMALL} and ${LARGE} tasks, floor with 0 and ${LARGE}`);
-  const sides = {
+  const sides: Record<'appEmpty' | 'appLarge' | 'floorEmpty' | 'floorLarge' | 'appSmall', string> = {
+    appSmall: '',
     appEmpty: await fill(bench, 'app', 0),
     appLarge: await fill(bench, 'app', LARGE),
     floorEmpty: await fill(bench, 'floor', 0),
     floorLarge: await fill(bench, 'floor', LARGE),
   };
   const appSmall = await fill(bench, 'app', SMALL);
+  Object.assign(sides, { appSmall });
 
-  const starts: Record<keyof typeof sides, number[]> = { appEmpty: [], appLarge: [], floorEmpty: [], floorLarge: [] };
+  const starts: Record<keyof typeof sides, number[]> = { appEmpty: [], appLarge: [], floorEmpty: [], floorLarge: [], appSmall: [] };
   const names = Object.keys(sides) as (keyof typeof sides)[];
   for (let round = 0; round < START_ROUNDS; round++) {
     for (let i = 0; i < names.length; i++) {
@@ -130,7 +132,7 @@ try {
   console.log(`cold start to today's timeline at CPU ×${CPU_SLOWDOWN} (medians of ${START_ROUNDS}): app ${start.appEmpty.toFixed(0)} ms empty, ${start.appLarge.toFixed(0)} ms at ${LARGE}; floor ${start.floorEmpty.toFixed(0)} ms empty, ${start.floorLarge.toFixed(0)} ms at ${LARGE}`);
   passed = verdict(`cold start, ${LARGE} tasks / empty database`, start.appLarge / start.appEmpty, TARGETS.startAtScale) && passed;
   passed = verdict('cold start, app / floor app (both empty)', start.appEmpty / start.floorEmpty, TARGETS.startAgainstFloor) && passed;
-  console.log(`  (not a target) app / floor app at ${LARGE} tasks: ${(start.appLarge / start.floorLarge).toFixed(2)}`);
+  console.log(`  (not a target) app / floor app at ${LARGE} tasks: ${(start.appLarge / start.floorLarge).toFixed(2)}; ${LARGE} / ${SMALL} tasks (same cards today): ${(start.appLarge / start.appSmall).toFixed(2)}`);
 
   const heaps = { empty: [] as number[], large: [] as number[] };
   for (let round = 0; round < HEAP_ROUNDS; round++) {

@@ -6,7 +6,8 @@ export const NEAR_DAYS = 7;
 export const CARDS_PER_NEAR_DAY = 30;
 const SPREAD_DAYS = 730;
 const CATEGORIES = ['work', 'social', 'leisure', 'meals', 'exercise', 'errands', 'wellness', 'morning', 'personalCare'];
-const STICKERS = ['Zap', 'Coffee', 'Book', 'Bell', 'Heart', 'Dumbbell'];
+// Icons of the picker, which ship with the first screen; older names load the icon index on demand.
+const STICKERS = ['Zap', 'Coffee', 'Book', 'Bell', 'Music', 'Dumbbell'];
 
 function row(i: number, date: string, minute: number) {
   const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,6 +1,7 @@
-// The start-up entry of the production build: the entry chunk and every chunk it imports
-// statically (what the browser must fetch before the first screen draws), gzipped, with the
-// largest parts by package or source folder. Not a timing, so no baseline is needed.
+// The start-up entry of the production build: everything the browser must fetch before the
+// first screen draws (the entry chunk, the screens' chunk it loads at once, and their static
+// imports), gzipped, with the largest parts by package or source folder. Not a timing, so no
+// baseline is needed.
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
@@ -25,6 +26,9 @@ const visit = (chunk: Rollup.OutputChunk) => {
   for (const name of chunk.imports) visit(chunks.get(name)!);
 };
 visit(entry);
+// The entry's own dynamic imports are the first screen itself, loaded while storage opens;
+// the overlays' and icons' chunks are imported further down and stay out.
+for (const name of entry.dynamicImports) visit(chunks.get(name)!);
 
 /** A module's part: its package, or its folder under src/, or the build's own helpers. */
 function partOf(id: string): string {
@@ -64,6 +68,7 @@ const gzipKb = kb(gzipped);
 const lazyChunks = chunks.size - startUp.length;
 
 console.log(`start-up entry: ${startUp.length} chunk(s), ${kb(startUp.reduce((s, c) => s + c.code.length, 0)).toFixed(1)} KB minified, ${gzipKb.toFixed(1)} KB gzipped; ${lazyChunks} chunks load on demand`);
+for (const chunk of startUp) console.log(`  ${chunk.fileName}: ${kb(gzipSync(chunk.code, { level: 9 }).length).toFixed(1)} KB gzipped`);
 console.log('largest parts (gzipped, estimated):');
 for (const [part, bytes] of [...rendered].sort((a, b) => b[1] - a[1]).slice(0, SHOWN_PARTS)) {
   const share = bytes / renderedTotal;
