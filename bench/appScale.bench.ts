@@ -108,19 +108,18 @@ const bench = await openAppBench();
 let passed = true;
 try {
   console.log(`filling: app with 0, ${SMALL} and ${LARGE} tasks, floor with 0 and ${LARGE}`);
-  const sides: Record<'appEmpty' | 'appLarge' | 'floorEmpty' | 'floorLarge' | 'appSmall', string> = {
-    appSmall: '',
+  const sides = {
     appEmpty: await fill(bench, 'app', 0),
+    appSmall: await fill(bench, 'app', SMALL),
     appLarge: await fill(bench, 'app', LARGE),
     floorEmpty: await fill(bench, 'floor', 0),
     floorLarge: await fill(bench, 'floor', LARGE),
   };
-  const appSmall = await fill(bench, 'app', SMALL);
-  Object.assign(sides, { appSmall });
-
-  const starts: Record<keyof typeof sides, number[]> = { appEmpty: [], appLarge: [], floorEmpty: [], floorLarge: [], appSmall: [] };
-  const names = Object.keys(sides) as (keyof typeof sides)[];
+  type Side = keyof typeof sides;
+  const names = Object.keys(sides) as Side[];
+  const starts = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<Side, number[]>;
   for (let round = 0; round < START_ROUNDS; round++) {
+    // Rotate the order so no side always follows the same one.
     for (let i = 0; i < names.length; i++) {
       const name = names[(i + round) % names.length];
       const { page, drawnMs } = await coldStart(bench.context, sides[name], CPU_SLOWDOWN);
@@ -128,8 +127,8 @@ try {
       await page.close();
     }
   }
-  const start = Object.fromEntries(names.map((name) => [name, median(starts[name])])) as Record<keyof typeof sides, number>;
-  console.log(`cold start to today's timeline at CPU ×${CPU_SLOWDOWN} (medians of ${START_ROUNDS}): app ${start.appEmpty.toFixed(0)} ms empty, ${start.appLarge.toFixed(0)} ms at ${LARGE}; floor ${start.floorEmpty.toFixed(0)} ms empty, ${start.floorLarge.toFixed(0)} ms at ${LARGE}`);
+  const start = Object.fromEntries(names.map((name) => [name, median(starts[name])])) as Record<Side, number>;
+  console.log(`cold start to today's timeline at CPU ×${CPU_SLOWDOWN} (medians of ${START_ROUNDS}): app ${start.appEmpty.toFixed(0)} ms empty, ${start.appSmall.toFixed(0)} ms at ${SMALL}, ${start.appLarge.toFixed(0)} ms at ${LARGE}; floor ${start.floorEmpty.toFixed(0)} ms empty, ${start.floorLarge.toFixed(0)} ms at ${LARGE}`);
   passed = verdict(`cold start, ${LARGE} tasks / empty database`, start.appLarge / start.appEmpty, TARGETS.startAtScale) && passed;
   passed = verdict('cold start, app / floor app (both empty)', start.appEmpty / start.floorEmpty, TARGETS.startAgainstFloor) && passed;
   console.log(`  (not a target) app / floor app at ${LARGE} tasks: ${(start.appLarge / start.floorLarge).toFixed(2)}; ${LARGE} / ${SMALL} tasks (same cards today): ${(start.appLarge / start.appSmall).toFixed(2)}`);
@@ -143,7 +142,7 @@ try {
   console.log(`JS heap after load: ${mb(median(heaps.empty))} MB empty, ${mb(median(heaps.large))} MB at ${LARGE}`);
   passed = verdict(`JS heap after load, ${LARGE} tasks / empty database`, median(heaps.large) / median(heaps.empty), TARGETS.heap) && passed;
 
-  const small = await actions(bench, appSmall);
+  const small = await actions(bench, sides.appSmall);
   const large = await actions(bench, sides.appLarge);
   console.log(`day switch until drawn: ${median(small.switchMs).toFixed(1)} ms at ${SMALL}, ${median(large.switchMs).toFixed(1)} ms at ${LARGE}; quick add until its card shows: ${median(small.addMs).toFixed(1)} ms at ${SMALL}, ${median(large.addMs).toFixed(1)} ms at ${LARGE} (medians of ${ACTIONS * 2} and ${ACTIONS})`);
   passed = verdict(`day switch, ${LARGE} / ${SMALL} tasks`, median(large.switchMs) / median(small.switchMs), TARGETS.action) && passed;
