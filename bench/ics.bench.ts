@@ -4,6 +4,8 @@
 //           then the same reader on a file twice as large.
 //   writer: 5,000 tasks against a bare template-string writer with byte-aware folding.
 // Run with: npx tsx bench/ics.bench.ts
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import ICAL from 'ical.js';
@@ -386,6 +388,20 @@ const madeUpZones = Array.from(
 ).join('');
 const madeUp = measure({ run: () => parseCalendarFile(madeUpZones, context, NOW) }, 3, 1);
 console.log(`50,000 events naming 50,000 made-up zones (${mb(madeUpZones)} MB): ${madeUp.run.toFixed(1)} ms (reported only)`);
+
+// Memory: reading one event with a 5 MB description of escapes, against a process that
+// only holds the same file. Each runs in a fresh process; the peak resident size is compared.
+function peakRssKb(mode: 'hold' | 'read'): number {
+  const script = fileURLToPath(new URL('./memory/escapedDescription.ts', import.meta.url));
+  const run = spawnSync(process.execPath, [...process.execArgv, script, mode], { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`memory child failed: ${run.stderr}`);
+  return (JSON.parse(run.stdout.trim().split('\n').pop()!) as { maxRssKb: number }).maxRssKb;
+}
+const held = median([1, 2, 3].map(() => peakRssKb('hold')));
+const read = median([1, 2, 3].map(() => peakRssKb('read')));
+console.log(`peak memory: holding the 5 MB file ${(held / 1024).toFixed(0)} MB, reading it ${(read / 1024).toFixed(0)} MB`);
+const memoryRatio = read / held;
+report('peak memory reading a 5 MB description of escapes / holding the file', memoryRatio, '<= 1.3', memoryRatio <= 1.3);
 
 const tasks = plannerTasks(5000);
 const writer = measure({ ours: () => buildCalendarFile(tasks, NOW), bare: () => bareWriter(tasks, NOW) }, 9);

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
 
 const TARGET_KB = 150;
-const SHOWN_PARTS = 12;
+const SHOWN_PARTS = Number(process.env.SHOWN_PARTS ?? 12);
 
 const repo = resolve(import.meta.dirname, '..');
 const result = (await build({
@@ -26,9 +26,12 @@ const visit = (chunk: Rollup.OutputChunk) => {
   for (const name of chunk.imports) visit(chunks.get(name)!);
 };
 visit(entry);
-// The entry's own dynamic imports are the first screen itself, loaded while storage opens;
-// the overlays' and icons' chunks are imported further down and stay out.
-for (const name of entry.dynamicImports) visit(chunks.get(name)!);
+// The entry loads the first screen itself as its own chunk while storage opens; test hooks'
+// and the overlays' and icons' chunks load on demand and stay out.
+const FIRST_SCREEN = 'src/app/startup/mountApp.tsx';
+const firstScreen = entry.dynamicImports.map((name) => chunks.get(name)!).find((chunk) => chunk.facadeModuleId?.endsWith(FIRST_SCREEN));
+if (!firstScreen) throw new Error(`the entry does not load ${FIRST_SCREEN}`);
+visit(firstScreen);
 
 /** A module's part: its package, or its folder under src/, or the build's own helpers. */
 function partOf(id: string): string {
@@ -44,6 +47,8 @@ function partOf(id: string): string {
   const inSource = /\/src\/(.*)$/.exec(clean);
   if (inSource) {
     const path = inSource[1];
+    // `npm run bench -- startupBundle` with BUNDLE_DETAIL=src/routines lists that folder file by file.
+    if (process.env.BUNDLE_DETAIL && `src/${path}`.startsWith(process.env.BUNDLE_DETAIL)) return `src/${path}`;
     if (path.startsWith('i18n/dictionary/')) return 'dictionaries';
     const folders = path.split('/');
     return `src/${folders.slice(0, Math.min(2, folders.length - 1)).join('/') || folders[0]}`;

@@ -54,7 +54,7 @@ describe.each(widthNames)('app shell at %s width', (width) => {
     const date = ui.headerDate();
     expect((await date.innerText()).replace(/\s+/g, ' ').trim()).toBe(`${expected.day} ${expected.en} ${expected.year}`);
     await ui.tab('Settings').click();
-    await ui.sidebar().getByRole('button', { name: 'Türkçe' }).click();
+    await ui.chooseLanguage('Türkçe');
     await page.getByRole('navigation', { name: 'Ana gezinme' }).waitFor();
     expect((await date.innerText()).replace(/\s+/g, ' ').trim()).toBe(`${expected.day} ${expected.tr} ${expected.year}`);
     await context.close();

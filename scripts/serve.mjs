@@ -4,6 +4,9 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+// The page's own policy (written by the build as a meta tag) is sent as a header as well.
+const CSP_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i;
+
 const distDir = resolve(fileURLToPath(new URL('../dist/', import.meta.url)));
 const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8',
@@ -23,7 +26,10 @@ export function startServer(port = Number(process.env.PORT ?? 4173), host = '127
       const info = await stat(file).catch(() => null);
       if (!info || info.isDirectory()) file = join(info ? file : root, 'index.html');
       const body = await readFile(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+      const policy = extname(file) === '.html' ? CSP_META.exec(body.toString('utf8'))?.[1] : undefined;
+      if (policy) headers['content-security-policy'] = policy;
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(404).end('Not found');

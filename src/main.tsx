@@ -1,12 +1,13 @@
 import { beginStartUp } from './app/startup/beginStartUp';
-import { installTestHooks } from './app/testHooks';
-import { registerOfflineWorker } from './web/offlineWorker';
+import { installTestHooks, seedTestMetadata } from './app/testHooks';
+import { openStorage } from './storage/openStorage';
+import { registerOfflineWorker } from './web/workerRegistration';
 
 registerOfflineWorker();
 installTestHooks();
 // Storage opens first; the screens' code (React and the app, most of the bytes) is fetched
 // and evaluated meanwhile instead of before it.
-const startUp = beginStartUp();
+const startUp = beginStartUp(() => openStorage({ beforeReady: seedTestMetadata }));
 import('./app/startup/mountApp').then(
   ({ mountApp }) => mountApp(startUp),
   (error: unknown) => console.error('[startup] The app could not be loaded:', error),

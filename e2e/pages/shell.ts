@@ -12,6 +12,12 @@ export function shell(page: Page) {
     viewsButton: () => page.getByRole('button', { name: 'Views' }),
     viewsMenu: () => page.getByRole('menu', { name: 'Views' }),
     sidebar: () => page.getByRole('complementary', { name: 'Settings' }),
+    /** Picks a language from the sidebar's language menu, opening the sidebar first when needed. */
+    async chooseLanguage(name: 'English' | 'Türkçe') {
+      if (!(await this.sidebar().isVisible())) await this.tab('Settings').click();
+      await this.sidebar().getByRole('button', { name: /^(Language|Dil)/ }).click();
+      await this.sidebar().getByRole('menuitemradio', { name }).click();
+    },
     async openThemeLibrary() {
       if (!(await this.sidebar().isVisible())) await this.tab('Settings').click();
       await this.sidebar().getByRole('button', { name: /Appearance/ }).click();

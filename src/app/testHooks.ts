@@ -1,17 +1,57 @@
 import { TaskService } from '../core/taskService';
+import type { simulatedFiles } from '../platform/files/simulatedFiles';
 import { LocalSettings } from '../platform/localSettings';
+import { simulatePhone } from '../platform/runtime';
+import { db } from '../storage/database';
 
 /** Set by end-to-end tests before the page loads; never by the app itself. */
 export const TEST_HOOKS_SETTING = 'tessary.test_hooks';
+/** Metadata records (a JSON object of key to value) an end-to-end test starts with. */
+export const TEST_SEED_SETTING = 'tessary.test_seed';
 
 declare global {
   interface Window {
-    tessaryTest?: { TaskService: typeof TaskService };
+    tessaryTest?: {
+      TaskService: typeof TaskService;
+      db: typeof db;
+      /** Switches the platform layer to the simulated phone, as the unit tests do. */
+      simulatePhone: typeof simulatePhone;
+      /** What the simulated phone's cache folder and share sheet were given; loaded on demand. */
+      simulatedFiles: () => Promise<typeof simulatedFiles>;
+    };
   }
 }
 
-/** Gives tests a handle on the task store so they can write the way another screen or tab would. */
+/**
+ * Gives tests a handle on the task store, to write as another screen or tab would, on the
+ * connection, to break it, and on the simulated phone.
+ */
 export function installTestHooks(): void {
   if (LocalSettings.get(TEST_HOOKS_SETTING) !== '1') return;
-  window.tessaryTest = { TaskService };
+  window.tessaryTest = {
+    TaskService,
+    db,
+    simulatePhone,
+    simulatedFiles: () => import('../platform/files/simulatedFiles').then((module) => module.simulatedFiles),
+  };
+}
+
+/**
+ * Writes the test's starting metadata before any screen reads storage; only with test hooks on.
+ * Keys already stored are left alone, so a reload in a test keeps what the test did.
+ */
+export async function seedTestMetadata(): Promise<void> {
+  if (LocalSettings.get(TEST_HOOKS_SETTING) !== '1') return;
+  const seed = LocalSettings.get(TEST_SEED_SETTING);
+  if (!seed) return;
+  try {
+    const records = JSON.parse(seed) as Record<string, unknown>;
+    await db.transaction('rw', db.strategic_metadata, async () => {
+      for (const [key, value] of Object.entries(records)) {
+        if ((await db.strategic_metadata.get(key)) === undefined) await db.strategic_metadata.add({ key, value });
+      }
+    });
+  } catch (error) {
+    console.error('[persistence] Test seed failed:', error);
+  }
 }

@@ -1,4 +1,5 @@
 import { db, type MetadataRecord } from '../storage/database';
+import { afterStorageReady } from '../storage/storageReady';
 
 /** Keys of `strategic_metadata` and what each holds. */
 export const MetadataKeys = {
@@ -14,12 +15,12 @@ export const MetadataKeys = {
 
 export const MetadataStore = {
   get(key: string): Promise<MetadataRecord | undefined> {
-    return db.strategic_metadata.get(key);
+    return afterStorageReady(() => db.strategic_metadata.get(key));
   },
-  async put(key: string, value: unknown): Promise<void> {
-    await db.strategic_metadata.put({ key, value });
+  put(key: string, value: unknown): Promise<void> {
+    return afterStorageReady(async () => { await db.strategic_metadata.put({ key, value }); });
   },
-  async delete(key: string): Promise<void> {
-    await db.strategic_metadata.delete(key);
+  delete(key: string): Promise<void> {
+    return afterStorageReady(() => db.strategic_metadata.delete(key));
   },
 };

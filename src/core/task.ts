@@ -59,3 +59,6 @@ export type StoredTask = Task & { id: number };
 export type TaskChanges = { [K in keyof Task]?: Task[K] | undefined };
 
 export const OWNER_UID = 'anonymous';
+
+/** Longest notes the editor, restore and calendar import take, in UTF-16 units. */
+export const NOTES_MAX_LENGTH = 10_000;

@@ -52,6 +52,21 @@ describe('updateTask', () => {
     expect(row && 'completionTimestamp' in row).toBe(false);
   });
 
+  it('keeps both of two overlapping edits of different fields', async () => {
+    const id = await TaskService.addTask({ name: 'Draft', durationMinutes: 60 });
+    await Promise.all([
+      TaskService.updateTask(id, { completed: true, completionTimestamp: new Date() }),
+      TaskService.updateTask(id, { name: 'Final' }),
+    ]);
+    expect(await db.tasks.get(id)).toMatchObject({ name: 'Final', completed: true, durationMinutes: 60 });
+  });
+
+  it('does not bring back a task deleted while the update was under way', async () => {
+    const id = await TaskService.addTask({ name: 'Gone' });
+    await Promise.all([TaskService.updateTask(id, { name: 'Renamed' }), TaskService.deleteTask(id)]);
+    expect(await db.tasks.count()).toBe(0);
+  });
+
   it('does nothing for a missing id, and a guarded call still succeeds', async () => {
     const failed = vi.fn();
     const off = SaveGuard.onSaveFailed(failed);
@@ -76,6 +91,7 @@ describe('bulkAddTask and clearTasks', () => {
     ['a day key', '2026-03-04', ['2026-03-01', '2026-03-02', '2026-03-08', '2026-03-09']],
     ['a date member', { date: '2026-03-02' }, ['2026-03-01', '2026-03-04', '2026-03-08', '2026-03-09']],
     ['an inclusive range', { startDate: '2026-03-02', endDate: '2026-03-08' }, ['2026-03-01', '2026-03-09']],
+    ['a one-day range', { startDate: '2026-03-08', endDate: '2026-03-08' }, ['2026-03-01', '2026-03-02', '2026-03-04', '2026-03-09']],
     ['a reversed range', { startDate: '2026-03-08', endDate: '2026-03-02' }, ['2026-03-01', '2026-03-02', '2026-03-04', '2026-03-08', '2026-03-09']],
     ['no filter', undefined, []],
   ])('clears by %s', async (_label, filter, remaining) => {

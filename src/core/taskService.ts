@@ -1,7 +1,9 @@
+import type { UpdateSpec } from 'dexie';
 import { clampDuration } from './duration';
 import type { DayKey } from './dayKey';
 import { OWNER_UID, type StoredTask, type Task, type TaskChanges } from './task';
 import { db } from '../storage/database';
+import { afterStorageReady } from '../storage/storageReady';
 
 export type ClearFilter = DayKey | { date: DayKey } | { startDate: DayKey; endDate: DayKey };
 
@@ -24,43 +26,49 @@ async function idsMatching(filter?: ClearFilter): Promise<number[]> {
   return (await db.tasks.toCollection().primaryKeys()) as number[];
 }
 
-/** The one write path for tasks: stamps and clamps every record on the way in. */
+/** The one write path for tasks: stamps and clamps every record on the way in, and waits for the start-up open. */
 export const TaskService = {
   collection: 'tasks' as const,
 
-  async addTask(task: Task): Promise<number> {
-    const createdAt = stamp();
-    const updatedAt = stamp();
-    return db.tasks.add(prepareNew(task, createdAt, updatedAt) as StoredTask);
+  addTask(task: Task): Promise<number> {
+    return afterStorageReady(() => {
+      const createdAt = stamp();
+      const updatedAt = stamp();
+      return db.tasks.add(prepareNew(task, createdAt, updatedAt) as StoredTask);
+    });
   },
 
-  async updateTask(id: number, changes: TaskChanges): Promise<void> {
-    const current = await db.tasks.get(id);
-    if (!current) return;
-    const next: StoredTask = { ...current };
-    const fields = next as unknown as Record<string, unknown>;
-    for (const [field, value] of Object.entries(changes)) {
-      if (field === 'id') continue;
-      if (value === undefined) delete fields[field];
-      else fields[field] = value;
-    }
-    if ('durationMinutes' in changes) next.durationMinutes = clampDuration(changes.durationMinutes);
-    next.updatedAt = stamp();
-    // A whole-record put is the only way to drop a field; the key stays the same.
-    await db.tasks.put(next);
+  updateTask(id: number, changes: TaskChanges): Promise<void> {
+    return afterStorageReady(async () => {
+      const fields: Record<string, unknown> = {};
+      for (const [field, value] of Object.entries(changes)) {
+        if (field !== 'id') fields[field] = value;
+      }
+      if ('durationMinutes' in changes) fields.durationMinutes = clampDuration(changes.durationMinutes);
+      fields.updatedAt = stamp();
+      // Changes only the named fields in one transaction (an undefined value removes its field),
+      // so concurrent edits of other fields are kept and a deleted task stays deleted.
+      await db.tasks.update(id, fields as UpdateSpec<Task>);
+    });
   },
 
-  async deleteTask(id: number): Promise<void> {
-    await db.tasks.delete(id);
+  deleteTask(id: number): Promise<void> {
+    return afterStorageReady(() => db.tasks.delete(id));
   },
 
-  async bulkAddTask(tasks: Task[]): Promise<void> {
-    const at = stamp();
-    await db.tasks.bulkAdd(tasks.map((task) => prepareNew(task, at, at) as StoredTask));
+  bulkAddTask(tasks: Task[]): Promise<void> {
+    return afterStorageReady(async () => {
+      const at = stamp();
+      const rows = tasks.map((task) => prepareNew(task, at, at) as StoredTask);
+      // Its own transaction, so one failing record stores none: a bare bulk add keeps the others.
+      await db.transaction('rw', db.tasks, () => db.tasks.bulkAdd(rows));
+    });
   },
 
-  async clearTasks(filter?: ClearFilter): Promise<void> {
-    const ids = await idsMatching(filter);
-    if (ids.length > 0) await db.tasks.bulkDelete(ids);
+  clearTasks(filter?: ClearFilter): Promise<void> {
+    return afterStorageReady(async () => {
+      const ids = await idsMatching(filter);
+      if (ids.length > 0) await db.tasks.bulkDelete(ids);
+    });
   },
 };

@@ -3,6 +3,7 @@ import { commonEn } from './dictionary/en/common';
 import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
 import { profileEn } from './dictionary/en/profile';
+import { profileScreensEn } from './dictionary/en/profileScreens';
 import { scheduleEn } from './dictionary/en/schedule';
 import { translations } from './translations';
 
@@ -143,6 +144,14 @@ const EXPECTED_KEYS = [
   'the_catalyst', 'back', 'profiling_cognitive_dna', 'synchronized', 'retake_assessment', 'date_label',
   'end_time_label', 'subtask_done', 'send',];
 
+// Keys added with later screens, one group per dictionary file of their own.
+const ADDED_KEYS = [
+  // profileScreens (7)
+  'assessment_title', 'assessment_progress', 'goals_editor_title', 'goals_step', 'sidebar_goals', 'sidebar_tools',
+  'tool_coming_soon',
+];
+const ALL_KEYS = [...EXPECTED_KEYS, ...ADDED_KEYS];
+
 const languages = ['EN', 'TR'] as const;
 const placeholdersOf = (text: string) => (text.match(/\{[^{}]*\}/g) ?? []).sort();
 
@@ -152,13 +161,13 @@ describe('dictionary tables', () => {
   });
 
   it.each(languages)('%s holds exactly the expected keys', (language) => {
-    expect(Object.keys(translations[language]).sort()).toEqual([...EXPECTED_KEYS].sort());
+    expect(Object.keys(translations[language]).sort()).toEqual([...ALL_KEYS].sort());
   });
 
   it('gives every key to exactly one area file', () => {
-    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn];
+    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn, profileScreensEn];
     const total = areas.reduce((sum, area) => sum + Object.keys(area).length, 0);
-    expect(total).toBe(365);
+    expect(total).toBe(new Set(ALL_KEYS).size);
   });
 
   it.each(languages)('%s has no empty text and no markup', (language) => {
@@ -167,7 +176,7 @@ describe('dictionary tables', () => {
   });
 
   it('uses the same placeholders in both languages for every key', () => {
-    const differing = EXPECTED_KEYS.filter((key) => {
+    const differing = ALL_KEYS.filter((key) => {
       const en = translations.EN[key as keyof typeof translations.EN];
       const tr = translations.TR[key as keyof typeof translations.TR];
       return JSON.stringify(placeholdersOf(en)) !== JSON.stringify(placeholdersOf(tr));
@@ -190,6 +199,8 @@ describe('dictionary tables', () => {
       backup_last: ['{date}'],
       found_tasks: ['{count}'],
       no_matches: ['{query}'],
+      assessment_progress: ['{n}', '{total}'],
+      goals_step: ['{n}', '{total}'],
     };
     const actual = Object.fromEntries(
       Object.entries(translations.EN).filter(([, text]) => placeholdersOf(text).length > 0).map(([key, text]) => [key, placeholdersOf(text)]),

@@ -46,6 +46,16 @@ describe('addRepeatingTask', () => {
     expect(datesOf(await storedRows())).toEqual(consecutiveDays(start, 1121));
   });
 
+  it.each([
+    ['a daily series starting 150 days ahead', dailyTask(), addDays(TODAY, 150), consecutiveDays(addDays(TODAY, 150), 121)],
+    // 2026-03-01 is a Sunday; the rule is Mondays and Fridays and ends on Wednesday 2026-03-18.
+    ['a weekly series whose end day falls mid-week', dailyTask({ recurrencePattern: { type: 'weekly', interval: 1, daysOfWeek: [1, 5], endDate: '2026-03-18' } }), TODAY,
+      ['2026-03-02', '2026-03-06', '2026-03-09', '2026-03-13', '2026-03-16']],
+  ])('writes %s', async (_label, task, startDay, dates) => {
+    await addRepeatingTask(task, startDay, TODAY);
+    expect(datesOf(await storedRows())).toEqual(dates);
+  });
+
   it('writes no row on a start day that is not one of the weekly days', async () => {
     // 2026-03-01 is a Sunday; the rule is Tuesdays and Thursdays.
     await addRepeatingTask(dailyTask({ recurrencePattern: { type: 'weekly', interval: 1, daysOfWeek: [2, 4] } }), TODAY, TODAY);
@@ -97,6 +107,25 @@ describe('extendRepeatingSeries', () => {
 
     expect(await extendRepeatingSeries(TODAY)).toBe(400);
     expect(await count('Series 6')).toBe(800);
+    expect(await extendRepeatingSeries(TODAY)).toBe(0);
+  });
+
+  it('cuts the series that meets the 2000-row cap part-way, and the next run goes on from its last written day', async () => {
+    // Each series needs 350 more rows: five take 1750, the sixth gets the last 250 now.
+    const start = addDays(TODAY, -629);
+    for (let n = 1; n <= 6; n++) await addRepeatingTask(dailyTask({ name: `Series ${n}` }), start, TODAY);
+    const sixth = async () => (await storedRows()).filter((row) => row.name === 'Series 6');
+
+    expect(await extendRepeatingSeries(TODAY)).toBe(2000);
+    let rows = await sixth();
+    expect(datesOf(rows)).toEqual(consecutiveDays(start, 650));
+    expect(marksOf(rows).size).toBe(1);
+    expect(readSeriesMark(rows[0])?.through).toBe(addDays(start, 649));
+
+    expect(await extendRepeatingSeries(TODAY)).toBe(100);
+    rows = await sixth();
+    expect(datesOf(rows)).toEqual(consecutiveDays(start, 750));
+    expect(readSeriesMark(rows[0])?.through).toBe(addDays(TODAY, 120));
     expect(await extendRepeatingSeries(TODAY)).toBe(0);
   });
 

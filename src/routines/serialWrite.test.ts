@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { markStorageReady, resetStorageReadyForTests } from '../storage/storageReady';
 import { runSerialWrite } from './serialWrite';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(() => resetStorageReadyForTests(true));
 
 describe('runSerialWrite', () => {
   it('starts each job only after the previous one finished, and gives each its own result', async () => {
@@ -24,5 +27,16 @@ describe('runSerialWrite', () => {
     await expect(failing).rejects.toThrow('disk full');
     await expect(throwing).rejects.toThrow('sync');
     await expect(after).resolves.toBe('still runs');
+  });
+
+  it('starts no job before the start-up open has finished', async () => {
+    resetStorageReadyForTests(false);
+    let ran = false;
+    const job = runSerialWrite(async () => { ran = true; });
+    await pause(20);
+    expect(ran).toBe(false);
+    markStorageReady();
+    await job;
+    expect(ran).toBe(true);
   });
 });

@@ -134,6 +134,26 @@ describe('deleteFutureOccurrences', () => {
     expect(datesOf(await storedRows())).toEqual([rows[0].date, rows[2].date]);
   });
 
+  it.each([
+    ['an end day later than the cut, which moves to the cut', 100, false],
+    ['unmarked rows of an older release beside the series, which stay as they are', undefined, true],
+  ])('deleting all future rows of a series with %s', async (_label, endAfter, withLegacy) => {
+    const rule = endAfter === undefined ? { type: 'daily', interval: 1 } : { type: 'daily', interval: 1, endDate: addDays(TODAY, endAfter) };
+    await addRepeatingTask(dailyTask({ recurrencePattern: rule }), TODAY, TODAY);
+    if (withLegacy) await addLegacyRows(consecutiveDays(addDays(TODAY, 20), 3), { name: 'Stretch' });
+    const chosen = (await storedRows()).find((row) => readSeriesMark(row) && row.date === addDays(TODAY, 10))!;
+    await deleteFutureOccurrences(chosen);
+    const series = (await storedRows()).filter((row) => readSeriesMark(row));
+    expect(datesOf(series)).toEqual(consecutiveDays(TODAY, 10));
+    expect(series.every((row) => row.recurrencePattern?.endDate === addDays(TODAY, 9))).toBe(true);
+    const legacy = (await storedRows()).filter((row) => !readSeriesMark(row));
+    expect(datesOf(legacy)).toEqual(withLegacy ? consecutiveDays(addDays(TODAY, 20), 3) : []);
+    expect(legacy.every((row) => row.recurrencePattern?.endDate === undefined)).toBe(true);
+    // The ended series stays ended: a later run brings none of its rows back.
+    await extendRepeatingSeries(addDays(TODAY, 200));
+    expect((await storedRows()).filter((row) => readSeriesMark(row)?.id === readSeriesMark(chosen)!.id)).toHaveLength(10);
+  });
+
   it('never lengthens a rule that already ends earlier', async () => {
     await addRepeatingTask(dailyTask(), TODAY, TODAY);
     const rows = await storedRows();

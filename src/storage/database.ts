@@ -20,7 +20,9 @@ export class PlannerDatabase extends Dexie {
   cyclical_routines!: Table<RoutineRecord, number>;
 
   constructor(name = CURRENT_DATABASE_NAME) {
-    super(name);
+    // Dexie's optimistic cache throws in its own bookkeeping when a transaction aborts with
+    // requests pending, after which every live query stays broken; committed reads suffice.
+    super(name, { cache: 'disabled' });
     this.version(SCHEMA_VERSION).stores(SCHEMA);
     this.use(repeatingRowWatch);
   }

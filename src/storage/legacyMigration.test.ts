@@ -1,13 +1,22 @@
 import Dexie from 'dexie';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalSettings, replaceSettingsBackend } from '../platform/localSettings';
-import { db } from './database';
+import { PlannerDatabase, db } from './database';
 import { CURRENT_DATABASE_NAME, LEGACY_DATABASE_NAMES, MIGRATION_DONE_SETTING, MIGRATION_MARKER_KEY } from './databaseNames';
-import { decideMigration, migrateLegacyDatabase, type MigrationProbes } from './legacyMigration';
+import { decideMigration, migrateLegacyDatabase, realProbes, type MigrationProbes } from './legacyMigration';
 import { installSnapshotSource, noSnapshot } from './snapshotSource';
 import { resetDatabases } from './testing/resetDatabases';
 
-const [LEGACY, OLDER_LEGACY] = LEGACY_DATABASE_NAMES;
+// Written out: backups and older releases' data depend on these exact names.
+const LEGACY = 'CorvaneDB';
+const OLDER_LEGACY = 'corvane_planner';
+
+describe('database names', () => {
+  it('are the names stored data is found under', () => {
+    expect(CURRENT_DATABASE_NAME).toBe('TessaryPlanner');
+    expect(LEGACY_DATABASE_NAMES).toEqual([LEGACY, OLDER_LEGACY]);
+  });
+});
 
 beforeEach(async () => {
   await resetDatabases();
@@ -53,6 +62,21 @@ async function makeLegacy(name: string, rows: { tasks?: object[]; routines?: obj
   if (rows.meta) await legacy.table('strategic_metadata').bulkAdd(rows.meta);
   legacy.close();
 }
+
+describe('existence probes', () => {
+  it('ask the browser for its list and open no database, so a second tab\'s first writes survive', async () => {
+    const open = vi.spyOn(indexedDB, 'open');
+    const probing = Promise.all([realProbes.targetExists(), realProbes.legacySource()]);
+    // Another tab opens the fresh profile and writes at the same moment.
+    const otherTab = new PlannerDatabase();
+    const writing = otherTab.open().then(() => otherTab.tasks.add({ name: 'first write' } as never));
+    expect(await probing).toEqual([false, undefined]);
+    await writing;
+    otherTab.close();
+    expect(open).toHaveBeenCalledTimes(1); // the other tab's own open only
+    expect(await db.tasks.count()).toBe(1);
+  });
+});
 
 describe('migrateLegacyDatabase against real databases', () => {
   it('on a fresh install with no legacy database decides no-legacy and marks nothing', async () => {

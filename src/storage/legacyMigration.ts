@@ -39,17 +39,14 @@ async function withSchemaless<T>(name: string, read: (database: Dexie) => Promis
 }
 
 /**
- * Whether a database of that name exists. The browser's list of names answers without
- * opening anything; opening a missing database to find out creates and deletes it, which
- * costs a disk round trip per name at every start of a fresh install.
+ * Whether a database of this name exists. Asked from the browser's list where it has one:
+ * Dexie's own check opens the name, and on a missing database creates and deletes it, which
+ * can delete the first writes of another tab opening a fresh profile at the same moment.
  */
 export async function databaseExists(name: string): Promise<boolean> {
-  if (typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function') {
-    try {
-      return (await indexedDB.databases()).some((info) => info.name === name);
-    } catch {
-      // Falls back to opening it.
-    }
+  const factory = globalThis.indexedDB as IDBFactory | undefined;
+  if (factory && typeof factory.databases === 'function') {
+    return (await factory.databases()).some((info) => info.name === name);
   }
   return Dexie.exists(name);
 }

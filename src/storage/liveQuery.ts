@@ -1,15 +1,25 @@
 import { liveQuery } from 'dexie';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { markQueryFailed, markQueryHealthy, onQueryHealthChange, onRetryRequested, someQueryFailing } from './liveQueryHealth';
 import { storageIsReady, whenStorageReady } from './storageReady';
+
+/** First wait before a failed query subscribes again; doubled after each failure in a row. */
+export const LIVE_QUERY_RETRY_MS = 1000;
+const LIVE_QUERY_RETRY_MAX_MS = 30_000;
 
 /**
  * Watches a query: runs it once storage is open and again after every committed change
  * to a table it read, and whenever an input changes. `undefined` means not loaded yet,
- * which screens must tell apart from a loaded empty result.
+ * which screens must tell apart from a loaded empty result. A failed query subscribes
+ * again by itself (and at once on `retryFailedQueries`), keeping its last result meanwhile.
  */
 export function useLiveQuery<T>(query: () => Promise<T> | T, inputs: readonly unknown[]): T | undefined {
   const [state, setState] = useState<{ inputs: readonly unknown[]; value: T | undefined }>({ inputs, value: undefined });
   const [ready, setReady] = useState(storageIsReady);
+  const [attempt, setAttempt] = useState(0);
+  // One identity per mounted hook, for the failure registry.
+  const [identity] = useState(() => ({}));
+  const failuresInRow = useRef(0);
 
   useEffect(() => {
     if (ready) return;
@@ -18,18 +28,47 @@ export function useLiveQuery<T>(query: () => Promise<T> | T, inputs: readonly un
     return () => { live = false; };
   }, [ready]);
 
+  useEffect(() => () => markQueryHealthy(identity), [identity]);
+
   useEffect(() => {
     if (!ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let failed = false;
+    const again = () => {
+      clearTimeout(timer);
+      setAttempt((count) => count + 1);
+    };
     const subscription = liveQuery(query).subscribe({
-      next: (value) => setState({ inputs, value }),
-      error: (error) => console.error('[persistence] Live query failed:', error),
+      next: (value) => {
+        setState({ inputs, value });
+        failuresInRow.current = 0;
+        markQueryHealthy(identity);
+      },
+      error: (error) => {
+        console.error('[persistence] Live query failed:', error);
+        failed = true;
+        markQueryFailed(identity);
+        // Dexie ends the subscription on an error, so only a new one sees later changes.
+        timer = setTimeout(again, Math.min(LIVE_QUERY_RETRY_MS * 2 ** failuresInRow.current, LIVE_QUERY_RETRY_MAX_MS));
+        failuresInRow.current += 1;
+      },
     });
-    return () => subscription.unsubscribe();
+    const offRetry = onRetryRequested(() => { if (failed) again(); });
+    return () => {
+      subscription.unsubscribe();
+      clearTimeout(timer);
+      offRetry();
+    };
     // The query closes over the inputs, so re-subscribing on them is the contract.
-  }, [ready, ...inputs]);
+  }, [ready, attempt, ...inputs]);
 
   // A result for older inputs is stale: show not-loaded until the new one arrives.
   return sameInputs(state.inputs, inputs) ? state.value : undefined;
+}
+
+/** True while any mounted live query is failing. */
+export function useLiveQueriesFailing(): boolean {
+  return useSyncExternalStore(onQueryHealthChange, someQueryFailing);
 }
 
 function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {

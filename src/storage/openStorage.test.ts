@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MetadataStore } from '../core/metadataStore';
+import { TaskService } from '../core/taskService';
 import { PlannerDatabase, db } from './database';
-import { openStorage, resetOpenStateForTests, storageOpenError } from './openStorage';
+import { CURRENT_DATABASE_NAME } from './databaseNames';
+import { onOpenStalled, openStorage, resetOpenStateForTests, storageOpenError } from './openStorage';
 import { installSnapshotSource, noSnapshot, type SnapshotSource } from './snapshotSource';
 import { resetStorageReadyForTests, storageIsReady } from './storageReady';
 import { resetDatabases } from './testing/resetDatabases';
@@ -45,6 +48,16 @@ describe('openStorage', () => {
     expect(storageIsReady()).toBe(true);
     // Emptied again in the same run, the same snapshot is not applied twice.
     await db.tasks.clear();
+    await openStorage({ migrate: notMigrated });
+    expect(source.rehydrate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['routines only', [0, 2, 0]],
+    ['settings only', [0, 0, 3]],
+  ] as const)('refills an empty database from a snapshot that holds %s', async (_label, counts) => {
+    const source = snapshot([...counts]);
+    installSnapshotSource(source);
     await openStorage({ migrate: notMigrated });
     expect(source.rehydrate).toHaveBeenCalledTimes(1);
   });
@@ -113,5 +126,70 @@ describe('openStorage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(openStorage({ migrate: () => Promise.reject('boom') })).resolves.toBeUndefined();
     expect(storageOpenError()?.message).toBe('Database failed to open');
+  });
+
+  it('holds writes issued before the open until it has finished', async () => {
+    const order: string[] = [];
+    const writes = Promise.all([TaskService.addTask({ name: 'typed early' }), MetadataStore.put('wakeTime', '06:30')])
+      .then(() => order.push('writes'));
+    await openStorage({
+      migrate: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        order.push(`migrated while the main connection was ${db.isOpen() ? 'open' : 'closed'}`);
+        return { migrated: false };
+      },
+    });
+    await writes;
+    expect(order).toEqual(['migrated while the main connection was closed', 'writes']);
+    expect((await db.tasks.toArray()).map((task) => task.name)).toEqual(['typed early']);
+  });
+
+  it('waits out an open blocked by an older connection of another tab, and never rebuilds', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const older = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open(CURRENT_DATABASE_NAME, 20);
+      request.onsuccess = () => resolve(request.result);
+    });
+    older.onversionchange = () => {}; // the other tab ignores the upgrade
+    const source = snapshot([4, 0, 0]);
+    installSnapshotSource(source);
+    const stalled = vi.fn();
+    const off = onOpenStalled(stalled);
+    let done = false;
+    const opening = openStorage({ migrate: notMigrated }).then(() => { done = true; });
+    await vi.waitFor(() => expect(stalled).toHaveBeenCalledTimes(1));
+    expect(done).toBe(false);
+    expect(storageIsReady()).toBe(false);
+    older.close();
+    await opening;
+    off();
+    expect(storageOpenError()).toBeUndefined();
+    expect(warn).not.toHaveBeenCalledWith('[persistence] Rebuilding an unusable database from the on-device snapshot.');
+    expect(db.isOpen()).toBe(true);
+  });
+
+  it.each([
+    ['blocked', Infinity],
+    ['slow', 10],
+  ])('does not rebuild when an open that was %s fails after all', async (_label, stallMs) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    installSnapshotSource(snapshot([4, 0, 0]));
+    class StallingDatabase extends PlannerDatabase {
+      override open() {
+        if (stallMs === Infinity) this.on('blocked').fire(new Event('blocked'));
+        const cancelled = Object.assign(new Error('db.open() was cancelled'), { name: 'DatabaseClosedError' });
+        return new Promise((_resolve, reject) => setTimeout(() => reject(cancelled), 30)) as never;
+      }
+      override delete = vi.fn(() => Promise.resolve() as never);
+    }
+    const database = new StallingDatabase();
+    const stalled = vi.fn();
+    const off = onOpenStalled(stalled);
+    await openStorage({ database, migrate: notMigrated, stallMs });
+    off();
+    expect(stalled).toHaveBeenCalledTimes(1);
+    expect(database.delete).not.toHaveBeenCalled();
+    expect(storageOpenError()?.name).toBe('DatabaseClosedError');
   });
 });

@@ -7,8 +7,18 @@ import { markStorageReady } from './storageReady';
 /** Error names that mean the database itself is unusable and may be rebuilt. */
 const UNUSABLE_DATABASE_ERRORS = new Set(['DatabaseClosedError', 'InvalidStateError', 'NotFoundError']);
 
+/** How long the open may take before start-up says storage is unavailable (while still waiting for it). */
+export const OPEN_STALL_MS = 5000;
+
 let openError: Error | undefined;
 let rehydratedSeq: number | undefined;
+const stallListeners = new Set<() => void>();
+
+/** Called when the open is blocked by another tab or has not settled in time; it may still finish. */
+export function onOpenStalled(listener: () => void): () => void {
+  stallListeners.add(listener);
+  return () => stallListeners.delete(listener);
+}
 
 export function storageOpenError(): Error | undefined {
   return openError;
@@ -26,24 +36,50 @@ function errorName(error: unknown): string | undefined {
 export interface OpenStorageOptions {
   database?: PlannerDatabase;
   migrate?: () => Promise<MigrationResult>;
+  stallMs?: number;
+  /** Runs on the open database before any query may read it (end-to-end test seeding). */
+  beforeReady?: () => Promise<void>;
+}
+
+// A failing extra step must not make an opened database look unusable.
+async function runBeforeReady(step: (() => Promise<void>) | undefined): Promise<void> {
+  try {
+    await step?.();
+  } catch (error) {
+    console.error('[persistence] Start-up step failed:', error);
+  }
 }
 
 /** Migrate, open (rebuilding an unusable database from a non-empty snapshot), refill an empty one. Never fails. */
 export async function openStorage(options: OpenStorageOptions = {}): Promise<void> {
   const database = options.database ?? mainDatabase;
+  // A blocked or slow open is a wait, never a sign of an unusable database: it must not rebuild.
+  let stalled = false;
+  const stall = (why: string) => {
+    if (stalled) return;
+    stalled = true;
+    console.warn(`[persistence] Opening storage is ${why}; still waiting for it.`);
+    for (const listener of [...stallListeners]) listener();
+  };
+  const onBlocked = () => stall('blocked by another tab');
+  const timer = setTimeout(() => stall('taking too long'), options.stallMs ?? OPEN_STALL_MS);
+  database.on('blocked', onBlocked);
   try {
     await (options.migrate ?? migrateLegacyDatabase)();
-    if (!(await openOrRebuild(database))) return;
+    if (!(await openOrRebuild(database, () => stalled))) return;
     await refillFromSnapshot(database);
+    await runBeforeReady(options.beforeReady);
   } catch (error) {
     console.error('[persistence] Database failed to open:', error);
     recordOpenError(error, 'Database failed to open');
   } finally {
+    clearTimeout(timer);
+    database.on('blocked').unsubscribe(onBlocked);
     markStorageReady();
   }
 }
 
-async function openOrRebuild(database: PlannerDatabase): Promise<boolean> {
+async function openOrRebuild(database: PlannerDatabase, stalled: () => boolean): Promise<boolean> {
   try {
     await database.open();
     return true;
@@ -55,7 +91,7 @@ async function openOrRebuild(database: PlannerDatabase): Promise<boolean> {
       meta = null;
     }
     const name = errorName(error);
-    if (name && UNUSABLE_DATABASE_ERRORS.has(name) && snapshotHasRows(meta)) {
+    if (!stalled() && name && UNUSABLE_DATABASE_ERRORS.has(name) && snapshotHasRows(meta)) {
       console.warn('[persistence] Rebuilding an unusable database from the on-device snapshot.');
       try {
         database.close();

@@ -1,5 +1,5 @@
-// Queries issued before the start-up open has finished wait for it, so a screen shown
-// early never races the legacy copy or a rebuild.
+// Queries and writes issued before the start-up open has finished wait for it, so a screen
+// shown early never races the legacy copy or a rebuild.
 let settle: () => void = () => {};
 let ready: Promise<void> = new Promise((resolve) => { settle = resolve; });
 let isSettled = false;
@@ -10,6 +10,11 @@ export function whenStorageReady(): Promise<void> {
 
 export function storageIsReady(): boolean {
   return isSettled;
+}
+
+/** Runs `work` once the start-up open has finished: at once when it has, so it can run inside a transaction. */
+export function afterStorageReady<T>(work: () => Promise<T>): Promise<T> {
+  return isSettled ? work() : ready.then(work);
 }
 
 export function markStorageReady(): void {

@@ -5,7 +5,7 @@ import { useLanguage } from '../../i18n';
 import { formatDate } from '../../i18n/dateFormat';
 import type { ThemeView } from '../../theme';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
-import { Wordmark } from './Wordmark';
+import { Wordmark } from '../../profile/wordmark/Wordmark';
 import './header.css';
 
 export interface HeaderProps {

@@ -2,24 +2,31 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
+import { isPhoneApp } from '../../platform/runtime';
 import { accentInkColor, applyTheme } from '../../theme';
 import { DialogContext } from '../dialog/DialogContext';
 import { useDialogService } from '../dialog/useDialogService';
 import { Header } from '../header/Header';
 import { COMPACT_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { BottomNav } from '../nav/BottomNav';
-import { SettingsSection } from '../sidebar/SettingsSection';
 import { SidebarFrame } from '../sidebar/SidebarFrame';
 import { WeekStrip } from '../../calendar/weekStrip';
 import { CommandBar } from '../../day/commandBar';
 import { DayTimelineView, type DayBusyBlock } from '../../day/view';
 import { useToday } from './useToday';
 import { OverlaySlot, usePreloadOverlays } from './lazyOverlay';
-import { CustomRecurrenceDialog, IconPicker, MonthCalendar, TaskEditor, ThemeLibraryPanel } from './overlayModules';
+import { CustomRecurrenceDialog, IconPicker, MonthCalendar, RoutineList, TaskEditor, ThemeLibraryPanel } from './overlayModules';
 import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
+import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
+import { useDayExportEntries } from './useDayExportEntries';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
+import { ProfileOverlays } from './ProfileOverlays';
+import { RootSidebarRail } from './RootSidebarRail';
+import { useProfileData } from './useProfileData';
+import { useProfileFlow } from './useProfileFlow';
+import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
 import '../../styles/base.css';
@@ -42,9 +49,18 @@ export function AppRoot() {
   const handlers = useRootHandlers({
     selectedDay, editTarget: overlays.editTarget, dialogs: dialogService.api, t, dispatch, setLanguage,
   });
+  const profile = useProfileData(theme.accent);
+  const profileFlow = useProfileFlow(profile, overlays, dispatch);
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
   useSeriesExtension(selectedDay);
+  useRoutineStartupSync();
+  const dayExportEntries = useDayExportEntries();
   usePreloadOverlays(data.dayTasks !== undefined);
+
+  useEffect(() => {
+    // Only a phone keeps exported files; a browser need not load the saver to start.
+    if (isPhoneApp()) void import('../../backup/fileSaver').then(({ cleanExportFolder }) => cleanExportFolder());
+  }, []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => hideSplash());
@@ -61,10 +77,9 @@ export function AppRoot() {
     <DialogContext.Provider value={dialogService.api}>
       <div className="app-root" style={{ background: theme.bg, color: theme.text }}>
         <SidebarFrame open={overlays.sidebar} compact={compact} onClose={() => dispatch({ type: 'sidebar', open: false })}>
-          <SettingsSection
-            theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime}
-            onOpenThemeLibrary={() => open('themeLibrary')} onChangeLanguage={handlers.changeLanguage}
-            onSetDayBound={handlers.setDayBound}
+          <RootSidebarRail
+            theme={theme} data={data} profile={profile} flow={profileFlow} overlays={overlays} dispatch={dispatch}
+            handlers={handlers} compact={compact}
           />
         </SidebarFrame>
         <div className="app-main">
@@ -75,6 +90,7 @@ export function AppRoot() {
             onOpenWeeklyPlanner={() => open('weeklyPlanner')} onOpenRoutines={() => open('monthlyRoutines')}
           />
           <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
+          <LoadFailedNotice />
           <main className="app-content">
             <DayTimelineView
               tasks={data.dayTasks} theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime} busyBlocks={NO_BUSY_BLOCKS}
@@ -83,6 +99,7 @@ export function AppRoot() {
               onClearDay={() => void handlers.clearDay()} onAddAtTime={handlers.addAtTime}
               onDeleteTask={(task) => void handlers.deleteTask(task)}
               onEditTask={(task) => dispatch({ type: 'openEditor', editTarget: task })}
+              extraMenuEntries={dayExportEntries}
             />
           </main>
           <footer className="app-footer">
@@ -107,6 +124,9 @@ export function AppRoot() {
             onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
             onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
           />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.open.monthlyRoutines}>
+          <RoutineList open={overlays.open.monthlyRoutines} onClose={() => dispatch({ type: 'close', overlay: 'monthlyRoutines' })} theme={theme} />
         </OverlaySlot>
         <OverlaySlot open={overlays.open.taskEditor}>
           <TaskEditor
@@ -137,6 +157,7 @@ export function AppRoot() {
             />
           )}
         </OverlaySlot>
+        <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
         {dialogService.sheet}
       </div>
     </DialogContext.Provider>

@@ -8,3 +8,9 @@ export const TaskEditor = lazyOverlay(() => import('../../day/editor/TaskEditor'
 export const CustomRecurrenceDialog = lazyOverlay(() => import('../../routines/editor/CustomRecurrenceDialog').then((m) => m.CustomRecurrenceDialog));
 export const IconPicker = lazyOverlay(() => import('../../day/icons/IconPicker').then((m) => m.IconPicker));
 export const ThemeLibraryPanel = lazyOverlay(() => import('../../theme/ThemeLibraryPanel').then((m) => m.ThemeLibraryPanel));
+export const RoutineList = lazyOverlay(() => import('../../routines/screens/RoutineList').then((m) => m.RoutineList));
+export const AssessmentScreen = lazyOverlay(() => import('../../profile/assessment/AssessmentScreen').then((m) => m.AssessmentScreen));
+export const GoalsEditor = lazyOverlay(() => import('../../profile/goals/GoalsEditor').then((m) => m.GoalsEditor));
+export const EnergyPanel = lazyOverlay(() => import('../../profile/energy/EnergyPanel').then((m) => m.EnergyPanel));
+export const ProfileBasicsDialog = lazyOverlay(() => import('../../profile/basics/ProfileBasicsDialog').then((m) => m.ProfileBasicsDialog));
+export const SidebarRail = lazyOverlay(() => import('../../profile/sidebar/SidebarRail').then((m) => m.SidebarRail));

@@ -54,6 +54,20 @@ describe('root handlers', () => {
     expect(error).toHaveBeenCalledWith('Database Error:', expect.any(Error));
   });
 
+  it('stores a quick-add list whole or not at all', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failed = vi.fn();
+    const off = SaveGuard.onSaveFailed(failed);
+    const { handlers } = handlersAnswering('confirm');
+    // A value the store cannot clone fails that one record while the line before is already written.
+    const lines = [{ name: 'Email' }, { name: 'Lunch', alerts: [() => 'not storable'] }, { name: 'Gym' }];
+    const stored = await handlers.addTaskList(lines);
+    off();
+    expect(stored).toBe(false);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(await db.tasks.count()).toBe(0);
+  });
+
   it.each([['confirm', 0], ['cancel', 1]] as const)('deletes a plain task only when confirmed (%s)', async (answer, left) => {
     const id = await db.tasks.add({ name: 'Gym', date: DAY } as never);
     const { handlers, dialogs } = handlersAnswering(answer);
@@ -88,8 +102,10 @@ describe('root handlers', () => {
     const { handlers, dispatch } = handlersAnswering('confirm');
     await handlers.changeIcon((await db.tasks.get(id))!, 'Dumbbell');
     expect((await db.tasks.get(id))?.sticker).toBe('Dumbbell');
-    vi.spyOn(db.tasks, 'put').mockRejectedValueOnce(new Error('quota'));
+    const failWrite = () => { throw new Error('quota'); };
+    db.tasks.hook('updating', failWrite);
     await handlers.changeIcon((await db.tasks.get(id))!, 'Bike');
+    db.tasks.hook('updating').unsubscribe(failWrite);
     expect(dispatch).toHaveBeenCalledTimes(2);
     expect((await db.tasks.get(id))?.sticker).toBe('Dumbbell');
   });

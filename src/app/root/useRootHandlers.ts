@@ -7,7 +7,7 @@ import type { StoredTask, Task } from '../../core/task';
 import { TaskService } from '../../core/taskService';
 import type { LanguageCode } from '../../i18n';
 import { HAPTIC_DELETE, HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
-import { addRepeatingTask, deleteFutureOccurrences } from '../../routines/repeatingTasks';
+import { addRepeatingTask, deleteFutureOccurrences } from '../../routines/onDemand';
 import { readSeriesMark } from '../../routines/recurrencePattern';
 import type { DialogApi } from '../dialog/dialogTypes';
 import type { OverlayAction } from './overlayState';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { SaveGuard } from '../../core/saveGuard';
-import { extendRepeatingSeries } from '../../routines/repeatingTasks';
+import { extendRepeatingSeries } from '../../routines/onDemand';
 
 /** Every change of the selected day (and the first display) writes repeat series up to the later of it and today. */
 export function useSeriesExtension(selectedDay: DayKey): void {

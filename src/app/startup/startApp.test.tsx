@@ -62,6 +62,27 @@ describe('startApp', () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 
+  it('covers the root screen while the open is blocked and uncovers it, typed text kept, once it finishes', async () => {
+    let finish!: () => void;
+    let stall!: () => void;
+    const started = startApp({
+      app: <input aria-label="Add task" />,
+      open: () => new Promise<void>((resolve) => { finish = resolve; }),
+      openError: () => undefined,
+      onStalled: (listener) => { stall = listener; return () => {}; },
+    });
+    await act(async () => { await vi.advanceTimersByTimeAsync(1500); });
+    const field = screen.getByRole('textbox', { name: 'Add task' }) as HTMLInputElement;
+    field.value = 'Gym 45m';
+    act(() => stall());
+    expect(screen.getByRole('alert')).toHaveTextContent('Storage unavailable');
+    expect(screen.queryByRole('textbox')).toBeNull(); // out of reach under the cover
+    await act(async () => { finish(); await started; });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Add task' })).toBe(field);
+    expect(field.value).toBe('Gym 45m');
+  });
+
   it('stops when the page has no root element', async () => {
     document.body.innerHTML = '';
     await expect(startApp({ app: <App />, ...deferredOpen(0) })).rejects.toThrow('Could not find root element to mount to');

@@ -4,7 +4,7 @@ import type { Minutes } from '../../core/clockTime';
 import type { Task } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import { TaskIcon } from '../icons/TaskIcon';
-import { cardSizeOf, cardTimesOf, displayName, NOTES_ABOVE } from './cardModel';
+import { cardSizeOf, cardTimesOf, displayName, NOTES_ABOVE, notesPreviewOf } from './cardModel';
 
 interface CardFaceProps<T extends Task> {
   task: T;
@@ -34,7 +34,7 @@ function CardFaceView<T extends Task>(props: CardFaceProps<T>) {
   const compact = cardSizeOf(height) === 'compact';
   const { start, end, duration } = cardTimesOf(task, startMinutes);
   const name = displayName(task);
-  const notes = typeof task.notes === 'string' ? task.notes.trim() : '';
+  const notes = notesPreviewOf(task.notes);
   const completionLabel = completed ? t('mark_incomplete') : t('mark_complete');
 
   return (

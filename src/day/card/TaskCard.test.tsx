@@ -10,6 +10,7 @@ import { LanguageProvider } from '../../i18n';
 import { simulatePhone } from '../../platform/runtime';
 import { simulatedPhone } from '../../platform/simulatedPhone';
 import { buildThemeView } from '../../theme';
+import { NOTES_PREVIEW_LENGTH } from './cardModel';
 import { TaskCard, type TaskCardProps } from './TaskCard';
 import { HOLD_TO_DRAG_MS } from './useCardDrag';
 
@@ -62,6 +63,16 @@ describe('TaskCard drawing', () => {
     expect(card.querySelector('.task-card__repeat')).not.toBeNull();
     fireEvent.click(within(card).getByRole('button', { name: 'Edit task: Deep work' }));
     expect(onOpenEditor).toHaveBeenCalledWith(expect.objectContaining({ name: 'Deep work' }));
+  });
+
+  it('draws only a short preview of a megabyte of notes', () => {
+    const notes = `  \n${'Agenda 😀 '.repeat(100_000)}`;
+    const { card } = renderCard({ id: 1, name: 'Long', startTime: '08:00', durationMinutes: 120, notes }, { height: 140 });
+    const preview = card.querySelector('.task-card__notes')!.textContent!;
+    expect(preview.length).toBeLessThanOrEqual(NOTES_PREVIEW_LENGTH + 1);
+    expect(preview.startsWith('Agenda 😀 Agenda')).toBe(true);
+    expect(preview.endsWith('…')).toBe(true);
+    expect(preview).not.toMatch(/[\uD800-\uDBFF]…$/); // no half of an emoji before the ellipsis
   });
 });
 

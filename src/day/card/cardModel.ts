@@ -1,5 +1,6 @@
 import { clampDuration } from '../../core/duration';
 import { formatClockTime, roundToStep, type ClockTime, type Minutes } from '../../core/clockTime';
+import { cutToUnits } from '../../core/cutText';
 import type { Task } from '../../core/task';
 import { RETIME_STEP_MINUTES } from '../timeline';
 
@@ -9,6 +10,8 @@ export const COMPACT_BELOW = 64;
 export const TALL_FROM = 80;
 /** Notes show only on cards taller than this. */
 export const NOTES_ABOVE = 96;
+/** Longest notes preview a card draws; two lines of the widest card hold less. */
+export const NOTES_PREVIEW_LENGTH = 240;
 /** Keyboard moves go by this many minutes, the drag's own grid. */
 export const KEYBOARD_STEP_MINUTES = RETIME_STEP_MINUTES;
 
@@ -64,4 +67,17 @@ const WIDTH_STEPS = [
 export function widthClassesOf(width: number | undefined): string[] {
   if (typeof width !== 'number' || !Number.isFinite(width) || width <= 0) return [];
   return WIDTH_STEPS.filter(([, below]) => width < below).map(([name]) => name);
+}
+
+/**
+ * The start of the notes, trimmed, with an ellipsis when there is more. Works on a window
+ * of the text, so a megabyte of pasted notes costs the card no more than a short note.
+ */
+export function notesPreviewOf(notes: unknown): string {
+  if (typeof notes !== 'string') return '';
+  const start = notes.search(/\S/);
+  if (start < 0) return '';
+  const window = notes.slice(start, start + NOTES_PREVIEW_LENGTH + 1);
+  if (window.length <= NOTES_PREVIEW_LENGTH) return window.trimEnd();
+  return `${cutToUnits(window, NOTES_PREVIEW_LENGTH).trimEnd()}…`;
 }

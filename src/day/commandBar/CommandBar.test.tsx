@@ -75,13 +75,20 @@ describe('CommandBar', () => {
     }
   });
 
-  it('puts a failed text back ahead of what was typed meanwhile', async () => {
+  it('keeps the text, read-only, until the store answers, and sends it only once', async () => {
     let answer!: (stored: boolean) => void;
-    const field = renderBar(() => new Promise<boolean>((resolve) => { answer = resolve; }));
+    const onAddList = vi.fn(() => new Promise<boolean>((resolve) => { answer = resolve; }));
+    const field = renderBar(onAddList);
     await userEvent.type(field, 'Gym{Enter}');
-    expect(field).toHaveValue('');
-    await userEvent.type(field, 'Lunch');
+    expect(field).toHaveValue('Gym');
+    expect(field).toHaveAttribute('readonly');
+    await userEvent.type(field, '{Enter}');
+    expect(onAddList).toHaveBeenCalledTimes(1);
     await act(async () => answer(false));
-    expect(field).toHaveValue('Gym\nLunch');
+    expect(field).toHaveValue('Gym');
+    expect(field).not.toHaveAttribute('readonly');
+    await userEvent.type(field, '{Enter}');
+    await act(async () => answer(true));
+    expect(field).toHaveValue('');
   });
 });

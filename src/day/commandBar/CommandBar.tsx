@@ -38,6 +38,9 @@ function fitToContent(element: HTMLTextAreaElement): void {
 export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, theme, now = () => new Date() }: CommandBarProps) {
   const { t } = useLanguage();
   const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  // The ref, not the state, stops a second Enter before React has re-rendered.
+  const sending = useRef(false);
   const field = useRef<HTMLTextAreaElement>(null);
 
   // Grow with the content. An empty field keeps its one-line height, so start-up reads no
@@ -55,11 +58,17 @@ export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, them
   }, [text]);
 
   const send = async () => {
+    if (sending.current) return;
     const submitted = text;
     if (submitted.trim() === '') return;
     const tasks = submitQuickAdd(submitted, { now: now(), existingTaskCount, date: selectedDay });
-    setText('');
-    if (tasks.length === 0) return;
+    if (tasks.length === 0) {
+      setText('');
+      return;
+    }
+    // The text stays, read-only, until the store answers: it empties only once stored.
+    sending.current = true;
+    setBusy(true);
     let stored: boolean;
     try {
       stored = (await onAddList(tasks)) !== false;
@@ -69,8 +78,9 @@ export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, them
       SaveGuard.raiseSaveFailed();
       stored = false;
     }
-    // Nothing was stored: give the text back, ahead of anything typed meanwhile.
-    if (!stored) setText((typed) => (typed.trim() === '' ? submitted : `${submitted}\n${typed}`));
+    sending.current = false;
+    setBusy(false);
+    if (stored) setText('');
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -91,6 +101,8 @@ export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, them
         placeholder={t('manual_placeholder')}
         autoComplete="off"
         value={text}
+        readOnly={busy}
+        aria-busy={busy || undefined}
         onChange={(event) => setText(event.target.value)}
         onKeyDown={onKeyDown}
       />

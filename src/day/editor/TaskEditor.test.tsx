@@ -242,6 +242,25 @@ describe('TaskEditor in edit mode', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('shows and saves a 24-hour task renamed as 24 hours', async () => {
+    const { field, onSave } = renderEditor({ editTarget: { ...occurrence, startTime: '06:00', durationMinutes: 1440 } });
+    expect(chip()).toHaveTextContent('06:00 – 06:00 · 1440m');
+    await userEvent.type(field('Task name'), ' all day');
+    await userEvent.click(button('Save changes'));
+    expect(onSave.mock.calls[0][0]).toMatchObject({ name: 'Standup all day', durationMinutes: 1440 });
+  });
+
+  it('cuts a pasted megabyte of notes to 10,000 characters and says so', async () => {
+    const { field, onSave } = renderEditor({ editTarget: occurrence });
+    fireEvent.change(field('Notes'), { target: { value: 'x'.repeat(1_000_000) } });
+    expect(field('Notes').value).toHaveLength(10_000);
+    expect(screen.getByRole('status')).toHaveTextContent('Notes hold up to 10,000 characters');
+    fireEvent.change(field('Notes'), { target: { value: 'short again' } });
+    expect(screen.queryByRole('status')).toBeNull();
+    await userEvent.click(button('Save changes'));
+    expect(onSave.mock.calls[0][0].notes).toBe('short again');
+  });
+
   it('closes only the icon picker on Escape', async () => {
     const { onClose } = renderEditor({ editTarget: occurrence });
     await userEvent.click(button('Change icon'));

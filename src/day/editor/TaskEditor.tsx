@@ -1,9 +1,10 @@
 import { X } from 'lucide-react';
-import { useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { DayKey } from '../../core/dayKey';
 import { SaveGuard } from '../../core/saveGuard';
-import type { StoredTask, Task } from '../../core/task';
+import { cutToUnits } from '../../core/cutText';
+import { NOTES_MAX_LENGTH, type StoredTask, type Task } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import type { RecurrencePattern } from '../../routines/recurrencePattern';
 import { categoryColor } from '../../theme/categoryColor';
@@ -12,13 +13,14 @@ import { buildThemeView, type ThemeView } from '../../theme/themeView';
 import { IconPicker } from '../icons/IconPicker';
 import { TaskIcon } from '../icons/TaskIcon';
 import { useModalKeys } from '../../ui/useModalFocus';
+import { useSingleRun } from '../../ui/useSingleRun';
 import { CategoryChips } from './CategoryChips';
 import { categoryIconOf } from './categoryIcons';
 import { editorText } from './editorTexts';
 import type { RenderRecurrenceEditor } from './recurrenceSlot';
 import { RepeatControl } from './RepeatControl';
 import { SubtaskList } from './SubtaskList';
-import { hasSaveableName, initialTaskForm, storedDuration, taskValuesOf, type TaskEditorPrefill, type TaskForm } from './taskForm';
+import { durationOfForm, hasSaveableName, initialTaskForm, taskValuesOf, type TaskEditorPrefill, type TaskForm } from './taskForm';
 import './taskEditor.css';
 
 export interface TaskEditorProps {
@@ -46,33 +48,34 @@ export function TaskEditor(props: TaskEditorProps) {
 function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onClose, renderRecurrenceEditor }: TaskEditorProps) {
   const { t, language } = useLanguage();
   const editing = editTarget !== undefined;
-  const ids = { title: useId(), category: useId(), date: useId(), time: useId(), repeat: useId(), subtasks: useId(), notes: useId() };
+  const ids = {
+    title: useId(), category: useId(), date: useId(), time: useId(), repeat: useId(), subtasks: useId(), notes: useId(), notesCut: useId(),
+  };
   const [opened] = useState<TaskForm>(() => initialTaskForm({ editTarget, prefill, fallbackDate: selectedDay }));
   const [form, setForm] = useState<TaskForm>(opened);
-  const [saving, setSaving] = useState(false);
+  const saving = useSingleRun();
   const [nameRefused, setNameRefused] = useState(false);
+  const [notesCut, setNotesCut] = useState(false);
+  const notesCutHint = useRef<HTMLParagraphElement>(null);
+  // The hint sits under the notes, often below the fold of a phone sheet.
+  useEffect(() => { if (notesCut) notesCutHint.current?.scrollIntoView?.({ block: 'nearest' }); }, [notesCut]);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [repeatEditorOpen, setRepeatEditorOpen] = useState(false);
-  // The ref, not the state, stops a second press before React has re-rendered.
-  const saveRunning = useRef(false);
   const panel = useRef<HTMLElement>(null);
   const nameField = useRef<HTMLInputElement>(null);
   const onKeyDown = useModalKeys(panel, onClose, editing ? undefined : nameField);
 
   const palette = theme?.colors ?? buildThemeView(theme?.isLight ? 'darkTech-light' : 'darkTech-dark').colors;
   const color = categoryColor(palette, form.category);
-  const duration = storedDuration(form.startTime, form.endTime);
+  const duration = durationOfForm(form, opened);
   const update = <K extends keyof TaskForm>(field: K, value: TaskForm[K]) => setForm((previous) => ({ ...previous, [field]: value }));
 
-  const save = async () => {
-    if (saveRunning.current) return;
+  const save = () => saving.run(async () => {
     if (!hasSaveableName(form.name)) {
       setNameRefused(true);
       nameField.current?.focus();
       return;
     }
-    saveRunning.current = true;
-    setSaving(true);
     let saved: boolean;
     try {
       saved = (await onSave(taskValuesOf(form, opened, editTarget))) !== false;
@@ -82,10 +85,8 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
       SaveGuard.raiseSaveFailed();
       saved = false;
     }
-    saveRunning.current = false;
-    setSaving(false);
     if (saved) onClose();
-  };
+  });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -194,13 +195,20 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
               rows={3}
               placeholder={editorText('notesPlaceholder', language)}
               value={form.notes}
-              onChange={(event) => update('notes', event.target.value)}
+              aria-describedby={notesCut ? ids.notesCut : undefined}
+              onChange={(event) => {
+                const typed = event.target.value;
+                const kept = cutToUnits(typed, NOTES_MAX_LENGTH);
+                setNotesCut(kept.length < typed.length);
+                update('notes', kept);
+              }}
             />
+            {notesCut && <p ref={notesCutHint} id={ids.notesCut} className="task-editor__hint" role="status">{editorText('notesCut', language)}</p>}
           </section>
           </div>
 
           <footer className="task-editor__footer">
-            <button type="submit" className="btn btn-block task-editor__save" disabled={saving} aria-busy={saving || undefined}>
+            <button type="submit" className="btn btn-block task-editor__save" disabled={saving.running} aria-busy={saving.running || undefined}>
               {t(editing ? 'save_task' : 'create_task')}
             </button>
           </footer>

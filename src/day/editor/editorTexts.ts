@@ -17,6 +17,10 @@ const TEXTS = {
     TR: 'Notlar, toplantı bağlantıları veya telefon numaraları ekleyin...',
   },
   minuteUnit: { EN: 'm', TR: 'dk' },
+  notesCut: {
+    EN: 'Notes hold up to 10,000 characters; the rest of the text was left out.',
+    TR: 'Notlar en fazla 10.000 karakter alır; metnin geri kalanı alınmadı.',
+  },
 } as const;
 
 export type EditorText = keyof typeof TEXTS;

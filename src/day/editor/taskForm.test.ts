@@ -84,6 +84,21 @@ describe('taskValuesOf', () => {
     expect(values).toMatchObject({ date: '2026-03-12', startTime: '10:00', endTime: '11:00', durationMinutes: 60 });
   });
 
+  it.each([
+    ['a rename of a 24-hour task keeps 24 hours', { id: 5, name: 'Fast', startTime: '06:00', durationMinutes: 1440 }, {}, 1440],
+    ['a rename of a legacy overlong task keeps the longest', { id: 6, name: 'Old', startTime: '06:00', durationMinutes: 2000 }, {}, 1440],
+    ['a new end time gives the computed length', { id: 5, name: 'Fast', startTime: '06:00', durationMinutes: 1440 }, { endTime: '08:00' }, 120],
+    ['an earlier start gives the computed length', { id: 7, name: 'Nap', startTime: '13:00', durationMinutes: 30 }, { startTime: '12:00' }, 90],
+  ] as const)('%s', (_label, target, edits, stored) => {
+    const opened = initialTaskForm({ editTarget: target, fallbackDate });
+    expect(taskValuesOf({ ...opened, name: 'Renamed', ...edits }, opened, target).durationMinutes).toBe(stored);
+  });
+
+  it('keeps a whole-day length prefilled from a free gap', () => {
+    const opened = initialTaskForm({ prefill: { startTime: '00:00', durationMinutes: 1440 }, fallbackDate });
+    expect(taskValuesOf({ ...opened, name: 'Day off' }, opened).durationMinutes).toBe(1440);
+  });
+
   it('hands the name as typed and keeps the record tags of an edited task', () => {
     const target: Task = { id: 4, name: 'Old', shapeType: 'OVAL', colorType: 'secondary', completed: true, order: 12 };
     const opened = initialTaskForm({ editTarget: target, fallbackDate });

@@ -29,6 +29,8 @@ export interface TaskForm {
   recurrencePattern?: StoredRecurrencePattern;
   alerts: unknown[];
   sticker: string;
+  /** The length the form opened with; kept while both times stay as opened (start equal to end reads as 0). */
+  openedDuration?: number;
 }
 
 /** Time fields need the zero-padded form; what does not read as a time is kept as it is. */
@@ -55,6 +57,12 @@ export function formDuration(startTime: string, endTime: string): number {
 /** The duration that will be stored: the computed one through the clamp (0 becomes 30). */
 export function storedDuration(startTime: string, endTime: string): number {
   return clampDuration(formDuration(startTime, endTime));
+}
+
+/** The duration a save stores: the opened one while both times are untouched, else the one they give. */
+export function durationOfForm(form: TaskForm, opened: TaskForm): number {
+  const timesKept = form.startTime === opened.startTime && form.endTime === opened.endTime;
+  return timesKept && opened.openedDuration !== undefined ? opened.openedDuration : storedDuration(form.startTime, form.endTime);
 }
 
 function endAfter(start: ClockTime, duration: number): ClockTime {
@@ -86,6 +94,7 @@ export function initialTaskForm({ editTarget, prefill, fallbackDate }: FormInput
       recurrencePattern: editTarget.recurrencePattern,
       alerts: Array.isArray(editTarget.alerts) ? editTarget.alerts : [],
       sticker: typeof editTarget.sticker === 'string' && editTarget.sticker !== '' ? editTarget.sticker : DEFAULT_STICKER,
+      openedDuration: editTarget.durationMinutes === undefined ? undefined : clampDuration(editTarget.durationMinutes),
     };
   }
   const startTime = fieldTime(prefill?.startTime, DEFAULT_START);
@@ -101,6 +110,7 @@ export function initialTaskForm({ editTarget, prefill, fallbackDate }: FormInput
     isRecurring: false,
     alerts: [],
     sticker: DEFAULT_STICKER,
+    openedDuration: clampDuration(duration),
   };
 }
 
@@ -133,7 +143,7 @@ export function taskValuesOf(form: TaskForm, opened: TaskForm, editTarget?: Task
     name: form.name,
     startTime,
     endTime,
-    durationMinutes: storedDuration(startTime, endTime),
+    durationMinutes: durationOfForm({ ...form, startTime, endTime }, opened),
     date,
     category: form.category,
     notes: form.notes,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Task } from '../../core/task';
 import { shapeEventTimes, shapeKey, toCalendarShape } from './calendarShape';
+import { inTimeZone } from '../../core/testing/timeZone';
 
 const base: Task = { id: 1, name: 'Gym', date: '2026-03-10', startTime: '09:00', durationMinutes: 45 };
 
@@ -61,8 +62,10 @@ describe('toCalendarShape', () => {
     expect(toCalendarShape({ ...base, date: '2026-03-29', startTime: '02:30' })?.startTime).toBe(shown);
   });
 
-  it.runIf(new Date(2026, 2, 29, 2, 30).getHours() === 3)('shifts 02:30 to 03:30 on the night Berlin springs forward', () => {
-    expect(toCalendarShape({ ...base, date: '2026-03-29', startTime: '02:30' })?.startTime).toBe('03:30');
+  it('shifts 02:30 to 03:30 on the night Berlin springs forward', () => {
+    inTimeZone('Europe/Berlin', () => {
+      expect(toCalendarShape({ ...base, date: '2026-03-29', startTime: '02:30' })?.startTime).toBe('03:30');
+    });
   });
 });
 

@@ -31,6 +31,7 @@ describe('parseIcsDateTime', () => {
     ['Z before a zone', 'DTSTART;TZID=Europe/Istanbul:20260310T090000Z', Date.UTC(2026, 2, 10, 9)],
     ['blanks around the value', 'DTSTART: 20260310T060000Z ', Date.UTC(2026, 2, 10, 6)],
     ['a second of 60', 'DTSTART:20261231T235960Z', Date.UTC(2027, 0, 1, 0, 0, 0)],
+    ['29 February 2000 (a leap year of the 400-year rule)', 'DTSTART:20000229T090000Z', Date.UTC(2000, 1, 29, 9)],
   ])('reads %s', (_label, line, at) => {
     expect(readLine(line)).toEqual(moment(at));
   });
@@ -61,6 +62,7 @@ describe('parseIcsDateTime', () => {
     ['30 February', 'DTSTART:20260230T090000'],
     ['29 February of a common year', 'DTSTART:20250229T090000Z'],
     ['29 February 1900 (no leap year)', 'DTSTART:19000229T090000Z'],
+    ['29 February 2100 (no leap year, within the years read)', 'DTSTART:21000229T090000Z'],
     ['month 13', 'DTSTART:20261310T090000Z'],
     ['day 0', 'DTSTART:20260300T090000Z'],
     ['31 April', 'DTSTART;VALUE=DATE:20260431'],

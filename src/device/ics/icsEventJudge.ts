@@ -11,7 +11,7 @@ import { parseIcsDateTime } from './icsDateTime';
 import { parseIcsDuration } from './icsDuration';
 import { icsLimits, taskIdOfOwnUid, UID_LENGTH } from './icsLimits';
 import type { IcsImportContext, IcsSkipCounts } from './icsReader';
-import { cutToUnits, unescapeIcsText } from './icsText';
+import { cutToUnits, readIcsText } from './icsText';
 
 /** The first property of each name that matters, gathered while an event is open. */
 export interface IcsEventProperties {
@@ -82,8 +82,8 @@ export function judgeEvent(event: IcsEventProperties, run: IcsImportRun): void {
   const startMinutes = local.getHours() * 60 + local.getMinutes();
   const startTime = `${pad2(local.getHours())}:${pad2(local.getMinutes())}`;
 
-  const name = cutToUnits(unescapeIcsText(event.summary?.value ?? '').trim(), icsLimits.nameLength) || UNNAMED;
-  const notes = cutToUnits(unescapeIcsText(event.description?.value ?? '').trim(), icsLimits.notesLength);
+  const name = readIcsText(event.summary?.value ?? '', icsLimits.nameLength) || UNNAMED;
+  const notes = readIcsText(event.description?.value ?? '', icsLimits.notesLength);
 
   const ownId = uid === '' ? undefined : taskIdOfOwnUid(uid);
   if (ownId !== undefined) {

@@ -1,4 +1,6 @@
 // Limits of calendar files. Lengths count UTF-16 code units.
+import { NOTES_MAX_LENGTH } from '../../core/task';
+
 export const icsLimits = Object.freeze({
   /** Largest calendar file read, in bytes (checked by the import card before reading). */
   fileBytes: 5_000_000,
@@ -7,7 +9,7 @@ export const icsLimits = Object.freeze({
   /** Longest task name read. */
   nameLength: 500,
   /** Longest notes read or written. */
-  notesLength: 10_000,
+  notesLength: NOTES_MAX_LENGTH,
 });
 
 /** Longest event UID kept, as the task's `icsUid`. */

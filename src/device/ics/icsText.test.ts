@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { cutToUnits, escapeIcsText, foldIcsLine, unescapeIcsText } from './icsText';
+import { cutToUnits, escapeIcsText, foldIcsLine, readIcsText, unescapeIcsText } from './icsText';
 
 const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
@@ -45,6 +45,27 @@ describe('escapeIcsText and unescapeIcsText', () => {
         expect(unescapeIcsText(escapeIcsText(t))).toBe(t.replace(/\r\n|\r/g, '\n'));
       }),
     );
+  });
+});
+
+describe('readIcsText', () => {
+  it('gives what unescaping the whole text, trimming and cutting gives, for any text and limit', () => {
+    const special = fc.constantFrom('\\', '\\\\', '\\n', '\\N', '\\;', '\\,', ' ', '\t', '\n', '\u{1F600}', 'a', 'ş');
+    const text = fc.array(fc.oneof(special, fc.string({ maxLength: 3 }))).map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(text, fc.integer({ min: 0, max: 12 }), (t, limit) => {
+        expect(readIcsText(t, limit)).toBe(cutToUnits(unescapeIcsText(t).trim(), limit));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['a long text of escapes, cut at the limit', '\\n\\,'.repeat(100_000), 5, ',\n,\n,'],
+    ['blanks after the limit, trimmed away', 'Gym  \\n \\N  ', 4, 'Gym'],
+    ['an emoji across the limit, dropped whole', 'ab\u{1F600}cd', 3, 'ab'],
+  ])('%s', (_label, value, limit, read) => {
+    expect(readIcsText(value, limit)).toBe(read);
   });
 });
 

@@ -1,5 +1,8 @@
 // Text values of calendar files: escaping, unescaping, folding by UTF-8 bytes
 // and cutting to a length without breaking a character.
+import { cutToUnits } from '../../core/cutText';
+
+export { cutToUnits };
 
 const NEEDS_ESCAPE = /[\\;,\r\n]/;
 // CR LF is listed before the lone CR so that a Windows line break gives one \n.
@@ -30,6 +33,41 @@ function unescapeToken(_match: string, char: string): string {
 export function unescapeIcsText(text: string): string {
   if (text.indexOf('\\') < 0) return text;
   return text.replace(ESCAPED, unescapeToken);
+}
+
+const WHITESPACE = /\s/;
+
+/**
+ * `unescapeIcsText`, trimmed, cut to `maxUnits` (the cut never splits a surrogate pair), built
+ * as it reads: at most `maxUnits` + 1 units are ever held, however long the text. Past that it
+ * only looks for anything that trimming would keep, so a 5 MB description costs no more memory
+ * than its first 10,000 characters.
+ */
+export function readIcsText(text: string, maxUnits: number): string {
+  let kept = '';
+  let index = 0;
+  while (index < text.length && kept.length <= maxUnits) {
+    let char = text[index];
+    let width = 1;
+    if (char === '\\' && index + 1 < text.length && '\\;,nN'.includes(text[index + 1])) {
+      const next = text[index + 1];
+      char = next === 'n' || next === 'N' ? '\n' : next;
+      width = 2;
+    }
+    index += width;
+    // Leading blanks go, as trimming would take them.
+    if (kept === '' && WHITESPACE.test(char)) continue;
+    kept += char;
+  }
+  if (kept.length <= maxUnits) return kept.trimEnd();
+  for (; index < text.length; index += 1) {
+    const char = text[index];
+    const escapedBreak = char === '\\' && (text[index + 1] === 'n' || text[index + 1] === 'N');
+    if (escapedBreak) index += 1;
+    else if (!WHITESPACE.test(char)) return cutToUnits(kept, maxUnits);
+  }
+  // Only blanks follow the first `maxUnits` units: trimming alone brings it within the limit.
+  return cutToUnits(kept.trimEnd(), maxUnits);
 }
 
 const FIRST_LINE_BYTES = 75;
@@ -85,17 +123,4 @@ export function foldIcsLine(line: string): string {
   }
   pieces.push(text.slice(start));
   return pieces.join(FOLD_BREAK);
-}
-
-/**
- * Cuts to at most `maxUnits` UTF-16 units. When the cut would fall between the
- * halves of a surrogate pair the whole pair goes, so no broken character is left.
- */
-export function cutToUnits(text: string, maxUnits: number): string {
-  if (text.length <= maxUnits) return text;
-  let end = maxUnits;
-  const last = text.charCodeAt(end - 1);
-  const next = text.charCodeAt(end);
-  if (last >= 0xd800 && last <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) end -= 1;
-  return text.slice(0, end);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Task } from '../../core/task';
 import { formatIcsUtc } from './icsDateTime';
 import { buildCalendarFile } from './icsWriter';
+import { inTimeZone } from '../../core/testing/timeZone';
 
 const WRITTEN_AT = Date.UTC(2026, 2, 1, 12, 0, 0);
 const gym: Task = {
@@ -39,14 +40,21 @@ describe('buildCalendarFile', () => {
     );
   });
 
-  it.runIf(new Date(2026, 2, 10, 9, 0).getTimezoneOffset() === -180)(
-    'writes 09:00 of a device three hours ahead of UTC as 06:00 UTC',
-    () => {
+  it('writes 09:00 of a device three hours ahead of UTC as 06:00 UTC', () => {
+    inTimeZone('Europe/Istanbul', () => {
       const lines = logicalLines(buildCalendarFile([gym], WRITTEN_AT));
       expect(lines).toContain('DTSTART:20260310T060000Z');
       expect(lines).toContain('DTEND:20260310T064500Z');
-    },
-  );
+    });
+  });
+
+  it('writes 09:00 of a device behind UTC on the following UTC time, across midnight for a late task', () => {
+    inTimeZone('America/New_York', () => {
+      const lines = logicalLines(buildCalendarFile([gym, { ...gym, id: 8, startTime: '22:30' }], WRITTEN_AT));
+      expect(lines).toContain('DTSTART:20260310T130000Z');
+      expect(lines).toContain('DTSTART:20260311T023000Z');
+    });
+  });
 
   it('gives every event the same stamp and keeps the order of the tasks', () => {
     const lines = logicalLines(

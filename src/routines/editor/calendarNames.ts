@@ -1,5 +1,6 @@
 // Month and weekday names in the interface's locale, for the editor's lists and labels.
 // Pure: no React.
+import { weekdayNamesIn } from '../weekdayNames';
 
 /** The twelve long month names, January first. */
 export function longMonthNames(locale: string): string[] {
@@ -10,7 +11,5 @@ export function longMonthNames(locale: string): string[] {
 
 /** The seven long weekday names, Sunday first. */
 export function longWeekdayNames(locale: string): string[] {
-  const format = new Intl.DateTimeFormat(locale, { weekday: 'long' });
-  // 7 January 2001 was a Sunday.
-  return Array.from({ length: 7 }, (_, day) => format.format(new Date(2001, 0, 7 + day, 12)));
+  return weekdayNamesIn(locale, 'long');
 }

@@ -1,7 +1,10 @@
 import { isPhoneApp } from '../platform/runtime';
 
-/** False until the installable build ships its worker script. */
-export const BUILD_SHIPS_OFFLINE_WORKER: boolean = import.meta.env.VITE_OFFLINE_WORKER === '1';
+/** Only the production build writes the worker script; the dev server has none to serve. */
+export const BUILD_SHIPS_OFFLINE_WORKER: boolean = import.meta.env.PROD;
+
+/** The worker script at the scope's address, written by each build. */
+export const WORKER_SCRIPT = 'service-worker.js';
 
 /** The worker's scope: the manifest link's address without a trailing "manifest.json", else "/". */
 export function offlineWorkerScope(doc: Document): string {
@@ -18,7 +21,7 @@ export function registerOfflineWorker(win: Window = window, shipsWorker = BUILD_
   if (!shipsWorker || isPhoneApp() || !('serviceWorker' in win.navigator)) return;
   const register = () => {
     const scope = offlineWorkerScope(win.document);
-    win.navigator.serviceWorker.register(new URL('service-worker', new URL(scope, win.location.href)).href, { scope }).then(
+    win.navigator.serviceWorker.register(new URL(WORKER_SCRIPT, new URL(scope, win.location.href)).href, { scope }).then(
       () => console.info('ServiceWorker registration successful with scope: ', scope),
       (error: unknown) => console.error('ServiceWorker registration failed: ', error),
     );

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { simulatePhone } from '../platform/runtime';
-import { offlineWorkerScope, registerOfflineWorker } from './offlineWorker';
+import { offlineWorkerScope, registerOfflineWorker } from './workerRegistration';
 
 function fakeWindow(manifestHref?: string) {
   const doc = document.implementation.createHTMLDocument('x');
@@ -31,7 +31,7 @@ describe('offline worker registration', () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     const { win, register } = fakeWindow('https://example.test/app/manifest.json');
     registerOfflineWorker(win, true);
-    expect(register).toHaveBeenCalledWith('https://example.test/app/service-worker', { scope: 'https://example.test/app/' });
+    expect(register).toHaveBeenCalledWith('https://example.test/app/service-worker.js', { scope: 'https://example.test/app/' });
   });
 
   it.each([

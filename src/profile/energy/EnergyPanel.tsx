@@ -1,0 +1,62 @@
+import { Lightbulb, X, Zap } from 'lucide-react';
+import { useRef } from 'react';
+import { useLanguage } from '../../i18n';
+import type { ThemeView } from '../../theme';
+import type { UserProfile } from '../model/profileTypes';
+import { energyRows, insightText } from './energyRows';
+import './energyPanel.css';
+
+interface EnergyPanelProps {
+  theme: ThemeView;
+  profile?: UserProfile;
+  insight?: unknown;
+  onClose(): void;
+  onTakeAssessment(): void;
+}
+
+/** When the user's energy peaks and dips, from the calibrated profile. */
+export function EnergyPanel({ theme, profile, insight, onClose, onTakeAssessment }: EnergyPanelProps) {
+  const { t, language } = useLanguage();
+  const panel = useRef<HTMLElement>(null);
+  const rows = energyRows(profile, language);
+  const insightLine = insightText(insight);
+  return (
+    <aside
+      ref={panel} className="energy-panel" aria-label={t('energy_profile')}
+      onKeyDown={(event) => { if (event.key === 'Escape') { event.stopPropagation(); onClose(); } }}
+    >
+      <div className="energy-head">
+        <Zap size={18} style={{ color: theme.accent }} aria-hidden="true" />
+        <h2>{t('energy_profile')}</h2>
+        <button type="button" className="icon-button" title={t('close')} aria-label={t('close')} onClick={onClose}>
+          <X size={20} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="energy-body">
+        {insightLine && (
+          <div className="energy-insight" style={{ borderLeftColor: theme.accent }}>
+            <Lightbulb size={16} style={{ color: theme.accent }} aria-hidden="true" />
+            <p>{insightLine}</p>
+          </div>
+        )}
+        {rows ? (
+          <dl className="energy-rows">
+            {rows.map((row) => (
+              <div key={row.key} className="energy-row">
+                <dt>{t(row.key)}</dt>
+                <dd className="tabular">{row.value}</dd>
+              </div>
+            ))}
+          </dl>
+        ) : (
+          <div className="energy-empty">
+            <p>{t('energy_empty')}</p>
+            <button type="button" className="btn btn-primary" style={{ background: theme.accent, borderColor: theme.accent }} onClick={onTakeAssessment}>
+              {t('energy_take_assessment')}
+            </button>
+          </div>
+        )}
+      </div>
+    </aside>
+  );
+}

@@ -1,0 +1,8 @@
+import { fillText, localeOf, translate, type LanguageCode } from '../../i18n';
+
+/** "Last backup: Mar 4, 2026" in the language's own convention, or "Never backed up". */
+export function backupLine(lastBackupAt: number | null | undefined, language: LanguageCode): string {
+  if (typeof lastBackupAt !== 'number' || !Number.isFinite(lastBackupAt)) return translate(language, 'backup_never');
+  const date = new Date(lastBackupAt).toLocaleDateString(localeOf(language), { day: 'numeric', month: 'short', year: 'numeric' });
+  return fillText(translate(language, 'backup_last'), { date });
+}

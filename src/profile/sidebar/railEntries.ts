@@ -1,0 +1,34 @@
+/**
+ * Every tool button and settings row of the sidebar with whether its screen or action is
+ * built yet. A disabled entry shows as "Coming soon"; the issue that builds it flips its flag.
+ */
+export const RAIL_ENTRIES = {
+  weeklyPlanner: { enabled: false },
+  monthlyRoutines: { enabled: true },
+  canvas: { enabled: false },
+  matrix: { enabled: false },
+  swot: { enabled: false },
+  energyProfile: { enabled: true },
+  profileBasics: { enabled: true },
+  language: { enabled: true },
+  dayBounds: { enabled: true },
+  reminders: { enabled: false },
+  calendar: { enabled: false },
+  appearance: { enabled: true },
+  backupExport: { enabled: false },
+  backupRestore: { enabled: false },
+  privacy: { enabled: true },
+  erase: { enabled: false },
+} as const satisfies Record<string, { enabled: boolean }>;
+
+export type RailEntry = keyof typeof RAIL_ENTRIES;
+
+export function entryEnabled(entry: RailEntry, entries: Readonly<Record<RailEntry, { enabled: boolean }>> = RAIL_ENTRIES): boolean {
+  return entries[entry].enabled;
+}
+
+/** The privacy page of the app's website; nothing when the build names no website. */
+export function privacyPolicyUrl(host: string | undefined = import.meta.env.VITE_WEBSITE_HOST): string | undefined {
+  const base = host?.trim().replace(/\/+$/, '');
+  return base && /^https:\/\//.test(base) ? `${base}/app/privacy.html` : undefined;
+}
