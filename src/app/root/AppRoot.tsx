@@ -29,6 +29,7 @@ import { useProfileFlow } from './useProfileFlow';
 import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
+import { useFirstScreenLoaded } from './useFirstScreenLoaded';
 import '../../styles/base.css';
 import './appRoot.css';
 
@@ -52,10 +53,11 @@ export function AppRoot() {
   const profile = useProfileData(theme.accent);
   const profileFlow = useProfileFlow(profile, overlays, dispatch);
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
-  useSeriesExtension(selectedDay);
-  useRoutineStartupSync();
+  const firstScreenLoaded = useFirstScreenLoaded(data.dayTasks !== undefined);
+  useSeriesExtension(selectedDay, firstScreenLoaded);
+  useRoutineStartupSync(firstScreenLoaded);
   const dayExportEntries = useDayExportEntries();
-  usePreloadOverlays(data.dayTasks !== undefined);
+  usePreloadOverlays(firstScreenLoaded);
 
   useEffect(() => {
     // Only a phone keeps exported files; a browser need not load the saver to start.
