@@ -1,23 +1,68 @@
+import { backupScreensEn } from './dictionary/en/backupScreens';
+import { calendarFileEn } from './dictionary/en/calendarFile';
 import { commonEn } from './dictionary/en/common';
 import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
 import { profileEn } from './dictionary/en/profile';
+import { polishEn } from './dictionary/en/polish';
 import { profileScreensEn } from './dictionary/en/profileScreens';
+import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
+import { backupScreensTr } from './dictionary/tr/backupScreens';
+import { calendarFileTr } from './dictionary/tr/calendarFile';
 import { commonTr } from './dictionary/tr/common';
 import { dayTr } from './dictionary/tr/day';
 import { deviceTr } from './dictionary/tr/device';
 import { profileTr } from './dictionary/tr/profile';
+import { polishTr } from './dictionary/tr/polish';
 import { profileScreensTr } from './dictionary/tr/profileScreens';
+import { remindersTr } from './dictionary/tr/reminders';
 import { scheduleTr } from './dictionary/tr/schedule';
 import type { LanguageCode } from './language';
 
-const en = { ...commonEn, ...dayEn, ...scheduleEn, ...profileEn, ...profileScreensEn, ...deviceEn };
+// The first five area files hold the screens' fixed texts; later screens add one file each, one line per file.
+const en = {
+  ...commonEn,
+  ...dayEn,
+  ...scheduleEn,
+  ...profileEn,
+  ...deviceEn,
+  ...backupScreensEn,
+  ...polishEn,
+  ...profileScreensEn,
+  ...remindersEn,
+  ...calendarFileEn,
+};
+
+/** The English area files, in the order above. */
+export const englishAreas: readonly Readonly<Record<string, string>>[] = [
+  commonEn,
+  dayEn,
+  scheduleEn,
+  profileEn,
+  deviceEn,
+  backupScreensEn,
+  polishEn,
+  profileScreensEn,
+  remindersEn,
+  calendarFileEn,
+];
 
 export type TextKey = keyof typeof en;
 
 // Typed against the English keys, so a key missing from either table fails the build.
-const tr: Record<TextKey, string> = { ...commonTr, ...dayTr, ...scheduleTr, ...profileTr, ...profileScreensTr, ...deviceTr };
+const tr: Record<TextKey, string> = {
+  ...commonTr,
+  ...dayTr,
+  ...scheduleTr,
+  ...profileTr,
+  ...deviceTr,
+  ...backupScreensTr,
+  ...polishTr,
+  ...profileScreensTr,
+  ...remindersTr,
+  ...calendarFileTr,
+};
 
 export type TextTable = Readonly<Record<TextKey, string>>;
 

@@ -2,6 +2,7 @@
 // needed to draw the first screen, and together they weigh more than the week strip.
 import type { DayKey } from '../core/dayKey';
 import type { Task } from '../core/task';
+import type { UndoableDelete } from './undoableSeriesDelete';
 
 const repeating = () => import('./repeatingTasks');
 
@@ -13,6 +14,9 @@ export const extendRepeatingSeries = async (anchorDay: DayKey): Promise<number> 
 
 export const deleteFutureOccurrences = async (task: Task): Promise<number> =>
   (await repeating()).deleteFutureOccurrences(task);
+
+export const deleteFutureOccurrencesUndoable = async (task: Task): Promise<UndoableDelete> =>
+  (await import('./undoableSeriesDelete')).deleteFutureOccurrencesUndoable(task);
 
 export const syncRoutines = async (days: number): Promise<unknown> =>
   (await import('./routineService')).RoutineService.syncRoutines(days);

@@ -1,12 +1,13 @@
 import { isPhoneApp } from '../../platform/runtime';
 import type { ThemeView } from '../../theme';
 import { OverlaySlot } from './lazyOverlay';
-import { SidebarRail } from './overlayModules';
+import { CalendarFileCard, RemindersCard, SidebarRail } from './overlayModules';
 import type { Overlay, OverlayAction, OverlayState } from './overlayState';
 import type { RootData } from './useRootData';
 import type { RootHandlers } from './useRootHandlers';
 import type { ProfileData } from './useProfileData';
 import type { ProfileFlow } from './useProfileFlow';
+import type { BackupActions } from './useBackupActions';
 
 interface RootSidebarRailProps {
   theme: ThemeView;
@@ -17,17 +18,20 @@ interface RootSidebarRailProps {
   dispatch(action: OverlayAction): void;
   handlers: RootHandlers;
   compact: boolean;
+  backup: BackupActions;
 }
 
 /** The sidebar rail wired to the root's overlays and handlers. */
-export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch, handlers, compact }: RootSidebarRailProps) {
+export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch, handlers, compact, backup }: RootSidebarRailProps) {
   const open = (overlay: Overlay) => dispatch({ type: 'open', overlay });
+  const phoneApp = isPhoneApp();
   return (
     <OverlaySlot open={overlays.sidebar}>
       <SidebarRail
         theme={theme} goals={profile.goals} profile={profile.profile} profileColor={profile.profileColor}
         profileName={profile.basics?.name} wakeTime={data.wakeTime} sleepTime={data.sleepTime}
-        isContextVisible={overlays.energyPanel} compact={compact} phoneApp={isPhoneApp()}
+        isContextVisible={overlays.energyPanel} compact={compact} phoneApp={phoneApp} remindersCard={<RemindersCard />}
+        calendarCard={phoneApp ? undefined : <CalendarFileCard theme={theme} compact={compact} />}
         onEditProfile={flow.retakeAssessment} onEditGoals={() => open('goalsEditor')} onEditBasics={() => open('basicsEditor')}
         onOpenSwot={() => flow.requestTool('swot')} onOpenPersonalityCanvas={() => flow.requestTool('canvas')}
         onOpenMatrix={() => flow.requestTool('matrix')} onOpenWeeklyPlanner={() => open('weeklyPlanner')}
@@ -35,8 +39,8 @@ export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch
         onToggleContext={() => dispatch({ type: 'energyPanel', open: !overlays.energyPanel })}
         onOpenTheme={() => open('themeLibrary')} onLanguageChange={handlers.changeLanguage}
         onSetDayBounds={(key, value) => void handlers.setDayBound(key, value)}
-        // Backup, restore and erase are wired by their own screens; the rail shows them disabled until then.
-        onExportBackup={() => {}} onRestoreBackup={() => {}} onClearTasks={() => {}}
+        lastBackupAt={backup.lastBackupAt} safetyCopyOff={backup.safetyCopyOff}
+        onExportBackup={backup.exportBackup} onRestoreBackup={backup.chooseRestoreFile} onClearTasks={backup.eraseAll}
         onClose={() => dispatch({ type: 'sidebar', open: false })}
       />
     </OverlaySlot>

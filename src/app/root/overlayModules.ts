@@ -14,3 +14,6 @@ export const GoalsEditor = lazyOverlay(() => import('../../profile/goals/GoalsEd
 export const EnergyPanel = lazyOverlay(() => import('../../profile/energy/EnergyPanel').then((m) => m.EnergyPanel));
 export const ProfileBasicsDialog = lazyOverlay(() => import('../../profile/basics/ProfileBasicsDialog').then((m) => m.ProfileBasicsDialog));
 export const SidebarRail = lazyOverlay(() => import('../../profile/sidebar/SidebarRail').then((m) => m.SidebarRail));
+// The rail's cards draw only inside the open rail.
+export const RemindersCard = lazyOverlay(() => import('../../device/reminders/RemindersCard').then((m) => m.RemindersCard));
+export const CalendarFileCard = lazyOverlay(() => import('../../device/calendarFile/CalendarFileCard').then((m) => m.CalendarFileCard));

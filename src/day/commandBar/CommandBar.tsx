@@ -36,7 +36,7 @@ function fitToContent(element: HTMLTextAreaElement): void {
 }
 
 export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, theme, now = () => new Date() }: CommandBarProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   // The ref, not the state, stops a second Enter before React has re-rendered.
@@ -61,7 +61,7 @@ export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, them
     if (sending.current) return;
     const submitted = text;
     if (submitted.trim() === '') return;
-    const tasks = submitQuickAdd(submitted, { now: now(), existingTaskCount, date: selectedDay });
+    const tasks = submitQuickAdd(submitted, { now: now(), existingTaskCount, date: selectedDay, units: language === 'TR' ? 'tr' : 'en' });
     if (tasks.length === 0) {
       setText('');
       return;
