@@ -19,13 +19,22 @@ const FILL_CHUNK = 5000;
 const TARGETS = { startAtScale: 1.3, startAgainstFloor: 1.6, heap: 2, action: 1.3 };
 
 const today = dayKeyOf(new Date());
+/** A returning user: a stored profile and goals, so the first-run assessment does not cover the screen. */
+const RETURNING_USER = {
+  userProfile: { basics: { name: 'Bench' }, archetype: 'DRIVER' },
+  goalArchitecture: { vision: '', focus: '', weeklyAnchor: '' },
+};
 
 async function fill(bench: AppBench, kind: 'app' | 'floor', total: number): Promise<string> {
   const { url } = await bench.origin(kind);
   const page = await bench.context.newPage();
   await page.goto(url);
   const expected = total === 0 ? 0 : CARDS_PER_NEAR_DAY;
-  await page.evaluate(([key, value]) => { localStorage.setItem(key, value); localStorage.setItem('tessary.test_hooks', '1'); }, [EXPECTED_CARDS_SETTING, String(expected)]);
+  await page.evaluate(([key, value, seed]) => {
+    localStorage.setItem(key, value);
+    localStorage.setItem('tessary.test_hooks', '1');
+    if (seed) localStorage.setItem('tessary.test_seed', seed);
+  }, [EXPECTED_CARDS_SETTING, String(expected), kind === 'app' ? JSON.stringify(RETURNING_USER) : '']);
   await page.reload();
   const rows = scaleRows(total, today);
   for (let at = 0; at < rows.length; at += FILL_CHUNK) {
@@ -43,6 +52,7 @@ async function fill(bench: AppBench, kind: 'app' | 'floor', total: number): Prom
   const { page: warm } = await coldStart(bench.context, url);
   await warm.waitForTimeout(2500);
   await warm.close();
+  console.log(`  ${kind} with ${total} tasks ready`);
   return url;
 }
 
@@ -59,19 +69,20 @@ function switchDay(page: Page, day: string, expected: number) {
 }
 
 /** Types a line into the command bar and sends it; resolves once its card is on the timeline. */
-function quickAdd(page: Page, name: string) {
-  return page.evaluate((text) => new Promise<[number, number]>((resolve) => {
+function quickAdd(page: Page, name: string, hour: number) {
+  // Each at its own hour, so no crowd of overlapping cards sends one to the unplaced list.
+  return page.evaluate(([text, at]) => new Promise<[number, number]>((resolve) => {
     const field = document.querySelector<HTMLTextAreaElement>('.command-bar__field')!;
-    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(field, `10:10 ${text}`);
+    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(field, `${at}:20 ${text}`);
     field.dispatchEvent(new Event('input', { bubbles: true }));
     requestAnimationFrame(() => {
       const t0 = performance.now();
       field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
-      const shown = () => [...document.querySelectorAll('.day-timeline__cards > li')].some((li) => li.textContent?.includes(text));
+      const shown = () => [...document.querySelectorAll('.day-timeline__cards > li')].some((li) => li.textContent?.includes(text as string));
       const check = () => (shown() ? resolve([t0, performance.now()]) : requestAnimationFrame(check));
       requestAnimationFrame(check);
     });
-  }), name);
+  }), [name, String(hour).padStart(2, '0')] as const);
 }
 
 async function heapAfterLoad(bench: AppBench, url: string): Promise<number> {
@@ -98,8 +109,8 @@ async function actions(bench: AppBench, url: string) {
     await note(await switchDay(page, other, CARDS_PER_NEAR_DAY), result.switchMs);
     await note(await switchDay(page, today, CARDS_PER_NEAR_DAY), result.switchMs);
   }
-  await quickAdd(page, 'Warm-up add');
-  for (let i = 0; i < ACTIONS; i++) await note(await quickAdd(page, `Bench add ${i}`), result.addMs);
+  await quickAdd(page, 'Bench warmup', 7);
+  for (let i = 0; i < ACTIONS; i++) await note(await quickAdd(page, `Bench add ${i}`, 8 + i), result.addMs);
   await page.close();
   return result;
 }
