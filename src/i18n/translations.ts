@@ -8,6 +8,7 @@ import { polishEn } from './dictionary/en/polish';
 import { profileScreensEn } from './dictionary/en/profileScreens';
 import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
+import { weekViewEn } from './dictionary/en/weekView';
 import { backupScreensTr } from './dictionary/tr/backupScreens';
 import { calendarFileTr } from './dictionary/tr/calendarFile';
 import { commonTr } from './dictionary/tr/common';
@@ -18,6 +19,7 @@ import { polishTr } from './dictionary/tr/polish';
 import { profileScreensTr } from './dictionary/tr/profileScreens';
 import { remindersTr } from './dictionary/tr/reminders';
 import { scheduleTr } from './dictionary/tr/schedule';
+import { weekViewTr } from './dictionary/tr/weekView';
 import type { LanguageCode } from './language';
 
 // The first five area files hold the screens' fixed texts; later screens add one file each, one line per file.
@@ -32,6 +34,7 @@ const en = {
   ...profileScreensEn,
   ...remindersEn,
   ...calendarFileEn,
+  ...weekViewEn,
 };
 
 /** The English area files, in the order above. */
@@ -46,6 +49,7 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   profileScreensEn,
   remindersEn,
   calendarFileEn,
+  weekViewEn,
 ];
 
 export type TextKey = keyof typeof en;
@@ -62,6 +66,7 @@ const tr: Record<TextKey, string> = {
   ...profileScreensTr,
   ...remindersTr,
   ...calendarFileTr,
+  ...weekViewTr,
 };
 
 export type TextTable = Readonly<Record<TextKey, string>>;

@@ -15,7 +15,9 @@ import { CommandBar } from '../../day/commandBar';
 import { DayTimelineView, type DayBusyBlock } from '../../day/view';
 import { useToday } from './useToday';
 import { OverlaySlot, usePreloadOverlays } from './lazyOverlay';
-import { CustomRecurrenceDialog, IconPicker, MonthCalendar, RoutineList, TaskEditor, ThemeLibraryPanel } from './overlayModules';
+import {
+  CustomRecurrenceDialog, IconPicker, MonthCalendar, RoutineList, TaskEditor, ThemeLibraryPanel, WeekView,
+} from './overlayModules';
 import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, type Overlay } from './overlayState';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
@@ -111,7 +113,7 @@ export function AppRoot() {
             sidebarOpen={overlays.sidebar} onToggleSidebar={() => dispatch({ type: 'sidebar', open: !overlays.sidebar })}
             theme={theme} selectedDay={selectedDay}
             onOpenMonthCalendar={() => open('monthCalendar')} onOpenWeekView={() => open('weekView')}
-            onOpenWeeklyPlanner={() => open('weeklyPlanner')} onOpenRoutines={() => open('monthlyRoutines')}
+            onOpenRoutines={() => open('monthlyRoutines')}
           />
           <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
           <LoadFailedNotice />
@@ -138,7 +140,6 @@ export function AppRoot() {
               theme={theme} activeTab={activeTabOf(overlays)}
               onToday={() => { setSelectedDay(todayKey()); dispatch({ type: 'close', overlay: 'assistant' }); }}
               onWeek={() => { dispatch({ type: 'close', overlay: 'assistant' }); open('weekView'); }}
-              onAssistant={() => dispatch({ type: 'toggle', overlay: 'assistant' })}
               onSettings={() => { dispatch({ type: 'close', overlay: 'assistant' }); dispatch({ type: 'sidebar', open: true }); }}
               onAdd={() => handlers.addAtTime()}
             />
@@ -150,6 +151,13 @@ export function AppRoot() {
             theme={theme} selectedDay={selectedDay} today={today}
             onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
             onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
+          />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.open.weekView}>
+          <WeekView
+            open={overlays.open.weekView} onClose={() => dispatch({ type: 'close', overlay: 'weekView' })}
+            theme={theme} busyBlocks={NO_BUSY_BLOCKS} selectedDay={selectedDay} today={today} onSelect={setSelectedDay}
+            onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: { date: day, startTime } })}
           />
         </OverlaySlot>
         <OverlaySlot open={overlays.open.monthlyRoutines}>

@@ -17,3 +17,4 @@ export const SidebarRail = lazyOverlay(() => import('../../profile/sidebar/Sideb
 // The rail's cards draw only inside the open rail.
 export const RemindersCard = lazyOverlay(() => import('../../device/reminders/RemindersCard').then((m) => m.RemindersCard));
 export const CalendarFileCard = lazyOverlay(() => import('../../device/calendarFile/CalendarFileCard').then((m) => m.CalendarFileCard));
+export const WeekView = lazyOverlay(() => import('../../calendar/weekView/WeekView').then((m) => m.WeekView));
