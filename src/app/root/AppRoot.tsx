@@ -4,24 +4,20 @@ import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
 import { isPhoneApp } from '../../platform/runtime';
 import { accentInkColor, applyTheme } from '../../theme';
-import { ThemeLibraryPanel } from '../../theme/ThemeLibraryPanel';
 import { DialogContext } from '../dialog/DialogContext';
 import { useDialogService } from '../dialog/useDialogService';
 import { Header } from '../header/Header';
 import { COMPACT_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { BottomNav } from '../nav/BottomNav';
 import { SidebarFrame } from '../sidebar/SidebarFrame';
-import { MonthCalendar } from '../../calendar/monthCalendar';
 import { WeekStrip } from '../../calendar/weekStrip';
-import { WeeklyPlanner } from '../../calendar/planner';
-import { WeekView } from '../../calendar/weekView';
 import { CommandBar } from '../../day/commandBar';
-import { TaskEditor } from '../../day/editor';
-import { IconPicker } from '../../day/icons';
-import { CustomRecurrenceDialog } from '../../routines/editor';
-import { RoutineList } from '../../routines/screens/RoutineList';
 import { DayTimelineView } from '../../day/view';
 import { useToday } from './useToday';
+import { OverlaySlot, usePreloadOverlays } from './lazyOverlay';
+import {
+  CustomRecurrenceDialog, IconPicker, MonthCalendar, RoutineList, TaskEditor, ThemeLibraryPanel, WeekView, WeeklyPlanner,
+} from './overlayModules';
 import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, type Overlay } from './overlayState';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
@@ -38,6 +34,7 @@ import { useProfileFlow } from './useProfileFlow';
 import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
+import { useFirstScreenLoaded } from './useFirstScreenLoaded';
 import { useSnapshotMirror } from '../../storage/snapshot/useSnapshotMirror';
 import { useBackupActions } from './useBackupActions';
 import { useReminderSync } from './useReminderSync';
@@ -73,14 +70,16 @@ export function AppRoot() {
     dialogOpenNow.current = false;
     dialogService.cancelOpen();
   }, [dialogService.cancelOpen]));
-  useSeriesExtension(selectedDay);
-  useRoutineStartupSync();
+  const firstScreenLoaded = useFirstScreenLoaded(data.dayTasks !== undefined);
+  useSeriesExtension(selectedDay, firstScreenLoaded);
+  useRoutineStartupSync(firstScreenLoaded);
+  usePreloadOverlays(firstScreenLoaded);
   useCalendarSyncTimer();
   const busyBlocks = useBusyBlocks(selectedDay);
   useSnapshotMirror();
   useReminderSync();
   const dayExportEntries = useDayExportEntries();
-  const backup = useBackupActions({ dialogs: dialogService.api, t, taskCount: data.allTasks?.length, theme });
+  const backup = useBackupActions({ dialogs: dialogService.api, t, taskCount: data.taskCount, theme });
 
   useEffect(() => {
     // Only a phone keeps exported files; a browser need not load the saver to start.
@@ -135,7 +134,7 @@ export function AppRoot() {
               <UndoNotice state={undoNotice} />
             </div>
             <div className="app-command-bar">
-              <CommandBar selectedDay={selectedDay} existingTaskCount={data.allTasks?.length ?? 0} onAddList={handlers.addTaskList} theme={theme} />
+              <CommandBar selectedDay={selectedDay} existingTaskCount={data.taskCount ?? 0} onAddList={handlers.addTaskList} theme={theme} />
             </div>
             <BottomNav
               theme={theme} activeTab={activeTabOf(overlays)}
@@ -146,44 +145,60 @@ export function AppRoot() {
             />
           </footer>
         </div>
-        <MonthCalendar
-          open={overlays.open.monthCalendar} onClose={() => dispatch({ type: 'close', overlay: 'monthCalendar' })}
-          tasks={data.allTasks} theme={theme} selectedDay={selectedDay} today={today}
-          onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
-          onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
-        />
-        <WeekView
-          open={overlays.open.weekView} onClose={() => dispatch({ type: 'close', overlay: 'weekView' })}
-          theme={theme} busyBlocks={busyBlocks.all} selectedDay={selectedDay} today={today} onSelect={setSelectedDay}
-          onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: { date: day, startTime } })}
-        />
-        <WeeklyPlanner
-          open={overlays.open.weeklyPlanner} onClose={() => dispatch({ type: 'close', overlay: 'weeklyPlanner' })}
-          theme={theme} selectedDay={selectedDay} today={today}
-          onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: startTime ? { date: day, startTime } : { date: day } })}
-        />
-        <RoutineList open={overlays.open.monthlyRoutines} onClose={() => dispatch({ type: 'close', overlay: 'monthlyRoutines' })} theme={theme} />
-        <TaskEditor
-          open={overlays.open.taskEditor} theme={theme} editTarget={overlays.editTarget} prefill={overlays.prefill}
-          selectedDay={selectedDay} onSave={handlers.saveFromEditor} onClose={() => dispatch({ type: 'closeEditor' })}
-          renderRecurrenceEditor={(slot) => (
-            <CustomRecurrenceDialog
-              open={slot.open} startDay={slot.startDay} initial={slot.rule} accentColor={slot.accentColor}
-              onApply={slot.onApply} onClose={slot.onClose}
+        <OverlaySlot open={overlays.open.monthCalendar}>
+          <MonthCalendar
+            open={overlays.open.monthCalendar} onClose={() => dispatch({ type: 'close', overlay: 'monthCalendar' })}
+            theme={theme} selectedDay={selectedDay} today={today}
+            onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
+            onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
+          />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.open.weekView}>
+          <WeekView
+            open={overlays.open.weekView} onClose={() => dispatch({ type: 'close', overlay: 'weekView' })}
+            theme={theme} busyBlocks={busyBlocks.all} selectedDay={selectedDay} today={today} onSelect={setSelectedDay}
+            onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: { date: day, startTime } })}
+          />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.open.weeklyPlanner}>
+          <WeeklyPlanner
+            open={overlays.open.weeklyPlanner} onClose={() => dispatch({ type: 'close', overlay: 'weeklyPlanner' })}
+            theme={theme} selectedDay={selectedDay} today={today}
+            onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: startTime ? { date: day, startTime } : { date: day } })}
+          />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.open.monthlyRoutines}>
+          <RoutineList open={overlays.open.monthlyRoutines} onClose={() => dispatch({ type: 'close', overlay: 'monthlyRoutines' })} theme={theme} />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.open.taskEditor}>
+          <TaskEditor
+            open={overlays.open.taskEditor} theme={theme} editTarget={overlays.editTarget} prefill={overlays.prefill}
+            selectedDay={selectedDay} onSave={handlers.saveFromEditor} onClose={() => dispatch({ type: 'closeEditor' })}
+            renderRecurrenceEditor={(slot) => (
+              <OverlaySlot open={slot.open}>
+                <CustomRecurrenceDialog
+                  open={slot.open} startDay={slot.startDay} initial={slot.rule} accentColor={slot.accentColor}
+                  onApply={slot.onApply} onClose={slot.onClose}
+                />
+              </OverlaySlot>
+            )}
+          />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.iconTarget !== undefined}>
+          <IconPicker
+            open={overlays.iconTarget !== undefined} current={overlays.iconTarget?.sticker} suggested="atom" theme={theme}
+            onSelect={(name) => { if (overlays.iconTarget) void handlers.changeIcon(overlays.iconTarget, name); }}
+            onClose={() => dispatch({ type: 'closeIconPicker' })}
+          />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.open.themeLibrary}>
+          {overlays.open.themeLibrary && (
+            <ThemeLibraryPanel
+              currentThemeId={data.themeId} onSwitch={(id) => void handlers.switchTheme(id)}
+              onClose={() => dispatch({ type: 'close', overlay: 'themeLibrary' })}
             />
           )}
-        />
-        <IconPicker
-          open={overlays.iconTarget !== undefined} current={overlays.iconTarget?.sticker} suggested="atom" theme={theme}
-          onSelect={(name) => { if (overlays.iconTarget) void handlers.changeIcon(overlays.iconTarget, name); }}
-          onClose={() => dispatch({ type: 'closeIconPicker' })}
-        />
-        {overlays.open.themeLibrary && (
-          <ThemeLibraryPanel
-            currentThemeId={data.themeId} onSwitch={(id) => void handlers.switchTheme(id)}
-            onClose={() => dispatch({ type: 'close', overlay: 'themeLibrary' })}
-          />
-        )}
+        </OverlaySlot>
         <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
         {backup.elements}
         {dialogService.sheet}

@@ -1,1 +1,0 @@
-export { WeeklyPlanner, type WeeklyPlannerProps } from './WeeklyPlanner';
