@@ -75,7 +75,7 @@ const lazyChunks = chunks.size - startUp.length;
 console.log(`start-up entry: ${startUp.length} chunk(s), ${kb(startUp.reduce((s, c) => s + c.code.length, 0)).toFixed(1)} KB minified, ${gzipKb.toFixed(1)} KB gzipped; ${lazyChunks} chunks load on demand`);
 for (const chunk of startUp) console.log(`  ${chunk.fileName}: ${kb(gzipSync(chunk.code, { level: 9 }).length).toFixed(1)} KB gzipped`);
 console.log('largest parts (gzipped, estimated):');
-for (const [part, bytes] of [...rendered].sort((a, b) => b[1] - a[1]).slice(0, SHOWN_PARTS)) {
+for (const [part, bytes] of [...rendered].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BUNDLE_PARTS ?? SHOWN_PARTS))) {
   const share = bytes / renderedTotal;
   console.log(`  ${part.padEnd(34)} ${(gzipKb * share).toFixed(1).padStart(6)} KB  ${(share * 100).toFixed(1).padStart(5)}%`);
 }
