@@ -22,4 +22,13 @@ describe('contentSecurityPolicy', () => {
     expect(directive('object-src')).toBe("object-src 'none'");
     expect(policy).not.toMatch(/unsafe-|\*|https?:/);
   });
+
+  it('adds the run-time style texts by hash and the extra image sources, and nothing else', () => {
+    const printed = '\n.plan { color: #0f172a; }\n';
+    const widened = contentSecurityPolicy(page, { inlineStyles: [printed], imageSources: ['data:'] });
+    const part = (name: string) => widened.split('; ').find((entry) => entry.startsWith(`${name} `));
+    expect(part('style-src')).toBe(`style-src 'self' ${hashOf(printed)} ${hashOf(style)}`);
+    expect(part('img-src')).toBe("img-src 'self' data:");
+    expect(widened.replace(` ${hashOf(printed)}`, '').replace(' data:', '')).toBe(policy);
+  });
 });

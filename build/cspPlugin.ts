@@ -10,10 +10,16 @@ function sha256(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
+/** What the app's own code needs beyond the page: style texts it writes at run time, and image sources. */
+export interface PolicyAdditions {
+  inlineStyles?: readonly string[];
+  imageSources?: readonly string[];
+}
+
 /** The policy for a finished page: its inline scripts and styles by hash, everything else from its own origin. */
-export function contentSecurityPolicy(html: string): string {
+export function contentSecurityPolicy(html: string, additions: PolicyAdditions = {}): string {
   const scripts: string[] = [];
-  const styles: string[] = [];
+  const styles: string[] = (additions.inlineStyles ?? []).map(sha256);
   for (const [, tag, attributes, body] of html.matchAll(INLINE_BLOCK)) {
     const isScript = tag.toLowerCase() === 'script';
     if (isScript && /\ssrc\s*=/i.test(` ${attributes}`)) continue;
@@ -23,7 +29,7 @@ export function contentSecurityPolicy(html: string): string {
     "default-src 'self'",
     ['script-src', "'self'", ...scripts].join(' '),
     ['style-src', "'self'", ...styles].join(' '),
-    "img-src 'self'",
+    ['img-src', "'self'", ...(additions.imageSources ?? [])].join(' '),
     "font-src 'self'",
     "connect-src 'self'",
     "worker-src 'self'",
@@ -36,7 +42,7 @@ export function contentSecurityPolicy(html: string): string {
 
 const CHARSET = /<meta\s+charset=[^>]*>/i;
 
-export function cspPlugin(): Plugin {
+export function cspPlugin(additions: PolicyAdditions = {}): Plugin {
   return {
     name: 'tessary-csp',
     // The dev server injects its own inline scripts; the policy guards what ships.
@@ -44,7 +50,7 @@ export function cspPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html)}" />`;
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html, additions)}" />`;
         // Ahead of every script and style, right after the charset.
         return CHARSET.test(html) ? html.replace(CHARSET, (charset) => `${charset}\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`);
       },

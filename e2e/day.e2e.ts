@@ -1,31 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { addTaskInPage, openApp, screenshot, useBrowser, widthNames, type WidthName } from './app';
-import { dayView, taskEditor } from './pages/dayView';
+import { screenshot, useBrowser, widthNames, type WidthName } from './app';
+import { appWithTasks as openDay } from './dayFixture';
+import { taskEditor } from './pages/dayView';
 import { shell } from './pages/shell';
 
 const browser = useBrowser();
 
-async function todayIn(page: import('playwright-core').Page) {
-  return page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-}
-
-async function appWithTasks(width: WidthName, tasks: Record<string, unknown>[]) {
-  const session = await openApp(browser(), { width, settings: { app_language: 'EN' } });
-  const today = await todayIn(session.page);
-  // Write once the day is on screen, as another screen of the running app would.
-  await session.page.locator('section.day-timeline:not([aria-busy])').waitFor();
-  for (const task of tasks) await addTaskInPage(session.page, { date: today, category: 'work', ...task });
-  const day = dayView(session.page);
-  if (tasks.length) {
-    await day.cards.nth(tasks.length - 1).waitFor({ timeout: 20_000 }).catch((error) => {
-      throw new Error(`${String(error)}\npage logs:\n${session.logs.join('\n')}`);
-    });
-  }
-  return { ...session, day, today };
-}
+const appWithTasks = (width: WidthName, tasks: Record<string, unknown>[]) => openDay(browser(), width, tasks);
 
 describe.each(widthNames)('day planning at %s width', (width) => {
   it('starts on an empty day whose button opens the editor', async () => {

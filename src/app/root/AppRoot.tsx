@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
+import { isPhoneApp } from '../../platform/runtime';
 import { accentInkColor, applyTheme } from '../../theme';
 import { ThemeLibraryPanel } from '../../theme/ThemeLibraryPanel';
 import { DialogContext } from '../dialog/DialogContext';
@@ -22,6 +23,7 @@ import { useToday } from './useToday';
 import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
+import { useDayExportEntries } from './useDayExportEntries';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
 import { ProfileOverlays } from './ProfileOverlays';
@@ -56,6 +58,12 @@ export function AppRoot() {
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
   useSeriesExtension(selectedDay);
   useRoutineStartupSync();
+  const dayExportEntries = useDayExportEntries();
+
+  useEffect(() => {
+    // Only a phone keeps exported files; a browser need not load the saver to start.
+    if (isPhoneApp()) void import('../../backup/fileSaver').then(({ cleanExportFolder }) => cleanExportFolder());
+  }, []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => hideSplash());
@@ -94,6 +102,7 @@ export function AppRoot() {
               onClearDay={() => void handlers.clearDay()} onAddAtTime={handlers.addAtTime}
               onDeleteTask={(task) => void handlers.deleteTask(task)}
               onEditTask={(task) => dispatch({ type: 'openEditor', editTarget: task })}
+              extraMenuEntries={dayExportEntries}
             />
           </main>
           <footer className="app-footer">

@@ -1,0 +1,26 @@
+import type { Browser, Page } from 'playwright-core';
+import { addTaskInPage, openApp, type OpenOptions, type WidthName } from './app';
+import { dayView } from './pages/dayView';
+
+export async function todayIn(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+}
+
+/** Opens the app in English on today and writes the tasks once the day is on screen. */
+export async function appWithTasks(browser: Browser, width: WidthName, tasks: Record<string, unknown>[], options: OpenOptions = {}) {
+  const session = await openApp(browser, { ...options, width, settings: { app_language: 'EN', ...options.settings } });
+  const today = await todayIn(session.page);
+  // Write once the day is on screen, as another screen of the running app would.
+  await session.page.locator('section.day-timeline:not([aria-busy])').waitFor();
+  for (const task of tasks) await addTaskInPage(session.page, { date: today, category: 'work', ...task });
+  const day = dayView(session.page);
+  if (tasks.length) {
+    await day.cards.nth(tasks.length - 1).waitFor({ timeout: 20_000 }).catch((error) => {
+      throw new Error(`${String(error)}\npage logs:\n${session.logs.join('\n')}`);
+    });
+  }
+  return { ...session, day, today };
+}

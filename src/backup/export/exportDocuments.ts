@@ -1,0 +1,63 @@
+import type { Task } from '../../core/task';
+import { isPhoneApp } from '../../platform/runtime';
+import { documentFileStem, saveOrShareFile } from '../fileSaver';
+import { buildMarkdown, type MarkdownContent } from './markdown';
+import { planPagePlacements, regionPlacement } from './pdfLayout';
+import { buildPlanDocument, planDocumentParts } from './planDocument';
+import { picturePlanDocument } from './planPicture';
+import { printInFrame } from './printFrame';
+
+const PDF = 'application/pdf';
+const loadPdfWriter = () => import('./pdfWriter');
+
+/** Saves the dark plan document as an HTML file; true when it was handed over. */
+export function exportPlanHtml(title: string, subtitle: string, tasks: readonly Task[]): Promise<boolean> {
+  return saveOrShareFile({
+    filename: `${documentFileStem(title)}.html`, mimeType: 'text/html;charset=utf-8', text: buildPlanDocument(title, subtitle, tasks, 'dark'),
+  });
+}
+
+/**
+ * The light plan document as a PDF: on a phone a file of A4 pages shared from the cache, in a
+ * browser the system print dialog. True when the file was handed over or printing was asked for.
+ */
+export async function exportPlanPdf(title: string, subtitle: string, tasks: readonly Task[]): Promise<boolean> {
+  if (!isPhoneApp()) {
+    printInFrame(buildPlanDocument(title, subtitle, tasks, 'light'), title);
+    return true;
+  }
+  try {
+    const parts = planDocumentParts(title, subtitle, tasks, 'light');
+    const [picture, { slicedImagePdf }] = await Promise.all([picturePlanDocument(parts), loadPdfWriter()]);
+    const base64 = slicedImagePdf(picture.jpeg, planPagePlacements(picture.widthPx, picture.heightPx));
+    return await saveOrShareFile({ filename: `${documentFileStem(title)}.pdf`, mimeType: PDF, base64 });
+  } catch (error) {
+    console.warn('Plan PDF export failed', error);
+    return false;
+  }
+}
+
+/** A one-page PDF picture of a screen region, saved as the base name plus ".pdf". */
+export async function exportElementPdf(region: HTMLElement | null | undefined, baseName: string): Promise<boolean> {
+  if (!region) return false;
+  try {
+    const { width, height } = region.getBoundingClientRect();
+    if (!(width > 0 && height > 0)) throw new Error('The region is not on screen');
+    const [{ renderJpeg }, { singleImagePdf }] = await Promise.all([import('./imageRenderer'), loadPdfWriter()]);
+    const jpeg = await renderJpeg(region, { pixelRatio: 2, quality: 0.98, backgroundColor: '#111' });
+    const base64 = singleImagePdf(jpeg, regionPlacement(width, height));
+    return await saveOrShareFile({ filename: `${baseName}.pdf`, mimeType: PDF, base64 });
+  } catch (error) {
+    console.error('PDF export failed', error);
+    if (!isPhoneApp()) window.print();
+    return false;
+  }
+}
+
+/** Saves a titled record as Markdown, dated today in the system's short form. */
+export function exportMarkdown(title: string, content: MarkdownContent): Promise<boolean> {
+  return saveOrShareFile({
+    filename: `${documentFileStem(title)}.md`, mimeType: 'text/markdown;charset=utf-8',
+    text: buildMarkdown(title, content, new Date().toLocaleDateString()),
+  });
+}

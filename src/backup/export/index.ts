@@ -1,0 +1,6 @@
+export { exportElementPdf, exportMarkdown, exportPlanHtml, exportPlanPdf } from './exportDocuments';
+export { buildPlanDocument, PLAN_DOCUMENT_POLICY } from './planDocument';
+export { buildMarkdown, type MarkdownContent } from './markdown';
+export { escapeHtml } from './escapeHtml';
+export { generatedByText } from './generatedBy';
+export type { PlanVariant } from './planPriority';

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { cleanExportFileName, documentFileStem } from './exportFile';
+
+describe('export file names', () => {
+  it.each([
+    ['a dated title keeps its digits and dashes', 'Daily plan 2026-03-02.pdf', 'daily_plan_2026-03-02.pdf'],
+    ['a comma after the stem step becomes a second "_"', 'Daily plan Mon, 2 Mar.pdf', 'daily_plan_mon__2_mar.pdf'],
+    ['Turkish letters become "_"', 'Günlük plan Çarşamba.md', 'g_nl_k_plan__ar_amba.md'],
+    ['path separators cannot leave the folder', '../../etc/passwd', '.._.._etc_passwd'],
+    ['markup and quotes are flattened', '<b onclick="x">"hi"</b>.html', '_b_onclick_x_hi_b_.html'],
+  ])('%s', (_, title, expected) => {
+    expect(cleanExportFileName(documentFileStem(title))).toBe(expected);
+  });
+
+  it('cuts a long name to its first 80 characters, extension or not', () => {
+    const name = `${'a'.repeat(96)}.pdf`;
+    expect(cleanExportFileName(name)).toBe('a'.repeat(80));
+  });
+
+  it('folds each run of other characters into one "_"', () => {
+    expect(cleanExportFileName('Personality Canvas  —  ✨.pdf')).toBe('Personality_Canvas_.pdf');
+    expect(documentFileStem('Weekly Plan\t Mar 2\n')).toBe('weekly_plan_mar_2_');
+  });
+});

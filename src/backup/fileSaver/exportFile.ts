@@ -1,0 +1,14 @@
+/** One file handed to the user: text saved as UTF-8, or binary content in standard Base64. */
+export type ExportFile = { filename: string; mimeType: string } & ({ text: string; base64?: never } | { base64: string; text?: never });
+
+export const MAX_EXPORT_FILE_NAME = 80;
+
+/** Every run of characters outside ASCII letters, digits, ".", "_" and "-" becomes one "_"; cut to 80. */
+export function cleanExportFileName(name: string): string {
+  return name.replace(/[^A-Za-z0-9._-]+/g, '_').slice(0, MAX_EXPORT_FILE_NAME);
+}
+
+/** A document title as a file stem: white space runs become "_", lower case; cleaned when saved. */
+export function documentFileStem(title: string): string {
+  return title.replace(/\s+/g, '_').toLowerCase();
+}

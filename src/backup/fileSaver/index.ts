@@ -1,0 +1,2 @@
+export { cleanExportFileName, documentFileStem, MAX_EXPORT_FILE_NAME, type ExportFile } from './exportFile';
+export { cleanExportFolder, EXPORT_FOLDER, saveOrShareFile } from './saveOrShareFile';
