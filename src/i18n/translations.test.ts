@@ -4,6 +4,7 @@ import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
 import { profileEn } from './dictionary/en/profile';
 import { profileScreensEn } from './dictionary/en/profileScreens';
+import { profileToolsEn } from './dictionary/en/profileTools';
 import { scheduleEn } from './dictionary/en/schedule';
 import { translations } from './translations';
 
@@ -149,6 +150,8 @@ const ADDED_KEYS = [
   // profileScreens (7)
   'assessment_title', 'assessment_progress', 'goals_editor_title', 'goals_step', 'sidebar_goals', 'sidebar_tools',
   'tool_coming_soon',
+  // profileTools (2)
+  'factor_title', 'factor_description',
 ];
 const ALL_KEYS = [...EXPECTED_KEYS, ...ADDED_KEYS];
 
@@ -165,7 +168,7 @@ describe('dictionary tables', () => {
   });
 
   it('gives every key to exactly one area file', () => {
-    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn, profileScreensEn];
+    const areas = [commonEn, dayEn, scheduleEn, profileEn, deviceEn, profileScreensEn, profileToolsEn];
     const total = areas.reduce((sum, area) => sum + Object.keys(area).length, 0);
     expect(total).toBe(new Set(ALL_KEYS).size);
   });

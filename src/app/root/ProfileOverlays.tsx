@@ -6,6 +6,7 @@ import type { ThemeView } from '../../theme';
 import type { OverlayAction, OverlayState } from './overlayState';
 import type { ProfileData } from './useProfileData';
 import type { ProfileFlow } from './useProfileFlow';
+import { ProfileToolOverlays } from './ProfileToolOverlays';
 
 interface ProfileOverlaysProps {
   theme: ThemeView;
@@ -15,7 +16,7 @@ interface ProfileOverlaysProps {
   flow: ProfileFlow;
 }
 
-/** The profile screens the root opens: energy panel, assessment, goals editor and basics dialog. */
+/** The profile screens the root opens: energy panel, assessment, goals editor, the tools and the basics dialog. */
 export function ProfileOverlays({ theme, overlays, dispatch, profile, flow }: ProfileOverlaysProps) {
   return (
     <>
@@ -33,6 +34,7 @@ export function ProfileOverlays({ theme, overlays, dispatch, profile, flow }: Pr
           onComplete={flow.completeAssessment} onDismiss={flow.dismissAssessment}
         />
       )}
+      <ProfileToolOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} />
       <ProfileBasicsDialog
         open={overlays.open.basicsEditor} theme={theme} initial={profile.basics}
         onClose={() => dispatch({ type: 'close', overlay: 'basicsEditor' })}

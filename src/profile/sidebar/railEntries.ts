@@ -7,7 +7,7 @@ export const RAIL_ENTRIES = {
   monthlyRoutines: { enabled: true },
   canvas: { enabled: false },
   matrix: { enabled: false },
-  swot: { enabled: false },
+  swot: { enabled: true },
   energyProfile: { enabled: true },
   profileBasics: { enabled: true },
   language: { enabled: true },
