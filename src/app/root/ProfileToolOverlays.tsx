@@ -1,3 +1,4 @@
+import { AuditMatrixScreen } from '../../profile/matrix/AuditMatrixScreen';
 import { SwotBoard } from '../../profile/swot/SwotBoard';
 import type { ThemeView } from '../../theme';
 import type { Overlay, OverlayAction, OverlayState } from './overlayState';
@@ -18,6 +19,7 @@ export function ProfileToolOverlays({ theme, overlays, dispatch, profile }: Prof
   return (
     <>
       {overlays.open.swot && <SwotBoard profile={stored} theme={theme} onClose={close('swot')} />}
+      {overlays.open.auditMatrix && <AuditMatrixScreen profile={stored} theme={theme} onClose={close('auditMatrix')} />}
     </>
   );
 }

@@ -6,7 +6,7 @@ export const RAIL_ENTRIES = {
   weeklyPlanner: { enabled: false },
   monthlyRoutines: { enabled: true },
   canvas: { enabled: false },
-  matrix: { enabled: false },
+  matrix: { enabled: true },
   swot: { enabled: true },
   energyProfile: { enabled: true },
   profileBasics: { enabled: true },
