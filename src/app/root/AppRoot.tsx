@@ -30,6 +30,9 @@ import { ProfileOverlays } from './ProfileOverlays';
 import { RootSidebarRail } from './RootSidebarRail';
 import { useProfileData } from './useProfileData';
 import { useProfileFlow } from './useProfileFlow';
+import { useBriefing } from './useBriefing';
+import { BriefingCard } from '../../profile/briefing/BriefingCard';
+import { QnaPanel } from '../../profile/assistant/QnaPanel';
 import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
@@ -55,6 +58,7 @@ export function AppRoot() {
   });
   const profile = useProfileData(theme.accent);
   const profileFlow = useProfileFlow(profile, overlays, dispatch);
+  const briefing = useBriefing();
   useBackButton(overlays, dispatch, dialogService.sheet !== null);
   useSeriesExtension(selectedDay);
   useRoutineStartupSync();
@@ -94,6 +98,12 @@ export function AppRoot() {
           />
           <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
           <LoadFailedNotice />
+          {briefing.text && (
+            <BriefingCard
+              briefing={briefing.text} insight={typeof profile.latestInsight === 'string' ? profile.latestInsight : undefined}
+              profileColor={profile.profileColor} onDismiss={briefing.dismiss} theme={theme}
+            />
+          )}
           <main className="app-content">
             <DayTimelineView
               tasks={data.dayTasks} theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime} busyBlocks={NO_BUSY_BLOCKS}
@@ -107,6 +117,9 @@ export function AppRoot() {
           </main>
           <footer className="app-footer">
             {saveFailedShown && <div className="save-failed-notice" role="status">{t('save_failed')}</div>}
+            {overlays.open.assistant && (
+              <QnaPanel theme={theme} tasks={data.dayTasks} onClose={() => dispatch({ type: 'close', overlay: 'assistant' })} />
+            )}
             <div className="app-command-bar">
               <CommandBar selectedDay={selectedDay} existingTaskCount={data.allTasks?.length ?? 0} onAddList={handlers.addTaskList} theme={theme} />
             </div>

@@ -1,3 +1,4 @@
+import { PersonalityCanvasScreen } from '../../profile/canvas/PersonalityCanvasScreen';
 import { AuditMatrixScreen } from '../../profile/matrix/AuditMatrixScreen';
 import { SwotBoard } from '../../profile/swot/SwotBoard';
 import type { ThemeView } from '../../theme';
@@ -20,6 +21,7 @@ export function ProfileToolOverlays({ theme, overlays, dispatch, profile }: Prof
     <>
       {overlays.open.swot && <SwotBoard profile={stored} theme={theme} onClose={close('swot')} />}
       {overlays.open.auditMatrix && <AuditMatrixScreen profile={stored} theme={theme} onClose={close('auditMatrix')} />}
+      {overlays.open.canvas && <PersonalityCanvasScreen profile={stored} theme={theme} onClose={close('canvas')} />}
     </>
   );
 }

@@ -121,7 +121,7 @@ export function AuditMatrixScreen({ profile, theme, onClose }: AuditMatrixScreen
 
       <div className={drawerOpen ? 'audit-drawer audit-drawer-open' : 'audit-drawer'}>
         <button type="button" className="audit-drawer-bar" aria-expanded={drawerOpen} onClick={() => setDrawerOpen(!drawerOpen)}>
-          <span className="audit-pulse" style={{ background: theme.accent }} aria-hidden="true" />
+          <span className="tool-pulse" style={{ background: theme.accent }} aria-hidden="true" />
           <span className="tool-caption">{t('neural_verdict')}</span>
           <span className="profile-spacer" />
           {drawerOpen ? <ChevronDown size={18} aria-hidden="true" /> : <ChevronUp size={18} aria-hidden="true" />}

@@ -5,7 +5,7 @@
 export const RAIL_ENTRIES = {
   weeklyPlanner: { enabled: false },
   monthlyRoutines: { enabled: true },
-  canvas: { enabled: false },
+  canvas: { enabled: true },
   matrix: { enabled: true },
   swot: { enabled: true },
   energyProfile: { enabled: true },
