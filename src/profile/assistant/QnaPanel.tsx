@@ -39,7 +39,8 @@ export function QnaPanel({ theme, onClose, tasks }: QnaPanelProps) {
   }, []);
 
   useEffect(() => {
-    list.current?.scrollTo({ top: list.current.scrollHeight });
+    const element = list.current;
+    if (element) element.scrollTop = element.scrollHeight;
   }, [messages]);
 
   const append = (...added: Message[]) => setMessages((current) => [...current, ...added]);
