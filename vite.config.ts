@@ -6,6 +6,9 @@ import { offlineWorkerPlugin } from './build/offlineWorkerPlugin.ts';
 import { EXPORT_PAGE_POLICY } from './src/backup/export/pagePolicy.ts';
 import { prePaintScript } from './src/web/prePaint.ts';
 
+/** The build of the app on the simulated phone, for end-to-end tests and demos: `vite build --mode phone-sim`. */
+export const PHONE_SIM_MODE = 'phone-sim';
+
 /** Puts the boot step's pre-paint into the page head, ahead of every module. */
 function inlinePrePaint(): Plugin {
   return {
@@ -14,10 +17,22 @@ function inlinePrePaint(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), inlinePrePaint(), iconNamesPlugin(), offlineWorkerPlugin(), cspPlugin(EXPORT_PAGE_POLICY)],
-  // Absolute asset paths, so the shell also works when opened at a nested path such as /a/b.
-  base: '/',
-  // The icon set ships as many small on-demand files; listing their sizes only slows the build.
-  build: { outDir: 'dist', sourcemap: false, reportCompressedSize: false, chunkSizeWarningLimit: 1000 },
+/** Loads the phone-sim entry in place of the app's own, so no other build holds the simulation switch. */
+function phoneSimEntry(): Plugin {
+  return {
+    name: 'tessary-phone-sim-entry',
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replace('/src/main.tsx', '/src/phoneSimMain.tsx') },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const phoneSim = mode === PHONE_SIM_MODE;
+  return {
+    // The phone app loads no offline worker, so neither does its simulation.
+    plugins: [react(), inlinePrePaint(), iconNamesPlugin(), ...(phoneSim ? [phoneSimEntry()] : [offlineWorkerPlugin()]), cspPlugin(EXPORT_PAGE_POLICY)],
+    // Absolute asset paths, so the shell also works when opened at a nested path such as /a/b.
+    base: '/',
+    // The icon set ships as many small on-demand files; listing their sizes only slows the build.
+    build: { outDir: phoneSim ? 'dist-phone' : 'dist', sourcemap: false, reportCompressedSize: false, chunkSizeWarningLimit: 1000 },
+  };
 });

@@ -17,8 +17,10 @@ export async function appWithTasks(browser: Browser, width: WidthName, tasks: Re
   await session.page.locator('section.day-timeline:not([aria-busy])').waitFor();
   for (const task of tasks) await addTaskInPage(session.page, { date: today, category: 'work', ...task });
   const day = dayView(session.page);
-  if (tasks.length) {
-    await day.cards.nth(tasks.length - 1).waitFor({ timeout: 20_000 }).catch((error) => {
+  // Tasks whose start does not read as a time get no card.
+  const placed = tasks.filter((task) => typeof task.startTime === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(task.startTime)).length;
+  if (placed) {
+    await day.cards.nth(placed - 1).waitFor({ timeout: 20_000 }).catch((error) => {
       throw new Error(`${String(error)}\npage logs:\n${session.logs.join('\n')}`);
     });
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -60,13 +60,13 @@ describe.each(widthNames)('day export at %s width', (width) => {
   });
 
   it('on the phone shares a PDF of the plan whose first page shows the tasks', async () => {
-    const { page, context, day, today, logs } = await appWithTasks(browser(), width, TASKS);
-    await page.evaluate(() => window.tessaryTest!.simulatePhone('android'));
+    // The phone-sim build: only it can run on the simulated phone.
+    const { page, context, day, today, logs } = await appWithTasks(browser(), width, TASKS, { url: inject('phoneBaseUrl') });
     await (await day.openMenu()).getByRole('menuitem', { name: 'Download PDF' }).click();
-    await expect.poll(() => page.evaluate(async () => (await window.tessaryTest!.simulatedFiles()).state.shares.length), { timeout: 20_000 })
+    await expect.poll(() => page.evaluate(() => window.tessaryPhone!.files.state.shares.length), { timeout: 20_000 })
       .toBe(1)
       .catch((error) => { throw new Error(`${String(error)}\npage logs:\n${logs.join('\n')}`); });
-    const share = await page.evaluate(async () => (await window.tessaryTest!.simulatedFiles()).state.shares[0]!);
+    const share = await page.evaluate(() => window.tessaryPhone!.files.state.shares[0]!);
     expect(share.title).toBe(`daily_plan_${today}.pdf`);
     const content = share.contents[0]!;
     if (!('base64' in content)) throw new Error('the plan PDF was shared as text');

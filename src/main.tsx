@@ -1,9 +1,5 @@
-import { AppRoot } from './app/root/AppRoot';
-import { startApp } from './app/startup/startApp';
-import { installTestHooks, seedTestMetadata } from './app/testHooks';
-import { openStorage } from './storage/openStorage';
+import { startPlanner } from './app/startup/startPlanner';
 import { registerOfflineWorker } from './web/workerRegistration';
 
 registerOfflineWorker();
-installTestHooks();
-void startApp({ app: <AppRoot />, open: () => openStorage({ beforeReady: seedTestMetadata }) });
+void startPlanner();

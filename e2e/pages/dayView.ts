@@ -31,7 +31,7 @@ export function dayView(page: Page) {
 
 /** The task editor sheet or dialog. */
 export function taskEditor(page: Page) {
-  const dialog = page.getByRole('dialog', { name: /^(New task|Edit Task)/ });
+  const dialog = page.getByRole('dialog', { name: /^(New task|Edit task)/i });
   return {
     dialog,
     name: () => dialog.getByRole('textbox', { name: 'Task name' }),

@@ -36,6 +36,6 @@ export function weekStrip(page: Page) {
   return {
     nextWeek: () => page.getByRole('button', { name: 'Next Week', exact: true }).click(),
     previousWeek: () => page.getByRole('button', { name: 'Previous Week', exact: true }).click(),
-    selectedDay: () => page.locator('[aria-pressed="true"][aria-label*=", 20"]').getAttribute('aria-label'),
+    selectedDay: () => page.locator('.week-strip__day[aria-pressed="true"] .visually-hidden').textContent(),
   };
 }

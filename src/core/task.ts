@@ -60,5 +60,8 @@ export type TaskChanges = { [K in keyof Task]?: Task[K] | undefined };
 
 export const OWNER_UID = 'anonymous';
 
+/** The longest name any screen takes, like a quick-add piece. */
+export const TASK_NAME_MAX_LENGTH = 500;
+
 /** Longest notes the editor, restore and calendar import take, in UTF-16 units. */
 export const NOTES_MAX_LENGTH = 10_000;

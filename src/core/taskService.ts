@@ -71,4 +71,37 @@ export const TaskService = {
       if (ids.length > 0) await db.tasks.bulkDelete(ids);
     });
   },
+
+  /** Deletes the given rows, or the rows of a day or range, in one transaction and gives them back as they were. */
+  async takeTasks(which: number[] | Exclude<ClearFilter, undefined>): Promise<StoredTask[]> {
+    return db.transaction('rw', db.tasks, async () => {
+      const ids = Array.isArray(which) ? which : await idsMatching(which);
+      const rows = (await db.tasks.bulkGet(ids)).filter((row): row is StoredTask => row !== undefined);
+      if (rows.length > 0) await db.tasks.bulkDelete(rows.map((row) => row.id));
+      return rows;
+    });
+  },
+
+  /**
+   * Puts rows taken earlier back exactly as they were, with their ids. A row that is still
+   * there only gets its repeat rule back, so edits made since are kept.
+   */
+  async restoreTasks(rows: readonly StoredTask[]): Promise<void> {
+    if (rows.length === 0) return;
+    await db.transaction('rw', db.tasks, async () => {
+      const current = await db.tasks.bulkGet(rows.map((row) => row.id));
+      const puts: StoredTask[] = [];
+      rows.forEach((row, index) => {
+        const now = current[index];
+        if (!now) puts.push(row);
+        else if (JSON.stringify(now.recurrencePattern) !== JSON.stringify(row.recurrencePattern)) {
+          const next: StoredTask = { ...now };
+          if (row.recurrencePattern === undefined) delete next.recurrencePattern;
+          else next.recurrencePattern = row.recurrencePattern;
+          puts.push(next);
+        }
+      });
+      if (puts.length > 0) await db.tasks.bulkPut(puts);
+    });
+  },
 };

@@ -1,25 +1,68 @@
+import { backupScreensEn } from './dictionary/en/backupScreens';
 import { commonEn } from './dictionary/en/common';
 import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
 import { profileEn } from './dictionary/en/profile';
+import { polishEn } from './dictionary/en/polish';
 import { profileScreensEn } from './dictionary/en/profileScreens';
 import { profileToolsEn } from './dictionary/en/profileTools';
+import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
+import { backupScreensTr } from './dictionary/tr/backupScreens';
 import { commonTr } from './dictionary/tr/common';
 import { dayTr } from './dictionary/tr/day';
 import { deviceTr } from './dictionary/tr/device';
 import { profileTr } from './dictionary/tr/profile';
+import { polishTr } from './dictionary/tr/polish';
 import { profileScreensTr } from './dictionary/tr/profileScreens';
 import { profileToolsTr } from './dictionary/tr/profileTools';
+import { remindersTr } from './dictionary/tr/reminders';
 import { scheduleTr } from './dictionary/tr/schedule';
 import type { LanguageCode } from './language';
 
-const en = { ...commonEn, ...dayEn, ...scheduleEn, ...profileEn, ...profileScreensEn, ...profileToolsEn, ...deviceEn };
+// The first five area files hold the screens' fixed texts; later screens add one file each, one line per file.
+const en = {
+  ...commonEn,
+  ...dayEn,
+  ...scheduleEn,
+  ...profileEn,
+  ...deviceEn,
+  ...backupScreensEn,
+  ...polishEn,
+  ...profileScreensEn,
+  ...remindersEn,
+  ...profileToolsEn,
+};
+
+/** The English area files, in the order above. */
+export const englishAreas: readonly Readonly<Record<string, string>>[] = [
+  commonEn,
+  dayEn,
+  scheduleEn,
+  profileEn,
+  deviceEn,
+  backupScreensEn,
+  polishEn,
+  profileScreensEn,
+  remindersEn,
+  profileToolsEn,
+];
 
 export type TextKey = keyof typeof en;
 
 // Typed against the English keys, so a key missing from either table fails the build.
-const tr: Record<TextKey, string> = { ...commonTr, ...dayTr, ...scheduleTr, ...profileTr, ...profileScreensTr, ...profileToolsTr, ...deviceTr };
+const tr: Record<TextKey, string> = {
+  ...commonTr,
+  ...dayTr,
+  ...scheduleTr,
+  ...profileTr,
+  ...deviceTr,
+  ...backupScreensTr,
+  ...polishTr,
+  ...profileScreensTr,
+  ...remindersTr,
+  ...profileToolsTr,
+};
 
 export type TextTable = Readonly<Record<TextKey, string>>;
 

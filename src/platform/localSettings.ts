@@ -37,6 +37,17 @@ export const LocalSettings = {
       // Ignored by design: settings are best effort.
     }
   },
+  /** Like `set`, but says whether the store took the value (a full quota refuses large texts). */
+  trySet(key: string, value: string): boolean {
+    try {
+      const store = currentBackend();
+      if (!store) return false;
+      store.setItem(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  },
   remove(key: string): void {
     try {
       currentBackend()?.removeItem(key);

@@ -4,8 +4,12 @@ export type PlatformName = 'ios' | 'android' | 'web';
 
 let simulated: PlatformName | undefined;
 
-/** Tests and the phone demo switch the whole platform layer to the simulated phone. */
+// Folded to false in the production build, which leaves no way to switch the simulation on.
+const SIMULATION_BUILT_IN = import.meta.env.MODE !== 'production';
+
+/** Tests and the phone-sim build switch the whole platform layer to the simulated phone. */
 export function simulatePhone(name: Exclude<PlatformName, 'web'> | undefined): void {
+  if (!SIMULATION_BUILT_IN) return;
   simulated = name;
 }
 

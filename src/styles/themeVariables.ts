@@ -19,6 +19,10 @@ export const themeVariables = {
   warning: '--theme-warning',
   error: '--theme-error',
   info: '--theme-info',
+  // The accent and error colours adjusted until they read on the page: text 4.5:1, marks 3:1.
+  accentText: '--theme-accent-text',
+  accentMark: '--theme-accent-mark',
+  errorText: '--theme-error-text',
 } as const;
 
 export type ThemeVariableName = (typeof themeVariables)[keyof typeof themeVariables];

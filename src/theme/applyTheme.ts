@@ -2,6 +2,7 @@ import { LocalSettings } from '../platform/localSettings';
 import { setStatusBarInk } from '../platform/statusBar';
 import { categoryVariable, themeVariables } from '../styles/themeVariables';
 import { accentInkColor } from './contrast';
+import { MARK_CONTRAST, readableColor, TEXT_CONTRAST } from './readableColor';
 import type { ThemeView } from './themeView';
 
 /** Read by the start-up script to paint the last theme before the interface exists. */
@@ -28,6 +29,11 @@ export function themeVariablesOf(view: ThemeView): Record<string, string> {
     [themeVariables.error]: palette.error,
     [themeVariables.info]: palette.info,
   };
+  // Readable forms of the accent and the error colour, for text and sole marks on the page.
+  const page = [view.bg, view.surface];
+  variables[themeVariables.accentText] = readableColor(view.accent, page, TEXT_CONTRAST);
+  variables[themeVariables.accentMark] = readableColor(view.accent, page, MARK_CONTRAST);
+  variables[themeVariables.errorText] = readableColor(palette.error, [...page, palette.surfaceVariant || view.surface], TEXT_CONTRAST);
   for (const [category, color] of Object.entries(palette.categories ?? {})) {
     if (typeof color === 'string') variables[categoryVariable(category)] = color;
   }

@@ -11,5 +11,6 @@ export { buildThemeView } from './themeView';
 export type { ThemeView } from './themeView';
 export { categoryColor } from './categoryColor';
 export { accentInkColor, contrastRatio, relativeLuminance, parseHexColor, DARK_INK, LIGHT_INK } from './contrast';
+export { readableColor, TEXT_CONTRAST, MARK_CONTRAST } from './readableColor';
 export { applyTheme, themeVariablesOf, LAST_THEME_BG_KEY, LAST_THEME_TEXT_KEY, LAST_THEME_IS_LIGHT_KEY } from './applyTheme';
 export { themeNameKey, shortThemeName } from './themeNames';

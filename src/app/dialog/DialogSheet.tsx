@@ -2,6 +2,8 @@ import { useId, useRef, type KeyboardEvent } from 'react';
 import { useLanguage } from '../../i18n';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { useModalFocus } from '../../ui/useModalFocus';
+import { LIGHT_INK } from '../../theme/contrast';
+import { readableColor, TEXT_CONTRAST } from '../../theme/readableColor';
 import { DEFAULT_ERROR_COLOR, type DialogAnswer, type DialogColors, type DialogRequest } from './dialogTypes';
 import './dialog.css';
 
@@ -22,6 +24,9 @@ export function DialogSheet({ request, colors, onAnswer }: DialogSheetProps) {
   const safeAnswer = useRef<HTMLButtonElement>(null);
   const trapTab = useModalFocus(panel, safeAnswer);
   const errorColor = colors?.error || DEFAULT_ERROR_COLOR;
+  // The error colour as drawn: dark enough under white text, and readable as the alternate's text.
+  const errorFill = readableColor(errorColor, [LIGHT_INK], TEXT_CONTRAST);
+  const errorText = colors?.surface ? readableColor(errorColor, [colors.surface], TEXT_CONTRAST) : errorColor;
   const hasMessage = Boolean(request.message);
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -37,7 +42,7 @@ export function DialogSheet({ request, colors, onAnswer }: DialogSheetProps) {
   const confirmButton = (
     <button
       key="confirm" ref={request.destructive ? undefined : safeAnswer} type="button" data-answer="confirm" className="dialog-button dialog-confirm"
-      style={request.destructive ? { background: errorColor, color: '#ffffff', borderColor: errorColor } : { background: colors?.accent, color: colors?.accentInk }}
+      style={request.destructive ? { background: errorFill, color: LIGHT_INK, borderColor: errorFill } : { background: colors?.accent, color: colors?.accentInk }}
       onClick={() => onAnswer('confirm')}
     >
       {request.confirmLabel || t('confirm')}
@@ -46,7 +51,7 @@ export function DialogSheet({ request, colors, onAnswer }: DialogSheetProps) {
   const alternateButton = request.alternateLabel ? (
     <button
       key="alternate" type="button" data-answer="alternate" className="dialog-button dialog-alternate"
-      style={request.destructive ? { color: errorColor } : undefined}
+      style={request.destructive ? { color: errorText } : undefined}
       onClick={() => onAnswer('alternate')}
     >
       {request.alternateLabel}

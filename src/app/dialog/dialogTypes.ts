@@ -21,6 +21,8 @@ export interface DialogColors {
   error?: string;
   accent?: string;
   accentInk?: string;
+  /** The panel's colour, which the destructive alternate label must read on. */
+  surface?: string;
 }
 
 export const DEFAULT_ERROR_COLOR = '#ef4444';

@@ -8,7 +8,14 @@ interface Pending {
 }
 
 /** The root's one dialog instance: the API to hand down and the drawing to place above everything. */
-export function useDialogService(colors?: DialogColors): { api: DialogApi; sheet: ReactNode } {
+export interface DialogService {
+  api: DialogApi;
+  sheet: ReactNode;
+  /** Answers the open dialog as Cancel (the browser's Back); nothing when none is open. */
+  cancelOpen(): void;
+}
+
+export function useDialogService(colors?: DialogColors): DialogService {
   const [pending, setPending] = useState<Pending | null>(null);
   const current = useRef<Pending | null>(null);
 
@@ -33,5 +40,6 @@ export function useDialogService(colors?: DialogColors): { api: DialogApi; sheet
   // The API stays the same object for the life of the root, so handlers built on it do too.
   const api = useMemo(() => ({ choose, confirm }), [choose, confirm]);
   const sheet = pending ? <DialogSheet request={pending.request} colors={colors} onAnswer={answer} /> : null;
-  return { api, sheet };
+  const cancelOpen = useCallback(() => answer('cancel'), [answer]);
+  return { api, sheet, cancelOpen };
 }

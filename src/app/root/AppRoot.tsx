@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
@@ -20,9 +20,11 @@ import { CustomRecurrenceDialog } from '../../routines/editor';
 import { RoutineList } from '../../routines/screens/RoutineList';
 import { DayTimelineView, type DayBusyBlock } from '../../day/view';
 import { useToday } from './useToday';
-import { activeTabOf, initialOverlayState, overlayReducer, type Overlay } from './overlayState';
+import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, type Overlay } from './overlayState';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
+import { useBrowserBack } from './useBrowserBack';
+import { UndoContext, UndoNotice, useUndoNotice } from '../../ui/undo';
 import { useDayExportEntries } from './useDayExportEntries';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
@@ -36,6 +38,9 @@ import { QnaPanel } from '../../profile/assistant/QnaPanel';
 import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
+import { useSnapshotMirror } from '../../storage/snapshot/useSnapshotMirror';
+import { useBackupActions } from './useBackupActions';
+import { useReminderSync } from './useReminderSync';
 import '../../styles/base.css';
 import './appRoot.css';
 
@@ -50,19 +55,34 @@ export function AppRoot() {
   const data = useRootData(selectedDay);
   const today = useToday();
   const { theme } = data;
-  const dialogService = useDialogService({ error: theme.colors.error, accent: theme.accent, accentInk: accentInkColor(theme.accent) });
+  const dialogService = useDialogService({
+    error: theme.colors.error, accent: theme.accent, accentInk: accentInkColor(theme.accent), surface: theme.surface,
+  });
   const compact = useMediaQuery(COMPACT_QUERY);
   const saveFailedShown = useSaveFailedNotice();
+  const undoNotice = useUndoNotice();
   const handlers = useRootHandlers({
-    selectedDay, editTarget: overlays.editTarget, dialogs: dialogService.api, t, dispatch, setLanguage,
+    selectedDay, editTarget: overlays.editTarget, dialogs: dialogService.api, t, dispatch, setLanguage, offerUndo: undoNotice.offerUndo,
   });
   const profile = useProfileData(theme.accent);
   const profileFlow = useProfileFlow(profile, overlays, dispatch);
   const briefing = useBriefing();
-  useBackButton(overlays, dispatch, dialogService.sheet !== null);
+  const dialogOpen = dialogService.sheet !== null;
+  useBackButton(overlays, dispatch, dialogOpen);
+  // The browser's Back answers an open dialog as Cancel, then closes overlays in the back order.
+  const dialogOpenNow = useRef(dialogOpen);
+  dialogOpenNow.current = dialogOpen;
+  useBrowserBack(openBackItemCount(overlays) + (dialogOpen ? 1 : 0), useCallback(() => {
+    if (!dialogOpenNow.current) return dispatch({ type: 'back' });
+    dialogOpenNow.current = false;
+    dialogService.cancelOpen();
+  }, [dialogService.cancelOpen]));
   useSeriesExtension(selectedDay);
   useRoutineStartupSync();
+  useSnapshotMirror();
+  useReminderSync();
   const dayExportEntries = useDayExportEntries();
+  const backup = useBackupActions({ dialogs: dialogService.api, t, taskCount: data.allTasks?.length, theme });
 
   useEffect(() => {
     // Only a phone keeps exported files; a browser need not load the saver to start.
@@ -82,11 +102,13 @@ export function AppRoot() {
 
   return (
     <DialogContext.Provider value={dialogService.api}>
-      <div className="app-root" style={{ background: theme.bg, color: theme.text }}>
+    <UndoContext.Provider value={undoNotice.offerUndo}>
+      {/* Until the stored theme is read, the pre-painted colours stay. */}
+      <div className="app-root" style={data.themeLoaded ? { background: theme.bg, color: theme.text } : undefined}>
         <SidebarFrame open={overlays.sidebar} compact={compact} onClose={() => dispatch({ type: 'sidebar', open: false })}>
           <RootSidebarRail
             theme={theme} data={data} profile={profile} flow={profileFlow} overlays={overlays} dispatch={dispatch}
-            handlers={handlers} compact={compact}
+            handlers={handlers} compact={compact} backup={backup}
           />
         </SidebarFrame>
         <div className="app-main">
@@ -116,7 +138,10 @@ export function AppRoot() {
             />
           </main>
           <footer className="app-footer">
-            {saveFailedShown && <div className="save-failed-notice" role="status">{t('save_failed')}</div>}
+            <div className="app-notices">
+              {saveFailedShown && <div className="save-failed-notice" role="status">{t('save_failed')}</div>}
+              <UndoNotice state={undoNotice} />
+            </div>
             {overlays.open.assistant && (
               <QnaPanel theme={theme} tasks={data.dayTasks} onClose={() => dispatch({ type: 'close', overlay: 'assistant' })} />
             )}
@@ -162,8 +187,10 @@ export function AppRoot() {
           />
         )}
         <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
+        {backup.elements}
         {dialogService.sheet}
       </div>
+    </UndoContext.Provider>
     </DialogContext.Provider>
   );
 }

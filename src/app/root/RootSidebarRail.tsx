@@ -1,3 +1,4 @@
+import { RemindersCard } from '../../device/reminders/RemindersCard';
 import { isPhoneApp } from '../../platform/runtime';
 import { SidebarRail } from '../../profile/sidebar/SidebarRail';
 import type { ThemeView } from '../../theme';
@@ -6,6 +7,7 @@ import type { RootData } from './useRootData';
 import type { RootHandlers } from './useRootHandlers';
 import type { ProfileData } from './useProfileData';
 import type { ProfileFlow } from './useProfileFlow';
+import type { BackupActions } from './useBackupActions';
 
 interface RootSidebarRailProps {
   theme: ThemeView;
@@ -16,16 +18,17 @@ interface RootSidebarRailProps {
   dispatch(action: OverlayAction): void;
   handlers: RootHandlers;
   compact: boolean;
+  backup: BackupActions;
 }
 
 /** The sidebar rail wired to the root's overlays and handlers. */
-export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch, handlers, compact }: RootSidebarRailProps) {
+export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch, handlers, compact, backup }: RootSidebarRailProps) {
   const open = (overlay: Overlay) => dispatch({ type: 'open', overlay });
   return (
     <SidebarRail
       theme={theme} goals={profile.goals} profile={profile.profile} profileColor={profile.profileColor}
       profileName={profile.basics?.name} wakeTime={data.wakeTime} sleepTime={data.sleepTime}
-      isContextVisible={overlays.energyPanel} compact={compact} phoneApp={isPhoneApp()}
+      isContextVisible={overlays.energyPanel} compact={compact} phoneApp={isPhoneApp()} remindersCard={<RemindersCard />}
       onEditProfile={flow.retakeAssessment} onEditGoals={() => open('goalsEditor')} onEditBasics={() => open('basicsEditor')}
       onOpenSwot={() => flow.requestTool('swot')} onOpenPersonalityCanvas={() => flow.requestTool('canvas')}
       onOpenMatrix={() => flow.requestTool('matrix')} onOpenWeeklyPlanner={() => open('weeklyPlanner')}
@@ -33,8 +36,8 @@ export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch
       onToggleContext={() => dispatch({ type: 'energyPanel', open: !overlays.energyPanel })}
       onOpenTheme={() => open('themeLibrary')} onLanguageChange={handlers.changeLanguage}
       onSetDayBounds={(key, value) => void handlers.setDayBound(key, value)}
-      // Backup, restore and erase are wired by their own screens; the rail shows them disabled until then.
-      onExportBackup={() => {}} onRestoreBackup={() => {}} onClearTasks={() => {}}
+      lastBackupAt={backup.lastBackupAt} safetyCopyOff={backup.safetyCopyOff}
+      onExportBackup={backup.exportBackup} onRestoreBackup={backup.chooseRestoreFile} onClearTasks={backup.eraseAll}
       onClose={() => dispatch({ type: 'sidebar', open: false })}
     />
   );

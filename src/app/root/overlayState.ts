@@ -56,6 +56,11 @@ function isOpen(state: OverlayState, item: BackItem): boolean {
   return state.open[item];
 }
 
+/** How many items are open, each of which one press of back closes. */
+export function openBackItemCount(state: OverlayState): number {
+  return BACK_ORDER.filter((item) => isOpen(state, item)).length;
+}
+
 /** The item the back button would close now, or nothing when the app should go to the background. */
 export function backTarget(state: OverlayState): BackItem | undefined {
   return BACK_ORDER.find((item) => isOpen(state, item));

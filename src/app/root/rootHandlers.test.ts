@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SaveGuard } from '../../core/saveGuard';
 import { db } from '../../storage/database';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
+import { addRepeatingTask } from '../../routines/repeatingTasks';
+import { dailyTask, storedRows } from '../../routines/testing/seriesRows';
+import type { UndoOffer } from '../../ui/undo';
 import type { DialogAnswer, DialogApi } from '../dialog/dialogTypes';
 import { createRootHandlers } from './useRootHandlers';
 
@@ -14,8 +17,11 @@ function handlersAnswering(answer: DialogAnswer, editTarget?: Parameters<typeof 
     async confirm(request) { this.asked.push(request.title); return answer === 'confirm'; },
   };
   const dispatch = vi.fn();
-  const handlers = createRootHandlers({ selectedDay: DAY, editTarget, dialogs, t: (k) => k, dispatch, setLanguage: vi.fn() });
-  return { handlers, dialogs, dispatch };
+  const offers: UndoOffer[] = [];
+  const handlers = createRootHandlers({
+    selectedDay: DAY, editTarget, dialogs, t: (k) => k, dispatch, setLanguage: vi.fn(), offerUndo: (offer) => offers.push(offer),
+  });
+  return { handlers, dialogs, dispatch, offers };
 }
 
 beforeEach(resetDatabases);
@@ -108,5 +114,59 @@ describe('root handlers', () => {
     db.tasks.hook('updating').unsubscribe(failWrite);
     expect(dispatch).toHaveBeenCalledTimes(2);
     expect((await db.tasks.get(id))?.sticker).toBe('Dumbbell');
+  });
+});
+
+describe('undo after deleting', () => {
+  // The whole stored rows, ids and stamps included: undo must give back exactly these.
+  const snapshot = async () => JSON.parse(JSON.stringify(await storedRows()));
+
+  it.each([
+    ['one occurrence', 'confirm', 1],
+    ['all future occurrences', 'alternate', 4],
+  ] as const)('puts back %s with the same ids and the series rule as it was', async (_, answer, removed) => {
+    await addRepeatingTask(dailyTask({ date: '2026-03-01' }), '2026-03-01', '2026-03-01');
+    // Four days of a daily series, plus an unrelated task on the same day.
+    const rows = await storedRows();
+    await db.tasks.bulkDelete(rows.filter((row) => row.date! > '2026-03-07').map((row) => row.id));
+    await db.tasks.add({ name: 'Other', date: DAY } as never);
+    const before = await snapshot();
+    const target = (await storedRows()).find((row) => row.date === DAY && row.name === 'Stretch')!;
+
+    const { handlers, offers } = handlersAnswering(answer);
+    await handlers.deleteTask(target);
+    expect(await db.tasks.count()).toBe(before.length - removed);
+    expect(offers.map((offer) => offer.message)).toEqual([removed === 1 ? 'undo_task_deleted' : 'undo_tasks_deleted']);
+
+    await offers[0].undo();
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it('puts back a cleared day and offers nothing when there was nothing to clear', async () => {
+    await db.tasks.bulkAdd([
+      { name: 'a', date: DAY, subtasks: [{ id: 'x', title: 't', completed: true, order: 1 }] }, { name: 'b', date: '2026-03-05' },
+    ] as never);
+    const before = await snapshot();
+    const { handlers, offers } = handlersAnswering('confirm');
+    await handlers.clearDay();
+    expect(await db.tasks.count()).toBe(1);
+    await offers[0].undo();
+    expect(await snapshot()).toEqual(before);
+
+    await db.tasks.clear();
+    await handlers.clearDay();
+    expect(offers).toHaveLength(1);
+  });
+
+  it('keeps an edit made after the delete to a row that stayed', async () => {
+    await addRepeatingTask(dailyTask({ date: DAY }), '2026-03-01', '2026-03-01');
+    const rows = await storedRows();
+    const { handlers, offers } = handlersAnswering('alternate');
+    await handlers.deleteTask(rows.find((row) => row.date === DAY)!);
+    const earlier = rows[0];
+    await db.tasks.update(earlier.id, { completed: true });
+    await offers[0].undo();
+    expect(await db.tasks.get(earlier.id)).toMatchObject({ completed: true, recurrencePattern: earlier.recurrencePattern });
+    expect(await db.tasks.count()).toBe(rows.length);
   });
 });

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import type { DayKey } from '../../core/dayKey';
 import { useAllTasks, useMetadata, useTasksForDay } from '../../storage/queries';
-import { buildThemeView, parseThemeId, type ThemeView } from '../../theme';
+import { LocalSettings } from '../../platform/localSettings';
+import { buildThemeView, LAST_THEME_IS_LIGHT_KEY, parseThemeId, type ThemeView } from '../../theme';
 
 export const DEFAULT_WAKE_TIME = '07:00';
 export const DEFAULT_SLEEP_TIME = '23:00';
@@ -28,7 +29,10 @@ export function useRootData(selectedDay: DayKey): RootData {
   const appTheme = useMetadata('appTheme');
   const wake = useMetadata('wakeTime');
   const sleep = useMetadata('sleepTime');
-  const themeId = parseThemeId(appTheme ?? undefined).id;
+  // Until the stored theme is read, draw in the mode the start-up painted, not the dark default.
+  const themeId = appTheme === undefined && LocalSettings.get(LAST_THEME_IS_LIGHT_KEY) === '1'
+    ? 'darkTech-light'
+    : parseThemeId(appTheme ?? undefined).id;
   const theme = useMemo(() => buildThemeView(themeId), [themeId]);
   return {
     allTasks,

@@ -7,8 +7,11 @@ import type { StoredTask, Task } from '../../core/task';
 import { TaskService } from '../../core/taskService';
 import type { LanguageCode } from '../../i18n';
 import { HAPTIC_DELETE, HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
-import { addRepeatingTask, deleteFutureOccurrences } from '../../routines/repeatingTasks';
+import { addRepeatingTask } from '../../routines/repeatingTasks';
 import { readSeriesMark } from '../../routines/recurrencePattern';
+import { deleteFutureOccurrencesUndoable } from '../../routines/undoableSeriesDelete';
+import type { OfferUndo } from '../../ui/undo';
+import { deletedMessage } from './deletedMessage';
 import type { DialogApi } from '../dialog/dialogTypes';
 import type { OverlayAction } from './overlayState';
 
@@ -24,6 +27,8 @@ export interface RootHandlerDeps {
   t: (key: string) => string;
   dispatch: (action: OverlayAction) => void;
   setLanguage: (language: LanguageCode) => void;
+  /** Shows the undo notice for rows just removed. */
+  offerUndo?: OfferUndo;
 }
 
 export interface RootHandlers {
@@ -46,6 +51,9 @@ function logDatabaseError(label: string, error: unknown): void {
 
 export function createRootHandlers(deps: RootHandlerDeps): RootHandlers {
   const { selectedDay, dialogs, t, dispatch } = deps;
+  const offerRestore = (message: string, rows: readonly StoredTask[]) => {
+    if (rows.length > 0) deps.offerUndo?.({ message, undo: () => TaskService.restoreTasks(rows) });
+  };
 
   const addTask = async (task: Task) => {
     try {
@@ -85,7 +93,7 @@ export function createRootHandlers(deps: RootHandlerDeps): RootHandlers {
       });
       if (!confirmed) return;
       try {
-        await TaskService.clearTasks(selectedDay);
+        offerRestore(t('undo_day_cleared'), await TaskService.takeTasks(selectedDay));
       } catch (error) {
         logDatabaseError('Database Error:', error);
       }
@@ -108,7 +116,11 @@ export function createRootHandlers(deps: RootHandlerDeps): RootHandlers {
         });
         if (answer === 'cancel') return;
         vibrate(HAPTIC_DELETE);
-        await SaveGuard.guard(() => (answer === 'alternate' ? deleteFutureOccurrences(task) : TaskService.deleteTask(id)));
+        await SaveGuard.guard(async () => {
+          if (answer !== 'alternate') return offerRestore(t('undo_task_deleted'), await TaskService.takeTasks([id]));
+          const { removed, undo } = await deleteFutureOccurrencesUndoable(task);
+          if (removed > 0) deps.offerUndo?.({ message: deletedMessage(t, removed), undo });
+        });
         return;
       }
       const confirmed = await dialogs.confirm({
@@ -116,7 +128,7 @@ export function createRootHandlers(deps: RootHandlerDeps): RootHandlers {
       });
       if (!confirmed) return;
       vibrate(HAPTIC_DELETE);
-      await SaveGuard.guard(() => TaskService.deleteTask(id));
+      await SaveGuard.guard(async () => offerRestore(t('undo_task_deleted'), await TaskService.takeTasks([id])));
     },
 
     async changeIcon(task, sticker) {
@@ -140,9 +152,9 @@ export function createRootHandlers(deps: RootHandlerDeps): RootHandlers {
 }
 
 export function useRootHandlers(deps: RootHandlerDeps): RootHandlers {
-  const { selectedDay, editTarget, dialogs, t, dispatch, setLanguage } = deps;
+  const { selectedDay, editTarget, dialogs, t, dispatch, setLanguage, offerUndo } = deps;
   return useMemo(
-    () => createRootHandlers({ selectedDay, editTarget, dialogs, t, dispatch, setLanguage }),
-    [selectedDay, editTarget, dialogs, t, dispatch, setLanguage],
+    () => createRootHandlers({ selectedDay, editTarget, dialogs, t, dispatch, setLanguage, offerUndo }),
+    [selectedDay, editTarget, dialogs, t, dispatch, setLanguage, offerUndo],
   );
 }

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useLanguage } from '../../i18n';
+import { useModalKeys } from '../../ui/useModalFocus';
 import './sidebar.css';
 
 interface SidebarFrameProps {
@@ -15,6 +16,22 @@ interface SidebarFrameProps {
  */
 export function SidebarFrame({ open, compact, onClose, children }: SidebarFrameProps) {
   const { t } = useLanguage();
+  const drawer = useRef<HTMLElement>(null);
+  // The drawer is modal like the other panels: focus moves in, stays, and Escape closes it.
+  const onDrawerKeys = useModalKeys(drawer, onClose, undefined, open && compact);
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+  useEffect(() => {
+    if (!open || !compact) return;
+    // Escape closes the drawer wherever focus went, unless a panel above it is open.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || document.querySelector('[aria-modal="true"]')) return;
+      latestClose.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, compact]);
+
   if (!compact) {
     return <aside className="sidebar sidebar-column" aria-label={t('settings')} hidden={!open}>{children}</aside>;
   }
@@ -23,8 +40,9 @@ export function SidebarFrame({ open, compact, onClose, children }: SidebarFrameP
     <>
       <div className="sidebar-backdrop" data-testid="sidebar-backdrop" onClick={onClose} aria-hidden="true" />
       <aside
-        className="sidebar sidebar-drawer" aria-label={t('settings')}
-        onKeyDown={(event) => { if (event.key === 'Escape' && !event.defaultPrevented) onClose(); }}
+        ref={drawer} className="sidebar sidebar-drawer" aria-label={t('settings')} tabIndex={-1}
+        // A control inside that used Escape itself (a menu closing) keeps the drawer open.
+        onKeyDown={(event) => { if (!(event.key === 'Escape' && event.defaultPrevented)) onDrawerKeys(event); }}
       >
         {children}
       </aside>

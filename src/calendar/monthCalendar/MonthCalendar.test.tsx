@@ -136,7 +136,7 @@ describe('clearing a month', () => {
     await waitFor(async () => expect(await remaining()).toEqual(['after', 'before']));
     expect(requests).toEqual([{
       title: 'Clear this month?',
-      message: 'Every task scheduled this month will be deleted. This cannot be undone.',
+      message: 'Every task scheduled this month will be deleted. You can undo this for a few seconds.',
       confirmLabel: 'Delete',
       destructive: true,
     }]);

@@ -5,6 +5,8 @@ import type { StoredTask } from '../../core/task';
 import { useModalKeys } from '../../ui/useModalFocus';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
+import type { CategoryColors } from '../../theme/types';
+import { MARK_CONTRAST, readableColor } from '../../theme/readableColor';
 import { monthTitle } from '../grid/calendarLabels';
 import { monthGrid, monthOfDay, shiftMonth, type CalendarMonth } from '../grid/monthGrid';
 import { MonthDayGrid } from './MonthDayGrid';
@@ -48,6 +50,14 @@ interface PanelProps extends MonthCalendarProps {
   onViewMonth(month: CalendarMonth): void;
 }
 
+/** A day's dots are its only mark of tasks, so they must show on the day's cell. */
+function readableDotColors(theme: ThemeView): CategoryColors | undefined {
+  const categories = theme.colors?.categories;
+  if (!categories) return undefined;
+  const readable = (color: string) => readableColor(color, [theme.bg], MARK_CONTRAST);
+  return { work: readable(categories.work), social: readable(categories.social), leisure: readable(categories.leisure) };
+}
+
 function MonthCalendarPanel({ onClose, tasks, theme, selectedDay, today, viewed, onViewMonth, onSelect, onAddTask }: PanelProps) {
   const { t, locale } = useLanguage();
   const titleId = useId();
@@ -57,7 +67,7 @@ function MonthCalendarPanel({ onClose, tasks, theme, selectedDay, today, viewed,
   const onKeyDown = useModalKeys(panel, onClose, initialFocus);
   const clearMonth = useClearMonth();
   const grid = useMemo(
-    () => monthGrid(viewed, tasks, theme.colors?.categories, theme.accent),
+    () => monthGrid(viewed, tasks, readableDotColors(theme), readableColor(theme.accent, [theme.bg], MARK_CONTRAST)),
     [viewed, tasks, theme],
   );
 

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useDialogs } from '../../app/dialog/DialogContext';
 import { TaskService } from '../../core/taskService';
 import { useLanguage } from '../../i18n';
+import { useOfferUndo } from '../../ui/undo';
 import { monthBounds, type CalendarMonth } from '../grid/monthGrid';
 
 /**
@@ -12,6 +13,7 @@ import { monthBounds, type CalendarMonth } from '../grid/monthGrid';
 export function useClearMonth(): (month: CalendarMonth) => Promise<boolean> {
   const { confirm } = useDialogs();
   const { t } = useLanguage();
+  const offerUndo = useOfferUndo();
   return useCallback(async (month: CalendarMonth) => {
     const confirmed = await confirm({
       title: t('confirm_clear_month_title'),
@@ -21,12 +23,13 @@ export function useClearMonth(): (month: CalendarMonth) => Promise<boolean> {
     });
     if (!confirmed) return false;
     try {
-      await TaskService.clearTasks(monthBounds(month));
+      const removed = await TaskService.takeTasks(monthBounds(month));
+      if (removed.length > 0) offerUndo({ message: t('undo_month_cleared'), undo: () => TaskService.restoreTasks(removed) });
       return true;
     } catch (error) {
       // Not shown to the user: the dots that stay on the grid tell what was not deleted.
       console.error('[save] Clearing the month failed:', error);
       return false;
     }
-  }, [confirm, t]);
+  }, [confirm, t, offerUndo]);
 }

@@ -21,7 +21,7 @@ beforeEach(() => LocalSettings.remove('app_language'));
 describe('WeekStrip', () => {
   it('shows the Monday six days before a selected Sunday through that Sunday, with full-date names', () => {
     mount('2026-12-27');
-    const names = dayButtons().map((button) => button.getAttribute('aria-label'));
+    const names = dayButtons().map((button) => button.querySelector('.visually-hidden')?.textContent);
     expect(names).toEqual([
       'Monday, December 21, 2026', 'Tuesday, December 22, 2026', 'Wednesday, December 23, 2026',
       'Thursday, December 24, 2026', 'Friday, December 25, 2026', 'Saturday, December 26, 2026', 'Sunday, December 27, 2026',

@@ -33,7 +33,6 @@ export function WeekStrip({ selectedDay, today, onSelect, theme }: WeekStripProp
             <button
               type="button"
               className={['week-strip__day', entry.isSelected && 'is-selected', entry.isToday && 'is-today'].filter(Boolean).join(' ')}
-              aria-label={fullDateLabel(entry.day, locale)}
               aria-pressed={entry.isSelected}
               aria-current={entry.isToday ? 'date' : undefined}
               data-day={entry.day}
@@ -41,6 +40,8 @@ export function WeekStrip({ selectedDay, today, onSelect, theme }: WeekStripProp
             >
               <span className="week-strip__weekday" aria-hidden="true">{weekdayLabel(entry.day, locale, isPhone ? 'narrow' : 'short')}</span>
               <span className="week-strip__number tabular" aria-hidden="true">{entry.dayOfMonth}</span>
+              {/* The name from text, not aria-label, so the abbreviated letters shown are not read as a mismatch. */}
+              <span className="visually-hidden">{fullDateLabel(entry.day, locale)}</span>
             </button>
             <span className="week-strip__dot" aria-hidden="true" />
           </li>

@@ -4,12 +4,14 @@ import type { Minutes } from '../../core/clockTime';
 import type { Task } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import { TaskIcon } from '../icons/TaskIcon';
-import { cardSizeOf, cardTimesOf, displayName, NOTES_ABOVE, notesPreviewOf } from './cardModel';
+import { cardSizeOf, cardTimesOf, displayName, MINI_START_FROM, MINI_TICK_FROM, NOTES_ABOVE, notesPreviewOf } from './cardModel';
 
 interface CardFaceProps<T extends Task> {
   task: T;
   startMinutes: Minutes;
   height: number;
+  /** Too narrow for a name: the icon opens the editor instead. */
+  mini?: boolean;
   completed: boolean;
   onToggle(): void;
   onStartEditing(): void;
@@ -29,13 +31,35 @@ const own = (action: () => void) => (event: MouseEvent) => {
  * apart from the positioned shell, so a card that only changes place does not redraw it.
  */
 function CardFaceView<T extends Task>(props: CardFaceProps<T>) {
-  const { task, startMinutes, height, completed, onToggle, onStartEditing, onOpenIconPicker, onRequestDelete, onOpenEditor } = props;
+  const { task, startMinutes, height, mini, completed, onToggle, onStartEditing, onOpenIconPicker, onRequestDelete, onOpenEditor } = props;
   const { t } = useLanguage();
   const compact = cardSizeOf(height) === 'compact';
   const { start, end, duration } = cardTimesOf(task, startMinutes);
   const name = displayName(task);
   const notes = notesPreviewOf(task.notes);
   const completionLabel = completed ? t('mark_incomplete') : t('mark_complete');
+  const check = (
+    <button type="button" className="task-card__check" aria-label={completionLabel} title={completionLabel} onClick={own(onToggle)}>
+      {completed && <Check size={16} strokeWidth={3} aria-hidden="true" />}
+    </button>
+  );
+
+  if (mini) {
+    // No room for a name or the inline form: the icon is the way into the full editor.
+    return (
+      <div className="task-card__body task-card__body--mini">
+        <span className="task-card__strip" aria-hidden="true" />
+        <button
+          type="button" className="task-card__icon" aria-label={`${t('edit_task')}: ${name}`} title={name}
+          onClick={own(() => (onOpenEditor ? onOpenEditor(task) : onStartEditing()))}
+        >
+          <TaskIcon name={task.sticker} size={16} />
+        </button>
+        {height >= MINI_TICK_FROM && check}
+        {height >= MINI_START_FROM && <span className="task-card__times">{start}</span>}
+      </div>
+    );
+  }
 
   return (
     <div className="task-card__body">
@@ -48,7 +72,12 @@ function CardFaceView<T extends Task>(props: CardFaceProps<T>) {
           {name}
         </button>
         <div className="task-card__meta">
-          <span className="task-card__times">{compact ? `${start} – ${end}` : `${start} – ${end} · ${duration}m`}</span>
+          {/* In parts, so a narrow card can keep the start and let the rest go. */}
+          <span className="task-card__times">
+            <span>{start}</span>{' '}
+            <span className="task-card__end">{`– ${end}`}</span>
+            {!compact && <>{' '}<span className="task-card__length">{`· ${duration}m`}</span></>}
+          </span>
           {!compact && task.isRecurring === true && <Repeat className="task-card__repeat" size={12} aria-hidden="true" />}
           {onOpenEditor && (
             <button type="button" className="task-card__edit" aria-label={`${t('edit_task')}: ${name}`} title={t('edit_task')} onClick={own(() => onOpenEditor(task))}>
@@ -59,9 +88,7 @@ function CardFaceView<T extends Task>(props: CardFaceProps<T>) {
         {!compact && height > NOTES_ABOVE && notes !== '' && <p className="task-card__notes">{notes}</p>}
       </div>
       <div className="task-card__actions">
-        <button type="button" className="task-card__check" aria-label={completionLabel} title={completionLabel} onClick={own(onToggle)}>
-          {completed && <Check size={16} strokeWidth={3} aria-hidden="true" />}
-        </button>
+        {check}
         {!compact && (
           <button type="button" className="task-card__delete" aria-label={t('delete')} title={t('delete')} onClick={own(() => onRequestDelete(task))}>
             <Trash2 size={15} aria-hidden="true" />

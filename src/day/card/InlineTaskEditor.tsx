@@ -7,15 +7,18 @@ import { TaskService } from '../../core/taskService';
 import { useLanguage } from '../../i18n';
 import { durationFromField, shownDurationOf } from './cardModel';
 import { inlineTextsOf } from './cardTexts';
+import { TASK_NAME_MAX_LENGTH } from '../../core/task';
 
 interface InlineTaskEditorProps {
   task: Task;
   onClose(): void;
   onRequestDelete(): void;
+  /** Present: an "All details" button leaves the form for the full editor. */
+  onOpenDetails?(): void;
 }
 
 /** Rename, retime or resize a task in place. Stays open when the write fails. */
-export function InlineTaskEditor({ task, onClose, onRequestDelete }: InlineTaskEditorProps) {
+export function InlineTaskEditor({ task, onClose, onRequestDelete, onOpenDetails }: InlineTaskEditorProps) {
   const { t, language } = useLanguage();
   const texts = inlineTextsOf(language);
   const [name, setName] = useState(task.name ?? '');
@@ -52,7 +55,7 @@ export function InlineTaskEditor({ task, onClose, onRequestDelete }: InlineTaskE
   return (
     <form className="task-card__form" onSubmit={save} onKeyDown={cancelOnEscape} noValidate>
       <input
-        className="task-card__field task-card__field--name" type="text" value={name} autoFocus
+        className="task-card__field task-card__field--name" type="text" value={name} autoFocus maxLength={TASK_NAME_MAX_LENGTH}
         aria-label={t('task_name_placeholder')} placeholder={t('task_name_placeholder')} aria-invalid={invalid === 'name' || undefined}
         onChange={(event) => setName(event.target.value)}
       />
@@ -75,6 +78,11 @@ export function InlineTaskEditor({ task, onClose, onRequestDelete }: InlineTaskE
           <Trash2 size={16} aria-hidden="true" />
         </button>
         <span className="task-card__spacer" />
+        {onOpenDetails && (
+          <button type="button" className="btn btn-ghost task-card__form-button task-card__details" onClick={onOpenDetails}>
+            {t('all_details')}
+          </button>
+        )}
         <button type="button" className="btn btn-ghost task-card__form-button" onClick={() => onClose()}>
           {texts.cancel}
         </button>

@@ -189,6 +189,20 @@ describe('TaskCard press and drag', () => {
     expect(card.style.transform).toBe('');
   });
 
+  it('shows the time the card would land on while it is held, as the owner maps it', () => {
+    const previewRetime = vi.fn((_: Task, proposed: string) => `${proposed}*`);
+    const { card } = renderCard(task, { previewRetime });
+    const name = card.querySelector('.task-card__name')!;
+    pointer('pointerDown', name, 100);
+    pointer('pointerMove', window, 110);
+    pointer('pointerMove', window, 136);
+    expect(screen.getByTestId('drop-time')).toHaveTextContent('09:30*');
+    pointer('pointerMove', window, 102);
+    expect(screen.getByTestId('drop-time')).toHaveTextContent('09:00');
+    pointer('pointerUp', window, 102);
+    expect(screen.queryByTestId('drop-time')).toBeNull();
+  });
+
   it('a drag of 4 px (3.3 minutes) changes nothing, does not vibrate and is no press', () => {
     const { card, onRetime } = renderCard(task);
     pressAndMove(card, 4);
@@ -235,5 +249,33 @@ describe('TaskCard press and drag', () => {
     await userEvent.keyboard(`{${key}}`);
     expect(onRetime).toHaveBeenCalledWith(moving, proposed, 'keyboard');
     expect(card).toHaveAttribute('aria-keyshortcuts', 'ArrowUp ArrowDown');
+  });
+});
+
+describe('TaskCard in a narrow lane', () => {
+  const box = (width: number) => ({ top: 0, left: 60, width, zIndex: 10 });
+
+  it.each([
+    { height: 50, tick: false, start: false },
+    { height: 68, tick: true, start: false },
+    { height: 90, tick: true, start: true },
+  ])('a mini card $height px tall keeps its icon, which opens the editor (tick $tick, start $start)', async ({ height, tick, start }) => {
+    const onOpenEditor = vi.fn();
+    const task = { id: 3, name: 'Walk the dog', startTime: '09:00', durationMinutes: 60 };
+    const { card } = renderCard(task, { height, box: box(46), onOpenEditor });
+    await userEvent.click(within(card).getByRole('button', { name: 'Edit task: Walk the dog' }));
+    expect(onOpenEditor).toHaveBeenCalledWith(task);
+    expect(within(card).queryByRole('button', { name: 'Mark complete' }) !== null).toBe(tick);
+    expect(card.textContent?.includes('09:00')).toBe(start);
+  });
+
+  it('offers the full editor from the inline form', async () => {
+    const onOpenEditor = vi.fn();
+    const task = { id: 4, name: 'Email', startTime: '09:00', durationMinutes: 60 };
+    const { card } = renderCard(task, { box: box(95), onOpenEditor });
+    await userEvent.click(within(card).getByRole('button', { name: 'Email' }));
+    await userEvent.click(within(card).getByRole('button', { name: 'All details' }));
+    expect(onOpenEditor).toHaveBeenCalledWith(task);
+    expect(within(card).queryByRole('textbox')).not.toBeInTheDocument();
   });
 });

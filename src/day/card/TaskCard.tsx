@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import type { ClockTime, Minutes } from '../../core/clockTime';
+import { formatClockTime, type ClockTime, type Minutes } from '../../core/clockTime';
 import type { Task } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import { HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
@@ -7,7 +7,7 @@ import type { ThemeView } from '../../theme';
 import { proposedStartFromDrag } from '../timeline';
 import { CardFace } from './CardFace';
 import { cardColorsOf } from './cardColors';
-import { cardSizeOf, cardTimesOf, displayName, keyboardMoveTarget, widthClassesOf } from './cardModel';
+import { cardSizeOf, cardTimesOf, displayName, isMiniWidth, keyboardMoveTarget, widthClassesOf } from './cardModel';
 import { InlineTaskEditor } from './InlineTaskEditor';
 import { useCardDrag } from './useCardDrag';
 import { useCompletionToggle } from './useCompletionToggle';
@@ -41,6 +41,8 @@ export interface TaskCardProps<T extends Task> {
    */
   onRetime?(task: T, proposedStart: ClockTime, source: RetimeSource): boolean | void;
   onRequestDelete(task: T): void;
+  /** The start a drag to `proposedStart` would store; shown on the card while it is held. */
+  previewRetime?(task: T, proposedStart: ClockTime): ClockTime;
   /** Present: the card shows an edit button that opens the full editor. */
   onOpenEditor?(task: T): void;
 }
@@ -49,7 +51,7 @@ const EDITING_Z = 1000;
 const DRAGGING_Z = 1001;
 
 function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
-  const { task, theme, startMinutes, height, box, editBox, onOpenIconPicker, onRetime, onRequestDelete, onOpenEditor } = props;
+  const { task, theme, startMinutes, height, box, editBox, onOpenIconPicker, onRetime, onRequestDelete, onOpenEditor, previewRetime } = props;
   const { t } = useLanguage();
   const root = useRef<HTMLLIElement>(null);
   const [editing, setEditing] = useState(false);
@@ -69,7 +71,18 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
     },
     [onRetime, startMinutes, task],
   );
-  const { dragging, onPointerDown, landed } = useCardDrag(root, onRetime !== undefined && !editing, drop);
+  // Written straight to the badge, like the drag's own transform: nothing re-renders per move.
+  const dropTime = useRef<HTMLSpanElement>(null);
+  const showDropTime = useCallback(
+    (offset: number) => {
+      if (!dropTime.current) return;
+      const proposed = proposedStartFromDrag(startMinutes, offset);
+      const shown = proposed === null ? formatClockTime(startMinutes) : previewRetime ? previewRetime(task, proposed) : proposed;
+      dropTime.current.textContent = shown;
+    },
+    [previewRetime, startMinutes, task],
+  );
+  const { dragging, onPointerDown, landed } = useCardDrag(root, onRetime !== undefined && !editing, drop, showDropTime);
   // A dropped card is drawn at its new place in the same frame its offset goes.
   const top = box?.top;
   useLayoutEffect(landed, [startMinutes, top, landed]);
@@ -90,9 +103,11 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
     root.current?.focus();
   };
 
-  const style: CSSProperties & Record<'--card-color' | '--card-ink', string> = {
+  const style: CSSProperties & Record<'--card-color' | '--card-ink' | '--card-mark' | '--card-muted', string> = {
     '--card-color': colors.color,
     '--card-ink': colors.ink,
+    '--card-mark': colors.mark,
+    '--card-muted': colors.muted,
     background: editing ? undefined : completed ? colors.doneSurface : colors.surface,
     borderColor: editing ? undefined : completed ? colors.doneBorder : colors.border,
     height: editing ? undefined : height,
@@ -123,12 +138,18 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
       data-task-id={task.id} onPointerDown={editing ? undefined : onPointerDown} onKeyDown={moveByKey}
     >
       {editing ? (
-        <InlineTaskEditor task={task} onClose={closeEditor} onRequestDelete={() => onRequestDelete(task)} />
+        <InlineTaskEditor
+          task={task} onClose={closeEditor} onRequestDelete={() => onRequestDelete(task)}
+          onOpenDetails={onOpenEditor ? () => { setEditing(false); onOpenEditor(task); } : undefined}
+        />
       ) : (
+        <>
+        {dragging && <span ref={dropTime} className="task-card__drop-time" data-testid="drop-time" aria-hidden="true">{formatClockTime(startMinutes)}</span>}
         <CardFace
-          task={task} startMinutes={startMinutes} height={height} completed={completed} onToggle={onToggle}
+          task={task} startMinutes={startMinutes} height={height} mini={isMiniWidth(box?.width)} completed={completed} onToggle={onToggle}
           onStartEditing={startEditing} onOpenIconPicker={onOpenIconPicker} onRequestDelete={onRequestDelete} onOpenEditor={onOpenEditor}
         />
+        </>
       )}
     </li>
   );

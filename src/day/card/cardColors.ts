@@ -1,10 +1,16 @@
-import { accentInkColor, categoryColor, parseHexColor, themeCatalogue, type ThemeView } from '../../theme';
+import {
+  accentInkColor, categoryColor, MARK_CONTRAST, parseHexColor, readableColor, TEXT_CONTRAST, themeCatalogue, type ThemeView,
+} from '../../theme';
 
 export interface CardColors {
   /** The category colour: strip, icon, tick. */
   color: string;
   /** Text on the category colour (the tick inside a done card's circle). */
   ink: string;
+  /** The category colour made to stand out from the card: its icon and its tick ring. */
+  mark: string;
+  /** The theme's muted text made to read on the tinted card: times and notes. */
+  muted: string;
   surface: string;
   border: string;
   doneSurface: string;
@@ -33,9 +39,13 @@ export function cardColorsOf(theme: ThemeView, category: unknown): CardColors {
   const palette = theme.colors ?? themeCatalogue.darkTech[theme.isLight ? 'light' : 'dark'];
   const color = categoryColor(palette, category);
   const surface = mix(color, theme.surface, 0.11);
+  // The icon sits on a tint of the colour, the ring on the card itself.
+  const mark = readableColor(color, [surface, mix(color, surface, 0.2)], MARK_CONTRAST);
   const colors: CardColors = {
     color,
-    ink: accentInkColor(color),
+    ink: accentInkColor(mark),
+    mark,
+    muted: readableColor(theme.muted, [surface], TEXT_CONTRAST),
     surface,
     border: mix(color, theme.border, 0.3),
     // A done card is faded over the page colour, so the hour rules do not show through it.

@@ -55,13 +55,22 @@ export function keyboardMoveTarget(startMinutes: Minutes, direction: -1 | 1): Cl
   return formatClockTime(roundToStep(startMinutes + direction * KEYBOARD_STEP_MINUTES, RETIME_STEP_MINUTES));
 }
 
+/** Cards narrower than this show only their icon (which opens the editor), the tick and the start as room allows. */
+export const MINI_BELOW = 76;
+/** A mini card shows its tick from this height, and its start time too from the next. */
+export const MINI_TICK_FROM = 60;
+export const MINI_START_FROM = 80;
+
 /** Width steps below which a card drops its secondary controls, narrowest last. */
 const WIDTH_STEPS = [
   ['is-narrow', 200],
   ['is-slim', 170],
   ['is-thin', 130],
-  ['is-tiny', 110],
+  ['is-mini', MINI_BELOW],
 ] as const;
+
+export const isMiniWidth = (width: number | undefined): boolean =>
+  typeof width === 'number' && Number.isFinite(width) && width > 0 && width < MINI_BELOW;
 
 /** The width classes of a card placed this many pixels wide (each implies the wider ones). */
 export function widthClassesOf(width: number | undefined): string[] {

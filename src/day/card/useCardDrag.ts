@@ -28,14 +28,20 @@ function isTextField(target: EventTarget | null): boolean {
  * it was let go until the owner calls `landed` (its new place is drawn), so the day can
  * be laid out again without the card jumping back for a frame.
  */
-export function useCardDrag(ref: RefObject<HTMLElement | null>, enabled: boolean, onDrop: (offsetPixels: number) => boolean) {
+export function useCardDrag(
+  ref: RefObject<HTMLElement | null>, enabled: boolean, onDrop: (offsetPixels: number) => boolean,
+  /** Told every offset while the card is held, to show where it would land. */
+  onMove?: (offsetPixels: number) => void,
+) {
   const [dragging, setDragging] = useState(false);
   const session = useRef<DragSession | null>(null);
   const landingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const swallowNextClick = useRef(false);
   const onDropRef = useRef(onDrop);
+  const onMoveRef = useRef(onMove);
   useLayoutEffect(() => {
     onDropRef.current = onDrop;
+    onMoveRef.current = onMove;
   });
 
   useEffect(() => {
@@ -97,6 +103,7 @@ export function useCardDrag(ref: RefObject<HTMLElement | null>, enabled: boolean
 
       const paint = () => {
         element.style.transform = `translate3d(0, ${offset}px, 0)`;
+        onMoveRef.current?.(offset);
       };
       const activate = () => {
         current.active = true;

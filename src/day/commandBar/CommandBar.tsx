@@ -24,7 +24,7 @@ export interface CommandBarProps {
 const MAX_CONTENT_HEIGHT = 300;
 
 export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, theme, now = () => new Date() }: CommandBarProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   // The ref, not the state, stops a second Enter before React has re-rendered.
@@ -50,7 +50,7 @@ export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, them
     if (sending.current) return;
     const submitted = text;
     if (submitted.trim() === '') return;
-    const tasks = submitQuickAdd(submitted, { now: now(), existingTaskCount, date: selectedDay });
+    const tasks = submitQuickAdd(submitted, { now: now(), existingTaskCount, date: selectedDay, units: language === 'TR' ? 'tr' : 'en' });
     if (tasks.length === 0) {
       setText('');
       return;

@@ -20,7 +20,38 @@ describe('parseDurationSuffix', () => {
     expect(parseDurationSuffix(text)).toEqual({ name, durationMinutes });
   });
 
-  it.each(['Gym', 'Gym 45 m', 'Gym 45min', 'Gym m', '45m Gym', ''])('%j has no suffix', (text) => {
-    expect(parseDurationSuffix(text)).toEqual({ name: text });
+  it.each([
+    ['Gym 1h', 'Gym', 60],
+    ['Gym 1H30M', 'Gym', 90],
+    ['Gym 1h 30m', 'Gym', 90],
+    ['Read 90min', 'Read', 90],
+    ['Read 5mins', 'Read', 5],
+    ['Shift (2h)', 'Shift', 120],
+    ['Sleep 30h', 'Sleep', 1440],
+  ])('English units: %j reads as %j for %j minutes', (text, name, durationMinutes) => {
+    expect(parseDurationSuffix(text, 'en')).toEqual({ name, durationMinutes });
+    expect(parseDurationSuffix(text, 'tr')).toEqual({ name, durationMinutes });
+  });
+
+  it.each([
+    ['Spor 45d', 'Spor', 45],
+    ['Spor 45dk', 'Spor', 45],
+    ['Spor 45DK', 'Spor', 45],
+    ['Ders 1s', 'Ders', 60],
+    ['Ders 1s 30d', 'Ders', 90],
+    ['Ders 1s30dk', 'Ders', 90],
+    ['Yürüyüş 1h30m', 'Yürüyüş', 90],
+  ])('Turkish units: %j reads as %j for %j minutes', (text, name, durationMinutes) => {
+    expect(parseDurationSuffix(text, 'tr')).toEqual({ name, durationMinutes });
+  });
+
+  it.each(['Gym', 'Gym 45 m', 'Gym 45 min', 'Gym m', '45m Gym', 'Gym 1h30', 'Math', 'Spor 45d', 'Print 2s', ''])(
+    '%j has no suffix in English', (text) => {
+      expect(parseDurationSuffix(text, 'en')).toEqual({ name: text });
+    },
+  );
+
+  it.each(['Spor 45 d', 'Ders s', 'Film 45sn', 'Okul 2 saat'])('%j has no suffix in Turkish', (text) => {
+    expect(parseDurationSuffix(text, 'tr')).toEqual({ name: text });
   });
 });

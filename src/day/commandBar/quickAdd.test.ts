@@ -29,6 +29,36 @@ describe('submitQuickAdd: times and durations', () => {
     expect(brief(add(text))).toEqual(expected);
   });
 
+  it.each<[string, [string, string, number][]]>([
+    ['9am Gym', [['Gym', '09:00', 30]]],
+    ['7pm Dinner 1h', [['Dinner', '19:00', 60]]],
+    ['9:30pm Read 90min', [['Read', '21:30', 90]]],
+    ['12am Night; 12pm Noon', [['Night', '00:00', 30], ['Noon', '12:00', 30]]],
+    ['9 AM Stand-up', [['Stand-up', '09:00', 30]]],
+    ['14.30 Lunch; Walk 1h30m', [['Lunch', '14:30', 30], ['Walk', '15:00', 90]]],
+    ['9am-10:30am Meeting', [['Meeting', '09:00', 90]]],
+    ['[10pm to 1am] Night shift', [['Night shift', '22:00', 180]]],
+    ['14.30-15.15 Call', [['Call', '14:30', 45]]],
+    // Not times: these stay in the name and start at the cursor.
+    ['13pm Odd', [['13pm Odd', '10:07', 30]]],
+    ['24.00 Late', [['24.00 Late', '10:07', 30]]],
+    ['9 Gym', [['9 Gym', '10:07', 30]]],
+    ['9 amazing things', [['9 amazing things', '10:07', 30]]],
+    ['3.5 km run', [['3.5 km run', '10:07', 30]]],
+    // An end that is no time is left in the name.
+    ['9:00-99.99 Odd', [['-99.99 Odd', '09:00', 30]]],
+  ])('other typed forms: %j', (text, expected) => {
+    expect(brief(add(text))).toEqual(expected);
+  });
+
+  it.each<[string, 'en' | 'tr', [string, string, number]]>([
+    ['09:00 Spor 45d', 'tr', ['Spor', '09:00', 45]],
+    ['09:00 Spor 45d', 'en', ['Spor 45d', '09:00', 30]],
+    ['Ders 1s 30dk', 'tr', ['Ders', '10:07', 90]],
+  ])('Turkish durations follow the language: %j in %s', (text, units, expected) => {
+    expect(brief(submitQuickAdd(text, { now: at1007, units }))).toEqual([expected]);
+  });
+
   it('fills in the remaining fields of every task', () => {
     const [short, long] = add('Tea 50m\nRun 51m', 7);
     expect(short).toEqual({

@@ -3,7 +3,8 @@ import { formatClockTime } from '../../core/clockTime';
 import { clampDuration, DEFAULT_DURATION } from '../../core/duration';
 import type { DayKey } from '../../core/dayKey';
 import type { Task } from '../../core/task';
-import { parseDurationSuffix } from './parseDurationSuffix';
+import { readLeadingTime } from './leadingTime';
+import { parseDurationSuffix, type DurationUnits } from './parseDurationSuffix';
 
 export const QUICK_ADD_MAX_PIECES = 200;
 export const QUICK_ADD_MAX_PIECE_LENGTH = 500;
@@ -16,20 +17,17 @@ export interface QuickAddContext {
   existingTaskCount?: number;
   /** Given to every task when set; otherwise the root fills in the selected day. */
   date?: DayKey;
+  /** "tr" also reads Turkish duration letters ("45d", "1s 30dk"). */
+  units?: DurationUnits;
 }
 
 const PIECE_SEPARATOR = /\r\n|[\r\n;]/;
-
-// Optional "[", a time, optionally a blank-padded "-" or "to" and an end time, optional "]", the rest.
-const LEADING_TIME = /^\[?(\d{1,2}):(\d{2})(?:\s*(?:-|to)\s*(\d{1,2}):(\d{2}))?\]?\s*([\s\S]*)$/i;
 
 /** Cut by characters, not UTF-16 units, so no emoji is split in half. */
 function cutPiece(piece: string): string {
   if (piece.length <= QUICK_ADD_MAX_PIECE_LENGTH) return piece;
   return Array.from(piece).slice(0, QUICK_ADD_MAX_PIECE_LENGTH).join('');
 }
-
-const pad2 = (digits: string) => (digits.length === 1 ? `0${digits}` : digits);
 
 /**
  * One task per line or ";"-separated piece, laid end to end from the current time unless a
@@ -51,22 +49,20 @@ export function submitQuickAdd(text: unknown, context: QuickAddContext): Task[] 
     let duration = DEFAULT_DURATION;
     let name = piece;
 
-    const timed = LEADING_TIME.exec(piece);
+    const timed = readLeadingTime(piece);
     if (timed) {
-      const [, startHour, startMinute, endHour, endMinute, rest] = timed;
-      startTime = `${pad2(startHour)}:${startMinute}`;
-      const startMinutes = Number(startHour) * 60 + Number(startMinute);
-      const trimmedRest = rest.trim();
+      startTime = timed.startTime;
+      const trimmedRest = timed.rest.trim();
       name = trimmedRest === '' ? piece : trimmedRest;
-      if (endHour !== undefined) {
-        const difference = Number(endHour) * 60 + Number(endMinute) - startMinutes;
+      if (timed.endMinutes !== undefined) {
+        const difference = timed.endMinutes - timed.startMinutes;
         duration = difference < 0 ? difference + 1440 : difference;
       }
-      cursor = startMinutes;
+      cursor = timed.startMinutes;
     }
 
     // A suffix wins over a time range.
-    const suffix = parseDurationSuffix(name);
+    const suffix = parseDurationSuffix(name, context.units);
     if (suffix.durationMinutes !== undefined) {
       name = suffix.name;
       duration = suffix.durationMinutes;

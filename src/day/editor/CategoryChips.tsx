@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { LanguageCode } from '../../i18n';
 import { accentInkColor } from '../../theme/contrast';
 import { categoryColor } from '../../theme/categoryColor';
+import { MARK_CONTRAST, readableColor } from '../../theme/readableColor';
 import type { ThemePalette } from '../../theme/types';
 import { categoryLabel, EDITOR_CATEGORIES } from './categories';
 import { categoryIconOf } from './categoryIcons';
@@ -28,7 +29,7 @@ export function CategoryChips({ value, palette, language, labelledBy, onChange }
             className="task-editor__chip"
             data-category={category}
             aria-pressed={chosen}
-            style={{ '--chip-color': color, '--chip-ink': accentInkColor(color) } as CSSProperties}
+            style={{ '--chip-color': color, '--chip-ink': accentInkColor(color), '--chip-mark': readableColor(color, [palette.surface], MARK_CONTRAST) } as CSSProperties}
             onClick={() => onChange(category)}
           >
             <Icon size={16} aria-hidden="true" />

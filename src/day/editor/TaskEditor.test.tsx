@@ -72,6 +72,16 @@ describe('TaskEditor in create mode', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(field('Task name')).toHaveAttribute('aria-invalid', 'true');
     expect(field('Task name')).toHaveFocus();
+    expect(field('Task name')).toHaveAccessibleDescription('Give the task a name to save it.');
+    expect(button('Create task')).toBeEnabled();
+    await userEvent.type(field('Task name'), 'x');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('takes at most 500 characters of a name, like every other path', () => {
+    const { field } = renderEditor();
+    fireEvent.change(field('Task name'), { target: { value: 'x'.repeat(500) } });
+    expect(field('Task name')).toHaveAttribute('maxLength', '500');
   });
 
   it('hands the values over once however often save is pressed, and stays open with them on false', async () => {
@@ -240,6 +250,19 @@ describe('TaskEditor in edit mode', () => {
     });
     expect(values).toMatchObject({ isRecurring: true, recurrencePattern: occurrence.recurrencePattern, completed: true, order: 7, shapeType: 'OVAL' });
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a task whose start does not read with an empty start, and saves only once one is picked', async () => {
+    const { field, onSave } = renderEditor({ editTarget: { ...occurrence, startTime: '25:99', durationMinutes: 45 } });
+    expect(field('Start time')).toHaveValue('');
+    await userEvent.click(button('Save changes'));
+    expect(onSave).not.toHaveBeenCalled();
+    expect(field('Start time')).toHaveFocus();
+    expect(field('Start time')).toHaveAccessibleDescription('Pick a start time to save the task.');
+    fireEvent.change(field('Start time'), { target: { value: '10:00' } });
+    expect(field('End time')).toHaveValue('10:45');
+    await userEvent.click(button('Save changes'));
+    expect(onSave.mock.calls[0][0]).toMatchObject({ startTime: '10:00', endTime: '10:45', durationMinutes: 45 });
   });
 
   it('shows and saves a 24-hour task renamed as 24 hours', async () => {

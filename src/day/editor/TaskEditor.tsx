@@ -9,6 +9,7 @@ import { useLanguage } from '../../i18n';
 import type { RecurrencePattern } from '../../routines/recurrencePattern';
 import { categoryColor } from '../../theme/categoryColor';
 import { accentInkColor } from '../../theme/contrast';
+import { readableColor, TEXT_CONTRAST } from '../../theme/readableColor';
 import { buildThemeView, type ThemeView } from '../../theme/themeView';
 import { IconPicker } from '../icons/IconPicker';
 import { TaskIcon } from '../icons/TaskIcon';
@@ -20,7 +21,8 @@ import { editorText } from './editorTexts';
 import type { RenderRecurrenceEditor } from './recurrenceSlot';
 import { RepeatControl } from './RepeatControl';
 import { SubtaskList } from './SubtaskList';
-import { durationOfForm, hasSaveableName, initialTaskForm, taskValuesOf, type TaskEditorPrefill, type TaskForm } from './taskForm';
+import { TASK_NAME_MAX_LENGTH } from '../../core/task';
+import { durationOfForm, initialTaskForm, saveRefusal, taskValuesOf, withStartTime, type TaskEditorPrefill, type TaskForm } from './taskForm';
 import './taskEditor.css';
 
 export interface TaskEditorProps {
@@ -50,11 +52,12 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
   const editing = editTarget !== undefined;
   const ids = {
     title: useId(), category: useId(), date: useId(), time: useId(), repeat: useId(), subtasks: useId(), notes: useId(), notesCut: useId(),
+    problem: useId(),
   };
   const [opened] = useState<TaskForm>(() => initialTaskForm({ editTarget, prefill, fallbackDate: selectedDay }));
   const [form, setForm] = useState<TaskForm>(opened);
   const saving = useSingleRun();
-  const [nameRefused, setNameRefused] = useState(false);
+  const [refused, setRefused] = useState<'name' | 'start' | undefined>();
   const [notesCut, setNotesCut] = useState(false);
   const notesCutHint = useRef<HTMLParagraphElement>(null);
   // The hint sits under the notes, often below the fold of a phone sheet.
@@ -63,6 +66,7 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
   const [repeatEditorOpen, setRepeatEditorOpen] = useState(false);
   const panel = useRef<HTMLElement>(null);
   const nameField = useRef<HTMLInputElement>(null);
+  const startField = useRef<HTMLInputElement>(null);
   const onKeyDown = useModalKeys(panel, onClose, editing ? undefined : nameField);
 
   const palette = theme?.colors ?? buildThemeView(theme?.isLight ? 'darkTech-light' : 'darkTech-dark').colors;
@@ -71,14 +75,17 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
   const update = <K extends keyof TaskForm>(field: K, value: TaskForm[K]) => setForm((previous) => ({ ...previous, [field]: value }));
 
   const save = () => saving.run(async () => {
-    if (!hasSaveableName(form.name)) {
-      setNameRefused(true);
-      nameField.current?.focus();
+    const values = taskValuesOf(form, opened, editTarget);
+    // Create stays pressable, so it always answers: with the reason, next to the field.
+    const problem = saveRefusal(values);
+    setRefused(problem);
+    if (problem) {
+      (problem === 'name' ? nameField : startField).current?.focus();
       return;
     }
     let saved: boolean;
     try {
-      saved = (await onSave(taskValuesOf(form, opened, editTarget))) !== false;
+      saved = (await onSave(values)) !== false;
     } catch (error) {
       // The root's handlers report their own failures; a throw here has reached no one yet.
       console.error('[save] Task editor save failed:', error);
@@ -106,7 +113,10 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
         aria-modal="true"
         aria-labelledby={ids.title}
         tabIndex={-1}
-        style={{ '--category-color': color, '--category-ink': accentInkColor(color) } as CSSProperties}
+        style={{
+          '--category-color': color, '--category-ink': accentInkColor(color),
+          '--category-text': readableColor(color, [palette.background, palette.surface], TEXT_CONTRAST),
+        } as CSSProperties}
       >
         <header className="task-editor__header">
           <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
@@ -133,16 +143,19 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
               className="task-editor__name"
               aria-label={t('task_name_placeholder')}
               placeholder={t('task_name_placeholder')}
-              aria-invalid={nameRefused || undefined}
+              aria-invalid={refused === 'name' || undefined}
+              aria-describedby={refused === 'name' ? ids.problem : undefined}
+              maxLength={TASK_NAME_MAX_LENGTH}
               autoComplete="off"
               value={form.name}
               onChange={(event) => {
-                setNameRefused(false);
+                if (refused === 'name') setRefused(undefined);
                 update('name', event.target.value);
               }}
             />
+            {refused === 'name' && <p id={ids.problem} className="task-editor__problem" role="alert">{t('task_name_required')}</p>}
             <span className="task-editor__time-chip" data-testid="time-chip">
-              {`${form.startTime} – ${form.endTime} · ${duration}${unit}`}
+              {`${form.startTime || '--:--'} – ${form.endTime || '--:--'} · ${duration}${unit}`}
             </span>
           </div>
 
@@ -161,13 +174,22 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
               <div className="task-editor__times">
                 <label className="task-editor__time">
                   <span className="field-label">{t('start_time_label')}</span>
-                  <input type="time" step={60} value={form.startTime} onChange={(event) => update('startTime', event.target.value)} />
+                  <input
+                    ref={startField} type="time" step={60} value={form.startTime}
+                    aria-invalid={refused === 'start' || undefined} aria-describedby={refused === 'start' ? ids.problem : undefined}
+                    onChange={(event) => {
+                      const value = event.target.value;
+                      if (refused === 'start') setRefused(undefined);
+                      setForm((previous) => withStartTime(previous, value, editTarget?.durationMinutes));
+                    }}
+                  />
                 </label>
                 <label className="task-editor__time">
                   <span className="field-label">{t('end_time_label')}</span>
                   <input type="time" step={60} value={form.endTime} onChange={(event) => update('endTime', event.target.value)} />
                 </label>
               </div>
+              {refused === 'start' && <p id={ids.problem} className="task-editor__problem" role="alert">{t('task_start_required')}</p>}
             </section>
           </div>
 

@@ -33,11 +33,14 @@ export interface TaskForm {
   openedDuration?: number;
 }
 
-/** Time fields need the zero-padded form; what does not read as a time is kept as it is. */
+/**
+ * Time fields need the zero-padded form. A stored start that does not read as a time
+ * ("25:99") opens as an empty field, which must be filled before the task saves.
+ */
 function fieldTime(value: unknown, fallback: ClockTime): ClockTime {
   if (typeof value !== 'string' || value === '') return fallback;
   const minutes = parseClockTime(value);
-  return minutes === undefined ? value : formatClockTime(minutes);
+  return minutes === undefined ? '' : formatClockTime(minutes);
 }
 
 /** Hours and minutes of a time field; a missing or unreadable part counts as 0. */
@@ -87,7 +90,7 @@ export function initialTaskForm({ editTarget, prefill, fallbackDate }: FormInput
       category: typeof editTarget.category === 'string' && editTarget.category !== '' ? editTarget.category : DEFAULT_CATEGORY,
       date: typeof editTarget.date === 'string' && editTarget.date !== '' ? editTarget.date : fallbackDate,
       startTime,
-      endTime: endAfter(startTime, editTarget.durationMinutes as number),
+      endTime: startTime === '' ? '' : endAfter(startTime, editTarget.durationMinutes as number),
       notes: typeof editTarget.notes === 'string' ? editTarget.notes : '',
       subtasks: copySubtasks(editTarget.subtasks),
       isRecurring: editTarget.isRecurring === true,
@@ -116,6 +119,19 @@ export function initialTaskForm({ editTarget, prefill, fallbackDate }: FormInput
 
 export function hasSaveableName(name: string): boolean {
   return typeof name === 'string' && name.trim() !== '';
+}
+
+/** Why the form cannot be saved yet, or nothing when it can. */
+export function saveRefusal(values: Pick<Task, 'name' | 'startTime'>): 'name' | 'start' | undefined {
+  if (!hasSaveableName(values.name ?? '')) return 'name';
+  if (parseClockTime(values.startTime) === undefined) return 'start';
+  return undefined;
+}
+
+/** A start typed into a form whose end is empty (an unplaced task) brings the end along. */
+export function withStartTime(form: TaskForm, startTime: ClockTime, durationMinutes: unknown): TaskForm {
+  if (form.endTime !== '' || parseClockTime(startTime) === undefined) return { ...form, startTime };
+  return { ...form, startTime, endTime: endAfter(startTime, durationMinutes as number) };
 }
 
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';

@@ -6,6 +6,7 @@ import type { ThemeView } from '../../theme/themeView';
 import { iconPreview, openIconPicker, pickIcon, toggleManual } from './iconPickerState';
 import { iconLabelKey, PICKABLE_ICONS } from './pickableIcons';
 import { TaskIcon } from './TaskIcon';
+import { MARK_CONTRAST, readableColor } from '../../theme/readableColor';
 import { useBackdropPress } from '../../ui/useBackdropPress';
 import { useModalKeys } from '../../ui/useModalFocus';
 import './iconPicker.css';
@@ -42,6 +43,8 @@ function IconPickerPanel({ current, suggested, theme, onSelect, onClose }: IconP
   // Only a press that starts and ends on the backdrop closes; a drag out of the card does not.
 
   const preview = iconPreview(state, suggested);
+  // Each icon's own colour, lightened or darkened until it shows on the cells (a hovered cell too).
+  const pickerInk = (color: string) => readableColor(color, [theme.surface, theme.colors.surfaceVariant], MARK_CONTRAST);
   const previewLabel = preview.name !== undefined && PICKABLE_ICONS.some((icon) => icon.id === preview.name)
     ? t(iconLabelKey(preview.name as (typeof PICKABLE_ICONS)[number]['id']))
     : undefined;
@@ -99,7 +102,7 @@ function IconPickerPanel({ current, suggested, theme, onSelect, onClose }: IconP
 
         <div className="icon-picker__preview" data-testid="icon-picker-preview" data-preview={preview.name ?? ''} aria-label={previewLabel} role={previewLabel ? 'img' : undefined}>
           <span className="icon-picker__preview-disc">
-            <TaskIcon name={preview.name} size={44} color={preview.color} strokeWidth={1.75} />
+            <TaskIcon name={preview.name} size={44} color={pickerInk(preview.color)} strokeWidth={1.75} />
           </span>
           {preview.automated && <span className="icon-picker__badge">{t('automated')}</span>}
         </div>
@@ -120,7 +123,7 @@ function IconPickerPanel({ current, suggested, theme, onSelect, onClose }: IconP
                 title={label}
                 onClick={() => setState((previous) => pickIcon(previous, icon.id))}
               >
-                <TaskIcon name={icon.id} size={22} color={icon.color} />
+                <TaskIcon name={icon.id} size={22} color={pickerInk(icon.color)} />
                 {selected && (
                   <span className="icon-picker__tick" aria-hidden="true"><Check size={10} strokeWidth={3} /></span>
                 )}

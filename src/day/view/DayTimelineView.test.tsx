@@ -193,3 +193,31 @@ describe('DayTimelineView retime', () => {
     expect(console.error).toHaveBeenCalledWith('[save] Write failed:', expect.any(Error));
   });
 });
+
+describe('DayTimelineView: tasks that cannot be placed', () => {
+  it('lists them above the timeline, each opening the editor or asking to delete it, under the filter', async () => {
+    const ghost = task('Ghost task', '25:99', 30);
+    const old = task('Old data', '', 30, { completed: true });
+    const onEditTask = vi.fn();
+    const onDeleteTask = vi.fn();
+    renderView({ tasks: [task('Run', '07:00', 45), ghost, old], onEditTask, onDeleteTask });
+    const row = screen.getByRole('region', { name: 'Tasks without a valid time' });
+    const cards = within(screen.getByRole('list', { name: 'Tasks' })).getAllByRole('listitem');
+    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(['Run, 07:00 – 07:45']);
+    await userEvent.click(within(row).getByRole('button', { name: 'Fix the time of Ghost task' }));
+    expect(onEditTask).toHaveBeenCalledWith(ghost);
+    await userEvent.click(within(row).getByRole('button', { name: 'Delete: Old data' }));
+    expect(onDeleteTask).toHaveBeenCalledWith(old);
+
+    await userEvent.click(screen.getByRole('button', { name: 'To-do' }));
+    expect(within(row).getAllByRole('listitem')).toHaveLength(1);
+  });
+});
+
+describe('DayTimelineView: hours past midnight', () => {
+  it('marks them as the next day', () => {
+    const { view } = renderView({ tasks: [task('Night shift', '22:00', 180)] });
+    const labels = hourLabels(view.container);
+    expect(labels.slice(-3)).toEqual(['23:00', '00:00+1', '01:00+1']);
+  });
+});

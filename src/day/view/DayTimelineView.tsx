@@ -15,9 +15,10 @@ import { EmptyDay } from './EmptyDay';
 import { FreeGapButton } from './FreeGapButton';
 import { HourLabels } from './HourLabels';
 import { NowLine } from './NowLine';
+import { UnplacedTasks } from './UnplacedTasks';
 import { useScrollToNow } from './scrollToNow';
 import { useSettledPlacements } from './useSettledPlacements';
-import type { TaskFilter } from './taskFilter';
+import { matchesFilter, type TaskFilter } from './taskFilter';
 import { useCurrentMinute } from './useCurrentMinute';
 import { useDayGeometry } from './useDayGeometry';
 import { useElementWidth } from './useElementWidth';
@@ -55,6 +56,11 @@ const NO_TASKS: readonly StoredTask[] = [];
 const NO_BUSY: readonly DayBusyBlock[] = [];
 const NO_ENTRIES: readonly DayMenuEntry[] = [];
 
+/** The shown tasks whose start does not read as a time, in stored order. */
+function unplacedTasksOf(tasks: readonly StoredTask[] | undefined, filter: TaskFilter): StoredTask[] {
+  return (tasks ?? NO_TASKS).filter((task) => parseClockTime(task.startTime) === undefined && matchesFilter(task, filter));
+}
+
 const keyOf = (task: StoredTask) => (task.id !== undefined ? String(task.id) : `${task.name ?? ''}@${task.startTime ?? ''}`);
 
 /** The selected day as a vertical timeline of cards, with busy time, free gaps and the now line. */
@@ -73,7 +79,7 @@ export function DayTimelineView(props: DayTimelineViewProps) {
     setAnnouncement(`${displayName(task)}: ${times.start} – ${times.end}`);
   }, []);
   const scaleRef = useRef<TimelineScale | null>(null);
-  const { retime, shownTasks } = useRetime(tasks, scaleRef, announceMove);
+  const { retime, shownTasks, dragTarget } = useRetime(tasks, scaleRef, announceMove);
 
   const loaded = shownTasks !== undefined;
   const empty = loaded && shownTasks.length === 0 && busy.length === 0;
@@ -105,6 +111,8 @@ export function DayTimelineView(props: DayTimelineViewProps) {
     [latest, geometry.shownItems],
   );
 
+  const unplaced = useMemo(() => unplacedTasksOf(shownTasks, filter), [shownTasks, filter]);
+
   const progress = useMemo(
     () => (tasks ? { done: tasks.filter((task) => task.completed === true).length, total: tasks.length } : undefined),
     [tasks],
@@ -117,6 +125,7 @@ export function DayTimelineView(props: DayTimelineViewProps) {
         filter={filter} onFilter={setFilter} progress={progress} menuEntries={props.extraMenuEntries ?? NO_ENTRIES}
         onChooseEntry={chooseEntry} onClearDay={props.onClearDay}
       />
+      {props.onEditTask && <UnplacedTasks tasks={unplaced} onOpen={editTask} onDelete={requestDelete} />}
       <section className="day-timeline" aria-label={`${t('daily_plan')}, ${dateText}`} aria-busy={!loaded || undefined} data-day={selectedDay}>
         {!loaded ? null : empty ? (
           <EmptyDay wakeTime={wakeTime} sleepTime={sleepTime} isToday={isToday} onAddFirst={() => latest.current.onAddAtTime()} />
@@ -139,7 +148,7 @@ export function DayTimelineView(props: DayTimelineViewProps) {
               {placedCards.map(({ card, box, wide }) => (
                 <TaskCard
                   key={keyOf(card.task)} task={card.task} theme={theme} startMinutes={card.startMinutes} height={box.height}
-                  box={box} editBox={wide} onOpenIconPicker={openIconPicker} onRetime={retime} onRequestDelete={requestDelete}
+                  box={box} editBox={wide} onOpenIconPicker={openIconPicker} onRetime={retime} previewRetime={dragTarget} onRequestDelete={requestDelete}
                   onOpenEditor={props.onEditTask ? editTask : undefined}
                 />
               ))}

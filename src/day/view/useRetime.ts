@@ -35,13 +35,18 @@ export function useRetime(
   const [pending, setPending] = useState<ReadonlyMap<number, PendingStart>>(() => new Map());
   const latest = useLatest({ tasks, onMoved });
 
+  // A drag is a pixel distance, applied on the stretched scale; a key press is an exact step.
+  const dragTarget = useCallback(
+    (task: Task, proposed: ClockTime): ClockTime => (scale.current ? retimedStartTime(scale.current, task.startTime, proposed) : proposed),
+    [scale],
+  );
+
   const retime = useCallback(
     (task: Task, proposed: ClockTime, source: RetimeSource): boolean => {
       const id = task.id;
       if (id === undefined) return false;
       const { tasks: list = [], onMoved: notify } = latest.current;
-      // A drag is a pixel distance, applied on the stretched scale; a key press is an exact step.
-      const startTime = source === 'keyboard' || !scale.current ? proposed : retimedStartTime(scale.current, task.startTime, proposed);
+      const startTime = source === 'keyboard' ? proposed : dragTarget(task, proposed);
       if (startTime === task.startTime) return false;
       const token = {};
       const place = () =>
@@ -66,7 +71,7 @@ export function useRetime(
       });
       return true;
     },
-    [latest, scale],
+    [latest, dragTarget],
   );
 
   const shownTasks = useMemo(() => {
@@ -81,5 +86,5 @@ export function useRetime(
     return changed ? result : tasks;
   }, [tasks, pending]);
 
-  return { retime, shownTasks };
+  return { retime, shownTasks, dragTarget };
 }

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { pluginListener } from '../pluginListener';
 import { isPhoneApp, isSimulatedPhone } from '../runtime';
 import { simulatedPhone } from '../simulatedPhone';
 
@@ -12,18 +13,7 @@ export function onBackButton(handler: () => void): () => void {
     return () => simulatedPhone.backListeners.delete(handler);
   }
   if (!isPhoneApp()) return () => {};
-  let removed = false;
-  let remove: (() => Promise<void>) | undefined;
-  App.addListener('backButton', () => handler())
-    .then((listener) => {
-      remove = () => listener.remove();
-      if (removed) void remove();
-    })
-    .catch(() => {});
-  return () => {
-    removed = true;
-    void remove?.();
-  };
+  return pluginListener(() => App.addListener('backButton', () => handler()));
 }
 
 /** Sends the app to the background; a failure is ignored. */

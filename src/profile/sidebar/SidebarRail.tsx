@@ -31,6 +31,8 @@ export interface SidebarRailProps {
   wakeTime: ClockTime;
   sleepTime: ClockTime;
   lastBackupAt?: number | null;
+  /** The automatic safety copy could not be stored on this device. */
+  safetyCopyOff?: boolean;
   isContextVisible: boolean;
   /** Drawer of small screens: the audit cards stack. */
   compact?: boolean;
@@ -170,6 +172,7 @@ export function SidebarRail(props: SidebarRailProps) {
             disabled={!entries.backupExport.enabled} onPress={andClose(props.onExportBackup)}
           >
             <span className="rail-row-sub">{backupLine(props.lastBackupAt, language)}</span>
+            {props.safetyCopyOff && <span className="rail-row-sub rail-row-warning" role="note">{t('safety_copy_off')}</span>}
           </SettingsRow>
           <SettingsRow
             icon={<Upload size={18} />} label={t('backup_restore')} detail={entries.backupRestore.enabled ? undefined : soon}

@@ -15,10 +15,10 @@ export const RAIL_ENTRIES = {
   reminders: { enabled: false },
   calendar: { enabled: false },
   appearance: { enabled: true },
-  backupExport: { enabled: false },
-  backupRestore: { enabled: false },
+  backupExport: { enabled: true },
+  backupRestore: { enabled: true },
   privacy: { enabled: true },
-  erase: { enabled: false },
+  erase: { enabled: true },
 } as const satisfies Record<string, { enabled: boolean }>;
 
 export type RailEntry = keyof typeof RAIL_ENTRIES;

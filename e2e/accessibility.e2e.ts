@@ -1,0 +1,110 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot, useBrowser } from './app';
+import { appWithTasks } from './dayFixture';
+import { taskEditor } from './pages/dayView';
+import { shell } from './pages/shell';
+
+const browser = useBrowser();
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface Finding {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: string[];
+}
+
+/** Serious and critical findings on what is on screen now. */
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: string[]; failureSummary: string }> }> }> } }).axe;
+    // axe's default rule set: WCAG 2 A and AA plus best practices, without its experimental rules.
+    const result = await axe.run(document, {});
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        id: violation.id, impact: violation.impact, help: violation.help,
+        nodes: violation.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.failureSummary.replace(/\s+/g, ' ')}`),
+      }));
+  });
+}
+
+const THEMES = [
+  { name: 'Pastel Air light', template: 'Pastel Air', mode: 'Light', shot: 'pastel-air-light' },
+  { name: 'Crimson Mint dark', template: 'Crimson Mint', mode: 'Dark', shot: 'crimson-mint-dark' },
+] as const;
+
+const TASKS = [
+  { name: 'Morning run', startTime: '07:00', durationMinutes: 45, category: 'exercise' },
+  { name: 'Breakfast', startTime: '07:45', durationMinutes: 30, category: 'meals', completed: true },
+  { name: 'Deep work', startTime: '09:00', durationMinutes: 120, category: 'work', notes: 'Chapter two' },
+  { name: 'Review', startTime: '09:30', durationMinutes: 30, category: 'social' },
+  { name: 'Errands', startTime: '14:00', durationMinutes: 60, category: 'errands' },
+  { name: 'Reading', startTime: '21:00', durationMinutes: 45, category: 'leisure' },
+  { name: 'Ghost', startTime: '25:99', durationMinutes: 30, category: 'wellness' },
+];
+
+describe.each(THEMES)('accessibility in $name', ({ template, mode, shot }) => {
+  it('finds no serious or critical problem on any screen', async () => {
+    const { page, context, day } = await appWithTasks(browser(), 'phone', TASKS, { bypassCSP: true });
+    const ui = shell(page);
+    const library = await ui.pickTheme(template, mode);
+    const findings: Record<string, Finding[]> = {};
+    const check = async (screen: string) => {
+      await page.waitForTimeout(250);
+      findings[screen] = await seriousFindings(page);
+    };
+    await check('theme library');
+    await library.getByRole('button', { name: 'Close' }).click();
+    await check('settings drawer');
+    await page.keyboard.press('Escape');
+    await ui.sidebar().waitFor({ state: 'detached' });
+    await screenshot(page, `header-${shot}`);
+    await check('day');
+
+    await page.getByRole('button', { name: 'Fix the time of Ghost' }).click();
+    await taskEditor(page).dialog.waitFor();
+    await check('task editor');
+    await page.keyboard.press('Escape');
+
+    await day.card('Errands').getByRole('button', { name: 'Change icon' }).click();
+    await page.getByRole('dialog', { name: 'Choose an icon' }).waitFor();
+    await check('icon picker');
+    await page.keyboard.press('Escape');
+
+    await page.locator('header .header-date').click();
+    await page.getByRole('dialog', { name: /\d{4}$/ }).waitFor();
+    await check('month calendar');
+    await page.keyboard.press('Escape');
+
+    await day.card('Errands').getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('alertdialog', { name: 'Delete Task' }).waitFor();
+    await check('dialog');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await page.getByTestId('undo-notice').waitFor();
+    await check('undo notice');
+
+    await ui.addButton().click();
+    await taskEditor(page).dialog.getByRole('button', { name: /One-time/ }).click();
+    await page.getByRole('dialog', { name: /Custom|Repeat|Recurrence/i }).last().waitFor();
+    await check('repeat editor');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await taskEditor(page).dialog.waitFor({ state: 'detached' });
+
+    const menu = await day.openMenu();
+    await check('day menu');
+    await menu.getByRole('menuitem', { name: 'Clear Schedule' }).click();
+    await page.getByRole('alertdialog', { name: 'Clear this day?' }).getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('No tasks scheduled for today.').waitFor();
+    await check('empty day');
+
+    const problems = Object.entries(findings).flatMap(([screen, list]) => list.map((finding) => `${screen}: ${finding.id}: ${finding.nodes.join(' | ')}`));
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});

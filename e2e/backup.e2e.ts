@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, useBrowser, widthNames } from './app';
+import { appWithTasks } from './dayFixture';
+import { shell } from './pages/shell';
+
+const browser = useBrowser();
+
+const TASKS = [
+  { name: 'Morning run', startTime: '07:00', durationMinutes: 30 },
+  { name: 'Write report', startTime: '09:00', durationMinutes: 90 },
+  { name: 'Call Ada', startTime: '14:00', durationMinutes: 15 },
+];
+
+async function sidebarButton(page: Page, name: RegExp) {
+  const nav = shell(page);
+  if (!(await nav.sidebar().isVisible())) await nav.tab('Settings').click();
+  return nav.sidebar().getByRole('button', { name });
+}
+
+/** Answers the dialog that is open now and waits for it to go. */
+async function answer(page: Page, title: string, button: string) {
+  const dialog = page.getByRole('alertdialog', { name: title }).or(page.getByRole('dialog', { name: title }));
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe.each(widthNames)('backup at %s width', (width) => {
+  it('exports a backup, erases everything, restores the file and undoes the restore', async () => {
+    const { page, context, day } = await appWithTasks(browser(), width, TASKS);
+    const arrived = page.waitForEvent('download');
+    await (await sidebarButton(page, /Back up my data/)).click();
+    const download = await arrived;
+    expect(download.suggestedFilename()).toMatch(/^tessary-backup-\d{4}-\d{2}-\d{2}-\d{4}\.json$/);
+    const file = resolve('e2e/artifacts', `backup-${width}.json`);
+    await download.saveAs(file);
+    const backup = JSON.parse(readFileSync(file, 'utf8'));
+    expect(backup).toMatchObject({ format: 'tessary.backup', schemaVersion: 1, counts: { tasks: 3 } });
+    expect(backup.data.tasks.map((t: { name: string }) => t.name).sort()).toEqual(['Call Ada', 'Morning run', 'Write report']);
+    await expect.poll(async () => (await sidebarButton(page, /Back up my data/)).innerText()).toMatch(/Last backup: /);
+    // The drawer slides in; picture it once it has come to rest.
+    await page.waitForTimeout(500);
+    await screenshot(page, `backup-rows-${width}`);
+
+    await (await sidebarButton(page, /Master Wipe/)).click();
+    await answer(page, 'Erase all data?', 'Erase everything');
+    await answer(page, 'Are you sure?', 'Erase everything');
+    await expect.poll(() => day.cards.count()).toBe(0);
+
+    // Changed data before the restore, so the undo has something to put back.
+    await page.evaluate(() => window.tessaryTest!.TaskService.addTask({ name: 'After the erase', date: new Date().toISOString().slice(0, 10), startTime: '18:00' }));
+    await (await sidebarButton(page, /Restore from backup/)).isVisible();
+    await page.getByTestId('backup-file-chooser').setInputFiles(file);
+    const question = page.getByRole('alertdialog', { name: 'Restore this backup?' }).or(page.getByRole('dialog', { name: 'Restore this backup?' }));
+    await question.waitFor();
+    expect(await question.innerText()).toContain('(3 / 0 / 2)');
+    await page.waitForTimeout(500);
+    await screenshot(page, `backup-restore-question-${width}`);
+    await answer(page, 'Restore this backup?', 'Replace my data');
+    const undo = page.getByRole('alertdialog', { name: 'Backup restored' }).or(page.getByRole('dialog', { name: 'Backup restored' }));
+    await undo.waitFor();
+    for (const task of TASKS) await day.card(task.name).waitFor();
+    await answer(page, 'Backup restored', 'Undo restore');
+    await expect.poll(() => day.cards.count()).toBe(1);
+    await context.close();
+  });
+
+  it('shows the reminder banner after three days of use with five tasks, and Not now hides it', async () => {
+    const fourDaysAgo = String(Date.now() - 4 * 86_400_000);
+    const five = Array.from({ length: 5 }, (_, i) => ({ name: `Task ${i + 1}`, startTime: `${String(8 + i).padStart(2, '0')}:00`, durationMinutes: 30 }));
+    const { page, context } = await appWithTasks(browser(), width, five, { settings: { first_use_at: fourDaysAgo } });
+    const banner = page.getByRole('region', { name: 'Back up now' });
+    await banner.waitFor();
+    expect(await banner.innerText()).toContain('Your plans live only on this phone.');
+    await screenshot(page, `backup-banner-${width}`);
+    await banner.getByRole('button', { name: 'Not now' }).click();
+    await banner.waitFor({ state: 'detached' });
+    expect(Number(await page.evaluate(() => localStorage.getItem('backup_reminder_dismissed_at')))).toBeGreaterThan(Number(fourDaysAgo));
+    await context.close();
+  });
+});

@@ -1,0 +1,121 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { addTaskInPage, openApp, screenshot, useBrowser, widthNames, type WidthName } from './app';
+import { remindersCard } from './pages/remindersCard';
+import { shell } from './pages/shell';
+
+const browser = useBrowser();
+const phoneUrl = inject('phoneBaseUrl');
+
+/** Local time of a day offset from today, in the page's zone. */
+function inPage(page: Page, offset: number, time: string) {
+  return page.evaluate(([days, hm]) => {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    const [h, m] = hm.split(':').map(Number);
+    const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    return { key, at: new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m).getTime() };
+  }, [offset, time] as const);
+}
+
+async function openPhone(width: WidthName, settings: Record<string, string> = {}) {
+  if (!phoneUrl) throw new Error('dist-phone/ is missing: run `npm run build:phone-sim` first');
+  const session = await openApp(browser(), { width, url: phoneUrl, settings: { app_language: 'EN', ...settings } });
+  await session.page.locator('section.day-timeline:not([aria-busy])').waitFor();
+  return session;
+}
+
+async function openSettings(page: Page) {
+  const ui = shell(page);
+  await ui.tab('Settings').click();
+  await ui.sidebar().waitFor();
+  // Let the drawer finish sliding in before anything is measured or captured.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+}
+
+describe.each(widthNames)('task reminders on the simulated phone at %s width', (width) => {
+  it('schedules the coming tasks when switched on, follows edits and the lead, and clears when switched off', async () => {
+    const { page, context, logs } = await openPhone(width);
+    const card = remindersCard(page);
+    const tomorrow9 = await inPage(page, 1, '09:00');
+    const tomorrow14 = await inPage(page, 1, '14:00');
+    const yesterday = await inPage(page, -1, '09:00');
+    const standup = await addTaskInPage(page, { name: 'Standup', date: tomorrow9.key, startTime: '09:00', durationMinutes: 15 });
+    await addTaskInPage(page, { name: 'Review', date: tomorrow14.key, startTime: '14:00', durationMinutes: 60 });
+    await addTaskInPage(page, { name: 'Done already', date: tomorrow14.key, startTime: '16:00', completed: true });
+    await addTaskInPage(page, { name: 'Yesterday', date: yesterday.key, startTime: '09:00' });
+
+    await openSettings(page);
+    expect(await card.toggle().getAttribute('aria-checked')).toBe('false');
+    await card.card.scrollIntoViewIfNeeded();
+    await screenshot(page, `reminders-off-${width}`);
+    await card.toggle().click();
+    await expect.poll(() => card.toggle().getAttribute('aria-checked')).toBe('true');
+    await expect.poll(card.pending, { timeout: 5000 }).toEqual([
+      { at: tomorrow9.at - 10 * 60_000, title: 'Standup', body: '09:00 · in 10 min', extra: { taskId: standup, date: tomorrow9.key } },
+      expect.objectContaining({ at: tomorrow14.at - 10 * 60_000, title: 'Review' }),
+    ]);
+    const next = await page.evaluate((at) => new Date(at).toLocaleString('en-US', { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }), tomorrow9.at - 10 * 60_000);
+    await expect.poll(() => card.status().innerText()).toBe(`2 reminders scheduled · Next: ${next}`);
+    await card.card.scrollIntoViewIfNeeded();
+    await screenshot(page, `reminders-on-${width}`);
+
+    // An edit reaches the phone within about two seconds.
+    const edited = Date.now();
+    await page.evaluate((id) => window.tessaryTest!.TaskService.updateTask(id, { startTime: '08:30' }), standup);
+    await expect.poll(async () => (await card.pending())[0]?.body, { timeout: 2500, interval: 100 }).toBe('08:30 · in 10 min');
+    expect(Date.now() - edited).toBeLessThan(2500);
+
+    await card.lead().selectOption({ label: 'At start' });
+    await expect.poll(async () => (await card.pending()).map((item) => item.body)).toEqual(['08:30 · now', '14:00 · now']);
+
+    await card.toggle().click();
+    expect(await card.toggle().getAttribute('aria-checked')).toBe('false');
+    await expect(card.lead().count()).resolves.toBe(0);
+    await expect.poll(card.pending, { timeout: 2500 }).toEqual([]);
+    expect(logs.filter((line) => line.includes('[reminders]'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a refused notification permission', () => {
+  it.each([
+    ['android', 'open Android Settings › Apps › Tessary › Notifications'],
+    ['ios', 'open Settings › Tessary › Notifications'],
+  ])('on %s leaves reminders off, shows the platform note and schedules nothing', async (platform, hint) => {
+    const { page, context } = await openPhone('phone', { 'tessary.sim_platform': platform });
+    const card = remindersCard(page);
+    await addTaskInPage(page, { name: 'Standup', date: (await inPage(page, 1, '09:00')).key, startTime: '09:00' });
+    await card.answerPermissionWith('denied');
+    await openSettings(page);
+    await card.toggle().click();
+    await card.note().waitFor();
+    expect(await card.note().innerText()).toContain(hint);
+    expect(await card.toggle().getAttribute('aria-checked')).toBe('false');
+    await card.card.scrollIntoViewIfNeeded();
+    await screenshot(page, `reminders-denied-${platform}`);
+    await page.waitForTimeout(1300);
+    expect(await card.pending()).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the production build', () => {
+  it('holds no switch to the simulated phone, and shows no reminders card even when asked to simulate', async () => {
+    const scripts = async (dir: string) => {
+      const folder = new URL(`../${dir}/assets/`, import.meta.url);
+      const names = (await readdir(folder)).filter((name) => name.endsWith('.js'));
+      return Promise.all(names.map((name) => readFile(new URL(name, folder), 'utf8')));
+    };
+    expect((await scripts('dist')).some((code) => code.includes('tessaryPhone') || code.includes('tessary.sim_platform'))).toBe(false);
+    expect((await scripts('dist-phone')).some((code) => code.includes('tessaryPhone'))).toBe(true);
+
+    const { page, context } = await openApp(browser(), { settings: { app_language: 'EN', 'tessary.sim_platform': 'android' } });
+    await page.locator('section.day-timeline:not([aria-busy])').waitFor();
+    await openSettings(page);
+    expect(await page.evaluate(() => window.tessaryPhone === undefined)).toBe(true);
+    expect(await remindersCard(page).card.count()).toBe(0);
+    await context.close();
+  });
+});

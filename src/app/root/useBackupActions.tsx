@@ -1,0 +1,105 @@
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { DialogApi } from '../dialog/dialogTypes';
+import type { BackupBusy, BackupFlowDeps } from '../../backup/flows/backupFlows';
+import { BackupReminderBanner } from '../../backup/reminder/BackupReminderBanner';
+import { useBackupReminder } from '../../backup/reminder/useBackupReminder';
+import type { LookupKey } from '../../i18n';
+import { sanitizeBasics } from '../../profile/model/basics';
+import { forgetMirror, scheduleMirror } from '../../storage/snapshot/durableMirror';
+import { onSafetyCopyChange, safetyCopy } from '../../storage/snapshot/safetyCopyStatus';
+import { accentInkColor, type ThemeView } from '../../theme';
+
+// The flows and the saver load with the first backup action, not with the first screen.
+const loadFlows = () => import('../../backup/flows/backupFlows');
+const loadSaver = () => import('../../backup/fileSaver');
+
+interface BackupActionsInput {
+  dialogs: DialogApi;
+  t: (key: LookupKey) => string;
+  /** Undefined while the count is loading. */
+  taskCount: number | undefined;
+  theme: ThemeView;
+  /** After an erase, everything the device remembers about the old data is forgotten. */
+  onErased?: () => void;
+}
+
+export interface BackupActions {
+  lastBackupAt: number | undefined;
+  safetyCopyOff: boolean;
+  exportBackup(): void;
+  chooseRestoreFile(): void;
+  eraseAll(): void;
+  /** The banner, the progress veil and the hidden file chooser, for the root to place. */
+  elements: ReactNode;
+}
+
+/** Handlers 11 to 13 and the backup reminder, in one place for the root screen. */
+export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: BackupActionsInput): BackupActions {
+  const safetyCopyOff = useSyncExternalStore(onSafetyCopyChange, () => safetyCopy() === 'off');
+  // With no safety copy on the device, the user's own backup is the only one: remind as if due.
+  const reminder = useBackupReminder(taskCount, safetyCopyOff);
+  const [busy, setBusy] = useState<BackupBusy | null>(null);
+  const running = useRef(false);
+  const fileInput = useRef<HTMLInputElement>(null);
+
+  const deps = useMemo<BackupFlowDeps>(() => ({
+    dialogs, t, setBusy,
+    saveFile: async (file) => (await loadSaver()).saveOrShareFile(file),
+    sanitizeBasics: (basics) => sanitizeBasics(basics) as Record<string, unknown> | undefined,
+    writeMirrorNow: () => scheduleMirror(true),
+  }), [dialogs, t]);
+
+  // One flow at a time: a second press while a dialog chain runs does nothing.
+  const once = useCallback((work: () => Promise<unknown>) => {
+    if (running.current) return;
+    running.current = true;
+    void work().finally(() => { running.current = false; });
+  }, []);
+
+  const exportBackup = useCallback(() => once(async () => {
+    const at = await (await loadFlows()).exportBackupFlow(deps);
+    if (at !== undefined) reminder.backedUp(at);
+  }), [deps, once, reminder]);
+
+  const chooseRestoreFile = useCallback(() => fileInput.current?.click(), []);
+
+  const onFileChosen = useCallback((input: HTMLInputElement) => {
+    const file = input.files?.[0];
+    // Cleared at once, so choosing the same file again restores again.
+    input.value = '';
+    if (!file) return;
+    once(async () => (await loadFlows()).restoreBackupFlow(file, deps));
+  }, [deps, once]);
+
+  const eraseAll = useCallback(() => once(async () => {
+    const flows = await loadFlows();
+    await flows.eraseEverythingFlow({
+      ...deps,
+      afterErase: async () => {
+        reminder.restart();
+        onErased?.();
+        await forgetMirror();
+        await (await loadSaver()).cleanExportFolder();
+      },
+    });
+  }), [deps, once, reminder, onErased]);
+
+  const elements = (
+    <>
+      {reminder.shown && (
+        <BackupReminderBanner theme={theme} accentInk={accentInkColor(theme.accent)} onDismiss={reminder.dismiss} onBackUp={exportBackup} />
+      )}
+      {busy && (
+        <div className="backup-busy" role="status" aria-live="polite" style={{ background: `${theme.bg}e6`, color: theme.text }}>
+          <span className="backup-busy-spinner" aria-hidden="true" style={{ borderTopColor: theme.accent }} />
+          {t(busy === 'restoring' ? 'backup_restoring' : 'backup_erasing')}
+        </div>
+      )}
+      <input
+        ref={fileInput} type="file" hidden accept=".json,application/json,text/plain" data-testid="backup-file-chooser"
+        onChange={(event) => onFileChosen(event.currentTarget)}
+      />
+    </>
+  );
+  return { lastBackupAt: reminder.lastBackupAt, safetyCopyOff, exportBackup, chooseRestoreFile, eraseAll, elements };
+}

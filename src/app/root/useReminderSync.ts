@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+import { runReminderPass, type ReminderTexts } from '../../device/reminders/reminderPass';
+import { subscribeReminderSettings } from '../../device/reminders/reminderSettings';
+import { useLanguage } from '../../i18n';
+import { appState } from '../../platform/appState';
+import { isPhoneApp } from '../../platform/runtime';
+import { whenStorageReady } from '../../storage/storageReady';
+import { onTableChanged } from '../../storage/tableChanges';
+
+export const REMINDER_SYNC_DELAY_MS = 1000;
+
+/**
+ * On the phone: rebuilds and reconciles the reminders 1000 ms after the last change of the
+ * tasks, the reminder settings or the language, and when the app comes back to the front
+ * (earlier reminders have fired by then, so later tasks can take their places).
+ */
+export function useReminderSync(): void {
+  const { t, language } = useLanguage();
+  const texts = useRef<ReminderTexts>({ inText: '', nowText: '', channelName: '' });
+  texts.current = { inText: t('reminder_body_in'), nowText: t('reminder_body_now'), channelName: t('reminder_channel_name') };
+  const schedule = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    if (!isPhoneApp()) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Passes run one after another, so an older plan never lands after a newer one.
+    let queue = Promise.resolve();
+    const unsubscribe: (() => void)[] = [];
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        queue = queue.then(() => (live ? runReminderPass(texts.current) : undefined)).catch(() => {});
+      }, REMINDER_SYNC_DELAY_MS);
+    };
+    void whenStorageReady().then(() => {
+      if (!live) return;
+      schedule.current = restart;
+      unsubscribe.push(
+        onTableChanged('tasks', restart),
+        subscribeReminderSettings(restart),
+        appState().onChange((active) => { if (active) restart(); }),
+      );
+      restart();
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      schedule.current = () => {};
+      for (const stop of unsubscribe) stop();
+    };
+  }, []);
+
+  useEffect(() => schedule.current(), [language]);
+}

@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DialogRequest } from '../../app/dialog/dialogTypes';
+import { SaveGuard } from '../../core/saveGuard';
+import { translate } from '../../i18n';
+import { LocalSettings } from '../../platform/localSettings';
+import { db } from '../../storage/database';
+import { resetDatabases } from '../../storage/testing/resetDatabases';
+import { eraseEverythingFlow, exportBackupFlow, restoreBackupFlow, type BackupFlowDeps, type ExportFile } from './backupFlows';
+
+beforeEach(async () => {
+  await resetDatabases();
+  localStorage.clear();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+/** Dialogs answered from a script, recording what was asked. */
+function flowDeps(answers: boolean[], saved: ExportFile[] = [], saveResult = true) {
+  const asked: DialogRequest[] = [];
+  const busy: (string | null)[] = [];
+  const deps: BackupFlowDeps & { afterErase: () => void } = {
+    dialogs: {
+      confirm: async (request) => { asked.push(request); return answers.shift() ?? false; },
+      choose: async () => 'cancel',
+    },
+    t: (key) => translate('EN', key),
+    saveFile: async (file) => { saved.push(file); return saveResult; },
+    sanitizeBasics: () => undefined,
+    writeMirrorNow: vi.fn(),
+    setBusy: (state) => busy.push(state),
+    now: () => new Date(2026, 2, 1, 9, 30),
+    afterErase: vi.fn(),
+  };
+  return { deps, asked, busy };
+}
+
+const seed = () => db.tasks.bulkAdd([{ id: 3, name: 'Run', date: '2026-03-01' }, { id: 8, name: 'Read', date: '2026-03-02' }] as never[]);
+const fileOf = (file: ExportFile) => new Blob([file.text ?? '']);
+
+describe('export and restore', () => {
+  it('exports a backup, restores it over changed data with the counts in the question, and the undo puts the change back', async () => {
+    await seed();
+    const saved: ExportFile[] = [];
+    const exported = flowDeps([], saved);
+    expect(await exportBackupFlow(exported.deps)).toBe(new Date(2026, 2, 1, 9, 30).getTime());
+    expect(saved[0]).toMatchObject({ filename: 'tessary-backup-2026-03-01-0930.json', mimeType: 'application/json' });
+    expect(LocalSettings.get('last_backup_at')).toBe(String(new Date(2026, 2, 1, 9, 30).getTime()));
+
+    await db.tasks.put({ id: 3, name: 'Changed', date: '2026-03-01' } as never);
+    const restore = flowDeps([true, false]);
+    expect(await restoreBackupFlow(fileOf(saved[0]), restore.deps)).toBe(true);
+    expect(restore.asked[0].message).toBe('This replaces everything currently on this device. The file holds, in order, tasks / routines / profile entries: (2 / 0 / 0)');
+    expect(restore.asked[1].confirmLabel).toBe('Undo restore');
+    expect((await db.tasks.get(3))?.name).toBe('Run');
+    expect(restore.busy).toEqual(['restoring', null]);
+    expect(restore.deps.writeMirrorNow).toHaveBeenCalledTimes(1);
+
+    await db.tasks.put({ id: 3, name: 'Changed', date: '2026-03-01' } as never);
+    const undone = flowDeps([true, true]);
+    await restoreBackupFlow(fileOf(saved[0]), undone.deps);
+    expect((await db.tasks.get(3))?.name).toBe('Changed');
+    expect(await db.tasks.count()).toBe(2);
+    expect(undone.deps.writeMirrorNow).toHaveBeenCalledTimes(2);
+  });
+
+  it('stores no backup time when the saver did not hand the file over', async () => {
+    expect(await exportBackupFlow(flowDeps([], [], false).deps)).toBeUndefined();
+    expect(LocalSettings.get('last_backup_at')).toBeNull();
+  });
+
+  it('a refused restore question changes nothing', async () => {
+    await seed();
+    const saved: ExportFile[] = [];
+    await exportBackupFlow(flowDeps([], saved).deps);
+    await db.tasks.clear();
+    expect(await restoreBackupFlow(fileOf(saved[0]), flowDeps([false]).deps)).toBe(false);
+    expect(await db.tasks.count()).toBe(0);
+  });
+
+  it.each([
+    ['not JSON', 'nope', 'That file is not readable.'],
+    ['another app', JSON.stringify({ format: 'tessary.backup', schemaVersion: 1, dbName: 'X', data: {} }), 'That backup belongs to a different app.'],
+  ])('shows the reason of a refused file (%s) and keeps the data', async (_name, text, message) => {
+    await seed();
+    const { deps, asked } = flowDeps([]);
+    expect(await restoreBackupFlow(new Blob([text]), deps)).toBe(false);
+    expect(asked).toEqual([expect.objectContaining({ title: 'Could not restore that file.', message })]);
+    expect(await db.tasks.count()).toBe(2);
+  });
+});
+
+describe('erase', () => {
+  it('asks twice, erases, and runs the clean-up after', async () => {
+    await seed();
+    const { deps, asked, busy } = flowDeps([true, true]);
+    expect(await eraseEverythingFlow(deps)).toBe(true);
+    expect(asked.map((r) => r.title)).toEqual(['Erase all data?', 'Are you sure?']);
+    expect(await db.tasks.count()).toBe(0);
+    expect(busy).toEqual(['erasing', null]);
+    expect(deps.afterErase).toHaveBeenCalled();
+  });
+
+  it.each([[[false]], [[true, false]]])('stops at a cancelled question (%j)', async (answers) => {
+    await seed();
+    const { deps } = flowDeps(answers);
+    expect(await eraseEverythingFlow(deps)).toBe(false);
+    expect(await db.tasks.count()).toBe(2);
+  });
+
+  it('raises the save-failed signal when the erase fails', async () => {
+    await seed();
+    const failed = vi.fn();
+    const stop = SaveGuard.onSaveFailed(failed);
+    db.close({ disableAutoOpen: true });
+    const { deps } = flowDeps([true, true]);
+    expect(await eraseEverythingFlow(deps)).toBe(false);
+    expect(failed).toHaveBeenCalled();
+    expect(deps.afterErase).not.toHaveBeenCalled();
+    stop();
+  });
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SaveGuard } from '../../core/saveGuard';
+import { LanguageProvider } from '../../i18n';
+import { UndoNotice } from './UndoNotice';
+import { UNDO_NOTICE_MS, useUndoNotice, type UndoNoticeState } from './useUndoNotice';
+
+let notice: UndoNoticeState;
+
+function Host() {
+  notice = useUndoNotice();
+  return (
+    <LanguageProvider>
+      <input aria-label="field" />
+      <UndoNotice state={notice} />
+    </LanguageProvider>
+  );
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const offer = (message: string, undo = vi.fn(async () => {})) => {
+  act(() => notice.offerUndo({ message, undo }));
+  return undo;
+};
+
+describe('undo notice', () => {
+  it('announces the offer politely and takes it away after six seconds', () => {
+    render(<Host />);
+    offer('Day cleared');
+    expect(screen.getByRole('status')).toHaveAttribute('aria-live', 'polite');
+    expect(screen.getByRole('status')).toHaveTextContent('Day cleared');
+    act(() => vi.advanceTimersByTime(UNDO_NOTICE_MS - 10));
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(20));
+    expect(screen.queryByRole('button', { name: 'Undo' })).not.toBeInTheDocument();
+  });
+
+  it('takes focus only when focus was lost, and is held only by focus the user gives it', () => {
+    render(<Host />);
+    screen.getByRole('textbox', { name: 'field' }).focus();
+    offer('Day cleared');
+    expect(screen.getByRole('textbox', { name: 'field' })).toHaveFocus();
+    act(() => notice.dismiss());
+
+    (document.activeElement as HTMLElement).blur();
+    offer('Task deleted');
+    expect(screen.getByRole('button', { name: 'Undo' })).toHaveFocus();
+    act(() => vi.advanceTimersByTime(UNDO_NOTICE_MS));
+    expect(screen.queryByRole('button', { name: 'Undo' })).not.toBeInTheDocument();
+
+    screen.getByRole('textbox', { name: 'field' }).focus();
+    offer('Task deleted');
+    act(() => screen.getByRole('button', { name: 'Close' }).focus());
+    act(() => vi.advanceTimersByTime(UNDO_NOTICE_MS * 3));
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeInTheDocument();
+  });
+
+  it('undoes once by button or by Ctrl+Z, never twice, and leaves a text field its own Ctrl+Z', async () => {
+    render(<Host />);
+    const first = offer('Task deleted');
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'field' }), { key: 'z', ctrlKey: true });
+    expect(first).not.toHaveBeenCalled();
+    fireEvent.keyDown(document.body, { key: 'z', ctrlKey: true });
+    fireEvent.keyDown(document.body, { key: 'z', ctrlKey: true });
+    await act(async () => {});
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Undo' })).not.toBeInTheDocument();
+
+    const second = offer('Day cleared');
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    await act(async () => {});
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces an older offer, whose rows can then no longer be put back', async () => {
+    render(<Host />);
+    const older = offer('Task deleted');
+    const newer = offer('Month cleared');
+    expect(screen.getByRole('status')).toHaveTextContent('Month cleared');
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    await act(async () => {});
+    expect(older).not.toHaveBeenCalled();
+    expect(newer).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed undo as a failed save', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failed = vi.fn();
+    const off = SaveGuard.onSaveFailed(failed);
+    render(<Host />);
+    offer('Task deleted', vi.fn(async () => { throw new Error('quota'); }));
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    await act(async () => {});
+    off();
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+});
