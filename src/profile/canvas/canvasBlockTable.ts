@@ -1,10 +1,11 @@
 import { Brain, Compass, Fingerprint, Gem, MessagesSquare, Rocket, ShieldAlert, Sparkles, Waypoints, Zap, type LucideIcon } from 'lucide-react';
 import type { TextKey } from '../../i18n/translations';
+import type { BilingualText } from '../tools/toolSection';
 import type { CanvasBlockId } from './canvasBlocks';
 
 export interface CanvasBlockSpec {
   id: CanvasBlockId;
-  title: Readonly<{ EN: string; TR: string }>;
+  title: BilingualText;
   /** A colour, or the theme's accent. */
   color: string | 'accent';
   hint: TextKey;

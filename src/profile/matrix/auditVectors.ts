@@ -1,17 +1,8 @@
-import { Brain, Coins, Dumbbell, Landmark, Users, Workflow, type LucideIcon } from 'lucide-react';
+import { Brain, Coins, Dumbbell, Landmark, Users, Workflow } from 'lucide-react';
+import type { BilingualText, ToolSection } from '../tools/toolSection';
 import type { CellKey, VectorId } from './auditMatrix';
 
-type Texts = Readonly<{ EN: string; TR: string }>;
-
-export interface AuditVector {
-  id: VectorId;
-  title: Texts;
-  subtitle: Texts;
-  color: string;
-  icon: LucideIcon;
-}
-
-export const AUDIT_VECTORS: readonly AuditVector[] = [
+export const AUDIT_VECTORS: readonly ToolSection<VectorId>[] = [
   { id: 'Social', title: { EN: 'Social Audit', TR: 'Sosyal Denetim' }, subtitle: { EN: 'Network Vector', TR: 'Ağ Vektörü' }, color: '#ef4444', icon: Users },
   { id: 'Financial', title: { EN: 'Financial Audit', TR: 'Finansal Denetim' }, subtitle: { EN: 'Resource Vector', TR: 'Kaynak Vektörü' }, color: '#2dd4bf', icon: Coins },
   { id: 'Behavioral', title: { EN: 'Behavioral Audit', TR: 'Davranışsal Denetim' }, subtitle: { EN: 'Psychological Vector', TR: 'Psikolojik Vektör' }, color: '#6366f1', icon: Workflow },
@@ -22,9 +13,9 @@ export const AUDIT_VECTORS: readonly AuditVector[] = [
 
 export interface AuditCell {
   key: CellKey;
-  caption: Texts;
+  caption: BilingualText;
   /** What phone-sized screens show instead of the caption. */
-  letter: Texts;
+  letter: BilingualText;
   color: string;
 }
 

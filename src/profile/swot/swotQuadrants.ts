@@ -1,17 +1,8 @@
-import { ShieldAlert, Sparkles, TrendingDown, TrendingUp, type LucideIcon } from 'lucide-react';
+import { ShieldAlert, Sparkles, TrendingDown, TrendingUp } from 'lucide-react';
 import type { SwotBucket } from '../model/profileTypes';
+import type { ToolSection } from '../tools/toolSection';
 
-type Texts = Readonly<{ EN: string; TR: string }>;
-
-export interface SwotQuadrant {
-  id: SwotBucket;
-  title: Texts;
-  subtitle: Texts;
-  color: string;
-  icon: LucideIcon;
-}
-
-export const SWOT_QUADRANTS: readonly SwotQuadrant[] = [
+export const SWOT_QUADRANTS: readonly ToolSection<SwotBucket>[] = [
   { id: 'strengths', title: { EN: 'Strengths', TR: 'Güçlü Yönler' }, subtitle: { EN: 'Internal Leverage', TR: 'İçsel Kaldıraç' }, color: '#2dd4bf', icon: TrendingUp },
   { id: 'weaknesses', title: { EN: 'Weaknesses', TR: 'Zayıf Yönler' }, subtitle: { EN: 'Internal Risks', TR: 'İçsel Riskler' }, color: '#fb7185', icon: TrendingDown },
   { id: 'opportunities', title: { EN: 'Opportunities', TR: 'Fırsatlar' }, subtitle: { EN: 'External Upside', TR: 'Dışsal Avantaj' }, color: '#60a5fa', icon: Sparkles },
