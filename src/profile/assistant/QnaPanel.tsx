@@ -2,7 +2,7 @@ import { MessageCircleQuestion, Send, X } from 'lucide-react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
-import type { ThemeView } from '../../theme';
+import { accentInkColor, type ThemeView } from '../../theme';
 import { answerLocally } from './answerLocally';
 import { faqReply, offeredFaq } from './faqEntries';
 import './qnaPanel.css';
@@ -74,7 +74,7 @@ export function QnaPanel({ theme, onClose, tasks }: QnaPanelProps) {
         {messages.length === 0 ? <p className="qna-empty">{t('search_schedule')}</p> : messages.map((message, i) => (
           <p
             key={i} className={`qna-bubble qna-${message.role}`}
-            style={message.role === 'user' ? { background: theme.accent, color: theme.bg } : undefined}
+            style={message.role === 'user' ? { background: theme.accent, color: accentInkColor(theme.accent) } : undefined}
           >
             {message.content}
           </p>
@@ -99,7 +99,7 @@ export function QnaPanel({ theme, onClose, tasks }: QnaPanelProps) {
         />
         <button
           type="submit" className="icon-button qna-send" title={t('send')} aria-label={t('send')} disabled={blank}
-          style={blank ? undefined : { background: theme.accent, color: theme.bg }}
+          style={blank ? undefined : { background: theme.accent, color: accentInkColor(theme.accent) }}
         >
           <Send size={17} aria-hidden="true" />
         </button>

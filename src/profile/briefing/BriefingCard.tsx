@@ -2,6 +2,7 @@ import { Quote, X } from 'lucide-react';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
 import { cleanBriefingText } from './briefingText';
+import { toolInk } from '../tools/toolInk';
 import './briefingCard.css';
 
 interface BriefingCardProps {
@@ -28,7 +29,7 @@ export function BriefingCard({ briefing, insight, profileColor, onDismiss, theme
       {insightShown !== '' && (
         <>
           <hr className="briefing-divider" />
-          <span className="tool-caption" style={{ color: profileColor }}>{t('behavioral_insight')}</span>
+          <span className="tool-caption" style={{ color: toolInk(profileColor, theme) }}>{t('behavioral_insight')}</span>
           <p className="briefing-insight" style={{ color: theme.isLight ? '#000000' : 'rgb(255 255 255 / 0.6)' }}>{insightShown}</p>
         </>
       )}

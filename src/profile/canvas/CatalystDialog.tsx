@@ -2,7 +2,7 @@ import { Brain, Fingerprint, Orbit, Target, Waypoints, X } from 'lucide-react';
 import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useLanguage } from '../../i18n';
-import type { ThemeView } from '../../theme';
+import { accentInkColor, type ThemeView } from '../../theme';
 import { useBackdropPress } from '../../ui/useBackdropPress';
 import { useMediaQuery } from '../../ui/useMediaQuery';
 import { useModalKeys } from '../../ui/useModalFocus';
@@ -60,7 +60,7 @@ export function CatalystDialog({ open, onClose, content, theme }: CatalystDialog
             </li>
           ))}
         </ul>
-        <button type="button" className="catalyst-ack" style={{ background: theme.accent, color: theme.bg }} onClick={onClose}>{t('acknowledge')}</button>
+        <button type="button" className="catalyst-ack" style={{ background: theme.accent, color: accentInkColor(theme.accent) }} onClick={onClose}>{t('acknowledge')}</button>
       </div>
     </div>,
     document.body,

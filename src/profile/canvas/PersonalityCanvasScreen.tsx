@@ -13,6 +13,7 @@ import { CANVAS_BLOCKS } from './canvasBlockTable';
 import { canvasDocument, isDerived, readCanvas, shownText, withBlock, type CanvasBlockId } from './canvasBlocks';
 import { CanvasBlock } from './CanvasBlock';
 import { CatalystDialog } from './CatalystDialog';
+import { toolInk } from '../tools/toolInk';
 import './personalityCanvas.css';
 
 interface PersonalityCanvasScreenProps {
@@ -60,7 +61,7 @@ export function PersonalityCanvasScreen({ profile, theme, onClose }: Personality
       <div ref={grid} className="canvas-grid">
         {CANVAS_BLOCKS.map((spec) => (
           <CanvasBlock
-            key={spec.id} spec={spec} title={spec.title[L]} color={spec.color === 'accent' ? theme.accent : spec.color}
+            key={spec.id} spec={spec} title={spec.title[L]} color={toolInk(spec.color === 'accent' ? theme.accent : spec.color, theme)}
             text={shownText(spec.id, working, prefill)} derived={isDerived(spec.id, working, prefill)}
             onChange={(text) => edit(spec.id, text)}
           />

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useDialogs } from '../../app/dialog/DialogContext';
 import { SaveGuard } from '../../core/saveGuard';
 import { useLanguage } from '../../i18n';
-import type { ThemeView } from '../../theme';
+import { accentInkColor, type ThemeView } from '../../theme';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import type { UserProfile } from '../model/profileTypes';
 import { ProfileService } from '../profileService';
@@ -14,6 +14,7 @@ import { exportToolMarkdown, exportToolPdf } from '../tools/toolExport';
 import { Wordmark } from '../wordmark/Wordmark';
 import { ANALYZE_VERDICT, blankMatrix, matrixDocument, readMatrix, setCell, type AuditMatrix } from './auditMatrix';
 import { AUDIT_CELLS, AUDIT_VECTORS, MATRIX_BUTTONS } from './auditVectors';
+import { toolInk } from '../tools/toolInk';
 import './auditMatrix.css';
 
 interface AuditMatrixScreenProps {
@@ -70,7 +71,7 @@ export function AuditMatrixScreen({ profile, theme, onClose }: AuditMatrixScreen
               {visual ? buttons.exitView : buttons.visualize}
             </button>
             <button
-              type="button" className="tool-pill audit-analyze" style={{ background: theme.accent, color: theme.bg, borderColor: theme.accent }}
+              type="button" className="tool-pill audit-analyze" style={{ background: theme.accent, color: accentInkColor(theme.accent), borderColor: theme.accent }}
               onClick={() => store(blankMatrix(ANALYZE_VERDICT[L]))}
             >
               <ScanSearch size={16} aria-hidden="true" />{buttons.analyze}
@@ -99,7 +100,7 @@ export function AuditMatrixScreen({ profile, theme, onClose }: AuditMatrixScreen
                   const value = matrix ? matrix[vector.id][cell.key] : '';
                   return (
                     <div key={cell.key} className="audit-cell">
-                      <span className="audit-cell-caption" style={{ color: cell.color }} aria-hidden="true">
+                      <span className="audit-cell-caption" style={{ color: toolInk(cell.color, theme) }} aria-hidden="true">
                         {isPhone ? cell.letter[L] : cell.caption[L]}
                       </span>
                       <div className="audit-cell-field">

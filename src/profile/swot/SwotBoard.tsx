@@ -12,6 +12,7 @@ import { useProfileFieldCopy } from '../tools/useProfileFieldCopy';
 import { Wordmark } from '../wordmark/Wordmark';
 import { addFactor, deleteFactor, editFactor, readSwot, swotDocument } from './swotEdits';
 import { FACTOR_PLACEHOLDERS, SWOT_QUADRANTS } from './swotQuadrants';
+import { toolInk } from '../tools/toolInk';
 import './swotBoard.css';
 
 interface SwotBoardProps {
@@ -55,12 +56,13 @@ export function SwotBoard({ profile, theme, onClose }: SwotBoardProps) {
           const title = quadrant.title[L];
           const factors = working[quadrant.id];
           const Icon = quadrant.icon;
+          const ink = toolInk(quadrant.color, theme);
           return (
             <section key={quadrant.id} className="swot-quadrant" aria-label={title}>
               <div className="swot-quadrant-head" style={{ borderTopColor: quadrant.color }}>
                 <span className="swot-quadrant-icon" style={{ color: quadrant.color, background: `${quadrant.color}1f` }} aria-hidden="true"><Icon size={18} /></span>
                 <span className="swot-quadrant-text">
-                  <h2 className="swot-quadrant-title" style={{ color: quadrant.color }}>{title}</h2>
+                  <h2 className="swot-quadrant-title" style={{ color: ink }}>{title}</h2>
                   <span className="swot-quadrant-subtitle">{quadrant.subtitle[L]}</span>
                 </span>
                 <button
@@ -79,7 +81,7 @@ export function SwotBoard({ profile, theme, onClose }: SwotBoardProps) {
                     <div className="swot-factor-top">
                       <input
                         className="swot-factor-title" value={factor.label} placeholder={FACTOR_PLACEHOLDERS[L].title}
-                        aria-label={`${name}: ${t('factor_title')}`} style={{ color: quadrant.color }}
+                        aria-label={`${name}: ${t('factor_title')}`} style={{ color: ink }}
                         onChange={(event) => change(editFactor(working, quadrant.id, index, 'label', event.target.value))}
                       />
                       <button
@@ -106,7 +108,7 @@ export function SwotBoard({ profile, theme, onClose }: SwotBoardProps) {
           <p className="swot-synthesis-text">{synthesis(working.leveragePoint)}</p>
         </div>
         <div className="swot-synthesis-item">
-          <span className="tool-caption" style={{ color: '#fb7185' }}>{t('blind_spot_monitor')}</span>
+          <span className="tool-caption" style={{ color: toolInk('#fb7185', theme) }}>{t('blind_spot_monitor')}</span>
           <p className="swot-synthesis-text">{synthesis(working.blindSpot)}</p>
         </div>
       </div>
