@@ -82,4 +82,14 @@ describe('PersonalityCanvasScreen', () => {
     expect(screen.queryByRole('dialog', { name: 'The Catalyst' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Personality canvas' })).toBeInTheDocument();
   });
+
+  it('closes on a tap of its backdrop, not of its panel', async () => {
+    await putProfile({ archetype: 'DRIVER' });
+    const { user, onClose } = open();
+    const panel = await screen.findByRole('dialog', { name: 'Personality canvas' });
+    await user.click(panel);
+    expect(onClose).not.toHaveBeenCalled();
+    await user.click(panel.parentElement!);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

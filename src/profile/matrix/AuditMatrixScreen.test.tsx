@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
 import { failMetadataWrites, putProfile, renderTool, storedProfile, watchSaveFailures } from '../tools/testing/renderTool';
 import { blankMatrix } from './auditMatrix';
@@ -14,6 +14,8 @@ beforeEach(async () => {
   localStorage.setItem('app_language', 'EN');
   await resetDatabases();
 });
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('AuditMatrixScreen', () => {
   it('ignores typing until Analyze creates a matrix, then stores every change', async () => {
@@ -66,5 +68,14 @@ describe('AuditMatrixScreen', () => {
     watch.stop();
     expect(field).toHaveValue('Run');
     expect(await storedMatrix()).toEqual(blankMatrix('v'));
+  });
+
+  it('shows the Turkish cell letters on a phone-sized screen', async () => {
+    localStorage.setItem('app_language', 'TR');
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(max-width: 767px)', addEventListener() {}, removeEventListener() {} }));
+    await putProfile({ archetype: 'SÜRÜCÜ' });
+    open();
+    const social = await screen.findByRole('region', { name: 'Sosyal Denetim' });
+    expect(Array.from(social.querySelectorAll('.audit-cell-caption')).map((c) => c.textContent)).toEqual(['G', 'Z', 'F', 'T']);
   });
 });
