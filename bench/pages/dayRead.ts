@@ -2,26 +2,10 @@
 // through Dexie's date index against a bare IndexedDB index getAll of the same rows.
 import { db } from '../../src/storage/database';
 import { CURRENT_DATABASE_NAME } from '../../src/storage/databaseNames';
-import type { StoredTask } from '../../src/core/task';
+import { FILL_DAYS, fillTasks } from './filledTasks';
 
-const DAYS = 730;
-
-async function fill(total: number): Promise<void> {
-  await db.open();
-  await db.tasks.clear();
-  const batch: StoredTask[] = [];
-  for (let i = 0; i < total; i += 1) {
-    const day = new Date(2025, 0, 1 + (i % DAYS));
-    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    batch.push({
-      id: i + 1, uid: 'anonymous', name: `Task ${i}`, date, startTime: `${String(7 + (i % 14)).padStart(2, '0')}:00`,
-      durationMinutes: 30 + (i % 4) * 15, category: 'work', sticker: 'Zap', subtasks: [], alerts: [], completed: false,
-      createdAt: '2025-01-01T00:00:00.000Z', updatedAt: '2025-01-01T00:00:00.000Z',
-    });
-    if (batch.length === 5000) await db.tasks.bulkAdd(batch.splice(0));
-  }
-  if (batch.length) await db.tasks.bulkAdd(batch);
-}
+const DAYS = FILL_DAYS;
+const fill = (total: number) => fillTasks(total);
 
 function openBare(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {

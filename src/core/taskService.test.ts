@@ -87,6 +87,14 @@ describe('bulkAddTask and clearTasks', () => {
     expect(rows.map((r) => r.durationMinutes)).toEqual([5, 30, 90]);
   });
 
+  it('returns the new ids in order, and deleteTasks removes exactly those', async () => {
+    const kept = await TaskService.addTask({ name: 'kept' });
+    const ids = await TaskService.bulkAddTask([{ name: 'a' }, { name: 'b' }]);
+    expect((await db.tasks.bulkGet(ids)).map((r) => r?.name)).toEqual(['a', 'b']);
+    await TaskService.deleteTasks([...ids, 9999]);
+    expect((await db.tasks.toArray()).map((r) => r.id)).toEqual([kept]);
+  });
+
   it.each([
     ['a day key', '2026-03-04', ['2026-03-01', '2026-03-02', '2026-03-08', '2026-03-09']],
     ['a date member', { date: '2026-03-02' }, ['2026-03-01', '2026-03-04', '2026-03-08', '2026-03-09']],

@@ -56,12 +56,17 @@ export const TaskService = {
     return afterStorageReady(() => db.tasks.delete(id));
   },
 
-  bulkAddTask(tasks: Task[]): Promise<void> {
-    return afterStorageReady(async () => {
+  deleteTasks(ids: readonly number[]): Promise<void> {
+    return afterStorageReady(() => db.tasks.bulkDelete([...ids]));
+  },
+
+  /** The new ids, in the order of `tasks`. */
+  bulkAddTask(tasks: Task[]): Promise<number[]> {
+    return afterStorageReady(() => {
       const at = stamp();
       const rows = tasks.map((task) => prepareNew(task, at, at) as StoredTask);
       // Its own transaction, so one failing record stores none: a bare bulk add keeps the others.
-      await db.transaction('rw', db.tasks, () => db.tasks.bulkAdd(rows));
+      return db.transaction('rw', db.tasks, () => db.tasks.bulkAdd(rows, { allKeys: true }));
     });
   },
 

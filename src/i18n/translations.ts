@@ -1,4 +1,5 @@
 import { backupScreensEn } from './dictionary/en/backupScreens';
+import { calendarFileEn } from './dictionary/en/calendarFile';
 import { commonEn } from './dictionary/en/common';
 import { dayEn } from './dictionary/en/day';
 import { deviceEn } from './dictionary/en/device';
@@ -9,6 +10,7 @@ import { profileToolsEn } from './dictionary/en/profileTools';
 import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
 import { backupScreensTr } from './dictionary/tr/backupScreens';
+import { calendarFileTr } from './dictionary/tr/calendarFile';
 import { commonTr } from './dictionary/tr/common';
 import { dayTr } from './dictionary/tr/day';
 import { deviceTr } from './dictionary/tr/device';
@@ -31,6 +33,7 @@ const en = {
   ...polishEn,
   ...profileScreensEn,
   ...remindersEn,
+  ...calendarFileEn,
   ...profileToolsEn,
 };
 
@@ -45,6 +48,7 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   polishEn,
   profileScreensEn,
   remindersEn,
+  calendarFileEn,
   profileToolsEn,
 ];
 
@@ -61,6 +65,7 @@ const tr: Record<TextKey, string> = {
   ...polishTr,
   ...profileScreensTr,
   ...remindersTr,
+  ...calendarFileTr,
   ...profileToolsTr,
 };
 

@@ -1,3 +1,4 @@
+import { CalendarFileCard } from '../../device/calendarFile/CalendarFileCard';
 import { RemindersCard } from '../../device/reminders/RemindersCard';
 import { isPhoneApp } from '../../platform/runtime';
 import { SidebarRail } from '../../profile/sidebar/SidebarRail';
@@ -24,11 +25,13 @@ interface RootSidebarRailProps {
 /** The sidebar rail wired to the root's overlays and handlers. */
 export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch, handlers, compact, backup }: RootSidebarRailProps) {
   const open = (overlay: Overlay) => dispatch({ type: 'open', overlay });
+  const phoneApp = isPhoneApp();
   return (
     <SidebarRail
       theme={theme} goals={profile.goals} profile={profile.profile} profileColor={profile.profileColor}
       profileName={profile.basics?.name} wakeTime={data.wakeTime} sleepTime={data.sleepTime}
-      isContextVisible={overlays.energyPanel} compact={compact} phoneApp={isPhoneApp()} remindersCard={<RemindersCard />}
+      isContextVisible={overlays.energyPanel} compact={compact} phoneApp={phoneApp} remindersCard={<RemindersCard />}
+      calendarCard={phoneApp ? undefined : <CalendarFileCard theme={theme} compact={compact} />}
       onEditProfile={flow.retakeAssessment} onEditGoals={() => open('goalsEditor')} onEditBasics={() => open('basicsEditor')}
       onOpenSwot={() => flow.requestTool('swot')} onOpenPersonalityCanvas={() => flow.requestTool('canvas')}
       onOpenMatrix={() => flow.requestTool('matrix')} onOpenWeeklyPlanner={() => open('weeklyPlanner')}

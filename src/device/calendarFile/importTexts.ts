@@ -1,0 +1,42 @@
+// What the card says about an import: the preview question and the result line.
+import type { DialogRequest } from '../../app/dialog/dialogTypes';
+import { fillText, type LookupKey } from '../../i18n';
+import type { IcsSkipCounts } from '../ics';
+import type { ImportStep } from './calendarFileJobs';
+
+type Translate = (key: LookupKey) => string;
+
+/** "Skipped: …" when any all-day, repeating or duplicate event was left out; invalid, cancelled and over-limit ones go unmentioned. */
+export function skippedText(t: Translate, skipped: IcsSkipCounts): string | undefined {
+  const { allDay, recurring, duplicate } = skipped;
+  return allDay + recurring + duplicate > 0 ? fillText(t('calendar_import_skipped'), { allDay, recurring, duplicate }) : undefined;
+}
+
+export function importDoneText(t: Translate, added: number, skipped: IcsSkipCounts): string {
+  const done = fillText(t('calendar_import_done'), { n: added });
+  const rest = skippedText(t, skipped);
+  return rest ? `${done} ${rest}` : done;
+}
+
+export function previewRequest(t: Translate, count: number, skipped: IcsSkipCounts): DialogRequest {
+  const title = count === 0 ? t('calendar_import_preview_none')
+    : count === 1 ? t('calendar_import_preview_one')
+    : fillText(t('calendar_import_preview'), { n: count });
+  return {
+    title,
+    message: skippedText(t, skipped),
+    confirmLabel: count === 0 ? t('confirm') : t('calendar_import_add'),
+    cancelLabel: t('cancel'),
+  };
+}
+
+/** How far the comparison with the stored tasks has come; none while the file itself is read. */
+export function progressPercent(step: ImportStep): number | undefined {
+  if (step.step !== 'checking') return undefined;
+  return step.total > 0 ? Math.floor((step.done / step.total) * 100) : 100;
+}
+
+export function progressText(t: Translate, step: ImportStep): string {
+  const percent = progressPercent(step);
+  return percent === undefined ? t('calendar_import_reading') : fillText(t('calendar_import_checking'), { percent });
+}
