@@ -1,6 +1,7 @@
 import { PersonalityCanvasScreen } from '../../profile/canvas/PersonalityCanvasScreen';
 import { AuditMatrixScreen } from '../../profile/matrix/AuditMatrixScreen';
 import { SwotBoard } from '../../profile/swot/SwotBoard';
+import { useEffect } from 'react';
 import type { ThemeView } from '../../theme';
 import type { Overlay, OverlayAction, OverlayState } from './overlayState';
 import type { ProfileData } from './useProfileData';
@@ -13,8 +14,15 @@ interface ProfileToolOverlaysProps {
 }
 
 /** The profile tools, shown only while a profile exists; deleting the profile takes them away. */
+const TOOLS = ['swot', 'auditMatrix', 'canvas'] as const;
+
 export function ProfileToolOverlays({ theme, overlays, dispatch, profile }: ProfileToolOverlaysProps) {
   const stored = profile.profile;
+  const gone = profile.profileLoaded && !stored;
+  // A profile erased or deleted elsewhere closes its tools, so a later profile does not find them open.
+  useEffect(() => {
+    if (gone) for (const tool of TOOLS) dispatch({ type: 'close', overlay: tool });
+  }, [gone, dispatch]);
   if (!stored) return null;
   const close = (overlay: Overlay) => () => dispatch({ type: 'close', overlay });
   return (
