@@ -24,6 +24,7 @@ describe('SwotBoard', () => {
     expect((await storedProfile())?.swot).toBeUndefined();
 
     await user.click(screen.getByRole('button', { name: 'Öğe ekle: Tehditler' }));
+    expect(screen.getByRole('textbox', { name: 'Tehditler 1: Başlık' })).toHaveFocus();
     await waitFor(async () => expect((await storedProfile())?.swot).toEqual({
       strengths: [], weaknesses: [], opportunities: [], threats: [{ label: 'New Factor', description: 'Describe this influence...' }],
       leveragePoint: 'Awaiting Synthesis', blindSpot: 'Awaiting Synthesis',

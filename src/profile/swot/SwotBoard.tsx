@@ -1,5 +1,5 @@
 import { Inbox, Plus, Radar, Trash2 } from 'lucide-react';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
 import { AWAITING_SYNTHESIS, type SwotAnalysis, type UserProfile } from '../model/profileTypes';
@@ -29,6 +29,16 @@ export function SwotBoard({ profile, theme, onClose }: SwotBoardProps) {
   const region = useRef<HTMLDivElement>(null);
   const deleteProfile = useDeleteProfile(onClose);
   const change = (next: SwotAnalysis) => void commit(next, () => next);
+  // After Add, the new factor's title takes the focus with its text selected, ready to be typed over.
+  const [added, setAdded] = useState<string>();
+  useEffect(() => {
+    if (!added) return;
+    const titles = region.current?.querySelectorAll<HTMLInputElement>(`[data-quadrant="${added}"] .swot-factor-title`);
+    const title = titles?.[titles.length - 1];
+    title?.focus();
+    title?.select();
+    setAdded(undefined);
+  }, [added]);
   const synthesis = (value: string) => (value === AWAITING_SYNTHESIS ? t('awaiting_synthesis') : value);
 
   return (
@@ -58,7 +68,7 @@ export function SwotBoard({ profile, theme, onClose }: SwotBoardProps) {
           const Icon = quadrant.icon;
           const ink = toolInk(quadrant.color, theme);
           return (
-            <section key={quadrant.id} className="swot-quadrant" aria-label={title}>
+            <section key={quadrant.id} className="swot-quadrant" aria-label={title} data-quadrant={quadrant.id}>
               <div className="swot-quadrant-head" style={{ borderTopColor: quadrant.color }}>
                 <span className="swot-quadrant-icon" style={{ color: quadrant.color, background: `${quadrant.color}1f` }} aria-hidden="true"><Icon size={18} /></span>
                 <span className="swot-quadrant-text">
@@ -67,7 +77,7 @@ export function SwotBoard({ profile, theme, onClose }: SwotBoardProps) {
                 </span>
                 <button
                   type="button" className="icon-button tool-button" title={t('add_item')} aria-label={`${t('add_item')}: ${title}`}
-                  onClick={() => change(addFactor(working, quadrant.id))}
+                  onClick={() => { change(addFactor(working, quadrant.id)); setAdded(quadrant.id); }}
                 >
                   <Plus size={18} aria-hidden="true" />
                 </button>
