@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { useLanguage } from '../../i18n';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
 import { answerOf, assessmentQuestions } from '../calibration/assessmentQuestions';
 import { calibrateProfile } from '../calibration/calibrateProfile';
@@ -81,6 +82,19 @@ describe('PersonalityCanvasScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Got it' }));
     expect(screen.queryByRole('dialog', { name: 'The Catalyst' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Personality canvas' })).toBeInTheDocument();
+  });
+
+  it('follows the interface language in prefilled blocks, never in written ones', async () => {
+    await putProfile({ ...calibrated(), personalityCanvas: { weaknesses: 'Mine' } });
+    function ToTurkish() {
+      const { setLanguage } = useLanguage();
+      return <button type="button" onClick={() => setLanguage('TR')}>TR</button>;
+    }
+    const { user } = renderTool((props) => <><ToTurkish /><PersonalityCanvasScreen {...props} /></>);
+    await screen.findByRole('dialog', { name: 'Personality canvas' });
+    await user.click(screen.getByRole('button', { name: 'TR', hidden: true }));
+    await waitFor(() => expect(block('Süper Güçler')).toHaveValue('• Kararlı eylem\n• Derin odak\n• Dengeli dikkat'));
+    expect(block('Kör Noktalar')).toHaveValue('Mine');
   });
 
   it('closes on a tap of its backdrop, not of its panel', async () => {
