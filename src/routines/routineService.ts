@@ -77,6 +77,11 @@ export const RoutineService = {
     });
   },
 
+  /** Resolves once every sync queued so far has finished (tests wait on it between cases). */
+  whenSyncsSettled(): Promise<void> {
+    return runSync(() => undefined);
+  },
+
   /** Forgets every applied day on or after `day`, so the next sync applies the routine there again. */
   resetGeneratedFrom(id: number, day: DayKey): Promise<void> {
     return afterStorageReady(() => db.transaction('rw', db.cyclical_routines, async () => {

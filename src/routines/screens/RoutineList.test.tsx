@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { todayKey } from '../../core/dayKey';
 import { SaveGuard } from '../../core/saveGuard';
 import { LanguageProvider } from '../../i18n';
@@ -34,6 +34,9 @@ function watchSaveFailed() {
 }
 
 const stored = async () => db.cyclical_routines.toArray();
+
+// A sync a case started must not write into the next case's fresh database.
+afterEach(() => RoutineService.whenSyncsSettled());
 
 beforeEach(async () => {
   await resetDatabases();
