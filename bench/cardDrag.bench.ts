@@ -2,6 +2,7 @@
 // Chromium: frame intervals sampled with requestAnimationFrame while page.mouse drags.
 import type { Page } from 'playwright-core';
 import { openBenchPage, verdict } from './browserHarness';
+import { mouseDrag, percentile } from './pointerDrag';
 
 const BUSY_DAY = 100;
 const ROUNDS = 8;
@@ -20,21 +21,10 @@ async function dragOnce(page: Page, count: number): Promise<number[]> {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.evaluate(() => (window as unknown as { bench: BenchApi }).bench.startSampling());
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= STEPS; step += 1) {
-    await page.mouse.move(x, y + step * STEP_PIXELS);
-    await page.waitForTimeout(8);
-  }
-  await page.mouse.up();
+  await mouseDrag(page, x, y, STEPS, STEP_PIXELS);
   // The drop re-places the card; its frames count too.
   await page.waitForTimeout(200);
   return page.evaluate(() => (window as unknown as { bench: BenchApi }).bench.stopSampling());
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
 const session = await openBenchPage('bench/pages/cardDrag.tsx');

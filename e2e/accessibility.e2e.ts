@@ -81,6 +81,16 @@ describe.each(THEMES)('accessibility in $name', ({ template, mode, shot }) => {
     await check('month calendar');
     await page.keyboard.press('Escape');
 
+    await ui.tab('Week').click();
+    const week = page.locator('section.week-view');
+    await week.getByRole('button', { name: '09:00 Deep work' }).click();
+    await week.getByRole('region', { name: 'Deep work' }).waitFor();
+    await week.getByRole('button', { name: 'Insights', exact: true }).click();
+    await week.getByRole('region', { name: 'This week' }).waitFor();
+    await check('week view');
+    await week.getByRole('button', { name: 'Exit to Daily' }).click();
+    await week.waitFor({ state: 'detached' });
+
     await day.card('Errands').getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('alertdialog', { name: 'Delete Task' }).waitFor();
     await check('dialog');

@@ -45,6 +45,8 @@ export function useBrowser(): () => Browser {
 
 export interface OpenOptions {
   width?: WidthName;
+  /** A touch screen, for finger gestures sent through the DevTools protocol. */
+  touch?: boolean;
   /** Runs in the page before the app's own scripts, e.g. to break IndexedDB. */
   initScript?: () => void;
   settings?: Record<string, string>;
@@ -71,7 +73,7 @@ export const DEFAULT_SEED = {
 };
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
-  const context = await browser.newContext({ viewport: WIDTHS[options.width ?? 'phone'], bypassCSP: options.bypassCSP ?? false });
+  const context = await browser.newContext({ viewport: WIDTHS[options.width ?? 'phone'], bypassCSP: options.bypassCSP ?? false, hasTouch: options.touch === true });
   const seed = options.fresh ? undefined : (options.seed ?? DEFAULT_SEED);
   const settings: Record<string, string> = { 'tessary.test_hooks': '1', ...options.settings };
   if (seed) settings['tessary.test_seed'] = JSON.stringify(seed);

@@ -5,10 +5,14 @@ import { shell, weekStrip } from './pages/shell';
 const browser = useBrowser();
 
 describe.each(widthNames)('app shell at %s width', (width) => {
-  it('marks the active tab: week outranks the sidebar, the assistant outranks both', async () => {
+  it('marks the active tab: the assistant outranks the week view, which outranks the sidebar', async () => {
     const { page, context } = await openApp(browser(), { width });
     const ui = shell(page);
     await ui.nav.waitFor();
+    expect(await ui.activeTab()).toBe('Today');
+    await ui.tab('Assistant').click();
+    expect(await ui.activeTab()).toBe('Assistant');
+    await ui.tab('Assistant').click();
     expect(await ui.activeTab()).toBe('Today');
     await ui.tab('Settings').click();
     await ui.sidebar().waitFor();
@@ -19,13 +23,12 @@ describe.each(widthNames)('app shell at %s width', (width) => {
       expect(await ui.activeTab()).toBe('Today');
     }
     await ui.tab('Week').click();
+    const week = page.locator('section.week-view');
+    await week.waitFor();
     expect(await ui.activeTab()).toBe('Week');
-    await ui.tab('Assistant').click();
-    expect(await ui.activeTab()).toBe('Assistant');
-    await ui.tab('Assistant').click();
-    expect(await ui.activeTab()).toBe('Week');
-    await ui.tab('Today').click();
-    expect(await ui.activeTab()).toBe('Week');
+    await page.keyboard.press('Escape');
+    await week.waitFor({ state: 'detached' });
+    expect(await ui.activeTab()).toBe(width === 'phone' ? 'Today' : 'Settings');
     await context.close();
   });
 
@@ -35,9 +38,12 @@ describe.each(widthNames)('app shell at %s width', (width) => {
     await ui.viewsButton().click();
     const items = ui.viewsMenu().getByRole('menuitem');
     expect(await items.allInnerTexts()).toEqual(['Week timeline', 'Weekly Planner', 'Routines']);
+    // The weekly planner's screen does not exist yet, so its entry cannot be chosen.
+    expect(await Promise.all([0, 1, 2].map((i) => items.nth(i).isDisabled()))).toEqual([false, true, false]);
     await items.first().click();
     expect(await ui.viewsMenu().count()).toBe(0);
     expect(await ui.activeTab()).toBe('Week');
+    await page.getByRole('button', { name: 'Exit to Daily' }).click();
     await ui.viewsButton().click();
     await page.keyboard.press('Escape');
     expect(await ui.viewsMenu().count()).toBe(0);

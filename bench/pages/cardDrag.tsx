@@ -7,6 +7,7 @@ import { LanguageProvider } from '../../src/i18n';
 import { applyTheme, buildThemeView } from '../../src/theme';
 import { DayTimelineView } from '../../src/day/view';
 import type { StoredTask } from '../../src/core/task';
+import { startSampling, stopSampling } from './frameSampler';
 
 const DAY = '2026-03-02';
 const theme = buildThemeView('darkTech-dark');
@@ -49,25 +50,6 @@ function show(count: number): void {
     ),
   );
   document.querySelector('[data-task-id="1"]')!.scrollIntoView({ block: 'center' });
-}
-
-let frames: number[] = [];
-let sampling = false;
-
-function startSampling(): void {
-  frames = [];
-  sampling = true;
-  const tick = (at: number) => {
-    if (!sampling) return;
-    frames.push(at);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-function stopSampling(): number[] {
-  sampling = false;
-  return frames.slice(1).map((at, i) => at - frames[i]);
 }
 
 Object.assign(window, { bench: { show, startSampling, stopSampling } });

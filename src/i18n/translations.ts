@@ -9,6 +9,7 @@ import { profileScreensEn } from './dictionary/en/profileScreens';
 import { profileToolsEn } from './dictionary/en/profileTools';
 import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
+import { weekViewEn } from './dictionary/en/weekView';
 import { backupScreensTr } from './dictionary/tr/backupScreens';
 import { calendarFileTr } from './dictionary/tr/calendarFile';
 import { commonTr } from './dictionary/tr/common';
@@ -20,6 +21,7 @@ import { profileScreensTr } from './dictionary/tr/profileScreens';
 import { profileToolsTr } from './dictionary/tr/profileTools';
 import { remindersTr } from './dictionary/tr/reminders';
 import { scheduleTr } from './dictionary/tr/schedule';
+import { weekViewTr } from './dictionary/tr/weekView';
 import type { LanguageCode } from './language';
 
 // The first five area files hold the screens' fixed texts; later screens add one file each, one line per file.
@@ -34,6 +36,7 @@ const en = {
   ...profileScreensEn,
   ...remindersEn,
   ...calendarFileEn,
+  ...weekViewEn,
   ...profileToolsEn,
 };
 
@@ -49,6 +52,7 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   profileScreensEn,
   remindersEn,
   calendarFileEn,
+  weekViewEn,
   profileToolsEn,
 ];
 
@@ -66,6 +70,7 @@ const tr: Record<TextKey, string> = {
   ...profileScreensTr,
   ...remindersTr,
   ...calendarFileTr,
+  ...weekViewTr,
   ...profileToolsTr,
 };
 

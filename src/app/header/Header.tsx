@@ -14,8 +14,9 @@ export interface HeaderProps {
   selectedDay: DayKey;
   onOpenMonthCalendar(): void;
   onOpenWeekView(): void;
-  onOpenWeeklyPlanner(): void;
-  onOpenRoutines(): void;
+  /** Absent until its screen exists: the entry is shown disabled. */
+  onOpenWeeklyPlanner?(): void;
+  onOpenRoutines?(): void;
 }
 
 export function Header(props: HeaderProps) {
@@ -40,7 +41,7 @@ export function Header(props: HeaderProps) {
     };
   }, [viewsOpen]);
 
-  const choose = (action: () => void) => () => { setViewsOpen(false); action(); };
+  const choose = (action?: () => void) => () => { setViewsOpen(false); action?.(); };
   const ToggleIcon = isPhone ? Menu : props.sidebarOpen ? PanelLeftClose : PanelLeftOpen;
 
   return (
@@ -63,8 +64,8 @@ export function Header(props: HeaderProps) {
         {viewsOpen && (
           <div className="views-menu" role="menu" aria-label={t('views')}>
             <button type="button" role="menuitem" onClick={choose(props.onOpenWeekView)}>{t('week_view')}</button>
-            <button type="button" role="menuitem" onClick={choose(props.onOpenWeeklyPlanner)}>{t('weekly_planner')}</button>
-            <button type="button" role="menuitem" onClick={choose(props.onOpenRoutines)}>{t('routines')}</button>
+            <button type="button" role="menuitem" disabled={!props.onOpenWeeklyPlanner} onClick={choose(props.onOpenWeeklyPlanner)}>{t('weekly_planner')}</button>
+            <button type="button" role="menuitem" disabled={!props.onOpenRoutines} onClick={choose(props.onOpenRoutines)}>{t('routines')}</button>
           </div>
         )}
       </div>

@@ -13,6 +13,7 @@ import { BottomNav } from '../nav/BottomNav';
 import { SidebarFrame } from '../sidebar/SidebarFrame';
 import { MonthCalendar } from '../../calendar/monthCalendar';
 import { WeekStrip } from '../../calendar/weekStrip';
+import { WeekView } from '../../calendar/weekView';
 import { CommandBar } from '../../day/commandBar';
 import { TaskEditor } from '../../day/editor';
 import { IconPicker } from '../../day/icons';
@@ -116,7 +117,7 @@ export function AppRoot() {
             sidebarOpen={overlays.sidebar} onToggleSidebar={() => dispatch({ type: 'sidebar', open: !overlays.sidebar })}
             theme={theme} selectedDay={selectedDay}
             onOpenMonthCalendar={() => open('monthCalendar')} onOpenWeekView={() => open('weekView')}
-            onOpenWeeklyPlanner={() => open('weeklyPlanner')} onOpenRoutines={() => open('monthlyRoutines')}
+            onOpenRoutines={() => open('monthlyRoutines')}
           />
           <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
           <LoadFailedNotice />
@@ -163,6 +164,11 @@ export function AppRoot() {
           tasks={data.allTasks} theme={theme} selectedDay={selectedDay} today={today}
           onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
           onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
+        />
+        <WeekView
+          open={overlays.open.weekView} onClose={() => dispatch({ type: 'close', overlay: 'weekView' })}
+          theme={theme} busyBlocks={NO_BUSY_BLOCKS} selectedDay={selectedDay} today={today} onSelect={setSelectedDay}
+          onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: { date: day, startTime } })}
         />
         <RoutineList open={overlays.open.monthlyRoutines} onClose={() => dispatch({ type: 'close', overlay: 'monthlyRoutines' })} theme={theme} />
         <TaskEditor

@@ -74,10 +74,23 @@ describe('MonthCalendar', () => {
     await userEvent.click(day(/March 10, 2026/));
     await userEvent.click(day(/March 12, 2026/));
     expect(props.onAddTask).toHaveBeenCalledExactlyOnceWith('2026-03-10');
-    expect(props.onSelect).toHaveBeenCalledExactlyOnceWith('2026-03-12');
+    // Another day is selected once no second tap has come.
+    expect(props.onSelect).not.toHaveBeenCalled();
+    await waitFor(() => expect(props.onSelect).toHaveBeenCalledExactlyOnceWith('2026-03-12'));
     vi.mocked(props.onAddTask).mockClear();
     await userEvent.dblClick(day(/March 10, 2026/));
     expect(props.onAddTask).toHaveBeenCalledExactlyOnceWith('2026-03-10');
+  });
+
+  it('adds on a double tap of another day without selecting it, and selects at once from the keyboard', async () => {
+    const { props } = setup();
+    await userEvent.dblClick(day(/March 20, 2026/));
+    expect(props.onAddTask).toHaveBeenCalledExactlyOnceWith('2026-03-20');
+    await new Promise((done) => setTimeout(done, 300));
+    expect(props.onSelect).not.toHaveBeenCalled();
+    day(/March 21, 2026/).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(props.onSelect).toHaveBeenCalledExactlyOnceWith('2026-03-21');
   });
 
   it('keeps the viewed month across closing, and returns to today on request', async () => {

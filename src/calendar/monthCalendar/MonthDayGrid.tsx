@@ -16,6 +16,9 @@ interface MonthDayGridProps {
   onAddTask(day: DayKey): void;
 }
 
+/** Longest pause between the two taps of a double tap. */
+export const DOUBLE_TAP_MS = 250;
+
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 
 export function MonthDayGrid({ grid, viewed, selectedDay, today, initialFocus, onViewMonth, onSelect, onAddTask }: MonthDayGridProps) {
@@ -34,9 +37,23 @@ export function MonthDayGrid({ grid, viewed, selectedDay, today, initialFocus, o
   const focusTarget = grid.days.some((cell) => cell.day === selectedDay) ? selectedDay
     : grid.days.some((cell) => cell.day === today) ? today : grid.days[0]?.day;
 
+  // A tap on another day waits this long for a second tap before selecting it, which closes
+  // the calendar; otherwise the second tap of a double tap would land on the day view below.
+  const pendingSelect = useRef<{ day: DayKey; timer: ReturnType<typeof setTimeout> } | null>(null);
+  useEffect(() => () => clearTimeout(pendingSelect.current?.timer), []);
+
   const onCellClick = (day: DayKey, event: MouseEvent) => {
+    const pending = pendingSelect.current;
+    if (pending) {
+      clearTimeout(pending.timer);
+      pendingSelect.current = null;
+      if (pending.day === day) {
+        onAddTask(day);
+        return;
+      }
+    }
     if (event.detail >= 2) {
-      // Second tap of a double tap.
+      // Second tap of a double tap on the selected day, which the first tap already started.
       if (addedByFirstTap.current !== day) onAddTask(day);
       addedByFirstTap.current = null;
       return;
@@ -44,9 +61,13 @@ export function MonthDayGrid({ grid, viewed, selectedDay, today, initialFocus, o
     if (day === selectedDay) {
       addedByFirstTap.current = day;
       onAddTask(day);
-    } else {
+    } else if (event.detail === 0) {
+      // Enter or Space: no second tap can follow.
       addedByFirstTap.current = null;
       onSelect(day);
+    } else {
+      addedByFirstTap.current = null;
+      pendingSelect.current = { day, timer: setTimeout(() => { pendingSelect.current = null; onSelect(day); }, DOUBLE_TAP_MS) };
     }
   };
 

@@ -1,0 +1,48 @@
+// Opening the week view on a database of 50,000 tasks against one of 500, in Chromium's
+// IndexedDB on disk. The shown week holds the same 70 tasks in both; the rest lie on other
+// days, so the figure shows whether the view reads only its week.
+import type { Page } from 'playwright-core';
+import { median, openBenchPage, verdict } from './browserHarness';
+
+const IN_WEEK = 70;
+const SMALL = 500;
+const LARGE = 50_000;
+const ROUNDS = 40;
+const RATIO_TARGET = 1.3;
+
+type BenchApi = { fill(inWeek: number, elsewhere: number): Promise<void>; open(expected: number): Promise<number>; unmount(): void };
+
+async function openTimes(page: Page, rounds: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    times.push(await page.evaluate((n) => (window as unknown as { bench: BenchApi }).bench.open(n), IN_WEEK));
+    await page.evaluate(() => (window as unknown as { bench: BenchApi }).bench.unmount());
+    await page.waitForTimeout(30);
+  }
+  return times;
+}
+
+async function fill(page: Page, total: number): Promise<void> {
+  const started = Date.now();
+  await page.evaluate(([inWeek, elsewhere]) => (window as unknown as { bench: BenchApi }).bench.fill(inWeek, elsewhere), [IN_WEEK, total - IN_WEEK]);
+  console.log(`filled ${total} tasks in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+const session = await openBenchPage('bench/pages/weekView.tsx');
+try {
+  const { page } = session;
+  await page.waitForFunction(() => 'bench' in window);
+  const times: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
+  // Two passes of each size, so drift in the machine hits both alike.
+  for (const total of [SMALL, LARGE, SMALL, LARGE]) {
+    await fill(page, total);
+    await openTimes(page, 10); // warm-up
+    times[total].push(...(await openTimes(page, ROUNDS / 2)));
+  }
+  const small = median(times[SMALL]);
+  const large = median(times[LARGE]);
+  console.log(`open to ${IN_WEEK} blocks drawn (medians of ${ROUNDS}): ${small.toFixed(1)} ms on ${SMALL} tasks, ${large.toFixed(1)} ms on ${LARGE} tasks`);
+  if (!verdict(`week view open, ${LARGE} / ${SMALL} tasks`, large / small, RATIO_TARGET)) process.exitCode = 1;
+} finally {
+  await session.close();
+}

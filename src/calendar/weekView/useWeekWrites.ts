@@ -1,0 +1,63 @@
+import { useCallback, useMemo } from 'react';
+import { useDialogs } from '../../app/dialog/DialogContext';
+import type { ClockTime } from '../../core/clockTime';
+import type { DayKey } from '../../core/dayKey';
+import { SaveGuard } from '../../core/saveGuard';
+import type { StoredTask } from '../../core/task';
+import { TaskService } from '../../core/taskService';
+import { useLanguage } from '../../i18n';
+import { HAPTIC_COMPLETE, HAPTIC_DELETE, HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
+import { useOfferUndo } from '../../ui/undo';
+
+export interface WeekWrites {
+  /** Resolves false when the write failed (the save-failed notice is then up). */
+  moveTask(task: StoredTask, startTime: ClockTime): Promise<boolean>;
+  toggleDone(task: StoredTask): Promise<boolean>;
+  deleteTask(task: StoredTask): Promise<boolean>;
+  /** Asks first; resolves true only when the week was cleared. */
+  clearWeek(monday: DayKey, sunday: DayKey): Promise<boolean>;
+}
+
+/**
+ * Every write of the week view, each guarded so a failure raises the save-failed notice.
+ * Deleting and clearing take the rows out in one go and offer to put them back.
+ */
+export function useWeekWrites(): WeekWrites {
+  const { confirm } = useDialogs();
+  const { t } = useLanguage();
+  const offerUndo = useOfferUndo();
+
+  const clearWeek = useCallback(async (monday: DayKey, sunday: DayKey) => {
+    const confirmed = await confirm({
+      title: t('confirm_clear_week_title'), message: t('confirm_clear_week_msg'), confirmLabel: t('delete'), destructive: true,
+    });
+    if (!confirmed) return false;
+    vibrate(HAPTIC_DELETE);
+    return SaveGuard.guard(async () => {
+      const removed = await TaskService.takeTasks({ startDate: monday, endDate: sunday });
+      if (removed.length > 0) offerUndo({ message: t('undo_week_cleared'), undo: () => TaskService.restoreTasks(removed) });
+    });
+  }, [confirm, t, offerUndo]);
+
+  return useMemo(() => ({
+    moveTask(task, startTime) {
+      vibrate(HAPTIC_SMALL);
+      return SaveGuard.guard(() => TaskService.updateTask(task.id, { startTime }));
+    },
+    toggleDone(task) {
+      const done = task.completed !== true;
+      vibrate(done ? HAPTIC_COMPLETE : HAPTIC_SMALL);
+      return SaveGuard.guard(() => TaskService.updateTask(
+        task.id, done ? { completed: true, completionTimestamp: new Date() } : { completed: false, completionTimestamp: undefined },
+      ));
+    },
+    deleteTask(task) {
+      vibrate(HAPTIC_DELETE);
+      return SaveGuard.guard(async () => {
+        const removed = await TaskService.takeTasks([task.id]);
+        if (removed.length > 0) offerUndo({ message: t('undo_task_deleted'), undo: () => TaskService.restoreTasks(removed) });
+      });
+    },
+    clearWeek,
+  }), [clearWeek, offerUndo, t]);
+}

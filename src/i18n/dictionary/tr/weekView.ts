@@ -1,0 +1,4 @@
+// Turkish texts of the week view beyond the calendar views' shared ones.
+export const weekViewTr = {
+  undo_week_cleared: 'Hafta temizlendi',
+};
