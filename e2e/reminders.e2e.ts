@@ -1,42 +1,13 @@
 import { readdir, readFile } from 'node:fs/promises';
-import { describe, expect, inject, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { addTaskInPage, openApp, screenshot, useBrowser, widthNames, type WidthName } from './app';
+import { describe, expect, it } from 'vitest';
+import { addTaskInPage, openApp, screenshot, useBrowser, widthNames } from './app';
+import { dayInPage as inPage, openPhoneApp, openSettings } from './phone';
 import { remindersCard } from './pages/remindersCard';
-import { shell } from './pages/shell';
 
 const browser = useBrowser();
-const phoneUrl = inject('phoneBaseUrl');
-
-/** Local time of a day offset from today, in the page's zone. */
-function inPage(page: Page, offset: number, time: string) {
-  return page.evaluate(([days, hm]) => {
-    const d = new Date();
-    d.setDate(d.getDate() + days);
-    const [h, m] = hm.split(':').map(Number);
-    const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    return { key, at: new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m).getTime() };
-  }, [offset, time] as const);
-}
-
-async function openPhone(width: WidthName, settings: Record<string, string> = {}) {
-  if (!phoneUrl) throw new Error('dist-phone/ is missing: run `npm run build:phone-sim` first');
-  const session = await openApp(browser(), { width, url: phoneUrl, settings: { app_language: 'EN', ...settings } });
-  await session.page.locator('section.day-timeline:not([aria-busy])').waitFor();
-  return session;
-}
-
-async function openSettings(page: Page) {
-  const ui = shell(page);
-  await ui.tab('Settings').click();
-  await ui.sidebar().waitFor();
-  // Let the drawer finish sliding in before anything is measured or captured.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
-}
-
 describe.each(widthNames)('task reminders on the simulated phone at %s width', (width) => {
   it('schedules the coming tasks when switched on, follows edits and the lead, and clears when switched off', async () => {
-    const { page, context, logs } = await openPhone(width);
+    const { page, context, logs } = await openPhoneApp(browser(), width);
     const card = remindersCard(page);
     const tomorrow9 = await inPage(page, 1, '09:00');
     const tomorrow14 = await inPage(page, 1, '14:00');
@@ -84,7 +55,7 @@ describe('a refused notification permission', () => {
     ['android', 'open Android Settings › Apps › Tessary › Notifications'],
     ['ios', 'open Settings › Tessary › Notifications'],
   ])('on %s leaves reminders off, shows the platform note and schedules nothing', async (platform, hint) => {
-    const { page, context } = await openPhone('phone', { 'tessary.sim_platform': platform });
+    const { page, context } = await openPhoneApp(browser(), 'phone', { 'tessary.sim_platform': platform });
     const card = remindersCard(page);
     await addTaskInPage(page, { name: 'Standup', date: (await inPage(page, 1, '09:00')).key, startTime: '09:00' });
     await card.answerPermissionWith('denied');

@@ -1,4 +1,5 @@
 import { simulatedAppState } from './appState';
+import { simulatedCalendar } from './calendar';
 import { simulatedFiles } from './files';
 import { LocalSettings } from './localSettings';
 import { simulatedNotifications } from './notifications';
@@ -18,6 +19,7 @@ export interface SimulatedPhoneHandle {
   statusBar: typeof simulatedStatusBar;
   files: typeof simulatedFiles;
   preferences: typeof simulatedPreferences;
+  calendar: typeof simulatedCalendar;
 }
 
 declare global {
@@ -35,7 +37,7 @@ export function installSimulatedPhone(): SimulatedPhoneHandle {
   simulatePhone(platform);
   // A hidden tab stands in for the app going to the background.
   document.addEventListener('visibilitychange', () => simulatedAppState.setActive(document.visibilityState !== 'hidden'));
-  const handle: SimulatedPhoneHandle = { platform, notifications: simulatedNotifications, appState: simulatedAppState, phone: simulatedPhone, statusBar: simulatedStatusBar, files: simulatedFiles, preferences: simulatedPreferences };
+  const handle: SimulatedPhoneHandle = { platform, notifications: simulatedNotifications, appState: simulatedAppState, phone: simulatedPhone, statusBar: simulatedStatusBar, files: simulatedFiles, preferences: simulatedPreferences, calendar: simulatedCalendar };
   window.tessaryPhone = handle;
   return handle;
 }

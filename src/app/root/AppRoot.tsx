@@ -19,11 +19,12 @@ import { TaskEditor } from '../../day/editor';
 import { IconPicker } from '../../day/icons';
 import { CustomRecurrenceDialog } from '../../routines/editor';
 import { RoutineList } from '../../routines/screens/RoutineList';
-import { DayTimelineView, type DayBusyBlock } from '../../day/view';
+import { DayTimelineView } from '../../day/view';
 import { useToday } from './useToday';
 import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, type Overlay } from './overlayState';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
+import { useBusyBlocks, useCalendarSyncTimer } from './useCalendarMirror';
 import { useBrowserBack } from './useBrowserBack';
 import { UndoContext, UndoNotice, useUndoNotice } from '../../ui/undo';
 import { useDayExportEntries } from './useDayExportEntries';
@@ -44,9 +45,6 @@ import { useBackupActions } from './useBackupActions';
 import { useReminderSync } from './useReminderSync';
 import '../../styles/base.css';
 import './appRoot.css';
-
-// Busy time from the phone calendar arrives with the calendar mirror; until then there is none.
-const NO_BUSY_BLOCKS: readonly DayBusyBlock[] = [];
 
 /** The one always-mounted screen: owns the selected day, the overlays and every write on behalf of its children. */
 export function AppRoot() {
@@ -80,6 +78,8 @@ export function AppRoot() {
   }, [dialogService.cancelOpen]));
   useSeriesExtension(selectedDay);
   useRoutineStartupSync();
+  useCalendarSyncTimer();
+  const busyBlocks = useBusyBlocks(selectedDay);
   useSnapshotMirror();
   useReminderSync();
   const dayExportEntries = useDayExportEntries();
@@ -129,7 +129,7 @@ export function AppRoot() {
           )}
           <main className="app-content">
             <DayTimelineView
-              tasks={data.dayTasks} theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime} busyBlocks={NO_BUSY_BLOCKS}
+              tasks={data.dayTasks} theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime} busyBlocks={busyBlocks.day}
               selectedDay={selectedDay} today={today}
               onOpenIconPicker={(task) => dispatch({ type: 'openIconPicker', task })}
               onClearDay={() => void handlers.clearDay()} onAddAtTime={handlers.addAtTime}
@@ -167,7 +167,7 @@ export function AppRoot() {
         />
         <WeekView
           open={overlays.open.weekView} onClose={() => dispatch({ type: 'close', overlay: 'weekView' })}
-          theme={theme} busyBlocks={NO_BUSY_BLOCKS} selectedDay={selectedDay} today={today} onSelect={setSelectedDay}
+          theme={theme} busyBlocks={busyBlocks.all} selectedDay={selectedDay} today={today} onSelect={setSelectedDay}
           onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: { date: day, startTime } })}
         />
         <RoutineList open={overlays.open.monthlyRoutines} onClose={() => dispatch({ type: 'close', overlay: 'monthlyRoutines' })} theme={theme} />

@@ -1,4 +1,5 @@
 import { CalendarFileCard } from '../../device/calendarFile/CalendarFileCard';
+import { CalendarSyncCard } from '../../device/calendarSync/CalendarSyncCard';
 import { RemindersCard } from '../../device/reminders/RemindersCard';
 import { isPhoneApp } from '../../platform/runtime';
 import { SidebarRail } from '../../profile/sidebar/SidebarRail';
@@ -31,7 +32,7 @@ export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch
       theme={theme} goals={profile.goals} profile={profile.profile} profileColor={profile.profileColor}
       profileName={profile.basics?.name} wakeTime={data.wakeTime} sleepTime={data.sleepTime}
       isContextVisible={overlays.energyPanel} compact={compact} phoneApp={phoneApp} remindersCard={<RemindersCard />}
-      calendarCard={phoneApp ? undefined : <CalendarFileCard theme={theme} compact={compact} />}
+      calendarCard={phoneApp ? <CalendarSyncCard theme={theme} compact={compact} /> : <CalendarFileCard theme={theme} compact={compact} />}
       onEditProfile={flow.retakeAssessment} onEditGoals={() => open('goalsEditor')} onEditBasics={() => open('basicsEditor')}
       onOpenSwot={() => flow.requestTool('swot')} onOpenPersonalityCanvas={() => flow.requestTool('canvas')}
       onOpenMatrix={() => flow.requestTool('matrix')} onOpenWeeklyPlanner={() => open('weeklyPlanner')}

@@ -6,6 +6,7 @@ import { REMINDER_LEADS, normalizeLeadMinutes } from './reminderPlan';
 import { getReminderSettings, setReminderSettings, subscribeReminderSettings } from './reminderSettings';
 import { getReminderStatus, refreshReminderStatus, subscribeReminderStatus, type ReminderStatus } from './reminderStatus';
 import { requestReminderPermission } from './reminderSync';
+import { SettingSwitch } from '../../ui/SettingSwitch';
 import './remindersCard.css';
 
 /** The reminders switch, the lead choice and what the phone has pending; only in the phone app. */
@@ -50,13 +51,7 @@ function PhoneRemindersCard() {
         <span className="reminders-icon" aria-hidden="true">{settings.enabled ? <Bell size={18} /> : <BellOff size={18} />}</span>
         <span className="reminders-label">{t('reminders')}</span>
         <span className="reminders-state">{t(settings.enabled ? 'reminders_on' : 'reminders_off')}</span>
-        <button
-          type="button" role="switch" aria-checked={settings.enabled} aria-label={t('reminders')} aria-disabled={asking}
-          className={settings.enabled ? 'reminders-switch reminders-switch-on' : 'reminders-switch'}
-          onClick={() => void toggle()}
-        >
-          <span className="reminders-switch-knob" />
-        </button>
+        <SettingSwitch checked={settings.enabled} label={t('reminders')} busy={asking} onToggle={() => void toggle()} />
       </div>
       {settings.enabled && (
         <>

@@ -1,0 +1,51 @@
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import type { DayKey } from '../../core/dayKey';
+import { subscribeCalendarSyncSettings } from '../../device/calendarSync/calendarSyncSettings';
+import { getBusyBlocks, subscribeBusyBlocks } from '../../device/calendarSync/calendarSyncStatus';
+import type { BusyBlock } from '../../device/calendarSync/calendarSyncTypes';
+import { runCalendarSync } from '../../device/calendarSync/runCalendarSync';
+import { appState } from '../../platform/appState';
+import { isPhoneApp } from '../../platform/runtime';
+import { whenStorageReady } from '../../storage/storageReady';
+import { onTableChanged } from '../../storage/tableChanges';
+
+export const CALENDAR_SYNC_DELAY_MS = 2000;
+
+/**
+ * On the phone: one calendar sync 2000 ms after the last change of the tasks or the mirror's
+ * settings (the first once storage is open), and one at once whenever the app is shown again.
+ * runCalendarSync itself does nothing while the mirror is off or paused.
+ */
+export function useCalendarSyncTimer(): void {
+  useEffect(() => {
+    if (!isPhoneApp()) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stops: (() => void)[] = [];
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => { if (live) void runCalendarSync(); }, CALENDAR_SYNC_DELAY_MS);
+    };
+    void whenStorageReady().then(() => {
+      if (!live) return;
+      stops.push(
+        onTableChanged('tasks', restart),
+        subscribeCalendarSyncSettings(restart),
+        appState().onChange((active) => { if (active && live) void runCalendarSync(); }),
+      );
+      restart();
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      for (const stop of stops) stop();
+    };
+  }, []);
+}
+
+/** All busy blocks for the week view, and the selected day's for the day view. */
+export function useBusyBlocks(selectedDay: DayKey): { all: readonly BusyBlock[]; day: readonly BusyBlock[] } {
+  const all = useSyncExternalStore(subscribeBusyBlocks, getBusyBlocks);
+  const day = useMemo(() => all.filter((block) => block.date === selectedDay), [all, selectedDay]);
+  return { all, day };
+}
