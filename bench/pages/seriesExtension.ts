@@ -1,9 +1,10 @@
 // Page side of the series-extension benchmark: seeds long-neglected daily series in the
-// real database, then times one extension run that writes 2,000 rows against a bare bulk
-// add of the same rows in one transaction, from the same stored state.
+// real database, then times one extension run that writes 2,000 rows against the bare writes
+// of the same rows, and what a change of day costs once the series are written ahead.
 import { addDays } from '../../src/core/dayKey';
 import type { StoredTask, Task } from '../../src/core/task';
 import { db } from '../../src/storage/database';
+import { forgetSeriesCoverage } from '../../src/storage/seriesCoverage';
 import { planExtension } from '../../src/routines/extensionPlan';
 import { addRepeatingTask, extendRepeatingSeries, extensionWrites } from '../../src/routines/repeatingTasks';
 
@@ -23,6 +24,8 @@ const template = (n: number): Task => ({
 async function prepare(background: number): Promise<void> {
   db.close({ disableAutoOpen: false });
   await db.delete({ disableAutoOpen: false });
+  // The database was replaced outside Dexie: the device-local series note must go with it.
+  forgetSeriesCoverage();
   await db.open();
   const plain: Task[] = [];
   for (let i = 0; i < background; i++) {
@@ -75,6 +78,33 @@ async function bareWrites(): Promise<{ ms: number; written: number }> {
   return { ms: performance.now() - t0, written: rows.length };
 }
 
+/**
+ * What a change of day costs the extension once every series is written ahead: batches of
+ * `calls` runs for days the series already cover, in ms per run (median batch). The first
+ * two runs write and then note it.
+ */
+async function dayChanges(calls: number, batches: number): Promise<{ msPerRun: number; written: number }> {
+  let written = await extendRepeatingSeries(TODAY);
+  written += await extendRepeatingSeries(TODAY);
+  const perRun: number[] = [];
+  for (let batch = 0; batch <= batches; batch++) {
+    const t0 = performance.now();
+    for (let k = 1; k <= calls; k++) written += await extendRepeatingSeries(addDays(TODAY, k % 30));
+    // The first batch warms the code up.
+    if (batch > 0) perRun.push((performance.now() - t0) / calls);
+  }
+  perRun.sort((a, b) => a - b);
+  return { msPerRun: perRun[Math.floor(perRun.length / 2)], written };
+}
+
+/** A run with nothing to write but no note to skip it (the first after a restore, say): it reads the whole table. */
+async function unnotedRun(): Promise<{ ms: number; written: number }> {
+  forgetSeriesCoverage();
+  const t0 = performance.now();
+  const written = await extendRepeatingSeries(TODAY);
+  return { ms: performance.now() - t0, written };
+}
+
 /** The run's parts timed one by one, to show where its time goes. */
 async function phases(): Promise<Record<string, number>> {
   let t = performance.now();
@@ -90,4 +120,4 @@ async function phases(): Promise<Record<string, number>> {
   return { read, plan: planned, addRows: added, moveThrough: moved };
 }
 
-Object.assign(window, { bench: { prepare, extension, bareBulkAdd, bareWrites, phases } });
+Object.assign(window, { bench: { prepare, extension, bareBulkAdd, bareWrites, phases, dayChanges, unnotedRun } });

@@ -1,6 +1,7 @@
 // One readable line for a repeat rule, in English or Turkish. These texts live here
 // rather than in the dictionary because they are assembled from parts.
 import { DAY_KEY_PATTERN, parseDayKey } from '../core/dayKey';
+import { formatDate } from '../i18n/dateFormat';
 import { ruleCount, ruleInterval, type RecurrencePattern } from './recurrencePattern';
 
 const ENGLISH_UNITS: Record<string, readonly [singular: string, plural: string]> = {
@@ -47,7 +48,7 @@ function english(rule: RecurrencePattern, locale: string | undefined): string {
   let text = `Every ${interval > 1 ? `${interval} ` : ''}${interval === 1 ? singular : plural}`;
   const days = weekdayNames(rule, ENGLISH_WEEKDAYS);
   if (days.length > 0) text += ` on ${days.join(', ')}`;
-  const end = endText(rule, (day) => day.toLocaleDateString(locale, { year: 'numeric', month: 'numeric', day: 'numeric' }));
+  const end = endText(rule, (day) => formatDate(day, locale, { year: 'numeric', month: 'numeric', day: 'numeric' }));
   const count = ruleCount(rule);
   if (end !== undefined) text += ` until ${end}`;
   else if (count !== undefined) text += ` for ${count} times`;

@@ -7,7 +7,11 @@ import {
   EXTEND_WITHIN_DAYS, HORIZON_DAYS, MAX_DAYS_PER_SERIES, MAX_ROWS_PER_RUN,
   isPlaceableRow, makeOccurrenceRow, newSeriesId, seriesOccurrenceDates, storedRule,
 } from './occurrenceRows';
-import { isValidRecurrencePattern, readSeriesMark, type RecurrenceSeries } from './recurrencePattern';
+import { COVERED_FOR_GOOD } from '../storage/seriesCoverage';
+import { generateOccurrences } from './occurrences';
+import {
+  isValidRecurrencePattern, readSeriesMark, ruleCount, ruleEndDay, type RecurrencePattern, type RecurrenceSeries,
+} from './recurrencePattern';
 
 export interface ThroughUpdate {
   seriesId: string;
@@ -20,7 +24,14 @@ export interface ExtensionPlan {
   adoptions: Adoption[];
   newRows: Task[];
   throughUpdates: ThroughUpdate[];
+  /**
+   * When the plan is empty: the latest anchor day for which a run over the same rows would
+   * plan nothing either (`COVERED_FOR_GOOD` when no series can grow again).
+   */
+  coveredThrough: DayKey;
 }
+
+
 
 interface SeriesRows {
   id: string;
@@ -58,21 +69,31 @@ export function planExtension(rows: readonly StoredTask[], anchorDay: DayKey, ne
   const horizon = addDays(anchorDay, HORIZON_DAYS);
   const newRows: Task[] = [];
   const throughUpdates: ThroughUpdate[] = [];
+  let coveredThrough = COVERED_FOR_GOOD;
+  const covered = (day: DayKey) => { if (day < coveredThrough) coveredThrough = day; };
   for (const { id, rows: seriesRows, marks } of series.values()) {
     // After a failed write the rows may disagree; the greatest `through` is what was written.
     const through = marks.reduce((max, mark) => (mark.through > max ? mark.through : max), marks[0].through);
     const start = marks.reduce((min, mark) => (mark.start < min ? mark.start : min), marks[0].start);
-    if (through >= extendBefore) continue;
-    const sorted = [...seriesRows].sort(byDate);
+    const sorted = () => [...seriesRows].sort(byDate);
     // The latest written row carries the user's edits forward into new rows.
-    const template = lastOnOrBefore(sorted, through) ?? sorted[sorted.length - 1];
+    const templateOf = (rows: typeof seriesRows) => lastOnOrBefore(rows, through) ?? rows[rows.length - 1];
+    if (through >= extendBefore) {
+      covered(seriesCoverage(templateOf(sorted()), start, through));
+      continue;
+    }
+    const rows = sorted();
+    const template = templateOf(rows);
     if (!isValidRecurrencePattern(template.recurrencePattern)) continue;
     const budget = MAX_ROWS_PER_RUN - newRows.length;
     if (budget <= 0) break;
     const candidates = seriesOccurrenceDates(storedRule(template)!, start, through, horizon);
     const held = new Set(seriesRows.map((row) => row.date));
     let newDays = candidates.filter((day) => !held.has(day));
-    if (newDays.length === 0) continue;
+    if (newDays.length === 0) {
+      covered(seriesCoverage(template, start, through));
+      continue;
+    }
     const cut = newDays.length > budget;
     if (cut) newDays = newDays.slice(0, budget);
     const newThrough = cut || candidates.length === MAX_DAYS_PER_SERIES ? newDays[newDays.length - 1] : horizon;
@@ -80,5 +101,35 @@ export function planExtension(rows: readonly StoredTask[], anchorDay: DayKey, ne
     for (const day of newDays) newRows.push(makeOccurrenceRow(template, day, mark));
     throughUpdates.push({ seriesId: id, rowIds: seriesRows.map((row) => row.id), through: newThrough });
   }
-  return { adoptions, newRows, throughUpdates };
+  return { adoptions, newRows, throughUpdates, coveredThrough };
+}
+
+/**
+ * The latest anchor day for which the series is left alone: its `through` still reaches
+ * 60 days past the anchor, or its next day lies beyond the anchor's 120-day horizon.
+ */
+function seriesCoverage(template: Task, start: DayKey, through: DayKey): DayKey {
+  if (!isValidRecurrencePattern(template.recurrencePattern)) return COVERED_FOR_GOOD;
+  const rule = storedRule(template)!;
+  // A year and a horizon ahead, so even a yearly rule's next day is seen.
+  const lookAhead = addDays(through, 366 + HORIZON_DAYS);
+  const [next] = seriesOccurrenceDates(rule, start, through, lookAhead);
+  const keptUntil = addDays(through, -EXTEND_WITHIN_DAYS);
+  if (next !== undefined) {
+    const beforeNext = addDays(next, -(HORIZON_DAYS + 1));
+    return beforeNext > keptUntil ? beforeNext : keptUntil;
+  }
+  if (seriesHasEnded(rule, start, lookAhead)) return COVERED_FOR_GOOD;
+  // A gap longer than the look-ahead: known quiet only until `through` itself.
+  return through;
+}
+
+/** The rule's end day or count is used up by `until`, so no day after it can come. */
+function seriesHasEnded(rule: RecurrencePattern, start: DayKey, until: DayKey): boolean {
+  const end = ruleEndDay(rule);
+  if (end !== undefined && end <= until) return true;
+  const count = ruleCount(rule);
+  if (count === undefined) return false;
+  const { series: _mark, ...bare } = rule;
+  return generateOccurrences(start, bare, Infinity, until).length >= count;
 }

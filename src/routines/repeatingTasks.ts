@@ -4,6 +4,7 @@ import { addDays, DAY_KEY_PATTERN, type DayKey } from '../core/dayKey';
 import type { StoredTask, Task } from '../core/task';
 import { TaskService } from '../core/taskService';
 import { db } from '../storage/database';
+import { coverageGeneration, isSeriesCovered, markSeriesCovered } from '../storage/seriesCoverage';
 import { planExtension, type ThroughUpdate } from './extensionPlan';
 import type { Adoption } from './legacyAdoption';
 import {
@@ -94,8 +95,15 @@ export function addRepeatingTask(task: Task, startDay: DayKey, today: DayKey): P
  */
 export function extendRepeatingSeries(anchorDay: DayKey): Promise<number> {
   return runSerialWrite(async () => {
-    const plan = planExtension(await readRecurringRows(), addDays(anchorDay, 0));
-    if (plan.adoptions.length === 0 && plan.newRows.length === 0) return 0;
+    const anchor = addDays(anchorDay, 0);
+    // Reading every task is the cost of a run; skip it while no run could write anything.
+    if (isSeriesCovered(anchor)) return 0;
+    const seen = coverageGeneration();
+    const plan = planExtension(await readRecurringRows(), anchor);
+    if (plan.adoptions.length === 0 && plan.newRows.length === 0) {
+      markSeriesCovered(plan.coveredThrough, seen);
+      return 0;
+    }
     // Separate steps in this order: `through` moves only once the rows it covers exist,
     // so after a failure the next run plans again from what is stored and writes no day twice.
     await extensionWrites.adoptLegacyRows(plan.adoptions);

@@ -1,6 +1,7 @@
 import Dexie, { type Table } from 'dexie';
 import type { StoredTask, Task } from '../core/task';
 import { CURRENT_DATABASE_NAME, SCHEMA, SCHEMA_VERSION } from './databaseNames';
+import { repeatingRowWatch } from './repeatingRowWatch';
 
 export interface MetadataRecord {
   key: string;
@@ -23,6 +24,7 @@ export class PlannerDatabase extends Dexie {
     // requests pending, after which every live query stays broken; committed reads suffice.
     super(name, { cache: 'disabled' });
     this.version(SCHEMA_VERSION).stores(SCHEMA);
+    this.use(repeatingRowWatch);
   }
 }
 

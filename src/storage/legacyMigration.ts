@@ -1,6 +1,7 @@
 import Dexie from 'dexie';
 import { LocalSettings } from '../platform/localSettings';
 import { PlannerDatabase } from './database';
+import { forgetSeriesCoverage } from './seriesCoverage';
 import {
   CURRENT_DATABASE_NAME, LEGACY_DATABASE_NAMES, MIGRATION_DONE_SETTING, MIGRATION_MARKER_KEY, TABLE_ORDER, type TableName,
 } from './databaseNames';
@@ -66,7 +67,10 @@ export async function isDatabaseEmpty(name: string): Promise<boolean | undefined
 }
 
 export async function copyLegacyDatabase(source: string, clearTarget: boolean): Promise<TableCounts> {
-  if (clearTarget) await Dexie.delete(CURRENT_DATABASE_NAME);
+  if (clearTarget) {
+    await Dexie.delete(CURRENT_DATABASE_NAME);
+    forgetSeriesCoverage();
+  }
   const rows = await withSchemaless(source, async (database) => {
     const present = new Set(database.tables.map((table) => table.name));
     const read = (table: TableName) => (present.has(table) ? database.table(table).toArray() : Promise.resolve([]));

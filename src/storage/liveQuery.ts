@@ -1,5 +1,5 @@
 import { liveQuery } from 'dexie';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { markQueryFailed, markQueryHealthy, onQueryHealthChange, onRetryRequested, someQueryFailing } from './liveQueryHealth';
 import { storageIsReady, whenStorageReady } from './storageReady';
 
@@ -30,7 +30,9 @@ export function useLiveQuery<T>(query: () => Promise<T> | T, inputs: readonly un
 
   useEffect(() => () => markQueryHealthy(identity), [identity]);
 
-  useEffect(() => {
+  // Subscribed while the screen commits rather than after it paints, so the first read is
+  // already under way when the first frame is drawn.
+  useLayoutEffect(() => {
     if (!ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let failed = false;

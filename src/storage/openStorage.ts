@@ -1,6 +1,7 @@
 import { db as mainDatabase, type PlannerDatabase } from './database';
 import { migrateLegacyDatabase, type MigrationResult } from './legacyMigration';
 import { snapshotHasRows, snapshotSource } from './snapshotSource';
+import { forgetSeriesCoverage } from './seriesCoverage';
 import { markStorageReady } from './storageReady';
 
 /** Error names that mean the database itself is unusable and may be rebuilt. */
@@ -95,6 +96,7 @@ async function openOrRebuild(database: PlannerDatabase, stalled: () => boolean):
       try {
         database.close();
         await database.delete();
+        forgetSeriesCoverage();
         await database.open();
         return true;
       } catch (rebuildError) {

@@ -14,8 +14,9 @@ export function useTasksInRange(startDay: DayKey, endDay: DayKey): StoredTask[] 
   );
 }
 
-export function useAllTasks(): StoredTask[] | undefined {
-  return useLiveQuery(() => db.tasks.toArray(), []);
+/** How many tasks are stored: an index count, so no row is read. */
+export function useTaskCount(): number | undefined {
+  return useLiveQuery(() => db.tasks.count(), []);
 }
 
 /** The value under one metadata key; `null` once loaded when the key is absent. */
@@ -24,6 +25,17 @@ export function useMetadata<T = unknown>(key: string): T | null | undefined {
     const record = await db.strategic_metadata.get(key);
     return record ? (record.value as T) : null;
   }, [key]);
+}
+
+/**
+ * Several metadata keys in one live query, so a screen that needs many gets them in one
+ * render instead of one render per key. Each value is `null` once loaded when its key is absent.
+ */
+export function useMetadataValues<K extends string>(keys: readonly K[]): Record<K, unknown> | undefined {
+  return useLiveQuery(async () => {
+    const records = await db.strategic_metadata.bulkGet([...keys]);
+    return Object.fromEntries(keys.map((key, i) => [key, records[i] ? records[i].value : null])) as Record<K, unknown>;
+  }, [keys.join('\n')]);
 }
 
 export function useRoutines(): RoutineRecord[] | undefined {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CalendarDays, ChevronDown, LayoutGrid, Menu, PanelLeftClose, PanelLeftOpen } from 'lucide-react';
 import { parseDayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
+import { formatDate } from '../../i18n/dateFormat';
 import type { ThemeView } from '../../theme';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { Wordmark } from '../../profile/wordmark/Wordmark';
@@ -25,7 +26,7 @@ export function Header(props: HeaderProps) {
   const [viewsOpen, setViewsOpen] = useState(false);
   const menuRef = useRef<HTMLDivElement>(null);
   const date = parseDayKey(props.selectedDay);
-  const month = date.toLocaleDateString(locale, { month: 'short' });
+  const month = formatDate(date, locale, { month: 'short' });
 
   useEffect(() => {
     if (!viewsOpen) return;

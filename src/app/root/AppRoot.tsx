@@ -4,23 +4,20 @@ import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
 import { isPhoneApp } from '../../platform/runtime';
 import { accentInkColor, applyTheme } from '../../theme';
-import { ThemeLibraryPanel } from '../../theme/ThemeLibraryPanel';
 import { DialogContext } from '../dialog/DialogContext';
 import { useDialogService } from '../dialog/useDialogService';
 import { Header } from '../header/Header';
 import { COMPACT_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { BottomNav } from '../nav/BottomNav';
 import { SidebarFrame } from '../sidebar/SidebarFrame';
-import { MonthCalendar } from '../../calendar/monthCalendar';
 import { WeekStrip } from '../../calendar/weekStrip';
-import { WeekView } from '../../calendar/weekView';
 import { CommandBar } from '../../day/commandBar';
-import { TaskEditor } from '../../day/editor';
-import { IconPicker } from '../../day/icons';
-import { CustomRecurrenceDialog } from '../../routines/editor';
-import { RoutineList } from '../../routines/screens/RoutineList';
 import { DayTimelineView } from '../../day/view';
 import { useToday } from './useToday';
+import { OverlaySlot, usePreloadOverlays } from './lazyOverlay';
+import {
+  CustomRecurrenceDialog, IconPicker, MonthCalendar, QnaPanel, RoutineList, TaskEditor, ThemeLibraryPanel, WeekView,
+} from './overlayModules';
 import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, type Overlay } from './overlayState';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
@@ -36,10 +33,10 @@ import { useProfileData } from './useProfileData';
 import { useProfileFlow } from './useProfileFlow';
 import { useBriefing } from './useBriefing';
 import { BriefingCard } from '../../profile/briefing/BriefingCard';
-import { QnaPanel } from '../../profile/assistant/QnaPanel';
 import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
+import { useFirstScreenLoaded } from './useFirstScreenLoaded';
 import { useSnapshotMirror } from '../../storage/snapshot/useSnapshotMirror';
 import { useBackupActions } from './useBackupActions';
 import { useReminderSync } from './useReminderSync';
@@ -76,14 +73,16 @@ export function AppRoot() {
     dialogOpenNow.current = false;
     dialogService.cancelOpen();
   }, [dialogService.cancelOpen]));
-  useSeriesExtension(selectedDay);
-  useRoutineStartupSync();
+  const firstScreenLoaded = useFirstScreenLoaded(data.dayTasks !== undefined);
+  useSeriesExtension(selectedDay, firstScreenLoaded);
+  useRoutineStartupSync(firstScreenLoaded);
+  usePreloadOverlays(firstScreenLoaded);
   useCalendarSyncTimer();
   const busyBlocks = useBusyBlocks(selectedDay);
   useSnapshotMirror();
   useReminderSync();
   const dayExportEntries = useDayExportEntries();
-  const backup = useBackupActions({ dialogs: dialogService.api, t, taskCount: data.allTasks?.length, theme });
+  const backup = useBackupActions({ dialogs: dialogService.api, t, taskCount: data.taskCount, theme });
 
   useEffect(() => {
     // Only a phone keeps exported files; a browser need not load the saver to start.
@@ -143,11 +142,13 @@ export function AppRoot() {
               {saveFailedShown && <div className="save-failed-notice" role="status">{t('save_failed')}</div>}
               <UndoNotice state={undoNotice} />
             </div>
-            {overlays.open.assistant && (
-              <QnaPanel theme={theme} tasks={data.dayTasks} onClose={() => dispatch({ type: 'close', overlay: 'assistant' })} />
-            )}
+            <OverlaySlot open={overlays.open.assistant}>
+              {overlays.open.assistant && (
+                <QnaPanel theme={theme} tasks={data.dayTasks} onClose={() => dispatch({ type: 'close', overlay: 'assistant' })} />
+              )}
+            </OverlaySlot>
             <div className="app-command-bar">
-              <CommandBar selectedDay={selectedDay} existingTaskCount={data.allTasks?.length ?? 0} onAddList={handlers.addTaskList} theme={theme} />
+              <CommandBar selectedDay={selectedDay} existingTaskCount={data.taskCount ?? 0} onAddList={handlers.addTaskList} theme={theme} />
             </div>
             <BottomNav
               theme={theme} activeTab={activeTabOf(overlays)}
@@ -159,39 +160,53 @@ export function AppRoot() {
             />
           </footer>
         </div>
-        <MonthCalendar
-          open={overlays.open.monthCalendar} onClose={() => dispatch({ type: 'close', overlay: 'monthCalendar' })}
-          tasks={data.allTasks} theme={theme} selectedDay={selectedDay} today={today}
-          onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
-          onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
-        />
-        <WeekView
-          open={overlays.open.weekView} onClose={() => dispatch({ type: 'close', overlay: 'weekView' })}
-          theme={theme} busyBlocks={busyBlocks.all} selectedDay={selectedDay} today={today} onSelect={setSelectedDay}
-          onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: { date: day, startTime } })}
-        />
-        <RoutineList open={overlays.open.monthlyRoutines} onClose={() => dispatch({ type: 'close', overlay: 'monthlyRoutines' })} theme={theme} />
-        <TaskEditor
-          open={overlays.open.taskEditor} theme={theme} editTarget={overlays.editTarget} prefill={overlays.prefill}
-          selectedDay={selectedDay} onSave={handlers.saveFromEditor} onClose={() => dispatch({ type: 'closeEditor' })}
-          renderRecurrenceEditor={(slot) => (
-            <CustomRecurrenceDialog
-              open={slot.open} startDay={slot.startDay} initial={slot.rule} accentColor={slot.accentColor}
-              onApply={slot.onApply} onClose={slot.onClose}
+        <OverlaySlot open={overlays.open.monthCalendar}>
+          <MonthCalendar
+            open={overlays.open.monthCalendar} onClose={() => dispatch({ type: 'close', overlay: 'monthCalendar' })}
+            theme={theme} selectedDay={selectedDay} today={today}
+            onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
+            onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
+          />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.open.weekView}>
+          <WeekView
+            open={overlays.open.weekView} onClose={() => dispatch({ type: 'close', overlay: 'weekView' })}
+            theme={theme} busyBlocks={busyBlocks.all} selectedDay={selectedDay} today={today} onSelect={setSelectedDay}
+            onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: { date: day, startTime } })}
+          />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.open.monthlyRoutines}>
+          <RoutineList open={overlays.open.monthlyRoutines} onClose={() => dispatch({ type: 'close', overlay: 'monthlyRoutines' })} theme={theme} />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.open.taskEditor}>
+          <TaskEditor
+            open={overlays.open.taskEditor} theme={theme} editTarget={overlays.editTarget} prefill={overlays.prefill}
+            selectedDay={selectedDay} onSave={handlers.saveFromEditor} onClose={() => dispatch({ type: 'closeEditor' })}
+            renderRecurrenceEditor={(slot) => (
+              <OverlaySlot open={slot.open}>
+                <CustomRecurrenceDialog
+                  open={slot.open} startDay={slot.startDay} initial={slot.rule} accentColor={slot.accentColor}
+                  onApply={slot.onApply} onClose={slot.onClose}
+                />
+              </OverlaySlot>
+            )}
+          />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.iconTarget !== undefined}>
+          <IconPicker
+            open={overlays.iconTarget !== undefined} current={overlays.iconTarget?.sticker} suggested="atom" theme={theme}
+            onSelect={(name) => { if (overlays.iconTarget) void handlers.changeIcon(overlays.iconTarget, name); }}
+            onClose={() => dispatch({ type: 'closeIconPicker' })}
+          />
+        </OverlaySlot>
+        <OverlaySlot open={overlays.open.themeLibrary}>
+          {overlays.open.themeLibrary && (
+            <ThemeLibraryPanel
+              currentThemeId={data.themeId} onSwitch={(id) => void handlers.switchTheme(id)}
+              onClose={() => dispatch({ type: 'close', overlay: 'themeLibrary' })}
             />
           )}
-        />
-        <IconPicker
-          open={overlays.iconTarget !== undefined} current={overlays.iconTarget?.sticker} suggested="atom" theme={theme}
-          onSelect={(name) => { if (overlays.iconTarget) void handlers.changeIcon(overlays.iconTarget, name); }}
-          onClose={() => dispatch({ type: 'closeIconPicker' })}
-        />
-        {overlays.open.themeLibrary && (
-          <ThemeLibraryPanel
-            currentThemeId={data.themeId} onSwitch={(id) => void handlers.switchTheme(id)}
-            onClose={() => dispatch({ type: 'close', overlay: 'themeLibrary' })}
-          />
-        )}
+        </OverlaySlot>
         <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
         {backup.elements}
         {dialogService.sheet}

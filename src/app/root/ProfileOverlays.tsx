@@ -1,7 +1,5 @@
-import { AssessmentScreen } from '../../profile/assessment/AssessmentScreen';
-import { ProfileBasicsDialog } from '../../profile/basics/ProfileBasicsDialog';
-import { EnergyPanel } from '../../profile/energy/EnergyPanel';
-import { GoalsEditor } from '../../profile/goals/GoalsEditor';
+import { OverlaySlot } from './lazyOverlay';
+import { AssessmentScreen, EnergyPanel, GoalsEditor, ProfileBasicsDialog } from './overlayModules';
 import type { ThemeView } from '../../theme';
 import type { OverlayAction, OverlayState } from './overlayState';
 import type { ProfileData } from './useProfileData';
@@ -20,25 +18,33 @@ interface ProfileOverlaysProps {
 export function ProfileOverlays({ theme, overlays, dispatch, profile, flow }: ProfileOverlaysProps) {
   return (
     <>
-      {overlays.energyPanel && (
-        <EnergyPanel
-          theme={theme} profile={profile.profile} insight={profile.latestInsight}
-          onClose={() => dispatch({ type: 'energyPanel', open: false })}
-          onTakeAssessment={() => { dispatch({ type: 'energyPanel', open: false }); flow.retakeAssessment(); }}
-        />
-      )}
-      {overlays.open.goalsEditor && <GoalsEditor theme={theme} onComplete={() => dispatch({ type: 'close', overlay: 'goalsEditor' })} />}
-      {overlays.open.assessment && (
-        <AssessmentScreen
-          theme={theme} askBasics={!profile.basics} askQuestions={!profile.profile || flow.retake}
-          onComplete={flow.completeAssessment} onDismiss={flow.dismissAssessment}
-        />
-      )}
+      <OverlaySlot open={overlays.energyPanel}>
+        {overlays.energyPanel && (
+          <EnergyPanel
+            theme={theme} profile={profile.profile} insight={profile.latestInsight}
+            onClose={() => dispatch({ type: 'energyPanel', open: false })}
+            onTakeAssessment={() => { dispatch({ type: 'energyPanel', open: false }); flow.retakeAssessment(); }}
+          />
+        )}
+      </OverlaySlot>
+      <OverlaySlot open={overlays.open.goalsEditor}>
+        {overlays.open.goalsEditor && <GoalsEditor theme={theme} onComplete={() => dispatch({ type: 'close', overlay: 'goalsEditor' })} />}
+      </OverlaySlot>
+      <OverlaySlot open={overlays.open.assessment}>
+        {overlays.open.assessment && (
+          <AssessmentScreen
+            theme={theme} askBasics={!profile.basics} askQuestions={!profile.profile || flow.retake}
+            onComplete={flow.completeAssessment} onDismiss={flow.dismissAssessment}
+          />
+        )}
+      </OverlaySlot>
       <ProfileToolOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} />
-      <ProfileBasicsDialog
-        open={overlays.open.basicsEditor} theme={theme} initial={profile.basics}
-        onClose={() => dispatch({ type: 'close', overlay: 'basicsEditor' })}
-      />
+      <OverlaySlot open={overlays.open.basicsEditor}>
+        <ProfileBasicsDialog
+          open={overlays.open.basicsEditor} theme={theme} initial={profile.basics}
+          onClose={() => dispatch({ type: 'close', overlay: 'basicsEditor' })}
+        />
+      </OverlaySlot>
     </>
   );
 }

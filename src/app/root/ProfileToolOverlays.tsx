@@ -1,8 +1,7 @@
-import { PersonalityCanvasScreen } from '../../profile/canvas/PersonalityCanvasScreen';
-import { AuditMatrixScreen } from '../../profile/matrix/AuditMatrixScreen';
-import { SwotBoard } from '../../profile/swot/SwotBoard';
 import { useEffect } from 'react';
 import type { ThemeView } from '../../theme';
+import { OverlaySlot } from './lazyOverlay';
+import { AuditMatrixScreen, PersonalityCanvasScreen, SwotBoard } from './overlayModules';
 import type { Overlay, OverlayAction, OverlayState } from './overlayState';
 import type { ProfileData } from './useProfileData';
 
@@ -27,9 +26,15 @@ export function ProfileToolOverlays({ theme, overlays, dispatch, profile }: Prof
   const close = (overlay: Overlay) => () => dispatch({ type: 'close', overlay });
   return (
     <>
-      {overlays.open.swot && <SwotBoard profile={stored} theme={theme} onClose={close('swot')} />}
-      {overlays.open.auditMatrix && <AuditMatrixScreen profile={stored} theme={theme} onClose={close('auditMatrix')} />}
-      {overlays.open.canvas && <PersonalityCanvasScreen profile={stored} theme={theme} onClose={close('canvas')} />}
+      <OverlaySlot open={overlays.open.swot}>
+        {overlays.open.swot && <SwotBoard profile={stored} theme={theme} onClose={close('swot')} />}
+      </OverlaySlot>
+      <OverlaySlot open={overlays.open.auditMatrix}>
+        {overlays.open.auditMatrix && <AuditMatrixScreen profile={stored} theme={theme} onClose={close('auditMatrix')} />}
+      </OverlaySlot>
+      <OverlaySlot open={overlays.open.canvas}>
+        {overlays.open.canvas && <PersonalityCanvasScreen profile={stored} theme={theme} onClose={close('canvas')} />}
+      </OverlaySlot>
     </>
   );
 }

@@ -1,9 +1,7 @@
-import { CalendarFileCard } from '../../device/calendarFile/CalendarFileCard';
-import { CalendarSyncCard } from '../../device/calendarSync/CalendarSyncCard';
-import { RemindersCard } from '../../device/reminders/RemindersCard';
 import { isPhoneApp } from '../../platform/runtime';
-import { SidebarRail } from '../../profile/sidebar/SidebarRail';
 import type { ThemeView } from '../../theme';
+import { OverlaySlot } from './lazyOverlay';
+import { CalendarFileCard, CalendarSyncCard, RemindersCard, SidebarRail } from './overlayModules';
 import type { Overlay, OverlayAction, OverlayState } from './overlayState';
 import type { RootData } from './useRootData';
 import type { RootHandlers } from './useRootHandlers';
@@ -28,21 +26,23 @@ export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch
   const open = (overlay: Overlay) => dispatch({ type: 'open', overlay });
   const phoneApp = isPhoneApp();
   return (
-    <SidebarRail
-      theme={theme} goals={profile.goals} profile={profile.profile} profileColor={profile.profileColor}
-      profileName={profile.basics?.name} wakeTime={data.wakeTime} sleepTime={data.sleepTime}
-      isContextVisible={overlays.energyPanel} compact={compact} phoneApp={phoneApp} remindersCard={<RemindersCard />}
-      calendarCard={phoneApp ? <CalendarSyncCard theme={theme} compact={compact} /> : <CalendarFileCard theme={theme} compact={compact} />}
-      onEditProfile={flow.retakeAssessment} onEditGoals={() => open('goalsEditor')} onEditBasics={() => open('basicsEditor')}
-      onOpenSwot={() => flow.requestTool('swot')} onOpenPersonalityCanvas={() => flow.requestTool('canvas')}
-      onOpenMatrix={() => flow.requestTool('matrix')} onOpenWeeklyPlanner={() => open('weeklyPlanner')}
-      onOpenMonthlyRoutines={() => open('monthlyRoutines')}
-      onToggleContext={() => dispatch({ type: 'energyPanel', open: !overlays.energyPanel })}
-      onOpenTheme={() => open('themeLibrary')} onLanguageChange={handlers.changeLanguage}
-      onSetDayBounds={(key, value) => void handlers.setDayBound(key, value)}
-      lastBackupAt={backup.lastBackupAt} safetyCopyOff={backup.safetyCopyOff}
-      onExportBackup={backup.exportBackup} onRestoreBackup={backup.chooseRestoreFile} onClearTasks={backup.eraseAll}
-      onClose={() => dispatch({ type: 'sidebar', open: false })}
-    />
+    <OverlaySlot open={overlays.sidebar}>
+      <SidebarRail
+        theme={theme} goals={profile.goals} profile={profile.profile} profileColor={profile.profileColor}
+        profileName={profile.basics?.name} wakeTime={data.wakeTime} sleepTime={data.sleepTime}
+        isContextVisible={overlays.energyPanel} compact={compact} phoneApp={phoneApp} remindersCard={<RemindersCard />}
+        calendarCard={phoneApp ? <CalendarSyncCard theme={theme} compact={compact} /> : <CalendarFileCard theme={theme} compact={compact} />}
+        onEditProfile={flow.retakeAssessment} onEditGoals={() => open('goalsEditor')} onEditBasics={() => open('basicsEditor')}
+        onOpenSwot={() => flow.requestTool('swot')} onOpenPersonalityCanvas={() => flow.requestTool('canvas')}
+        onOpenMatrix={() => flow.requestTool('matrix')} onOpenWeeklyPlanner={() => open('weeklyPlanner')}
+        onOpenMonthlyRoutines={() => open('monthlyRoutines')}
+        onToggleContext={() => dispatch({ type: 'energyPanel', open: !overlays.energyPanel })}
+        onOpenTheme={() => open('themeLibrary')} onLanguageChange={handlers.changeLanguage}
+        onSetDayBounds={(key, value) => void handlers.setDayBound(key, value)}
+        lastBackupAt={backup.lastBackupAt} safetyCopyOff={backup.safetyCopyOff}
+        onExportBackup={backup.exportBackup} onRestoreBackup={backup.chooseRestoreFile} onClearTasks={backup.eraseAll}
+        onClose={() => dispatch({ type: 'sidebar', open: false })}
+      />
+    </OverlaySlot>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { runReminderPass, type ReminderTexts } from '../../device/reminders/reminderPass';
+import type { ReminderTexts } from '../../device/reminders/reminderPass';
 import { subscribeReminderSettings } from '../../device/reminders/reminderSettings';
 import { useLanguage } from '../../i18n';
 import { appState } from '../../platform/appState';
@@ -30,7 +30,10 @@ export function useReminderSync(): void {
     const restart = () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
-        queue = queue.then(() => (live ? runReminderPass(texts.current) : undefined)).catch(() => {});
+        // The planner and the notification layer load with the first pass, not at start-up.
+        queue = queue
+          .then(async () => (live ? (await import('../../device/reminders/reminderPass')).runReminderPass(texts.current) : undefined))
+          .catch(() => {});
       }, REMINDER_SYNC_DELAY_MS);
     };
     void whenStorageReady().then(() => {

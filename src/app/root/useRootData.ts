@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { DayKey } from '../../core/dayKey';
-import { useAllTasks, useMetadata, useTasksForDay } from '../../storage/queries';
+import { useMetadataValues, useTaskCount, useTasksForDay } from '../../storage/queries';
 import { LocalSettings } from '../../platform/localSettings';
 import { buildThemeView, LAST_THEME_IS_LIGHT_KEY, parseThemeId, type ThemeView } from '../../theme';
 
@@ -8,7 +8,8 @@ export const DEFAULT_WAKE_TIME = '07:00';
 export const DEFAULT_SLEEP_TIME = '23:00';
 
 export interface RootData {
-  allTasks: ReturnType<typeof useAllTasks>;
+  /** Every stored task, counted; undefined while not loaded. */
+  taskCount: number | undefined;
   dayTasks: ReturnType<typeof useTasksForDay>;
   themeId: string;
   theme: ThemeView;
@@ -18,29 +19,30 @@ export interface RootData {
   sleepTime: string;
 }
 
+// Read in one query: each separate query would re-render the whole root when it lands.
+const ROOT_METADATA_KEYS = ['appTheme', 'wakeTime', 'sleepTime'] as const;
+
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 /** The root's live queries and the values derived from them. */
 export function useRootData(selectedDay: DayKey): RootData {
-  const allTasks = useAllTasks();
+  const taskCount = useTaskCount();
   const dayTasks = useTasksForDay(selectedDay);
-  const appTheme = useMetadata('appTheme');
-  const wake = useMetadata('wakeTime');
-  const sleep = useMetadata('sleepTime');
+  const metadata = useMetadataValues(ROOT_METADATA_KEYS);
   // Until the stored theme is read, draw in the mode the start-up painted, not the dark default.
-  const themeId = appTheme === undefined && LocalSettings.get(LAST_THEME_IS_LIGHT_KEY) === '1'
+  const themeId = metadata === undefined && LocalSettings.get(LAST_THEME_IS_LIGHT_KEY) === '1'
     ? 'darkTech-light'
-    : parseThemeId(appTheme ?? undefined).id;
+    : parseThemeId(metadata?.appTheme ?? undefined).id;
   const theme = useMemo(() => buildThemeView(themeId), [themeId]);
   return {
-    allTasks,
+    taskCount,
     dayTasks,
     themeId,
     theme,
-    themeLoaded: appTheme !== undefined,
-    wakeTime: textOr(wake, DEFAULT_WAKE_TIME),
-    sleepTime: textOr(sleep, DEFAULT_SLEEP_TIME),
+    themeLoaded: metadata !== undefined,
+    wakeTime: textOr(metadata?.wakeTime, DEFAULT_WAKE_TIME),
+    sleepTime: textOr(metadata?.sleepTime, DEFAULT_SLEEP_TIME),
   };
 }

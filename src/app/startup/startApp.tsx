@@ -2,9 +2,8 @@ import { MotionConfig } from './MotionConfig';
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { LanguageProvider } from '../../i18n';
-import { requestPersistentStorage } from '../../platform/persistentStorage';
-import { scheduleSplashFallback } from '../../platform/splash/splashScreen';
 import { onOpenStalled, openStorage, storageOpenError } from '../../storage/openStorage';
+import { beginStartUp, type StartUp } from './beginStartUp';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { StalledOpenCover } from './StalledOpenCover';
 import { StorageUnavailableScreen } from './StorageUnavailableScreen';
@@ -44,11 +43,15 @@ export function appTree(app: ReactNode, openError: Error | undefined, stalled = 
  * slow open covers the root screen with the storage-unavailable one, keeping the root mounted
  * (and what was typed in it) until the open finishes; a recorded open error replaces it.
  */
-export async function startApp({
-  app, open = openStorage, openError = storageOpenError, onStalled = onOpenStalled, deadlineMs = FIRST_RENDER_DEADLINE_MS,
-}: StartOptions): Promise<void> {
-  scheduleSplashFallback(4000);
-  requestPersistentStorage();
+export async function startApp({ app, open = openStorage, onStalled = onOpenStalled, ...rest }: StartOptions): Promise<void> {
+  await renderWhenOpen(beginStartUp(open, onStalled), { app, ...rest });
+}
+
+/** The rendering half of `startApp`, for a start-up already begun; the deadline counts from its start. */
+export async function renderWhenOpen(
+  startUp: StartUp,
+  { app, openError = storageOpenError, deadlineMs = FIRST_RENDER_DEADLINE_MS }: Omit<StartOptions, 'open' | 'onStalled'>,
+): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('Could not find root element to mount to');
   const root = createRoot(element);
@@ -58,13 +61,13 @@ export async function startApp({
     rendered = true;
     root.render(appTree(app, openError(), stalled));
   };
-  const stopWatching = onStalled(() => {
+  const stopWatching = startUp.onStalled(() => {
     stalled = true;
     render();
   });
-  const deadline = setTimeout(() => { if (!rendered) render(); }, deadlineMs);
+  const deadline = setTimeout(() => { if (!rendered) render(); }, Math.max(0, deadlineMs - (Date.now() - startUp.startedAt)));
   try {
-    await open();
+    await startUp.opened;
   } finally {
     stopWatching();
     clearTimeout(deadline);

@@ -1,12 +1,19 @@
 import { openStorage } from '../../storage/openStorage';
 import { installMirrorSnapshotSource } from '../../storage/snapshot/mirrorSnapshotSource';
-import { AppRoot } from '../root/AppRoot';
 import { installTestHooks, seedTestMetadata } from '../testHooks';
-import { startApp } from './startApp';
+import { beginStartUp } from './beginStartUp';
 
-/** What every build's entry runs once its own setup is done. */
+/**
+ * What every build's entry runs once its own setup is done. Storage opens first; the screens'
+ * code (React and the app, most of the bytes) is fetched and evaluated meanwhile instead of
+ * before it, so this file must not import it.
+ */
 export function startPlanner(): Promise<void> {
   installTestHooks();
   installMirrorSnapshotSource();
-  return startApp({ app: <AppRoot />, open: () => openStorage({ beforeReady: seedTestMetadata }) });
+  const startUp = beginStartUp(() => openStorage({ beforeReady: seedTestMetadata }));
+  return import('./mountApp').then(
+    ({ mountApp }) => mountApp(startUp),
+    (error: unknown) => console.error('[startup] The app could not be loaded:', error),
+  );
 }

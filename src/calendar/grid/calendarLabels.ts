@@ -1,4 +1,5 @@
 import { parseDayKey, type DayKey } from '../../core/dayKey';
+import { formatDate } from '../../i18n/dateFormat';
 import type { LanguageCode } from '../../i18n/language';
 import type { CalendarMonth } from './monthGrid';
 
@@ -10,18 +11,18 @@ export const WEEKDAY_HEADS: Record<LanguageCode, readonly string[]> = {
 
 /** "Monday, December 21, 2026"; the accessible name of a day button. */
 export function fullDateLabel(day: DayKey, locale: string): string {
-  return parseDayKey(day).toLocaleDateString(locale, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
+  return formatDate(parseDayKey(day), locale, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
 }
 
 export function weekdayLabel(day: DayKey, locale: string, style: 'narrow' | 'short'): string {
-  return parseDayKey(day).toLocaleDateString(locale, { weekday: style });
+  return formatDate(parseDayKey(day), locale, { weekday: style });
 }
 
 /** "December 2026", in the order the locale writes it. */
 export function monthTitle({ year, month }: CalendarMonth, locale: string): string {
   const date = new Date(2000, month - 1, 1);
   date.setFullYear(year);
-  return date.toLocaleDateString(locale, { month: 'long', year: 'numeric' });
+  return formatDate(date, locale, { month: 'long', year: 'numeric' });
 }
 
 /** Spoken after the date of a month cell; written here in both languages, the dictionary has no counted form. */

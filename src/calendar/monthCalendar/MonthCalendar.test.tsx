@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogContext } from '../../app/dialog/DialogContext';
 import type { DialogApi, DialogRequest } from '../../app/dialog/dialogTypes';
-import type { StoredTask } from '../../core/task';
+import type { Task } from '../../core/task';
 import { TaskService } from '../../core/taskService';
 import { LanguageProvider } from '../../i18n';
 import { LocalSettings } from '../../platform/localSettings';
@@ -15,8 +15,8 @@ import { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
 const theme = buildThemeView('darkTech-dark');
 const TODAY = '2026-03-18';
 
-function task(id: number, date: string, category = 'work'): StoredTask {
-  return { id, name: `Task ${id}`, date, category, startTime: '09:00', durationMinutes: 30 };
+function task(n: number, date: string, category = 'work'): Task {
+  return { name: `Task ${n}`, date, category, startTime: '09:00', durationMinutes: 30 };
 }
 
 function setup(overrides: Partial<MonthCalendarProps> = {}, answer = true) {
@@ -26,7 +26,7 @@ function setup(overrides: Partial<MonthCalendarProps> = {}, answer = true) {
     confirm: async (request) => { requests.push(request); return answer; },
   };
   const props: MonthCalendarProps = {
-    open: true, onClose: vi.fn(), tasks: [], theme, selectedDay: '2026-03-10', today: TODAY,
+    open: true, onClose: vi.fn(), theme, selectedDay: '2026-03-10', today: TODAY,
     onSelect: vi.fn(), onAddTask: vi.fn(), ...overrides,
   };
   const ui = (next: Partial<MonthCalendarProps> = {}) => (
@@ -43,20 +43,23 @@ function setup(overrides: Partial<MonthCalendarProps> = {}, answer = true) {
 
 const day = (name: RegExp | string) => screen.getByRole('button', { name });
 
-beforeEach(() => LocalSettings.remove('app_language'));
+beforeEach(async () => {
+  LocalSettings.remove('app_language');
+  await resetDatabases();
+});
 
 describe('MonthCalendar', () => {
-  it('opens on the month of today as a modal named by its title, with counted day names and dots', () => {
-    const tasks = [
+  it('opens on the month of today as a modal named by its title, with counted day names and dots', async () => {
+    await TaskService.bulkAddTask([
       ...Array.from({ length: 7 }, (_, i) => task(i + 1, '2026-03-05', i === 0 ? 'exercise' : 'work')),
       task(20, '2026-03-06'),
-    ];
-    setup({ tasks });
+    ]);
+    setup();
     const dialog = screen.getByRole('dialog', { name: 'March 2026' });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
     // March 2026 begins on a Sunday.
     expect(within(dialog).getAllByTestId('month-blank')).toHaveLength(6);
-    const busy = day('Thursday, March 5, 2026, 7 tasks');
+    const busy = await screen.findByRole('button', { name: 'Thursday, March 5, 2026, 7 tasks' });
     const dots = within(busy).getAllByTestId('task-dot');
     expect(dots).toHaveLength(5);
     expect(dots[0]).toHaveStyle({ backgroundColor: theme.accent });
@@ -65,6 +68,18 @@ describe('MonthCalendar', () => {
     expect(day('Friday, March 6, 2026, 1 task')).toBeInTheDocument();
     expect(day('Saturday, March 7, 2026, no tasks')).toBeInTheDocument();
     expect(day(/March 18, 2026/)).toHaveAttribute('aria-current', 'date');
+  });
+
+  it('reads the viewed month and follows writes to it', async () => {
+    await TaskService.bulkAddTask([task(1, '2026-02-28'), task(2, '2026-03-01'), task(3, '2026-03-31'), task(4, '2026-04-01')]);
+    setup();
+    expect(await screen.findByRole('button', { name: 'Sunday, March 1, 2026, 1 task' })).toBeInTheDocument();
+    expect(day('Tuesday, March 31, 2026, 1 task')).toBeInTheDocument();
+    await TaskService.addTask(task(5, '2026-03-31'));
+    expect(await screen.findByRole('button', { name: 'Tuesday, March 31, 2026, 2 tasks' })).toBeInTheDocument();
+    await userEvent.click(day('Next month'));
+    expect(await screen.findByRole('button', { name: 'Wednesday, April 1, 2026, 1 task' })).toBeInTheDocument();
+    expect(day('Thursday, April 2, 2026, no tasks')).toBeInTheDocument();
   });
 
   it('starts a task on the selected day, selects any other, and adds once on a double tap', async () => {
@@ -132,8 +147,6 @@ describe('MonthCalendar', () => {
 });
 
 describe('clearing a month', () => {
-  beforeEach(resetDatabases);
-
   async function seed() {
     await TaskService.bulkAddTask([
       { name: 'before', date: '2026-02-28' }, { name: 'first', date: '2026-03-01' },

@@ -1,14 +1,14 @@
 import { ArrowLeft, ChevronLeft, ChevronRight, Trash2, X } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
-import type { StoredTask } from '../../core/task';
+import { useTasksInRange } from '../../storage/queries';
 import { useModalKeys } from '../../ui/useModalFocus';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
 import type { CategoryColors } from '../../theme/types';
 import { MARK_CONTRAST, readableColor } from '../../theme/readableColor';
 import { monthTitle } from '../grid/calendarLabels';
-import { monthGrid, monthOfDay, shiftMonth, type CalendarMonth } from '../grid/monthGrid';
+import { monthBounds, monthGrid, monthOfDay, shiftMonth, type CalendarMonth } from '../grid/monthGrid';
 import { MonthDayGrid } from './MonthDayGrid';
 import { useClearMonth } from './useClearMonth';
 import './monthCalendar.css';
@@ -16,8 +16,6 @@ import './monthCalendar.css';
 export interface MonthCalendarProps {
   open: boolean;
   onClose(): void;
-  /** Every task row; undefined while the query has not loaded. */
-  tasks: readonly StoredTask[] | undefined;
   theme: ThemeView;
   selectedDay: DayKey;
   /** Today's key; the root passes one that moves on at midnight. */
@@ -58,7 +56,7 @@ function readableDotColors(theme: ThemeView): CategoryColors | undefined {
   return { work: readable(categories.work), social: readable(categories.social), leisure: readable(categories.leisure) };
 }
 
-function MonthCalendarPanel({ onClose, tasks, theme, selectedDay, today, viewed, onViewMonth, onSelect, onAddTask }: PanelProps) {
+function MonthCalendarPanel({ onClose, theme, selectedDay, today, viewed, onViewMonth, onSelect, onAddTask }: PanelProps) {
   const { t, locale } = useLanguage();
   const titleId = useId();
   const panel = useRef<HTMLElement>(null);
@@ -66,11 +64,13 @@ function MonthCalendarPanel({ onClose, tasks, theme, selectedDay, today, viewed,
   const clearButton = useRef<HTMLButtonElement>(null);
   const onKeyDown = useModalKeys(panel, onClose, initialFocus);
   const clearMonth = useClearMonth();
+  // Only the viewed month is read, through the date index: the table can hold tens of thousands of rows.
+  const { startDate, endDate } = monthBounds(viewed);
+  const tasks = useTasksInRange(startDate, endDate);
   const grid = useMemo(
     () => monthGrid(viewed, tasks, readableDotColors(theme), readableColor(theme.accent, [theme.bg], MARK_CONTRAST)),
     [viewed, tasks, theme],
   );
-
 
   const onClear = async () => {
     await clearMonth(viewed);

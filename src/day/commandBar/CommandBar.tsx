@@ -23,6 +23,18 @@ export interface CommandBarProps {
 /** Content height the field grows to before it scrolls; the style sheet also caps it at 40% of the screen. */
 const MAX_CONTENT_HEIGHT = 300;
 
+function fitToContent(element: HTMLTextAreaElement): void {
+  element.style.height = 'auto';
+  const style = getComputedStyle(element);
+  const padding = (Number.parseFloat(style.paddingTop) || 0) + (Number.parseFloat(style.paddingBottom) || 0);
+  const borders = (Number.parseFloat(style.borderTopWidth) || 0) + (Number.parseFloat(style.borderBottomWidth) || 0);
+  const limit = Math.min(MAX_CONTENT_HEIGHT + padding, window.innerHeight * 0.4);
+  const wanted = element.scrollHeight;
+  if (wanted > 0) element.style.height = `${Math.min(wanted, limit) + borders}px`;
+  else element.style.removeProperty('height');
+  element.style.overflowY = wanted > limit ? 'auto' : 'hidden';
+}
+
 export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, theme, now = () => new Date() }: CommandBarProps) {
   const { t, language } = useLanguage();
   const [text, setText] = useState('');
@@ -31,19 +43,18 @@ export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, them
   const sending = useRef(false);
   const field = useRef<HTMLTextAreaElement>(null);
 
-  // Grow with the content: measure from one line each time the text changes.
+  // Grow with the content. An empty field keeps its one-line height, so start-up reads no
+  // layout; text is measured in the next frame, once however many changes it brings.
   useLayoutEffect(() => {
     const element = field.current;
     if (!element) return;
-    element.style.height = 'auto';
-    const style = getComputedStyle(element);
-    const padding = (Number.parseFloat(style.paddingTop) || 0) + (Number.parseFloat(style.paddingBottom) || 0);
-    const borders = (Number.parseFloat(style.borderTopWidth) || 0) + (Number.parseFloat(style.borderBottomWidth) || 0);
-    const limit = Math.min(MAX_CONTENT_HEIGHT + padding, window.innerHeight * 0.4);
-    const wanted = element.scrollHeight;
-    if (wanted > 0) element.style.height = `${Math.min(wanted, limit) + borders}px`;
-    else element.style.removeProperty('height');
-    element.style.overflowY = wanted > limit ? 'auto' : 'hidden';
+    if (text === '') {
+      element.style.removeProperty('height');
+      element.style.overflowY = 'hidden';
+      return;
+    }
+    const frame = requestAnimationFrame(() => fitToContent(element));
+    return () => cancelAnimationFrame(frame);
   }, [text]);
 
   const send = async () => {

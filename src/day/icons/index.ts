@@ -1,6 +1,6 @@
 export { PICKABLE_ICONS, FALLBACK_ICON, UNLISTED_ICON_COLOR, pickableIconColor, isPickableIcon, iconLabelKey } from './pickableIcons';
 export type { PickableIconId } from './pickableIcons';
-export { validIconName, isIconName, NON_ICON_NAMES } from './validIconName';
+export { NON_ICON_NAMES, couldBeIconName } from './iconNameForm';
 export { openIconPicker, pickIcon, toggleManual, iconPreview } from './iconPickerState';
 export type { IconPickerState, IconPreview } from './iconPickerState';
 export { TaskIcon } from './TaskIcon';

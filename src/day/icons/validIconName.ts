@@ -1,12 +1,9 @@
 // Turns any stored `sticker` into a name the icon set can draw. Stored names come from older
 // data and backups too, not only from the picker, so the check is against every icon name.
+// The index is large: load this module on demand (TaskIcon does), never from start-up code.
 import iconIndex from 'virtual:icon-names';
+import { couldBeIconName } from './iconNameForm';
 import { FALLBACK_ICON } from './pickableIcons';
-
-/** Capitalised exports of the icon set that are not icons: its generic component, its icon type and its provider. */
-export const NON_ICON_NAMES: ReadonlySet<string> = new Set(['Icon', 'LucideIcon', 'LucideProvider']);
-
-const ICON_NAME_FORM = /^[A-Z][A-Za-z0-9]*$/;
 
 const fileByName: ReadonlyMap<string, string> = new Map(
   iconIndex.split(';').flatMap((entry) => {
@@ -18,7 +15,7 @@ const fileByName: ReadonlyMap<string, string> = new Map(
 
 /** True when the value names an icon the set provides. Never throws. */
 export function isIconName(value: unknown): value is string {
-  return typeof value === 'string' && ICON_NAME_FORM.test(value) && !NON_ICON_NAMES.has(value) && fileByName.has(value);
+  return couldBeIconName(value) && fileByName.has(value);
 }
 
 /** The value itself when it names a drawable icon, else "Zap". */

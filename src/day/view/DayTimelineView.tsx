@@ -4,6 +4,7 @@ import { parseClockTime, type ClockTime } from '../../core/clockTime';
 import { parseDayKey, type DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
+import { formatDate } from '../../i18n/dateFormat';
 import type { ThemeView } from '../../theme';
 import { TaskCard } from '../card';
 import { cardTimesOf, displayName } from '../card/cardModel';
@@ -117,7 +118,7 @@ export function DayTimelineView(props: DayTimelineViewProps) {
     () => (tasks ? { done: tasks.filter((task) => task.completed === true).length, total: tasks.length } : undefined),
     [tasks],
   );
-  const dateText = parseDayKey(selectedDay).toLocaleDateString(locale, { weekday: 'long', month: 'long', day: 'numeric' });
+  const dateText = formatDate(parseDayKey(selectedDay), locale, { weekday: 'long', month: 'long', day: 'numeric' });
 
   return (
     <div className="day-view">

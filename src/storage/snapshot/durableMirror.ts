@@ -1,11 +1,12 @@
-import { clearSnapshot, readSnapshotMeta, writeSnapshot, writeSnapshotNow, type SnapshotMetadata } from './snapshotStore';
+import { canWriteNow, clearSnapshot, readSnapshotMeta, writeSnapshot, writeSnapshotNow, type SnapshotMetadata } from './snapshotStore';
 import { buildSnapshotText } from './snapshotText';
 import { setSafetyCopy } from './safetyCopyStatus';
 
 export const MIRROR_DELAY_MS = 1200;
 
 interface MirrorState {
-  lastWritten?: { text: string; meta: SnapshotMetadata };
+  /** `text` only when the hide-time flush can store it: a whole table's text is not held for nothing. */
+  lastWritten?: { text?: string; meta: SnapshotMetadata };
   timer?: ReturnType<typeof setTimeout>;
   running?: Promise<void>;
   /** A change arrived while a write ran: one more write follows it. */
@@ -24,7 +25,7 @@ async function writeOnce(): Promise<void> {
     const stored = await readSnapshotMeta();
     const seq = Math.max(stored?.seq ?? 0, state.lastWritten?.meta.seq ?? 0) + 1;
     const meta: SnapshotMetadata = { seq, updatedAt: built.exportedAt, counts, bytes: built.text.length };
-    state.lastWritten = { text: built.text, meta };
+    state.lastWritten = { text: canWriteNow(built.text) ? built.text : undefined, meta };
     const where = await writeSnapshot(built.text, meta);
     setSafetyCopy(where === 'failed' ? 'off' : 'on');
   } catch (error) {
@@ -66,7 +67,7 @@ export function scheduleMirror(immediate = false): void {
 
 /** The page may be gone before an asynchronous write ends: put the last text back at once, then write anew. */
 export function flushMirrorOnHide(): void {
-  if (state.lastWritten) writeSnapshotNow(state.lastWritten.text, state.lastWritten.meta);
+  if (state.lastWritten?.text !== undefined) writeSnapshotNow(state.lastWritten.text, state.lastWritten.meta);
   scheduleMirror(true);
 }
 

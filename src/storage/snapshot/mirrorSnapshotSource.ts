@@ -1,5 +1,4 @@
 import { installSnapshotSource, snapshotHasRows, type SnapshotSource } from '../snapshotSource';
-import { rehydrateFromSnapshot } from './rehydrate';
 import { readSnapshotMeta } from './snapshotStore';
 
 /** The on-device snapshot as the open sequence sees it. */
@@ -8,7 +7,8 @@ export const mirrorSnapshotSource: SnapshotSource = {
   holdsCurrentDatabase: async () => snapshotHasRows(await readSnapshotMeta()),
   rehydrate: async () => {
     const meta = await readSnapshotMeta();
-    if (meta) await rehydrateFromSnapshot(meta);
+    // The reader of the backup format loads only when a rebuild needs it, not at every start.
+    if (meta) await (await import('./rehydrate')).rehydrateFromSnapshot(meta);
   },
 };
 

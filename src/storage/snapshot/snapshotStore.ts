@@ -140,9 +140,14 @@ export async function writeSnapshot(text: string, meta: SnapshotMetadata): Promi
  * otherwise the last asynchronous write stands.
  */
 export function writeSnapshotNow(text: string, meta: SnapshotMetadata): void {
-  if (isPhoneApp()) return;
+  if (!canWriteNow(text)) return;
   const { location: _location, ...plainMeta } = meta;
-  if (text.length <= LOCAL_SETTINGS_TEXT_LIMIT && LocalSettings.trySet(SNAPSHOT_KEY, text)) LocalSettings.set(SNAPSHOT_META_KEY, JSON.stringify(plainMeta));
+  if (LocalSettings.trySet(SNAPSHOT_KEY, text)) LocalSettings.set(SNAPSHOT_META_KEY, JSON.stringify(plainMeta));
+}
+
+/** Whether `writeSnapshotNow` can store the text at all (a browser, and small enough for LocalSettings). */
+export function canWriteNow(text: string): boolean {
+  return !isPhoneApp() && text.length <= LOCAL_SETTINGS_TEXT_LIMIT;
 }
 
 export async function clearSnapshot(): Promise<void> {

@@ -1,5 +1,6 @@
 import Dexie from 'dexie';
 import { db } from '../database';
+import { forgetSeriesCoverage } from '../seriesCoverage';
 import { resetStorageReadyForTests } from '../storageReady';
 
 /** Closes the shared connection and deletes every database, so each test starts from nothing. */
@@ -8,4 +9,5 @@ export async function resetDatabases(): Promise<void> {
   const all = await indexedDB.databases();
   await Promise.all(all.map((info) => (info.name ? Dexie.delete(info.name) : undefined)));
   resetStorageReadyForTests(true);
+  forgetSeriesCoverage();
 }

@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyOverlay, OverlaySlot } from './lazyOverlay';
+
+function Panel({ open, label }: { open: boolean; label: string }) {
+  return open ? <div role="dialog" aria-label={label} /> : <span data-testid="closed" />;
+}
+
+describe('lazyOverlay', () => {
+  it('loads nothing until the first open, then keeps the overlay mounted while closed', async () => {
+    const load = vi.fn(async () => Panel);
+    const Lazy = lazyOverlay(load);
+    const ui = (open: boolean) => <OverlaySlot open={open}><Lazy open={open} label="Month" /></OverlaySlot>;
+    const view = render(ui(false));
+    expect(load).not.toHaveBeenCalled();
+    view.rerender(ui(true));
+    expect(await screen.findByRole('dialog', { name: 'Month' })).toBeInTheDocument();
+    view.rerender(ui(false));
+    expect(screen.getByTestId('closed')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('loads once however often it is preloaded, and tries again after a failed load', async () => {
+    const load = vi.fn<() => Promise<typeof Panel>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Panel);
+    const Lazy = lazyOverlay(load);
+    await expect(Lazy.preload()).rejects.toThrow('offline');
+    await Promise.all([Lazy.preload(), Lazy.preload()]);
+    expect(load).toHaveBeenCalledTimes(2);
+    render(<OverlaySlot open><Lazy open label="Editor" /></OverlaySlot>);
+    expect(await screen.findByRole('dialog', { name: 'Editor' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,97 @@
+// Overlays load on first open, not at start-up: each is its own chunk, fetched ahead of time
+// when the browser is idle or the user first reaches for the screen, so opening does not stall.
+import {
+  Component, lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode,
+} from 'react';
+
+export type LazyOverlay<P> = LazyExoticComponent<ComponentType<P>> & {
+  /** Starts loading the overlay's chunk; safe to call any number of times. */
+  preload(): Promise<unknown>;
+};
+
+const registered: LazyOverlay<never>[] = [];
+
+/**
+ * One line per overlay: `const Editor = lazyOverlay(() => import('…/TaskEditor').then((m) => m.TaskEditor));`
+ * then render it inside an `OverlaySlot`.
+ */
+export function lazyOverlay<P extends object>(load: () => Promise<ComponentType<P>>): LazyOverlay<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const preload = () => {
+    loading ??= load().then((component) => ({ default: component }), (error: unknown) => {
+      // A failed fetch (offline before the chunk was ever cached) may succeed on the next try.
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  const overlay = Object.assign(lazy(preload), { preload });
+  registered.push(overlay as unknown as LazyOverlay<never>);
+  return overlay;
+}
+
+/** Loads every overlay's chunk; failures are left for the open itself to meet. */
+export function preloadAllOverlays(): void {
+  for (const overlay of registered) overlay.preload().catch(() => undefined);
+}
+
+/** After the first screen is drawn, the browser gets this long before preloading starts. */
+const PRELOAD_DELAY_MS = 1000;
+
+/**
+ * Preloads the overlays once the first screen has its data (`ready`) and the browser is idle
+ * after it, or at the first press, hover or focus, whichever comes first.
+ */
+export function usePreloadOverlays(ready: boolean): void {
+  useEffect(() => {
+    if (!ready) return;
+    let done = false;
+    let idle: number | undefined;
+    const events = ['pointerdown', 'pointerover', 'focusin', 'keydown'] as const;
+    const stop = () => {
+      for (const name of events) window.removeEventListener(name, run, { capture: true });
+      window.clearTimeout(delay);
+      if (idle !== undefined) window.cancelIdleCallback?.(idle);
+    };
+    function run() {
+      if (done) return;
+      done = true;
+      stop();
+      preloadAllOverlays();
+    }
+    for (const name of events) window.addEventListener(name, run, { capture: true, passive: true });
+    const delay = window.setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(run, { timeout: 3000 });
+      else run();
+    }, PRELOAD_DELAY_MS);
+    return () => { done = true; stop(); };
+  }, [ready]);
+}
+
+/**
+ * Renders its overlay from the first open on and keeps it mounted after closing, as an eager
+ * overlay was, so state an overlay keeps while closed (the month last viewed) survives.
+ */
+export function OverlaySlot({ open, children }: { open: boolean; children: ReactNode }) {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!open && !opened) return null;
+  return <LoadFailureGuard><Suspense fallback={null}>{children}</Suspense></LoadFailureGuard>;
+}
+
+/** A chunk that cannot be fetched leaves the overlay closed instead of taking down the whole screen. */
+class LoadFailureGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.error('[app] Overlay failed to load:', error);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
