@@ -5,7 +5,7 @@ import { BackupReminderBanner } from '../../backup/reminder/BackupReminderBanner
 import { useBackupReminder } from '../../backup/reminder/useBackupReminder';
 import type { LookupKey } from '../../i18n';
 import { sanitizeBasics } from '../../profile/model/basics';
-import { forgetMirror, scheduleMirror } from '../../storage/snapshot/durableMirror';
+import { requestMirrorWrite } from '../../storage/snapshot/useSnapshotMirror';
 import { onSafetyCopyChange, safetyCopy } from '../../storage/snapshot/safetyCopyStatus';
 import { accentInkColor, type ThemeView } from '../../theme';
 
@@ -46,7 +46,7 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
     dialogs, t, setBusy,
     saveFile: async (file) => (await loadSaver()).saveOrShareFile(file),
     sanitizeBasics: (basics) => sanitizeBasics(basics) as Record<string, unknown> | undefined,
-    writeMirrorNow: () => scheduleMirror(true),
+    writeMirrorNow: () => requestMirrorWrite(true),
   }), [dialogs, t]);
 
   // One flow at a time: a second press while a dialog chain runs does nothing.
@@ -78,7 +78,7 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
       afterErase: async () => {
         reminder.restart();
         onErased?.();
-        await forgetMirror();
+        await (await import('../../storage/snapshot/durableMirror')).forgetMirror();
         await (await loadSaver()).cleanExportFolder();
       },
     });

@@ -38,7 +38,8 @@ describe('the root calendar sync', () => {
     expect(runCalendarSync).not.toHaveBeenCalled();
     await act(async () => markStorageReady());
     await wait(2000);
-    expect(runCalendarSync).toHaveBeenCalledTimes(1);
+    // The sync module loads on first use, so its call lands a tick after the timer.
+    await vi.waitFor(() => expect(runCalendarSync).toHaveBeenCalledTimes(1));
 
     await act(async () => { await TaskService.addTask({ name: 'Gym', date: '2026-03-10', startTime: '09:00' }); });
     await wait(1500);
@@ -46,12 +47,12 @@ describe('the root calendar sync', () => {
     await wait(1999);
     expect(runCalendarSync).toHaveBeenCalledTimes(1);
     await wait(1);
-    expect(runCalendarSync).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(runCalendarSync).toHaveBeenCalledTimes(2));
 
     act(() => simulatedAppState.setActive(false));
     expect(runCalendarSync).toHaveBeenCalledTimes(2);
     act(() => simulatedAppState.setActive(true));
-    expect(runCalendarSync).toHaveBeenCalledTimes(3);
+    await vi.waitFor(() => expect(runCalendarSync).toHaveBeenCalledTimes(3));
   });
 
   it('does nothing in a browser', async () => {

@@ -3,13 +3,15 @@ import type { DayKey } from '../../core/dayKey';
 import { subscribeCalendarSyncSettings } from '../../device/calendarSync/calendarSyncSettings';
 import { getBusyBlocks, subscribeBusyBlocks } from '../../device/calendarSync/calendarSyncStatus';
 import type { BusyBlock } from '../../device/calendarSync/calendarSyncTypes';
-import { runCalendarSync } from '../../device/calendarSync/runCalendarSync';
 import { appState } from '../../platform/appState';
 import { isPhoneApp } from '../../platform/runtime';
 import { whenStorageReady } from '../../storage/storageReady';
 import { onTableChanged } from '../../storage/tableChanges';
 
 export const CALENDAR_SYNC_DELAY_MS = 2000;
+
+// The sync and the calendar binding load with the first pass, on the phone only, not with the first screen.
+const runCalendarSync = () => import('../../device/calendarSync/runCalendarSync').then((m) => m.runCalendarSync());
 
 /**
  * On the phone: one calendar sync 2000 ms after the last change of the tasks or the mirror's

@@ -131,7 +131,9 @@ describe('WeekView', { timeout: 15_000 }, () => {
     (await screen.findByRole('button', { name: '09:10 Focus' })).focus();
     await userEvent.keyboard('{ArrowDown}');
     await waitFor(async () => expect((await stored('Focus'))?.startTime).toBe('09:30'));
-    await userEvent.keyboard('{ArrowUp}{ArrowUp}');
+    await userEvent.keyboard('{ArrowUp}');
+    await waitFor(async () => expect((await stored('Focus'))?.startTime).toBe('09:15'));
+    await userEvent.keyboard('{ArrowUp}');
     await waitFor(async () => expect((await stored('Focus'))?.startTime).toBe('09:00'));
     expect(block('09:00 Focus')).toHaveFocus();
     block('22:45 Late').focus();

@@ -2,7 +2,23 @@ import Dexie from 'dexie';
 import { useEffect } from 'react';
 import { CURRENT_DATABASE_NAME } from '../databaseNames';
 import { whenStorageReady } from '../storageReady';
-import { flushMirrorOnHide, scheduleMirror } from './durableMirror';
+import type * as DurableMirror from './durableMirror';
+
+// The writer loads after the first screen, with the first write; start-up does not carry it.
+let mirror: typeof DurableMirror | undefined;
+const loadMirror = () => import('./durableMirror').then((module) => (mirror = module));
+
+/** Debounced write; loads the writer first when needed. */
+export function requestMirrorWrite(immediate = false): void {
+  if (mirror) mirror.scheduleMirror(immediate);
+  else void loadMirror().then((module) => module.scheduleMirror(immediate));
+}
+
+function flushMirrorOnHide(): void {
+  // Before the writer has loaded nothing was written this run, so there is nothing to put back at once.
+  if (mirror) mirror.flushMirrorOnHide();
+  else requestMirrorWrite(true);
+}
 
 const OWN_DATABASE = `idb://${CURRENT_DATABASE_NAME}/`;
 
@@ -14,9 +30,9 @@ const OWN_DATABASE = `idb://${CURRENT_DATABASE_NAME}/`;
 export function useSnapshotMirror(): void {
   useEffect(() => {
     let live = true;
-    void whenStorageReady().then(() => { if (live) scheduleMirror(); });
+    void whenStorageReady().then(() => { if (live) requestMirrorWrite(); });
     const onMutated = (parts: Record<string, unknown>) => {
-      if (Object.keys(parts).some((part) => part.startsWith(OWN_DATABASE))) scheduleMirror();
+      if (Object.keys(parts).some((part) => part.startsWith(OWN_DATABASE))) requestMirrorWrite();
     };
     Dexie.on('storagemutated', onMutated);
     const onHidden = () => { if (document.visibilityState === 'hidden') flushMirrorOnHide(); };
