@@ -125,6 +125,19 @@ describe.each(THEMES)('accessibility in $name', ({ template, mode, shot }) => {
     await page.getByText('No tasks scheduled for today.').waitFor();
     await check('empty day');
 
+    await ui.tab('Assistant').click();
+    await page.getByRole('complementary', { name: 'Q&A Assistant' }).waitFor();
+    await check('Q&A panel');
+    await ui.tab('Assistant').click();
+    for (const [tool, name] of [['Cognitive Atlas', 'Personality canvas'], ['Dimension Audit', 'Dimension Audit']]) {
+      await ui.tab('Settings').click();
+      await ui.sidebar().getByRole('button', { name: new RegExp(tool) }).click();
+      await page.getByRole('dialog', { name }).waitFor();
+      await check(name);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name }).waitFor({ state: 'detached' });
+    }
+
     const problems = Object.entries(findings).flatMap(([screen, list]) => list.map((finding) => `${screen}: ${finding.id}: ${finding.nodes.join(' | ')}`));
     expect(problems).toEqual([]);
     await context.close();

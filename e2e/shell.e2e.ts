@@ -5,12 +5,15 @@ import { shell, weekStrip } from './pages/shell';
 const browser = useBrowser();
 
 describe.each(widthNames)('app shell at %s width', (width) => {
-  it('marks the active tab: the week view outranks the sidebar; the assistant waits for its panel', async () => {
+  it('marks the active tab: the assistant outranks the week view, which outranks the sidebar', async () => {
     const { page, context } = await openApp(browser(), { width });
     const ui = shell(page);
     await ui.nav.waitFor();
     expect(await ui.activeTab()).toBe('Today');
-    expect(await ui.tab('Assistant').isDisabled()).toBe(true);
+    await ui.tab('Assistant').click();
+    expect(await ui.activeTab()).toBe('Assistant');
+    await ui.tab('Assistant').click();
+    expect(await ui.activeTab()).toBe('Today');
     await ui.tab('Settings').click();
     await ui.sidebar().waitFor();
     expect(await ui.activeTab()).toBe('Settings');

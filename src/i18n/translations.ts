@@ -7,6 +7,7 @@ import { plannerEn } from './dictionary/en/planner';
 import { profileEn } from './dictionary/en/profile';
 import { polishEn } from './dictionary/en/polish';
 import { profileScreensEn } from './dictionary/en/profileScreens';
+import { profileToolsEn } from './dictionary/en/profileTools';
 import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
 import { weekViewEn } from './dictionary/en/weekView';
@@ -19,6 +20,7 @@ import { plannerTr } from './dictionary/tr/planner';
 import { profileTr } from './dictionary/tr/profile';
 import { polishTr } from './dictionary/tr/polish';
 import { profileScreensTr } from './dictionary/tr/profileScreens';
+import { profileToolsTr } from './dictionary/tr/profileTools';
 import { remindersTr } from './dictionary/tr/reminders';
 import { scheduleTr } from './dictionary/tr/schedule';
 import { weekViewTr } from './dictionary/tr/weekView';
@@ -38,6 +40,7 @@ const en = {
   ...calendarFileEn,
   ...weekViewEn,
   ...plannerEn,
+  ...profileToolsEn,
 };
 
 /** The English area files, in the order above. */
@@ -54,6 +57,7 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   calendarFileEn,
   weekViewEn,
   plannerEn,
+  profileToolsEn,
 ];
 
 export type TextKey = keyof typeof en;
@@ -72,6 +76,7 @@ const tr: Record<TextKey, string> = {
   ...calendarFileTr,
   ...weekViewTr,
   ...plannerTr,
+  ...profileToolsTr,
 };
 
 export type TextTable = Readonly<Record<TextKey, string>>;

@@ -42,6 +42,20 @@ export const ProfileService = {
     await rewriteProfile((stored) => ({ ...(stored ?? {}), [field]: value }));
   },
 
+  /**
+   * Replaces one field by `change` of its stored value, read and written in one transaction, so
+   * a change of one part of the field (one canvas block) keeps parts written meanwhile.
+   * Returns the value written.
+   */
+  async updateProfileField<T>(field: string, change: (current: unknown) => T): Promise<T> {
+    let written!: T;
+    await rewriteProfile((stored) => {
+      written = change(stored?.[field]);
+      return { ...(stored ?? {}), [field]: written };
+    });
+    return written;
+  },
+
   async saveProfileBasics(name: string, role?: RoleCode, focus?: FocusCode): Promise<void> {
     const basics = sanitizeBasics({ name, role, focus, updatedAt: new Date().toISOString() });
     await ProfileService.setProfileField('basics', basics);

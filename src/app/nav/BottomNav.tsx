@@ -10,8 +10,7 @@ export interface BottomNavProps {
   activeTab: ActiveTab;
   onToday(): void;
   onWeek(): void;
-  /** Absent until the assistant panel exists: the tab is shown disabled. */
-  onAssistant?(): void;
+  onAssistant(): void;
   onSettings(): void;
   onAdd(): void;
 }
@@ -20,7 +19,7 @@ interface TabSpec {
   key: ActiveTab;
   label: string;
   Icon: ComponentType<{ size?: number; 'aria-hidden'?: boolean | 'true' }>;
-  action?: () => void;
+  action: () => void;
 }
 
 export function BottomNav(props: BottomNavProps) {
@@ -36,7 +35,7 @@ export function BottomNav(props: BottomNavProps) {
       {tabs.map(({ key, label, Icon, action }) => (
         <button
           key={key} type="button" className={props.activeTab === key ? 'nav-tab nav-tab-active' : 'nav-tab'}
-          aria-current={props.activeTab === key ? 'page' : undefined} disabled={!action} onClick={action} data-tab={key}
+          aria-current={props.activeTab === key ? 'page' : undefined} onClick={action} data-tab={key}
         >
           <Icon size={22} aria-hidden="true" />
           <span>{label}</span>

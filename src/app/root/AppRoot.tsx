@@ -16,7 +16,7 @@ import { DayTimelineView } from '../../day/view';
 import { useToday } from './useToday';
 import { OverlaySlot, usePreloadOverlays } from './lazyOverlay';
 import {
-  CustomRecurrenceDialog, IconPicker, MonthCalendar, RoutineList, TaskEditor, ThemeLibraryPanel, WeekView, WeeklyPlanner,
+  CustomRecurrenceDialog, IconPicker, MonthCalendar, QnaPanel, RoutineList, TaskEditor, ThemeLibraryPanel, WeekView, WeeklyPlanner,
 } from './overlayModules';
 import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, type Overlay } from './overlayState';
 import { LoadFailedNotice } from './LoadFailedNotice';
@@ -31,6 +31,8 @@ import { ProfileOverlays } from './ProfileOverlays';
 import { RootSidebarRail } from './RootSidebarRail';
 import { useProfileData } from './useProfileData';
 import { useProfileFlow } from './useProfileFlow';
+import { useBriefing } from './useBriefing';
+import { BriefingCard } from '../../profile/briefing/BriefingCard';
 import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
@@ -60,6 +62,7 @@ export function AppRoot() {
   });
   const profile = useProfileData(theme.accent);
   const profileFlow = useProfileFlow(profile, overlays, dispatch);
+  const briefing = useBriefing();
   const dialogOpen = dialogService.sheet !== null;
   useBackButton(overlays, dispatch, dialogOpen);
   // The browser's Back answers an open dialog as Cancel, then closes overlays in the back order.
@@ -117,6 +120,12 @@ export function AppRoot() {
           />
           <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
           <LoadFailedNotice />
+          {briefing.text && (
+            <BriefingCard
+              briefing={briefing.text} insight={typeof profile.latestInsight === 'string' ? profile.latestInsight : undefined}
+              profileColor={profile.profileColor} onDismiss={briefing.dismiss} theme={theme}
+            />
+          )}
           <main className="app-content">
             <DayTimelineView
               tasks={data.dayTasks} theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime} busyBlocks={busyBlocks.day}
@@ -133,6 +142,11 @@ export function AppRoot() {
               {saveFailedShown && <div className="save-failed-notice" role="status">{t('save_failed')}</div>}
               <UndoNotice state={undoNotice} />
             </div>
+            <OverlaySlot open={overlays.open.assistant}>
+              {overlays.open.assistant && (
+                <QnaPanel theme={theme} tasks={data.dayTasks} onClose={() => dispatch({ type: 'close', overlay: 'assistant' })} />
+              )}
+            </OverlaySlot>
             <div className="app-command-bar">
               <CommandBar selectedDay={selectedDay} existingTaskCount={data.taskCount ?? 0} onAddList={handlers.addTaskList} theme={theme} />
             </div>
@@ -140,6 +154,7 @@ export function AppRoot() {
               theme={theme} activeTab={activeTabOf(overlays)}
               onToday={() => { setSelectedDay(todayKey()); dispatch({ type: 'close', overlay: 'assistant' }); }}
               onWeek={() => { dispatch({ type: 'close', overlay: 'assistant' }); open('weekView'); }}
+              onAssistant={() => dispatch({ type: 'toggle', overlay: 'assistant' })}
               onSettings={() => { dispatch({ type: 'close', overlay: 'assistant' }); dispatch({ type: 'sidebar', open: true }); }}
               onAdd={() => handlers.addAtTime()}
             />

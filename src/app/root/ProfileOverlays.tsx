@@ -4,6 +4,7 @@ import type { ThemeView } from '../../theme';
 import type { OverlayAction, OverlayState } from './overlayState';
 import type { ProfileData } from './useProfileData';
 import type { ProfileFlow } from './useProfileFlow';
+import { ProfileToolOverlays } from './ProfileToolOverlays';
 
 interface ProfileOverlaysProps {
   theme: ThemeView;
@@ -13,7 +14,7 @@ interface ProfileOverlaysProps {
   flow: ProfileFlow;
 }
 
-/** The profile screens the root opens: energy panel, assessment, goals editor and basics dialog. */
+/** The profile screens the root opens: energy panel, assessment, goals editor, the tools and the basics dialog. */
 export function ProfileOverlays({ theme, overlays, dispatch, profile, flow }: ProfileOverlaysProps) {
   return (
     <>
@@ -37,6 +38,7 @@ export function ProfileOverlays({ theme, overlays, dispatch, profile, flow }: Pr
           />
         )}
       </OverlaySlot>
+      <ProfileToolOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} />
       <OverlaySlot open={overlays.open.basicsEditor}>
         <ProfileBasicsDialog
           open={overlays.open.basicsEditor} theme={theme} initial={profile.basics}

@@ -20,3 +20,7 @@ export const CalendarSyncCard = lazyOverlay(() => import('../../device/calendarS
 export const CalendarFileCard = lazyOverlay(() => import('../../device/calendarFile/CalendarFileCard').then((m) => m.CalendarFileCard));
 export const WeekView = lazyOverlay(() => import('../../calendar/weekView/WeekView').then((m) => m.WeekView));
 export const WeeklyPlanner = lazyOverlay(() => import('../../calendar/planner/WeeklyPlanner').then((m) => m.WeeklyPlanner));
+export const SwotBoard = lazyOverlay(() => import('../../profile/swot/SwotBoard').then((m) => m.SwotBoard));
+export const AuditMatrixScreen = lazyOverlay(() => import('../../profile/matrix/AuditMatrixScreen').then((m) => m.AuditMatrixScreen));
+export const PersonalityCanvasScreen = lazyOverlay(() => import('../../profile/canvas/PersonalityCanvasScreen').then((m) => m.PersonalityCanvasScreen));
+export const QnaPanel = lazyOverlay(() => import('../../profile/assistant/QnaPanel').then((m) => m.QnaPanel));

@@ -5,9 +5,9 @@
 export const RAIL_ENTRIES = {
   weeklyPlanner: { enabled: true },
   monthlyRoutines: { enabled: true },
-  canvas: { enabled: false },
-  matrix: { enabled: false },
-  swot: { enabled: false },
+  canvas: { enabled: true },
+  matrix: { enabled: true },
+  swot: { enabled: true },
   energyProfile: { enabled: true },
   profileBasics: { enabled: true },
   language: { enabled: true },

@@ -1,0 +1,109 @@
+import { MessageCircleQuestion, Send, X } from 'lucide-react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import type { StoredTask } from '../../core/task';
+import { useLanguage } from '../../i18n';
+import { accentInkColor, type ThemeView } from '../../theme';
+import { answerLocally } from './answerLocally';
+import { faqReply, offeredFaq } from './faqEntries';
+import './qnaPanel.css';
+
+export const REPLY_DELAY_MS = 500;
+
+interface Message {
+  role: 'user' | 'assistant';
+  content: string;
+}
+
+interface QnaPanelProps {
+  theme: ThemeView;
+  onClose(): void;
+  /** The selected day's tasks; undefined while they load. */
+  tasks: readonly StoredTask[] | undefined;
+}
+
+/** Ready answers and a search of the day's tasks, all on the device; the talk is gone when the panel closes. */
+export function QnaPanel({ theme, onClose, tasks }: QnaPanelProps) {
+  const { t, language } = useLanguage();
+  const [messages, setMessages] = useState<Message[]>([]);
+  const [text, setText] = useState('');
+  const timers = useRef<number[]>([]);
+  const list = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const blank = text.trim() === '';
+
+  useEffect(() => {
+    // A phone's keyboard would cover the answers; there the user taps the field when wanted.
+    if (window.matchMedia?.('(pointer: fine)').matches) input.current?.focus();
+    const pending = timers.current;
+    return () => pending.forEach((timer) => clearTimeout(timer));
+  }, []);
+
+  useEffect(() => {
+    const element = list.current;
+    if (element) element.scrollTop = element.scrollHeight;
+  }, [messages]);
+
+  const append = (...added: Message[]) => setMessages((current) => [...current, ...added]);
+
+  const send = () => {
+    const query = text.trim();
+    if (query === '') return;
+    setText('');
+    append({ role: 'user', content: query });
+    const reply = answerLocally(query, tasks ?? [], { found: t('found_tasks'), none: t('no_matches') });
+    timers.current.push(window.setTimeout(() => append({ role: 'assistant', content: reply }), REPLY_DELAY_MS));
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    onClose();
+  };
+
+  return (
+    <aside className="qna-panel" aria-label={t('qna_assistant')} onKeyDown={onKeyDown} style={{ borderColor: `${theme.accent}55` }}>
+      <header className="qna-header">
+        <MessageCircleQuestion size={18} aria-hidden="true" style={{ color: theme.accent }} />
+        <h2 className="qna-title">{t('qna_assistant')}</h2>
+        <span className="profile-spacer" />
+        <button type="button" className="icon-button" title={t('close')} aria-label={t('close')} onClick={onClose}>
+          <X size={18} aria-hidden="true" />
+        </button>
+      </header>
+      <div ref={list} className="qna-messages" role="log" aria-live="polite">
+        {messages.length === 0 ? <p className="qna-empty">{t('search_schedule')}</p> : messages.map((message, i) => (
+          <p
+            key={i} className={`qna-bubble qna-${message.role}`}
+            style={message.role === 'user' ? { background: theme.accent, color: accentInkColor(theme.accent) } : undefined}
+          >
+            {message.content}
+          </p>
+        ))}
+      </div>
+      {text === '' && (
+        <div className="qna-chips">
+          {offeredFaq(language).map((entry) => (
+            <button
+              key={entry.id} id={`faq-chip-${entry.id}`} type="button" className="qna-chip"
+              onClick={() => append({ role: 'user', content: entry.question }, { role: 'assistant', content: faqReply(entry) })}
+            >
+              {entry.label}
+            </button>
+          ))}
+        </div>
+      )}
+      <form className="qna-form" onSubmit={(event) => { event.preventDefault(); send(); }}>
+        <input
+          ref={input} className="qna-input" value={text} placeholder={t('search_schedule')} aria-label={t('search_schedule')}
+          onChange={(event) => setText(event.target.value)}
+        />
+        <button
+          type="submit" className="icon-button qna-send" title={t('send')} aria-label={t('send')} disabled={blank}
+          style={blank ? undefined : { background: theme.accent, color: accentInkColor(theme.accent) }}
+        >
+          <Send size={17} aria-hidden="true" />
+        </button>
+      </form>
+    </aside>
+  );
+}

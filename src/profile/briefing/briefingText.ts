@@ -1,0 +1,6 @@
+import { insightText } from '../energy/energyRows';
+
+/** A briefing or insight as the card shows it: dashes cleaned as in the energy panel, then trimmed at both ends. */
+export function cleanBriefingText(value: unknown): string {
+  return (insightText(value) ?? '').trim();
+}

@@ -1,0 +1,79 @@
+import { ScanFace } from 'lucide-react';
+import { useMemo, useRef, useState } from 'react';
+import { useLanguage } from '../../i18n';
+import type { ThemeView } from '../../theme';
+import { deriveCanvasPrefill } from '../calibration/canvasPrefill';
+import type { UserProfile } from '../model/profileTypes';
+import { ToolExportButtons } from '../tools/ToolExportButtons';
+import { ToolScreen } from '../tools/ToolScreen';
+import { exportToolMarkdown, exportToolPdf } from '../tools/toolExport';
+import { useDeleteProfile } from '../tools/useDeleteProfile';
+import { useProfileFieldCopy } from '../tools/useProfileFieldCopy';
+import { CANVAS_BLOCKS } from './canvasBlockTable';
+import { canvasDocument, isDerived, readCanvas, shownText, withBlock, type CanvasBlockId } from './canvasBlocks';
+import { CanvasBlock } from './CanvasBlock';
+import { CatalystDialog } from './CatalystDialog';
+import { toolInk } from '../tools/toolInk';
+import './personalityCanvas.css';
+
+interface PersonalityCanvasScreenProps {
+  profile: UserProfile;
+  theme: ThemeView;
+  onClose(): void;
+}
+
+/** Ten blocks describing the user; unwritten ones show what the assessment says. Each keystroke is stored. */
+export function PersonalityCanvasScreen({ profile, theme, onClose }: PersonalityCanvasScreenProps) {
+  const { t, language } = useLanguage();
+  const L = language === 'TR' ? 'TR' : 'EN';
+  const { working, commit } = useProfileFieldCopy('personalityCanvas', profile.personalityCanvas, readCanvas);
+  const prefill = useMemo(() => deriveCanvasPrefill(profile, language), [profile, language]);
+  const [catalystOpen, setCatalystOpen] = useState(false);
+  const grid = useRef<HTMLDivElement>(null);
+  const deleteProfile = useDeleteProfile(onClose);
+  const catalyst = typeof profile.catalystAnalysis === 'string' && profile.catalystAnalysis !== '' ? profile.catalystAnalysis : undefined;
+
+  // Only this block is read and written in the transaction, so blocks stored meanwhile stay.
+  const edit = (block: CanvasBlockId, text: string) => void commit({ ...working, [block]: text }, (stored) => withBlock(stored, block, text));
+
+  return (
+    <ToolScreen
+      theme={theme} label={t('personality_canvas')} closeLabel={t('close')} onClose={onClose} variant="panel" className="canvas-screen"
+      header={(
+        <>
+          <div className="tool-heading">
+            <span className="tool-emblem" style={{ color: theme.accent }} aria-hidden="true"><ScanFace size={20} /></span>
+            <span className="tool-heading-text">
+              <span className="tool-caption">{t('identity_architecture')}</span>
+              <h2 className="tool-title">{t('personality_canvas')}</h2>
+            </span>
+          </div>
+          <div className="tool-actions">
+            <ToolExportButtons
+              onDeleteProfile={() => void deleteProfile()}
+              onPdf={() => void exportToolPdf(grid.current, 'Personality Canvas')}
+              onMarkdown={() => void exportToolMarkdown('Personality Canvas', canvasDocument(working, prefill))}
+            />
+          </div>
+        </>
+      )}
+    >
+      <div ref={grid} className="canvas-grid">
+        {CANVAS_BLOCKS.map((spec) => (
+          <CanvasBlock
+            key={spec.id} spec={spec} title={spec.title[L]} color={toolInk(spec.color === 'accent' ? theme.accent : spec.color, theme)}
+            text={shownText(spec.id, working, prefill)} derived={isDerived(spec.id, working, prefill)}
+            onChange={(text) => edit(spec.id, text)}
+          />
+        ))}
+      </div>
+      <footer className="canvas-footer">
+        <span className="canvas-synced"><span className="tool-pulse" style={{ background: theme.accent }} aria-hidden="true" />{t('synchronized')}</span>
+        {catalyst && (
+          <button type="button" className="tool-pill" onClick={() => setCatalystOpen(true)}>{t('view_last_synthesis')}</button>
+        )}
+      </footer>
+      {catalyst && <CatalystDialog open={catalystOpen} onClose={() => setCatalystOpen(false)} content={catalyst} theme={theme} />}
+    </ToolScreen>
+  );
+}
