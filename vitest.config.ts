@@ -5,7 +5,7 @@ import { iconNamesPlugin } from './build/iconNamesPlugin.ts';
 export default defineConfig({
   plugins: [react(), iconNamesPlugin()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,

@@ -1,0 +1,20 @@
+// Which files are pure logic, which folders are features, and where the root lives.
+// A folder ends in '/'; anything else names one file.
+export const LAYER_RULES = {
+  sourceRoot: 'src/',
+  pure: [
+    'src/core/',
+    'src/day/timeline/',
+    'src/device/ics/',
+    'src/calendar/grid/',
+    'src/routines/recurrencePattern.ts',
+    'src/routines/occurrences.ts',
+    'src/routines/occurrenceRows.ts',
+    'src/routines/extensionPlan.ts',
+    'src/routines/describeRecurrence.ts',
+    'src/routines/editor/recurrenceDraft.ts',
+  ],
+  features: ['day', 'calendar', 'routines', 'profile', 'device', 'backup'],
+  app: 'src/app/',
+  entries: ['src/main.tsx'],
+};
