@@ -16,5 +16,5 @@ export const LAYER_RULES = {
   ],
   features: ['day', 'calendar', 'routines', 'profile', 'device', 'backup'],
   app: 'src/app/',
-  entries: ['src/main.tsx'],
+  entries: ['src/main.tsx', 'src/phoneSimMain.tsx'],
 };
