@@ -78,7 +78,7 @@ describe.each(widthNames)('day planning at %s width', (width) => {
   });
 
   it('renames a task inline', async () => {
-    const { page, context, day } = await appWithTasks(width, [{ name: 'Call mum', startTime: '18:00', durationMinutes: 60 }]);
+    const { context, day } = await appWithTasks(width, [{ name: 'Call mum', startTime: '18:00', durationMinutes: 60 }]);
     await day.card('Call mum').getByRole('button', { name: 'Call mum', exact: true }).click();
     const field = day.region.getByRole('textbox', { name: 'Task name' });
     await field.fill('Call mum and dad');

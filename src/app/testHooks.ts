@@ -1,4 +1,4 @@
-import { TaskService } from '../core/taskService';
+import { TaskService } from '../storage/taskService';
 import { LocalSettings } from '../platform/localSettings';
 import { db } from '../storage/database';
 

@@ -1,4 +1,4 @@
-import { MetadataKeys } from '../core/metadataStore';
+import { MetadataKeys } from '../storage/metadataStore';
 import { db } from '../storage/database';
 import { sanitizeBasics } from './model/basics';
 import { mergeProfile } from './model/mergeProfile';

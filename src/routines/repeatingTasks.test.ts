@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDays } from '../core/dayKey';
 import { SaveGuard } from '../core/saveGuard';
-import { TaskService } from '../core/taskService';
+import { TaskService } from '../storage/taskService';
 import { db } from '../storage/database';
 import { resetDatabases } from '../storage/testing/resetDatabases';
 import { readSeriesMark } from './recurrencePattern';

@@ -2,7 +2,7 @@
 // and ends them. Every write here goes through the single repeat-write queue.
 import { addDays, DAY_KEY_PATTERN, type DayKey } from '../core/dayKey';
 import type { StoredTask, Task } from '../core/task';
-import { TaskService } from '../core/taskService';
+import { TaskService } from '../storage/taskService';
 import { db } from '../storage/database';
 import { coverageGeneration, isSeriesCovered, markSeriesCovered } from '../storage/seriesCoverage';
 import { planExtension, type ThroughUpdate } from './extensionPlan';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDays } from '../core/dayKey';
-import { TaskService } from '../core/taskService';
+import { TaskService } from '../storage/taskService';
 import { db } from '../storage/database';
 import { resetDatabases } from '../storage/testing/resetDatabases';
 import { newActivity, type Routine, type RoutineActivity } from './routine';

@@ -1,7 +1,7 @@
 // Stores routines and copies their activities into the coming days' tasks.
 import { addDays, DAY_KEY_PATTERN, todayKey, type DayKey } from '../core/dayKey';
 import type { StoredTask } from '../core/task';
-import { TaskService } from '../core/taskService';
+import { TaskService } from '../storage/taskService';
 import { db, type RoutineRecord } from '../storage/database';
 import { afterStorageReady } from '../storage/storageReady';
 import { ROUTINE_OWNER_UID, STARTUP_SYNC_DAYS, type Routine } from './routine';

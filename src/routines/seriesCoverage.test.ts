@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDays } from '../core/dayKey';
 import type { StoredTask } from '../core/task';
-import { TaskService } from '../core/taskService';
+import { TaskService } from '../storage/taskService';
 import { LocalSettings } from '../platform/localSettings';
 import { db } from '../storage/database';
 import {

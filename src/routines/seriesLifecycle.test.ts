@@ -1,7 +1,7 @@
 // Legacy adoption and "delete all future", checked against the stored rows.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDays } from '../core/dayKey';
-import { TaskService } from '../core/taskService';
+import { TaskService } from '../storage/taskService';
 import { db } from '../storage/database';
 import { resetDatabases } from '../storage/testing/resetDatabases';
 import { readSeriesMark } from './recurrencePattern';

@@ -1,6 +1,6 @@
 // Deleting a series' future with the means to take it back.
 import type { StoredTask, Task } from '../core/task';
-import { TaskService } from '../core/taskService';
+import { TaskService } from '../storage/taskService';
 import { db } from '../storage/database';
 import { readSeriesMark } from './recurrencePattern';
 import { deleteFutureOccurrences } from './repeatingTasks';

@@ -32,6 +32,7 @@ export function useLiveQuery<T>(query: () => Promise<T> | T, inputs: readonly un
 
   // Subscribed while the screen commits rather than after it paints, so the first read is
   // already under way when the first frame is drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the query closes over the inputs, so re-subscribing on them is the contract
   useLayoutEffect(() => {
     if (!ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MetadataStore } from '../core/metadataStore';
-import { TaskService } from '../core/taskService';
+import { MetadataStore } from './metadataStore';
+import { TaskService } from './taskService';
 import { PlannerDatabase, db } from './database';
 import { CURRENT_DATABASE_NAME } from './databaseNames';
 import { onOpenStalled, openStorage, resetOpenStateForTests, storageOpenError } from './openStorage';

@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TaskService } from '../core/taskService';
+import { TaskService } from './taskService';
 import { db } from './database';
 import { useMetadataValues, useTaskCount } from './queries';
 import { resetDatabases } from './testing/resetDatabases';

@@ -15,6 +15,7 @@ function focusableIn(container: HTMLElement): HTMLElement[] {
  * closes or unmounts. Returns the key handler for Tab; the panel handles Escape itself.
  */
 export function useModalFocus(panel: RefObject<HTMLElement | null>, initial?: RefObject<HTMLElement | null>, open = true) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: refs are read when the panel opens
   useEffect(() => {
     if (!open) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;

@@ -4,7 +4,7 @@ import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { useModalFocus } from '../../ui/useModalFocus';
 import { LIGHT_INK } from '../../theme/contrast';
 import { readableColor, TEXT_CONTRAST } from '../../theme/readableColor';
-import { DEFAULT_ERROR_COLOR, type DialogAnswer, type DialogColors, type DialogRequest } from './dialogTypes';
+import { DEFAULT_ERROR_COLOR, type DialogAnswer, type DialogColors, type DialogRequest } from '../../ui/dialog/dialogTypes';
 import './dialog.css';
 
 interface DialogSheetProps {

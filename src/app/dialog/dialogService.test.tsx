@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageProvider, useLanguage, type LanguageCode } from '../../i18n';
 import { LocalSettings } from '../../platform/localSettings';
-import type { DialogApi, DialogRequest } from './dialogTypes';
+import type { DialogApi, DialogRequest } from '../../ui/dialog/dialogTypes';
 import { useDialogService } from './useDialogService';
 
 let api: DialogApi;

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DialogSheet } from './DialogSheet';
-import type { DialogAnswer, DialogApi, DialogColors, DialogRequest } from './dialogTypes';
+import type { DialogAnswer, DialogApi, DialogColors, DialogRequest } from '../../ui/dialog/dialogTypes';
 
 interface Pending {
   request: DialogRequest;

@@ -4,7 +4,7 @@ import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
 import { isPhoneApp } from '../../platform/runtime';
 import { accentInkColor, applyTheme } from '../../theme';
-import { DialogContext } from '../dialog/DialogContext';
+import { DialogContext } from '../../ui/dialog/DialogContext';
 import { useDialogService } from '../dialog/useDialogService';
 import { Header } from '../header/Header';
 import { COMPACT_QUERY, useMediaQuery } from '../../ui/useMediaQuery';

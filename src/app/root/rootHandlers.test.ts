@@ -5,7 +5,7 @@ import { resetDatabases } from '../../storage/testing/resetDatabases';
 import { addRepeatingTask } from '../../routines/repeatingTasks';
 import { dailyTask, storedRows } from '../../routines/testing/seriesRows';
 import type { UndoOffer } from '../../ui/undo';
-import type { DialogAnswer, DialogApi } from '../dialog/dialogTypes';
+import type { DialogAnswer, DialogApi } from '../../ui/dialog/dialogTypes';
 import { createRootHandlers } from './useRootHandlers';
 
 const DAY = '2026-03-04';

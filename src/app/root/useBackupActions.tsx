@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { DialogApi } from '../dialog/dialogTypes';
+import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import type { BackupBusy, BackupFlowDeps } from '../../backup/flows/backupFlows';
 import { BackupReminderBanner } from '../../backup/reminder/BackupReminderBanner';
 import { useBackupReminder } from '../../backup/reminder/useBackupReminder';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { MetadataKeys } from '../../core/metadataStore';
+import { MetadataKeys } from '../../storage/metadataStore';
 import { SaveGuard } from '../../core/saveGuard';
 import { ProfileService } from '../../profile/profileService';
 import { useMetadata } from '../../storage/queries';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TaskService } from '../../core/taskService';
+import { TaskService } from '../../storage/taskService';
 import { saveCalendarSyncSettings } from '../../device/calendarSync/calendarSyncSettings';
 import { publishBusyBlocks } from '../../device/calendarSync/calendarSyncStatus';
 import { simulatedAppState } from '../../platform/appState';

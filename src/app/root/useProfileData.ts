@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { MetadataKeys } from '../../core/metadataStore';
+import { MetadataKeys } from '../../storage/metadataStore';
 import { basicsView, profileView } from '../../profile/model/presence';
 import { isRecord, type GoalArchitecture, type ProfileBasics, type UserProfile } from '../../profile/model/profileTypes';
 import { useMetadata } from '../../storage/queries';

@@ -29,6 +29,7 @@ export function useProfileFlow(data: ProfileData, overlays: OverlayState, dispat
   const hasBasics = data.basics !== undefined;
   const hasGoals = data.goals !== undefined && data.goals !== null;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the profile values are the trigger: the check re-runs when they load or change
   useEffect(() => {
     const timer = setTimeout(() => {
       const action = firstRunAction({
@@ -51,6 +52,7 @@ export function useProfileFlow(data: ProfileData, overlays: OverlayState, dispat
 
   // The back button closes the assessment straight through the overlay state: count that as a dismissal.
   const assessmentOpen = overlays.open.assessment;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the closing matters; the other values are read as they stand then
   useEffect(() => {
     if (assessmentOpen) return;
     setRetake(false);

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TaskService } from '../../core/taskService';
+import { TaskService } from '../../storage/taskService';
 import { setReminderSettings, resetReminderSettingsForTests } from '../../device/reminders/reminderSettings';
 import { LanguageProvider, useLanguage } from '../../i18n';
 import { simulatedAppState } from '../../platform/appState';

@@ -54,5 +54,6 @@ export function useReminderSync(): void {
     };
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a language change must reschedule, since titles and lead texts follow it
   useEffect(() => schedule.current(), [language]);
 }

@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
 import type { ClockTime } from '../../core/clockTime';
 import { todayKey, type DayKey } from '../../core/dayKey';
-import { MetadataStore } from '../../core/metadataStore';
+import { MetadataStore } from '../../storage/metadataStore';
 import { SaveGuard } from '../../core/saveGuard';
 import type { StoredTask, Task } from '../../core/task';
-import { TaskService } from '../../core/taskService';
+import { TaskService } from '../../storage/taskService';
 import type { LanguageCode } from '../../i18n';
 import { HAPTIC_DELETE, HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
 import { addRepeatingTask, deleteFutureOccurrencesUndoable } from '../../routines/onDemand';
 import { readSeriesMark } from '../../routines/recurrencePattern';
 import type { OfferUndo } from '../../ui/undo';
 import { deletedMessage } from './deletedMessage';
-import type { DialogApi } from '../dialog/dialogTypes';
+import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import type { OverlayAction } from './overlayState';
 
 /** The fields the editor may change on an existing task; its repeat rule is never among them. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DialogRequest } from '../../app/dialog/dialogTypes';
+import type { DialogRequest } from '../../ui/dialog/dialogTypes';
 import { SaveGuard } from '../../core/saveGuard';
 import { translate } from '../../i18n';
 import { LocalSettings } from '../../platform/localSettings';

@@ -1,4 +1,4 @@
-import type { DialogApi } from '../../app/dialog/dialogTypes';
+import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import { SaveGuard } from '../../core/saveGuard';
 import { countLinkedEvents, removeOwnEvents, withCalendarSyncPaused } from '../../device/calendarSync/calendarSyncPause';
 import { fillText, type LookupKey } from '../../i18n';

@@ -1,10 +1,10 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogContext } from '../../app/dialog/DialogContext';
-import type { DialogApi, DialogRequest } from '../../app/dialog/dialogTypes';
+import { DialogContext } from '../../ui/dialog/DialogContext';
+import type { DialogApi, DialogRequest } from '../../ui/dialog/dialogTypes';
 import type { Task } from '../../core/task';
-import { TaskService } from '../../core/taskService';
+import { TaskService } from '../../storage/taskService';
 import { LanguageProvider } from '../../i18n';
 import { LocalSettings } from '../../platform/localSettings';
 import { db } from '../../storage/database';

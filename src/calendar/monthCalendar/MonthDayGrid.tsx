@@ -28,6 +28,7 @@ export function MonthDayGrid({ grid, viewed, selectedDay, today, initialFocus, o
   // The day whose first tap already started a task, so the second tap of a double tap adds nothing more.
   const addedByFirstTap = useRef<DayKey | null>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new month grid is the trigger
   useEffect(() => {
     if (!focusDay) return;
     cells.current?.querySelector<HTMLElement>(`[data-day="${focusDay}"]`)?.focus();

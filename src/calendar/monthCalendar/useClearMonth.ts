@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useDialogs } from '../../app/dialog/DialogContext';
-import { TaskService } from '../../core/taskService';
+import { useDialogs } from '../../ui/dialog/DialogContext';
+import { TaskService } from '../../storage/taskService';
 import { useLanguage } from '../../i18n';
 import { useOfferUndo } from '../../ui/undo';
 import { monthBounds, type CalendarMonth } from '../grid/monthGrid';

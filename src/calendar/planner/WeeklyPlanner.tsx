@@ -3,7 +3,7 @@ import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'rea
 import type { ClockTime } from '../../core/clockTime';
 import { addDays, weekStartOf, type DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
-import { useDialogs } from '../../app/dialog/DialogContext';
+import { useDialogs } from '../../ui/dialog/DialogContext';
 import { useLanguage } from '../../i18n';
 import { HAPTIC_DELETE, vibrate } from '../../platform/haptics/haptics';
 import { useTasksInRange } from '../../storage/queries';
@@ -57,6 +57,7 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
   const byDay = useMemo(() => tasksByDay(tasks), [tasks]);
   const range = weekRangeText(monday);
   const week = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the planner takes the selected day's week only when it opens, then keeps its own
   useEffect(() => {
     // On a phone one card shows at a time: start at the selected day's.
     const card = week.current?.querySelector<HTMLElement>(`[data-day="${selectedDay}"]`);

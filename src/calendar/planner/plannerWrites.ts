@@ -1,6 +1,6 @@
 import { addDays, type DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
-import { TaskService } from '../../core/taskService';
+import { TaskService } from '../../storage/taskService';
 import { db } from '../../storage/database';
 import type { WeeklyTemplate } from './templateText';
 import { templateWeekTasks } from './weekFill';

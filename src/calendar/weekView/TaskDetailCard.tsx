@@ -2,7 +2,7 @@ import { Check, Trash2, X } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { formatClockTime } from '../../core/clockTime';
 import type { StoredTask } from '../../core/task';
-import { TaskIcon } from '../../day/icons';
+import { TaskIcon } from '../../ui/icons/TaskIcon';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
 import { blockColorOf } from './blockColor';
@@ -32,6 +32,7 @@ export function TaskDetailCard({ task, theme, id, onToggleDone, onDelete, onClos
   const done = task.completed === true;
   const zone = zoneText(task.energyZone);
   const card = useRef<HTMLElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a different task is the trigger
   useEffect(() => {
     card.current?.focus();
   }, [task.id]);

@@ -1,7 +1,7 @@
 import { memo, type KeyboardEvent } from 'react';
 import { formatClockTime, type Minutes } from '../../core/clockTime';
 import type { StoredTask } from '../../core/task';
-import { TaskIcon } from '../../day/icons';
+import { TaskIcon } from '../../ui/icons/TaskIcon';
 import type { BlockPlacement } from './weekGeometry';
 import { DOT_ABOVE, LARGE_ICON_FROM } from './weekGeometry';
 

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import { useDialogs } from '../../app/dialog/DialogContext';
+import { useDialogs } from '../../ui/dialog/DialogContext';
 import type { ClockTime } from '../../core/clockTime';
 import type { DayKey } from '../../core/dayKey';
 import { SaveGuard } from '../../core/saveGuard';
 import type { StoredTask } from '../../core/task';
-import { TaskService } from '../../core/taskService';
+import { TaskService } from '../../storage/taskService';
 import { useLanguage } from '../../i18n';
 import { HAPTIC_COMPLETE, HAPTIC_DELETE, HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
 import { useOfferUndo } from '../../ui/undo';

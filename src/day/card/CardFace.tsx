@@ -3,7 +3,7 @@ import { Check, Pencil, Repeat, Trash2 } from 'lucide-react';
 import type { Minutes } from '../../core/clockTime';
 import type { Task } from '../../core/task';
 import { useLanguage } from '../../i18n';
-import { TaskIcon } from '../icons/TaskIcon';
+import { TaskIcon } from '../../ui/icons/TaskIcon';
 import { cardSizeOf, cardTimesOf, displayName, MINI_START_FROM, MINI_TICK_FROM, NOTES_ABOVE, notesPreviewOf } from './cardModel';
 
 interface CardFaceProps<T extends Task> {

@@ -3,7 +3,7 @@ import { Trash2 } from 'lucide-react';
 import { formatClockTime, parseClockTime } from '../../core/clockTime';
 import { SaveGuard } from '../../core/saveGuard';
 import type { Task } from '../../core/task';
-import { TaskService } from '../../core/taskService';
+import { TaskService } from '../../storage/taskService';
 import { useLanguage } from '../../i18n';
 import { durationFromField, shownDurationOf } from './cardModel';
 import { inlineTextsOf } from './cardTexts';

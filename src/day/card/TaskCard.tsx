@@ -85,6 +85,7 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
   const { dragging, onPointerDown, landed } = useCardDrag(root, onRetime !== undefined && !editing, drop, showDropTime);
   // A dropped card is drawn at its new place in the same frame its offset goes.
   const top = box?.top;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a moved card is the trigger
   useLayoutEffect(landed, [startMinutes, top, landed]);
 
   const moveByKey = (event: KeyboardEvent<HTMLLIElement>) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TASK_CATEGORIES } from '../../core/task';
 import { buildThemeView, contrastRatio, MARK_CONTRAST, parseHexColor, readableColor, TEXT_CONTRAST, themeTemplates } from '../../theme';
-import { PICKABLE_ICONS } from '../icons/pickableIcons';
+import { PICKABLE_ICONS } from '../../ui/icons/pickableIcons';
 import { cardColorsOf } from './cardColors';
 
 const ratio = (a: string, b: string) => contrastRatio(parseHexColor(a), parseHexColor(b));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { SaveGuard } from '../../core/saveGuard';
 import type { Task } from '../../core/task';
-import { TaskService } from '../../core/taskService';
+import { TaskService } from '../../storage/taskService';
 import { HAPTIC_COMPLETE, HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
 
 /**

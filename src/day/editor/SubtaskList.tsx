@@ -16,6 +16,7 @@ export function SubtaskList({ subtasks, onChange }: SubtaskListProps) {
   const focusLast = useRef(false);
 
   // A new line takes the focus so it can be typed into at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new subtask is the trigger
   useEffect(() => {
     if (!focusLast.current) return;
     focusLast.current = false;

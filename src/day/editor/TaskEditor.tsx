@@ -12,7 +12,7 @@ import { accentInkColor } from '../../theme/contrast';
 import { readableColor, TEXT_CONTRAST } from '../../theme/readableColor';
 import { buildThemeView, type ThemeView } from '../../theme/themeView';
 import { IconPicker } from '../icons/IconPicker';
-import { TaskIcon } from '../icons/TaskIcon';
+import { TaskIcon } from '../../ui/icons/TaskIcon';
 import { useModalKeys } from '../../ui/useModalFocus';
 import { useSingleRun } from '../../ui/useSingleRun';
 import { CategoryChips } from './CategoryChips';

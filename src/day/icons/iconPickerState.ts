@@ -1,5 +1,5 @@
 // Selection rules of the icon picker. Pure.
-import { pickableIconColor } from './pickableIcons';
+import { pickableIconColor } from '../../ui/icons/pickableIcons';
 
 export interface IconPickerState {
   /** The name the picker would hand over on confirm; absent when neither a current nor a suggested name exists. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PICKABLE_ICONS, pickableIconColor } from './pickableIcons';
+import { PICKABLE_ICONS, pickableIconColor } from '../../ui/icons/pickableIcons';
 import { validIconName } from './validIconName';
 import * as iconSet from 'lucide-react';
 import { render } from '@testing-library/react';
-import { TaskIcon } from './TaskIcon';
+import { TaskIcon } from '../../ui/icons/TaskIcon';
 
 describe('validIconName', () => {
   it.each([

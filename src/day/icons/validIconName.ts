@@ -2,8 +2,8 @@
 // data and backups too, not only from the picker, so the check is against every icon name.
 // The index is large: load this module on demand (TaskIcon does), never from start-up code.
 import iconIndex from 'virtual:icon-names';
-import { couldBeIconName } from './iconNameForm';
-import { FALLBACK_ICON } from './pickableIcons';
+import { couldBeIconName } from '../../ui/icons/iconNameForm';
+import { FALLBACK_ICON } from '../../ui/icons/pickableIcons';
 
 const fileByName: ReadonlyMap<string, string> = new Map(
   iconIndex.split(';').flatMap((entry) => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKeyOf } from '../../core/dayKey';
 import type { StoredTask, Task } from '../../core/task';
-import { TaskService } from '../../core/taskService';
+import { TaskService } from '../../storage/taskService';
 import { LanguageProvider } from '../../i18n';
 import { db } from '../../storage/database';
 import { resetDatabases } from '../../storage/testing/resetDatabases';

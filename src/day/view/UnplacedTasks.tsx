@@ -3,7 +3,7 @@ import { CircleAlert, Trash2 } from 'lucide-react';
 import type { StoredTask } from '../../core/task';
 import { fillText, useLanguage } from '../../i18n';
 import { displayName } from '../card/cardModel';
-import { TaskIcon } from '../icons/TaskIcon';
+import { TaskIcon } from '../../ui/icons/TaskIcon';
 
 interface UnplacedTasksProps {
   tasks: readonly StoredTask[];

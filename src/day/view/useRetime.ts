@@ -2,7 +2,7 @@ import { startTransition, useCallback, useMemo, useState, type RefObject } from 
 import type { ClockTime } from '../../core/clockTime';
 import { SaveGuard } from '../../core/saveGuard';
 import type { StoredTask, Task } from '../../core/task';
-import { TaskService } from '../../core/taskService';
+import { TaskService } from '../../storage/taskService';
 import { retimedStartTime, type TimelineScale } from '../timeline';
 import type { RetimeSource } from '../card';
 import { useLatest } from './useLatest';

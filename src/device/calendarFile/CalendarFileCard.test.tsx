@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogContext } from '../../app/dialog/DialogContext';
-import type { DialogApi, DialogRequest } from '../../app/dialog/dialogTypes';
-import { TaskService } from '../../core/taskService';
+import { DialogContext } from '../../ui/dialog/DialogContext';
+import type { DialogApi, DialogRequest } from '../../ui/dialog/dialogTypes';
+import { TaskService } from '../../storage/taskService';
 import { LanguageProvider } from '../../i18n';
 import { LocalSettings } from '../../platform/localSettings';
 import { db } from '../../storage/database';

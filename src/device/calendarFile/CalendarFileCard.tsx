@@ -1,7 +1,7 @@
 import { CalendarDays, Download, LoaderCircle, Undo2, Upload } from 'lucide-react';
 import { useId, useRef, type ChangeEvent } from 'react';
 import { useLanguage } from '../../i18n';
-import { SettingsRow } from '../../profile/sidebar/SettingsRow';
+import { SettingsRow } from '../../ui/SettingsRow';
 import type { ThemeView } from '../../theme';
 import { useCalendarFileActions } from './useCalendarFileActions';
 import './calendarFileCard.css';

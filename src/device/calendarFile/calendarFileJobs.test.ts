@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TaskService } from '../../core/taskService';
+import { TaskService } from '../../storage/taskService';
 import type { ExportFile } from '../../backup/fileSaver';
 import { db } from '../../storage/database';
 import { resetDatabases } from '../../storage/testing/resetDatabases';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { todayKey } from '../../core/dayKey';
-import { TaskService } from '../../core/taskService';
-import { useDialogs } from '../../app/dialog/DialogContext';
+import { TaskService } from '../../storage/taskService';
+import { useDialogs } from '../../ui/dialog/DialogContext';
 import { fillText, useLanguage } from '../../i18n';
 import { importDoneText, previewRequest, progressPercent, progressText } from './importTexts';
 

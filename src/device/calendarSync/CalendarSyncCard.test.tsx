@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogContext } from '../../app/dialog/DialogContext';
-import type { DialogApi } from '../../app/dialog/dialogTypes';
-import { TaskService } from '../../core/taskService';
+import { DialogContext } from '../../ui/dialog/DialogContext';
+import type { DialogApi } from '../../ui/dialog/dialogTypes';
+import { TaskService } from '../../storage/taskService';
 import { todayKey } from '../../core/dayKey';
 import { LanguageProvider } from '../../i18n/LanguageProvider';
 import { simulatedCalendar } from '../../platform/calendar';

@@ -1,6 +1,6 @@
 import { CalendarDays, RefreshCw } from 'lucide-react';
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
-import { useDialogs } from '../../app/dialog/DialogContext';
+import { useDialogs } from '../../ui/dialog/DialogContext';
 import { fillText, useLanguage } from '../../i18n';
 import { platformName } from '../../platform/runtime';
 import type { ThemeView } from '../../theme';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDays, parseDayKey, todayKey } from '../../core/dayKey';
-import { TaskService } from '../../core/taskService';
+import { TaskService } from '../../storage/taskService';
 import { simulatedCalendar } from '../../platform/calendar';
 import { simulatePhone } from '../../platform/runtime';
 import { db } from '../../storage/database';

@@ -1,7 +1,7 @@
 // The tasks one pass needs: those dated in the window, by the date index, and those the
 // links name (a linked task may have moved out of the window). Never the whole table.
 import type { DayKey } from '../../core/dayKey';
-import { TaskService } from '../../core/taskService';
+import { TaskService } from '../../storage/taskService';
 import type { StoredTask } from '../../core/task';
 import { db } from '../../storage/database';
 import type { CalendarLinkTable, PlannedPatch } from './calendarSyncTypes';

@@ -10,7 +10,7 @@ import type { IcsProperty } from './icsContentLine';
 import { parseIcsDateTime } from './icsDateTime';
 import { parseIcsDuration } from './icsDuration';
 import { icsLimits, taskIdOfOwnUid, UID_LENGTH } from './icsLimits';
-import type { IcsImportContext, IcsSkipCounts } from './icsReader';
+import type { IcsImportContext, IcsSkipCounts } from './icsImportTypes';
 import { cutToUnits, readIcsText } from './icsText';
 
 /** The first property of each name that matters, gathered while an event is open. */

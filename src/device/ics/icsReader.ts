@@ -1,33 +1,13 @@
 // Reads a calendar file into new tasks. Never fails on content: lines it
 // cannot read are ignored, events it cannot use are counted.
 
-import type { Task } from '../../core/task';
 import { parseIcsContentLine, type IcsProperty } from './icsContentLine';
 import { judgeEvent, type IcsEventProperties, type IcsImportRun } from './icsEventJudge';
 import { IcsLineWalker } from './icsLines';
 import { withZoneNameTries } from './zoneOffset';
 
-export interface IcsSkipCounts {
-  allDay: number;
-  recurring: number;
-  duplicate: number;
-  invalid: number;
-  overLimit: number;
-}
-
-export interface IcsImportResult {
-  /** New task records, not yet stored. */
-  tasks: Task[];
-  skipped: IcsSkipCounts;
-}
-
-/** What the reader needs to know about the stored tasks. */
-export interface IcsImportContext {
-  /** Task id to the shape key of that stored task; tasks without a shape are absent. */
-  tasks: ReadonlyMap<number, string>;
-  /** The non-empty `icsUid` values of all stored tasks. */
-  icsUids: ReadonlySet<string>;
-}
+export type { IcsImportContext, IcsImportResult, IcsSkipCounts } from './icsImportTypes';
+import type { IcsImportContext, IcsImportResult } from './icsImportTypes';
 
 const B = 66;
 const b = 98;

@@ -1,7 +1,7 @@
 import { ArrowLeft, BrainCircuit, Loader2, X } from 'lucide-react';
 import { useState } from 'react';
 import { SaveGuard } from '../../core/saveGuard';
-import { MetadataKeys } from '../../core/metadataStore';
+import { MetadataKeys } from '../../storage/metadataStore';
 import { fillText, useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
 import { ProfileBasicsForm } from '../basics/ProfileBasicsForm';

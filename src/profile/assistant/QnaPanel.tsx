@@ -38,6 +38,7 @@ export function QnaPanel({ theme, onClose, tasks }: QnaPanelProps) {
     return () => pending.forEach((timer) => clearTimeout(timer));
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new message is the trigger
   useEffect(() => {
     const element = list.current;
     if (element) element.scrollTop = element.scrollHeight;

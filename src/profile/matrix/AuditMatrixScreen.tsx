@@ -1,6 +1,6 @@
 import { ChevronDown, ChevronUp, Eraser, Eye, EyeOff, Grid3x3, ScanSearch } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { useDialogs } from '../../app/dialog/DialogContext';
+import { useDialogs } from '../../ui/dialog/DialogContext';
 import { SaveGuard } from '../../core/saveGuard';
 import { useLanguage } from '../../i18n';
 import { accentInkColor, type ThemeView } from '../../theme';

@@ -1,7 +1,7 @@
 import { Check, Languages } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { supportedLanguages, useLanguage, type LanguageCode } from '../../i18n';
-import { SettingsRow } from './SettingsRow';
+import { SettingsRow } from '../../ui/SettingsRow';
 
 const NAME_KEY: Readonly<Record<LanguageCode, string>> = { EN: 'lang_en', TR: 'lang_tr' };
 

@@ -17,7 +17,7 @@ import { GoalCard } from './GoalCard';
 import { LanguageRow } from './LanguageRow';
 import { LiveAuditCard } from './LiveAuditCard';
 import { RAIL_ENTRIES, privacyPolicyUrl, type RailEntry } from './railEntries';
-import { SettingsRow } from './SettingsRow';
+import { SettingsRow } from '../../ui/SettingsRow';
 import './sidebarRail.css';
 
 const BLIND_SPOT_COLOR = '#fb7185';

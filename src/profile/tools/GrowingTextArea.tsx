@@ -6,6 +6,7 @@ type GrowingTextAreaProps = Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'v
 export const GrowingTextArea = forwardRef<HTMLTextAreaElement, GrowingTextAreaProps>(function GrowingTextArea({ value, className, ...rest }, ref) {
   const field = useRef<HTMLTextAreaElement>(null);
   useImperativeHandle(ref, () => field.current!);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new value is the trigger: the field measures itself again
   useLayoutEffect(() => {
     const element = field.current;
     if (!element) return;

@@ -1,4 +1,4 @@
-import { useDialogs } from '../../app/dialog/DialogContext';
+import { useDialogs } from '../../ui/dialog/DialogContext';
 import { SaveGuard } from '../../core/saveGuard';
 import { useLanguage } from '../../i18n';
 import { ProfileService } from '../profileService';

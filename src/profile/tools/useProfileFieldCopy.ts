@@ -44,6 +44,7 @@ export function useProfileFieldCopy<T>(field: string, stored: unknown, read: (st
     return true;
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the stored value; the helpers only touch refs
   useEffect(() => {
     if (storedKey === seen.current) return;
     seen.current = storedKey;
@@ -57,6 +58,7 @@ export function useProfileFieldCopy<T>(field: string, stored: unknown, read: (st
     // The key stands for the stored value.
   }, [storedKey]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: forget only touches refs
   const commit = useCallback(async (next: T, change: (stored: unknown) => unknown) => {
     setWorking(next);
     running.current += 1;

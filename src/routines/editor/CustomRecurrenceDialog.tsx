@@ -1,5 +1,5 @@
 import { Repeat, X } from 'lucide-react';
-import { useCallback, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useCallback, useId, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { todayKey, type DayKey } from '../../core/dayKey';

@@ -51,6 +51,7 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
   };
 
   // A new activity's title takes the focus, selected, so typing replaces "New Activity".
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new activity is the trigger
   useEffect(() => {
     if (!focusNewTitle.current) return;
     focusNewTitle.current = false;

@@ -21,6 +21,7 @@ export function UndoNotice({ state }: { state: UndoNoticeState }) {
   const selfFocused = useRef(false);
 
   // A delete confirmed in a dialog leaves focus nowhere (its button is gone): the notice takes it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new notice is the trigger
   useEffect(() => {
     if (!offer) return;
     const active = document.activeElement;

@@ -44,6 +44,7 @@ export function useUndoNotice(durationMs = UNDO_NOTICE_MS): UndoNoticeState {
     await SaveGuard.guard(() => taken.undo());
   }, [dismiss]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new notice is the trigger
   useEffect(() => {
     if (!offer || held) return;
     const timer = setTimeout(dismiss, durationMs);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '../storage/database';
-import { resetDatabases } from '../storage/testing/resetDatabases';
-import { SaveGuard } from './saveGuard';
+import { db } from './database';
+import { resetDatabases } from './testing/resetDatabases';
+import { SaveGuard } from '../core/saveGuard';
 import { TaskService } from './taskService';
 
 beforeEach(resetDatabases);

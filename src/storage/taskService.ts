@@ -1,9 +1,9 @@
 import type { UpdateSpec } from 'dexie';
-import { clampDuration } from './duration';
-import type { DayKey } from './dayKey';
-import { OWNER_UID, type StoredTask, type Task, type TaskChanges } from './task';
-import { db } from '../storage/database';
-import { afterStorageReady } from '../storage/storageReady';
+import { clampDuration } from '../core/duration';
+import type { DayKey } from '../core/dayKey';
+import { OWNER_UID, type StoredTask, type Task, type TaskChanges } from '../core/task';
+import { db } from './database';
+import { afterStorageReady } from './storageReady';
 
 export type ClearFilter = DayKey | { date: DayKey } | { startDate: DayKey; endDate: DayKey };
 

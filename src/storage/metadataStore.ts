@@ -1,5 +1,5 @@
-import { db, type MetadataRecord } from '../storage/database';
-import { afterStorageReady } from '../storage/storageReady';
+import { db, type MetadataRecord } from './database';
+import { afterStorageReady } from './storageReady';
 
 /** Keys of `strategic_metadata` and what each holds. */
 export const MetadataKeys = {
