@@ -29,7 +29,13 @@ export default defineConfig(({ mode }) => {
   const phoneSim = mode === PHONE_SIM_MODE;
   return {
     // The phone app loads no offline worker, so neither does its simulation.
-    plugins: [react(), inlinePrePaint(), iconNamesPlugin(), ...(phoneSim ? [phoneSimEntry()] : [offlineWorkerPlugin()]), cspPlugin(EXPORT_PAGE_POLICY)],
+    plugins: [
+      react(),
+      inlinePrePaint(),
+      iconNamesPlugin(),
+      ...(phoneSim ? [phoneSimEntry()] : [offlineWorkerPlugin()]),
+      cspPlugin(EXPORT_PAGE_POLICY),
+    ],
     // Absolute asset paths, so the shell also works when opened at a nested path such as /a/b.
     base: '/',
     // The icon set ships as many small on-demand files; listing their sizes only slows the build.

@@ -64,7 +64,11 @@ export async function openAppBench(): Promise<AppBench> {
   const floorDir = join(work, 'floor');
   await build({ root: repo, logLevel: 'error', configFile: resolve(repo, 'vite.config.ts'), build: { outDir: appDir, emptyOutDir: true } });
   await build({
-    root: join(repo, 'bench/floor'), logLevel: 'error', configFile: false, base: './', plugins: [react()],
+    root: join(repo, 'bench/floor'),
+    logLevel: 'error',
+    configFile: false,
+    base: './',
+    plugins: [react()],
     build: { outDir: floorDir, emptyOutDir: true, reportCompressedSize: false },
   });
   const context = await launchPersistent(join(work, 'profile'));
@@ -86,20 +90,33 @@ export async function openAppBench(): Promise<AppBench> {
 }
 
 /** A new tab, optionally with the CPU slowed, on `url`; resolves once today's timeline is drawn, with the time it took. */
-export async function coldStart(context: BrowserContext, url: string, cpuSlowdown = 1): Promise<{ page: Page; cdp: CDPSession; drawnMs: number }> {
+export async function coldStart(
+  context: BrowserContext,
+  url: string,
+  cpuSlowdown = 1,
+): Promise<{ page: Page; cdp: CDPSession; drawnMs: number }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __benchProbe: { drawnAt?: number } }).__benchProbe.drawnAt !== undefined, undefined, { timeout: 120_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __benchProbe: { drawnAt?: number } }).__benchProbe.drawnAt !== undefined,
+    undefined,
+    { timeout: 120_000 },
+  );
   const drawnMs = await page.evaluate(() => (window as unknown as { __benchProbe: { drawnAt: number } }).__benchProbe.drawnAt);
   return { page, cdp, drawnMs };
 }
 
 /** Long tasks (over 50 ms) that started between the two page times. */
 export async function longTasksBetween(page: Page, from: number, to: number): Promise<number[]> {
-  return page.evaluate(([a, b]) => (window as unknown as { __benchProbe: { longTasks: { start: number; duration: number }[] } })
-    .__benchProbe.longTasks.filter((task) => task.start + task.duration >= a && task.start <= b).map((task) => task.duration), [from, to]);
+  return page.evaluate(
+    ([a, b]) =>
+      (window as unknown as { __benchProbe: { longTasks: { start: number; duration: number }[] } }).__benchProbe.longTasks
+        .filter((task) => task.start + task.duration >= a && task.start <= b)
+        .map((task) => task.duration),
+    [from, to],
+  );
 }
 
 export function dayKeyOf(date: Date): string {

@@ -30,11 +30,14 @@ async function fill(bench: AppBench, kind: 'app' | 'floor', total: number): Prom
   const page = await bench.context.newPage();
   await page.goto(url);
   const expected = total === 0 ? 0 : CARDS_PER_NEAR_DAY;
-  await page.evaluate(([key, value, seed]) => {
-    localStorage.setItem(key, value);
-    localStorage.setItem('tessary.test_hooks', '1');
-    if (seed) localStorage.setItem('tessary.test_seed', seed);
-  }, [EXPECTED_CARDS_SETTING, String(expected), kind === 'app' ? JSON.stringify(RETURNING_USER) : '']);
+  await page.evaluate(
+    ([key, value, seed]) => {
+      localStorage.setItem(key, value);
+      localStorage.setItem('tessary.test_hooks', '1');
+      if (seed) localStorage.setItem('tessary.test_seed', seed);
+    },
+    [EXPECTED_CARDS_SETTING, String(expected), kind === 'app' ? JSON.stringify(RETURNING_USER) : ''],
+  );
   await page.reload();
   const rows = scaleRows(total, today);
   for (let at = 0; at < rows.length; at += FILL_CHUNK) {
@@ -58,31 +61,40 @@ async function fill(bench: AppBench, kind: 'app' | 'floor', total: number): Prom
 
 /** Clicks a day of the week strip; resolves with the page times of the click and of the day drawn. */
 function switchDay(page: Page, day: string, expected: number) {
-  return page.evaluate(([d, n]) => new Promise<[number, number]>((resolve) => {
-    const probe = (window as unknown as { __benchProbe: { drawn(day: string, n: number): boolean } }).__benchProbe;
-    const button = document.querySelector<HTMLButtonElement>(`.week-strip__day[data-day="${d}"]`)!;
-    const t0 = performance.now();
-    button.click();
-    const check = () => (probe.drawn(d as string, n as number) ? resolve([t0, performance.now()]) : requestAnimationFrame(check));
-    requestAnimationFrame(check);
-  }), [day, expected] as const);
+  return page.evaluate(
+    ([d, n]) =>
+      new Promise<[number, number]>((resolve) => {
+        const probe = (window as unknown as { __benchProbe: { drawn(day: string, n: number): boolean } }).__benchProbe;
+        const button = document.querySelector<HTMLButtonElement>(`.week-strip__day[data-day="${d}"]`)!;
+        const t0 = performance.now();
+        button.click();
+        const check = () => (probe.drawn(d as string, n as number) ? resolve([t0, performance.now()]) : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      }),
+    [day, expected] as const,
+  );
 }
 
 /** Types a line into the command bar and sends it; resolves once its card is on the timeline. */
 function quickAdd(page: Page, name: string, hour: number) {
   // Each at its own hour, so no crowd of overlapping cards sends one to the unplaced list.
-  return page.evaluate(([text, at]) => new Promise<[number, number]>((resolve) => {
-    const field = document.querySelector<HTMLTextAreaElement>('.command-bar__field')!;
-    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(field, `${at}:20 ${text}`);
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-    requestAnimationFrame(() => {
-      const t0 = performance.now();
-      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
-      const shown = () => [...document.querySelectorAll('.day-timeline__cards > li')].some((li) => li.textContent?.includes(text as string));
-      const check = () => (shown() ? resolve([t0, performance.now()]) : requestAnimationFrame(check));
-      requestAnimationFrame(check);
-    });
-  }), [name, String(hour).padStart(2, '0')] as const);
+  return page.evaluate(
+    ([text, at]) =>
+      new Promise<[number, number]>((resolve) => {
+        const field = document.querySelector<HTMLTextAreaElement>('.command-bar__field')!;
+        Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(field, `${at}:20 ${text}`);
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+        requestAnimationFrame(() => {
+          const t0 = performance.now();
+          field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+          const shown = () =>
+            [...document.querySelectorAll('.day-timeline__cards > li')].some((li) => li.textContent?.includes(text as string));
+          const check = () => (shown() ? resolve([t0, performance.now()]) : requestAnimationFrame(check));
+          requestAnimationFrame(check);
+        });
+      }),
+    [name, String(hour).padStart(2, '0')] as const,
+  );
 }
 
 async function heapAfterLoad(bench: AppBench, url: string): Promise<number> {
@@ -139,10 +151,14 @@ try {
     }
   }
   const start = Object.fromEntries(names.map((name) => [name, median(starts[name])])) as Record<Side, number>;
-  console.log(`cold start to today's timeline at CPU ×${CPU_SLOWDOWN} (medians of ${START_ROUNDS}): app ${start.appEmpty.toFixed(0)} ms empty, ${start.appSmall.toFixed(0)} ms at ${SMALL}, ${start.appLarge.toFixed(0)} ms at ${LARGE}; floor ${start.floorEmpty.toFixed(0)} ms empty, ${start.floorLarge.toFixed(0)} ms at ${LARGE}`);
+  console.log(
+    `cold start to today's timeline at CPU ×${CPU_SLOWDOWN} (medians of ${START_ROUNDS}): app ${start.appEmpty.toFixed(0)} ms empty, ${start.appSmall.toFixed(0)} ms at ${SMALL}, ${start.appLarge.toFixed(0)} ms at ${LARGE}; floor ${start.floorEmpty.toFixed(0)} ms empty, ${start.floorLarge.toFixed(0)} ms at ${LARGE}`,
+  );
   passed = verdict(`cold start, ${LARGE} tasks / empty database`, start.appLarge / start.appEmpty, TARGETS.startAtScale) && passed;
   passed = verdict('cold start, app / floor app (both empty)', start.appEmpty / start.floorEmpty, TARGETS.startAgainstFloor) && passed;
-  console.log(`  (not a target) app / floor app at ${LARGE} tasks: ${(start.appLarge / start.floorLarge).toFixed(2)}; ${LARGE} / ${SMALL} tasks (same cards today): ${(start.appLarge / start.appSmall).toFixed(2)}`);
+  console.log(
+    `  (not a target) app / floor app at ${LARGE} tasks: ${(start.appLarge / start.floorLarge).toFixed(2)}; ${LARGE} / ${SMALL} tasks (same cards today): ${(start.appLarge / start.appSmall).toFixed(2)}`,
+  );
 
   const heaps = { empty: [] as number[], large: [] as number[] };
   for (let round = 0; round < HEAP_ROUNDS; round++) {
@@ -151,15 +167,20 @@ try {
   }
   const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
   console.log(`JS heap after load: ${mb(median(heaps.empty))} MB empty, ${mb(median(heaps.large))} MB at ${LARGE}`);
-  passed = verdict(`JS heap after load, ${LARGE} tasks / empty database`, median(heaps.large) / median(heaps.empty), TARGETS.heap) && passed;
+  passed =
+    verdict(`JS heap after load, ${LARGE} tasks / empty database`, median(heaps.large) / median(heaps.empty), TARGETS.heap) && passed;
 
   const small = await actions(bench, sides.appSmall);
   const large = await actions(bench, sides.appLarge);
-  console.log(`day switch until drawn: ${median(small.switchMs).toFixed(1)} ms at ${SMALL}, ${median(large.switchMs).toFixed(1)} ms at ${LARGE}; quick add until its card shows: ${median(small.addMs).toFixed(1)} ms at ${SMALL}, ${median(large.addMs).toFixed(1)} ms at ${LARGE} (medians of ${ACTIONS * 2} and ${ACTIONS})`);
+  console.log(
+    `day switch until drawn: ${median(small.switchMs).toFixed(1)} ms at ${SMALL}, ${median(large.switchMs).toFixed(1)} ms at ${LARGE}; quick add until its card shows: ${median(small.addMs).toFixed(1)} ms at ${SMALL}, ${median(large.addMs).toFixed(1)} ms at ${LARGE} (medians of ${ACTIONS * 2} and ${ACTIONS})`,
+  );
   passed = verdict(`day switch, ${LARGE} / ${SMALL} tasks`, median(large.switchMs) / median(small.switchMs), TARGETS.action) && passed;
   passed = verdict(`quick add, ${LARGE} / ${SMALL} tasks`, median(large.addMs) / median(small.addMs), TARGETS.action) && passed;
   const calm = small.longest === 0;
-  console.log(`longest task during day switches and quick adds at ${SMALL} tasks: ${small.longest ? `${small.longest.toFixed(0)} ms` : 'none over 50 ms'} (target: none over 50 ms) ${calm ? 'PASS' : 'FAIL'}; at ${LARGE}: ${large.longest ? `${large.longest.toFixed(0)} ms` : 'none over 50 ms'}`);
+  console.log(
+    `longest task during day switches and quick adds at ${SMALL} tasks: ${small.longest ? `${small.longest.toFixed(0)} ms` : 'none over 50 ms'} (target: none over 50 ms) ${calm ? 'PASS' : 'FAIL'}; at ${LARGE}: ${large.longest ? `${large.longest.toFixed(0)} ms` : 'none over 50 ms'}`,
+  );
   passed = calm && passed;
 } finally {
   await bench.close();

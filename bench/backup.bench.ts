@@ -27,19 +27,34 @@ function heavyTask(i: number): Record<string, unknown> {
     isCompleted: i % 3 === 0,
     completionTimestamp: i % 3 === 0 ? new Date(Date.UTC(2024, 0, 1) + i * 60000) : null,
     notes: `Notes for ${i}: ${'agenda, links and follow-ups; '.repeat(2)}`,
-    subtasks: Array.from({ length: 3 }, (_, s) => ({ id: `${i}-${s}-7f3c2a1e-9b4d-4c8e-a2f1-0d6e5b4c3a21`, title: `Step ${s + 1} of the task`, isCompleted: s % 2 === 0 })),
+    subtasks: Array.from({ length: 3 }, (_, s) => ({
+      id: `${i}-${s}-7f3c2a1e-9b4d-4c8e-a2f1-0d6e5b4c3a21`,
+      title: `Step ${s + 1} of the task`,
+      isCompleted: s % 2 === 0,
+    })),
     createdAt: new Date(Date.UTC(2024, 0, 1) + i * 1000).toISOString(),
     updatedAt: new Date(Date.UTC(2024, 0, 2) + i * 1000).toISOString(),
   };
   if (i % 4 === 0) {
     task.isRecurring = true;
-    task.recurrencePattern = { type: 'weekly', interval: 1, daysOfWeek: [1, 3, 5], endDate: '', series: { id: `series-${i % 400}`, anchorDate: '2024-01-01', generatedThrough: '2024-05-01' } };
+    task.recurrencePattern = {
+      type: 'weekly',
+      interval: 1,
+      daysOfWeek: [1, 3, 5],
+      endDate: '',
+      series: { id: `series-${i % 400}`, anchorDate: '2024-01-01', generatedThrough: '2024-05-01' },
+    };
   }
   return task;
 }
 
 function dataOf(count: number): BackupData {
-  return { tasks: Array.from({ length: count }, (_, i) => heavyTask(i)), cyclical_routines: [], strategic_metadata: [{ key: 'appTheme', value: 'darkTech-dark' }], localStorage: {} };
+  return {
+    tasks: Array.from({ length: count }, (_, i) => heavyTask(i)),
+    cyclical_routines: [],
+    strategic_metadata: [{ key: 'appTheme', value: 'darkTech-dark' }],
+    localStorage: {},
+  };
 }
 
 function median(run: () => void): number {
@@ -59,18 +74,32 @@ const data = dataOf(50_000);
 const envelope = envelopeOf(data);
 const text = serializeBackup(envelope);
 
-const parseMs = median(() => { sink += parseBackup(text, options).counts.tasks; });
-const bareParseMs = median(() => { sink += (JSON.parse(text) as { data: { tasks: unknown[] } }).data.tasks.length; });
-const serializeMs = median(() => { sink += serializeBackup(envelopeOf(data)).length; });
-const bareSerializeMs = median(() => { sink += JSON.stringify(data.tasks).length; });
+const parseMs = median(() => {
+  sink += parseBackup(text, options).counts.tasks;
+});
+const bareParseMs = median(() => {
+  sink += (JSON.parse(text) as { data: { tasks: unknown[] } }).data.tasks.length;
+});
+const serializeMs = median(() => {
+  sink += serializeBackup(envelopeOf(data)).length;
+});
+const bareSerializeMs = median(() => {
+  sink += JSON.stringify(data.tasks).length;
+});
 
 const largest = Buffer.byteLength(serializeBackup(envelopeOf(dataOf(100_000))));
 const mib = (bytes: number) => (bytes / 1048576).toFixed(1);
 const parseRatio = parseMs / bareParseMs;
 const serializeRatio = serializeMs / bareSerializeMs;
 const sizeOk = largest < backupLimits.fileBytes;
-console.log(`parseBackup of 50,000 tasks (${mib(Buffer.byteLength(text))} MiB): ${parseRatio.toFixed(2)}x a bare JSON.parse (target <= ${PARSE_TARGET}) ${parseRatio <= PARSE_TARGET ? 'PASS' : 'FAIL'}`);
-console.log(`serializeBackup of 50,000 tasks: ${serializeRatio.toFixed(2)}x a compact JSON.stringify of the rows (target <= ${SERIALIZE_TARGET}) ${serializeRatio <= SERIALIZE_TARGET ? 'PASS' : 'FAIL'}`);
-console.log(`largest backup of 100,000 heavy tasks: ${mib(largest)} MiB against the ${mib(backupLimits.fileBytes)} MiB read limit ${sizeOk ? 'PASS' : 'FAIL'}`);
+console.log(
+  `parseBackup of 50,000 tasks (${mib(Buffer.byteLength(text))} MiB): ${parseRatio.toFixed(2)}x a bare JSON.parse (target <= ${PARSE_TARGET}) ${parseRatio <= PARSE_TARGET ? 'PASS' : 'FAIL'}`,
+);
+console.log(
+  `serializeBackup of 50,000 tasks: ${serializeRatio.toFixed(2)}x a compact JSON.stringify of the rows (target <= ${SERIALIZE_TARGET}) ${serializeRatio <= SERIALIZE_TARGET ? 'PASS' : 'FAIL'}`,
+);
+console.log(
+  `largest backup of 100,000 heavy tasks: ${mib(largest)} MiB against the ${mib(backupLimits.fileBytes)} MiB read limit ${sizeOk ? 'PASS' : 'FAIL'}`,
+);
 if (sink === Number.MIN_VALUE) console.log('');
 process.exit(parseRatio <= PARSE_TARGET && serializeRatio <= SERIALIZE_TARGET && sizeOk ? 0 : 1);

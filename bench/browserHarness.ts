@@ -22,11 +22,15 @@ export async function openBenchPage(entry: string, viewport = { width: 1280, hei
   const pageDir = join(repo, '.tmp', 'bench', basename(work));
   mkdirSync(pageDir, { recursive: true });
   const script = relative(pageDir, resolve(repo, entry)).split(sep).join('/');
-  writeFileSync(join(pageDir, 'index.html'),
-    `<!doctype html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script type="module" src="${script}"></script></body></html>`);
+  writeFileSync(
+    join(pageDir, 'index.html'),
+    `<!doctype html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script type="module" src="${script}"></script></body></html>`,
+  );
   try {
     await build({
-      root: repo, logLevel: 'error', configFile: resolve(repo, 'vite.config.ts'),
+      root: repo,
+      logLevel: 'error',
+      configFile: resolve(repo, 'vite.config.ts'),
       build: { outDir: join(work, 'dist'), emptyOutDir: true, rollupOptions: { input: join(pageDir, 'index.html') } },
     });
   } finally {

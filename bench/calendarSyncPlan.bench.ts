@@ -39,7 +39,9 @@ function makeInput(count: number): CalendarSyncInput {
       default:
         // Half lost their link and are found again by the marker; for the other half, new in
         // the planner, the phone holds one of the user's own events (busy time) instead.
-        events.push(i % 10 === 4 ? ownEvent(current) : foreignEvent(`m${i}`, new Date(2026, 2, 4 + (i % 60), 8 + (i % 12), 0), 30 + (i % 5) * 30));
+        events.push(
+          i % 10 === 4 ? ownEvent(current) : foreignEvent(`m${i}`, new Date(2026, 2, 4 + (i % 60), 8 + (i % 12), 0), 30 + (i % 5) * 30),
+        );
     }
   }
   // The phone lists in time order, not in task order.
@@ -76,12 +78,18 @@ const plan = (n: number) => {
 };
 // Baseline: sorting the same events by start once, the least any reconciliation of them costs.
 const sortEvents = (n: number) => {
-  sink += inputs.get(n)!.events.slice().sort((a, b) => a.id < b.id ? -1 : a.id > b.id ? 1 : 0).length;
+  sink += inputs
+    .get(n)!
+    .events.slice()
+    .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)).length;
 };
 
 for (const n of sizes) {
   const end = performance.now() + 400;
-  while (performance.now() < end) { plan(n); sortEvents(n); }
+  while (performance.now() < end) {
+    plan(n);
+    sortEvents(n);
+  }
 }
 
 // Samples of both sizes alternate, so a busy moment of the machine weighs on both alike.
@@ -99,9 +107,14 @@ const growths = times.get(4000)!.plan.map((t, i) => t / times.get(2000)!.plan[i]
 
 const fmt = (x: number) => x.toFixed(2);
 console.log('calendar sync plan, as multiples of sorting the same events by id once:');
-for (const n of sizes) console.log(`  ${n.toLocaleString('en-US')} tasks, ${n.toLocaleString('en-US')} events: ${fmt(planned.get(n)! / baseline.get(n)!)}x (${fmt(planned.get(n)!)} ms)`);
+for (const n of sizes)
+  console.log(
+    `  ${n.toLocaleString('en-US')} tasks, ${n.toLocaleString('en-US')} events: ${fmt(planned.get(n)! / baseline.get(n)!)}x (${fmt(planned.get(n)!)} ms)`,
+  );
 const growth = median(growths);
 const pass = growth <= GROWTH_TARGET;
-console.log(`growth t(4,000)/t(2,000): ${fmt(growth)} (target <= ${GROWTH_TARGET}; the sort alone grows ${fmt(baseline.get(4000)! / baseline.get(2000)!)}) ${pass ? 'PASS' : 'FAIL'}`);
+console.log(
+  `growth t(4,000)/t(2,000): ${fmt(growth)} (target <= ${GROWTH_TARGET}; the sort alone grows ${fmt(baseline.get(4000)! / baseline.get(2000)!)}) ${pass ? 'PASS' : 'FAIL'}`,
+);
 if (sink === Number.MIN_VALUE) console.log('');
 process.exit(pass ? 0 : 1);

@@ -43,7 +43,9 @@ try {
   const busy99 = percentile(frames[BUSY_DAY], 99);
   const longest = Math.max(...frames[BUSY_DAY]);
   console.log(`frames: ${frames[1].length} (1 task), ${frames[BUSY_DAY].length} (${BUSY_DAY} tasks)`);
-  console.log(`p95 frame: ${one.toFixed(1)} ms with 1 task, ${busy.toFixed(1)} ms with ${BUSY_DAY} tasks; p99 ${one99.toFixed(1)} / ${busy99.toFixed(1)} ms; longest ${longest.toFixed(1)} ms (1 task: ${Math.max(...frames[1]).toFixed(1)} ms)`);
+  console.log(
+    `p95 frame: ${one.toFixed(1)} ms with 1 task, ${busy.toFixed(1)} ms with ${BUSY_DAY} tasks; p99 ${one99.toFixed(1)} / ${busy99.toFixed(1)} ms; longest ${longest.toFixed(1)} ms (1 task: ${Math.max(...frames[1]).toFixed(1)} ms)`,
+  );
   const p95Ok = verdict(`p95 frame time, ${BUSY_DAY} tasks / 1 task`, busy / one, RATIO_TARGET);
   // The tail against the same run's one-task day, not an absolute: one dropped frame on a busy machine is not the app's.
   const p99Ok = verdict(`p99 frame time, ${BUSY_DAY} tasks / 1 task`, busy99 / one99, RATIO_TARGET);

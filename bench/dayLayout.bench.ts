@@ -107,8 +107,14 @@ for (const n of sizes) {
 const layout = new Map<number, number>();
 const baseline = new Map<number, number>();
 for (const n of sizes) {
-  layout.set(n, measure(() => layoutDay(days.get(n)!)));
-  baseline.set(n, measure(() => sortItems(shuffled.get(n)!)));
+  layout.set(
+    n,
+    measure(() => layoutDay(days.get(n)!)),
+  );
+  baseline.set(
+    n,
+    measure(() => sortItems(shuffled.get(n)!)),
+  );
 }
 
 const fmt = (x: number) => x.toFixed(2);
@@ -119,6 +125,8 @@ for (const n of [200, 2000]) {
 const growth = layout.get(4000)! / layout.get(2000)!;
 const baselineGrowth = baseline.get(4000)! / baseline.get(2000)!;
 const pass = growth <= GROWTH_TARGET;
-console.log(`growth t(4,000)/t(2,000): ${fmt(growth)} (target <= ${GROWTH_TARGET}; the sort alone grows ${fmt(baselineGrowth)}) ${pass ? 'PASS' : 'FAIL'}`);
+console.log(
+  `growth t(4,000)/t(2,000): ${fmt(growth)} (target <= ${GROWTH_TARGET}; the sort alone grows ${fmt(baselineGrowth)}) ${pass ? 'PASS' : 'FAIL'}`,
+);
 if (sink === Number.MIN_VALUE) console.log('');
 process.exit(pass ? 0 : 1);

@@ -276,7 +276,11 @@ function readWithIcalJs(text: string) {
 function bareWriter(tasks: Task[], now: number): string {
   const utc = (ms: number) => new Date(ms).toISOString().replace(/[-:]|\.\d{3}/g, '');
   const escape = (text: string) =>
-    text.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r\n|\r|\n/g, '\\n');
+    text
+      .replace(/\\/g, '\\\\')
+      .replace(/;/g, '\\;')
+      .replace(/,/g, '\\,')
+      .replace(/\r\n|\r|\n/g, '\\n');
   const stamp = utc(now);
   let out = 'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//Tessary//Planner//EN\r\nCALSCALE:GREGORIAN\r\nMETHOD:PUBLISH\r\n';
   for (const t of tasks) {
@@ -314,7 +318,9 @@ const file10 = googleLikeCalendar(10000);
 const file2half = googleLikeCalendar(2500);
 const mb = (text: string) => (Buffer.byteLength(text, 'utf8') / 1e6).toFixed(1);
 const sample = parseCalendarFile(file5, context, NOW);
-console.log(`reader input: ${mb(file5)} MB, 5000 events (tasks ${sample.tasks.length}, skipped ${JSON.stringify(sample.skipped)}); doubled ${mb(file10)} MB`);
+console.log(
+  `reader input: ${mb(file5)} MB, 5000 events (tasks ${sample.tasks.length}, skipped ${JSON.stringify(sample.skipped)}); doubled ${mb(file10)} MB`,
+);
 const theirs = readWithIcalJs(file5);
 console.log(`ical.js sees ${theirs.length} events with their exceptions attached`);
 // Both readers must see the same instants, or the comparison means nothing.

@@ -14,12 +14,15 @@ try {
   const { page } = session;
   await page.waitForFunction(() => 'bench' in window);
   await page.evaluate((total) => (window as unknown as { bench: { fill(n: number): Promise<void> } }).bench.fill(total), TOTAL);
-  const run = (rounds: number) => page.evaluate((n) => (window as unknown as { bench: { measure(n: number): Promise<Result> } }).bench.measure(n), rounds);
+  const run = (rounds: number) =>
+    page.evaluate((n) => (window as unknown as { bench: { measure(n: number): Promise<Result> } }).bench.measure(n), rounds);
   await run(2); // warm-up
   const { stepped, whole, size } = await run(ROUNDS);
   const [steppedTook, wholeTook] = [median(stepped.took), median(whole.took)];
   const [steppedBlock, wholeBlock] = [median(stepped.longest), median(whole.longest)];
-  console.log(`import check of ${TOTAL} tasks (${size} shapes): in steps ${steppedTook.toFixed(0)} ms, longest block ${steppedBlock.toFixed(1)} ms; whole table ${wholeTook.toFixed(0)} ms, longest block ${wholeBlock.toFixed(1)} ms`);
+  console.log(
+    `import check of ${TOTAL} tasks (${size} shapes): in steps ${steppedTook.toFixed(0)} ms, longest block ${steppedBlock.toFixed(1)} ms; whole table ${wholeTook.toFixed(0)} ms, longest block ${wholeBlock.toFixed(1)} ms`,
+  );
   const ok = [
     verdict('import check in steps / whole-table read, total time', steppedTook / wholeTook, 1.3),
     verdict('import check in steps / whole-table read, longest block', steppedBlock / wholeBlock, 0.25),

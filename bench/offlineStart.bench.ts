@@ -18,7 +18,12 @@ const SLOW = { offline: false, latency: 150, downloadThroughput: 200_000, upload
 
 const repo = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'tessary-bench-offline-'));
-await build({ root: repo, logLevel: 'error', configFile: resolve(repo, 'vite.config.ts'), build: { outDir: join(work, 'dist'), emptyOutDir: true } });
+await build({
+  root: repo,
+  logLevel: 'error',
+  configFile: resolve(repo, 'vite.config.ts'),
+  build: { outDir: join(work, 'dist'), emptyOutDir: true },
+});
 const { server, url } = (await startServer(0, '127.0.0.1', join(work, 'dist'))) as { server: import('node:http').Server; url: string };
 
 /** Milliseconds from asking for the page to the planner's Add button on screen. */
@@ -68,7 +73,9 @@ try {
       precache = result.precache;
     }
     const label = slow ? 'slow network' : 'loopback';
-    console.log(`${label}: first start ${median(firsts).toFixed(0)} ms, cached start ${median(seconds).toFixed(0)} ms (medians of ${ROUNDS})`);
+    console.log(
+      `${label}: first start ${median(firsts).toFixed(0)} ms, cached start ${median(seconds).toFixed(0)} ms (medians of ${ROUNDS})`,
+    );
     verdict(`cached start / first start, ${label}`, median(seconds) / median(firsts), slow ? 0.25 : 1.0);
   }
   console.log(`precache: ${precache.files} files, ${(precache.bytes / 1024).toFixed(0)} KiB uncompressed`);

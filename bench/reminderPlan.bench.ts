@@ -9,7 +9,13 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date(2026, 0, 1).getTime();
 const tasks: ReminderTask[] = Array.from({ length: 50_000 }, (_, i) => {
   const d = new Date(2025, 6, 1 + ((i * 7919) % 730));
-  return { id: i + 1, name: `Task ${i}`, date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, startTime: `${pad((i * 13) % 24)}:${pad((i * 7) % 60)}`, completed: i % 5 === 0 };
+  return {
+    id: i + 1,
+    name: `Task ${i}`,
+    date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    startTime: `${pad((i * 13) % 24)}:${pad((i * 7) % 60)}`,
+    completed: i % 5 === 0,
+  };
 });
 const texts = { inText: 'in {n} min', nowText: 'now' };
 
@@ -25,7 +31,9 @@ function median(run: () => void): number {
 }
 
 let sink = 0;
-const plan = median(() => { sink += buildReminderPlan(tasks, { enabled: true, leadMinutes: 10 }, now, texts).length; });
+const plan = median(() => {
+  sink += buildReminderPlan(tasks, { enabled: true, leadMinutes: 10 }, now, texts).length;
+});
 // The baseline reads every start the same way and sorts all of them.
 const sorted = median(() => {
   sink += tasks.map((t) => ({ t, at: parseTaskStart(t.date, t.startTime)?.at ?? 0 })).sort((a, b) => a.at - b.at).length;

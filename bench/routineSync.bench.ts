@@ -26,7 +26,9 @@ try {
   const { page } = session;
   await page.waitForFunction(() => 'bench' in window);
   const call = <K extends keyof Bench>(name: K) =>
-    page.evaluate((n) => (window as unknown as { bench: Record<string, () => unknown> }).bench[n](), name) as Promise<Awaited<ReturnType<Bench[K]>>>;
+    page.evaluate((n) => (window as unknown as { bench: Record<string, () => unknown> }).bench[n](), name) as Promise<
+      Awaited<ReturnType<Bench[K]>>
+    >;
 
   const started = Date.now();
   await call('fill');
@@ -47,12 +49,17 @@ try {
     const second = await call('sync');
     if (second.written !== 0) throw new Error(`second sync wrote ${second.written} rows`);
     const read = await call('bareRead');
-    if (round >= WARM_UP) { quiet.second.push(second.ms); quiet.read.push(read.ms); }
+    if (round >= WARM_UP) {
+      quiet.second.push(second.ms);
+      quiet.read.push(read.ms);
+    }
   }
   const sync = median(writes.sync);
   const floor = median(writes.bareFloor);
   const batched = median(writes.bareFloorBatched);
-  console.log(`sync ${sync.toFixed(1)} ms, bare floor ${floor.toFixed(1)} ms, bare floor in one transaction per day ${batched.toFixed(1)} ms (medians of ${ROUNDS})`);
+  console.log(
+    `sync ${sync.toFixed(1)} ms, bare floor ${floor.toFixed(1)} ms, bare floor in one transaction per day ${batched.toFixed(1)} ms (medians of ${ROUNDS})`,
+  );
   // Not a target: the sync keeps each day in one transaction, and this shows that against the same batching done bare.
   console.log(`  sync / bare floor in one transaction per day: ${(sync / batched).toFixed(2)}`);
   passed = verdict('first sync / bare floor of the same writes', sync / floor, FIRST_TARGET) && passed;

@@ -12,10 +12,20 @@ const STICKERS = ['Zap', 'Coffee', 'Book', 'Bell', 'Music', 'Dumbbell'];
 function row(i: number, date: string, minute: number) {
   const pad = (n: number) => String(n).padStart(2, '0');
   return {
-    name: `Task ${i}`, date, startTime: `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`,
-    durationMinutes: 15 + (i % 4) * 15, category: CATEGORIES[i % CATEGORIES.length], sticker: STICKERS[i % STICKERS.length],
-    notes: i % 5 === 0 ? 'A line of notes for the card' : '', subtasks: [], alerts: [], completed: i % 7 === 0, isRecurring: false,
-    order: i, shapeType: 'CIRCLE', colorType: 'primary',
+    name: `Task ${i}`,
+    date,
+    startTime: `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`,
+    durationMinutes: 15 + (i % 4) * 15,
+    category: CATEGORIES[i % CATEGORIES.length],
+    sticker: STICKERS[i % STICKERS.length],
+    notes: i % 5 === 0 ? 'A line of notes for the card' : '',
+    subtasks: [],
+    alerts: [],
+    completed: i % 7 === 0,
+    isRecurring: false,
+    order: i,
+    shapeType: 'CIRCLE',
+    colorType: 'primary',
   };
 }
 

@@ -34,10 +34,13 @@ try {
   const { page } = session;
   await page.waitForFunction(() => 'bench' in window);
   const call = <K extends keyof Bench>(name: K, ...args: Parameters<Bench[K]>) =>
-    page.evaluate(([n, a]) => {
-      const bench = (window as unknown as { bench: Record<string, (...x: unknown[]) => unknown> }).bench;
-      return bench[n as string](...(a as unknown[]));
-    }, [name, args] as const) as Promise<Awaited<ReturnType<Bench[K]>>>;
+    page.evaluate(
+      ([n, a]) => {
+        const bench = (window as unknown as { bench: Record<string, (...x: unknown[]) => unknown> }).bench;
+        return bench[n as string](...(a as unknown[]));
+      },
+      [name, args] as const,
+    ) as Promise<Awaited<ReturnType<Bench[K]>>>;
 
   type Side = 'extension' | 'bareBulkAdd' | 'bareWrites';
   const sample = async (side: Side, background: number) => {
@@ -63,8 +66,14 @@ try {
     const floor = median(times.bareWrites);
     await call('prepare', background);
     const parts = await call('phases');
-    console.log(`${background} plain tasks beside the series: extension ${run.toFixed(1)} ms, bare writes ${floor.toFixed(1)} ms, bare bulk add ${bare.toFixed(1)} ms (medians of ${ROUNDS})`);
-    console.log(`  parts of one run: ${Object.entries(parts).map(([k, v]) => `${k} ${v.toFixed(1)} ms`).join(', ')}`);
+    console.log(
+      `${background} plain tasks beside the series: extension ${run.toFixed(1)} ms, bare writes ${floor.toFixed(1)} ms, bare bulk add ${bare.toFixed(1)} ms (medians of ${ROUNDS})`,
+    );
+    console.log(
+      `  parts of one run: ${Object.entries(parts)
+        .map(([k, v]) => `${k} ${v.toFixed(1)} ms`)
+        .join(', ')}`,
+    );
     // Not a target: moving the series mark on the 2,000 stored rows costs about as much as the new rows.
     console.log(`  extension / bare bulk add alone: ${(run / bare).toFixed(2)}`);
     passed = verdict(`extension run / bare floor of the same writes (${background} plain tasks)`, run / floor, TARGET) && passed;
@@ -82,9 +91,14 @@ try {
     unnoted[background] = median(runs);
   }
   const [none, many] = READ_BACKGROUNDS;
-  console.log(`change of day with the series written ahead: ${(perRun[none] * 1000).toFixed(2)} µs per run among ${none} plain tasks, ${(perRun[many] * 1000).toFixed(2)} µs among ${many} (median of ${DAY_CHANGE_BATCHES} batches of ${DAY_CHANGES} runs)`);
-  console.log(`  (not a target) a run without the device's note, which reads the table: ${unnoted[none].toFixed(1)} ms among ${none}, ${unnoted[many].toFixed(1)} ms among ${many}`);
-  passed = verdict(`extension read cost on a change of day, ${many} plain tasks / ${none}`, perRun[many] / perRun[none], READ_TARGET) && passed;
+  console.log(
+    `change of day with the series written ahead: ${(perRun[none] * 1000).toFixed(2)} µs per run among ${none} plain tasks, ${(perRun[many] * 1000).toFixed(2)} µs among ${many} (median of ${DAY_CHANGE_BATCHES} batches of ${DAY_CHANGES} runs)`,
+  );
+  console.log(
+    `  (not a target) a run without the device's note, which reads the table: ${unnoted[none].toFixed(1)} ms among ${none}, ${unnoted[many].toFixed(1)} ms among ${many}`,
+  );
+  passed =
+    verdict(`extension read cost on a change of day, ${many} plain tasks / ${none}`, perRun[many] / perRun[none], READ_TARGET) && passed;
 } finally {
   await session.close();
 }

@@ -18,7 +18,8 @@ let ok = true;
 try {
   const { page } = session;
   await page.waitForFunction(() => 'bench' in window);
-  const call = <K extends keyof Api>(name: K) => page.evaluate((n) => (window as unknown as { bench: Record<string, () => unknown> }).bench[n](), name) as ReturnType<Api[K]>;
+  const call = <K extends keyof Api>(name: K) =>
+    page.evaluate((n) => (window as unknown as { bench: Record<string, () => unknown> }).bench[n](), name) as ReturnType<Api[K]>;
   await page.evaluate((n) => (window as unknown as { bench: Api }).bench.fill(n), TOTAL);
   const runs = [];
   for (let i = 0; i < ROUNDS; i += 1) runs.push(await call('measureText'));
@@ -26,15 +27,21 @@ try {
   const read = median(runs.map((r) => r.readMs));
   const compact = median(runs.map((r) => r.compactMs));
   const chars = runs[0].chars;
-  console.log(`snapshot text of ${TOTAL} tasks: ${(chars / 1e6).toFixed(1)} M characters; built in ${build.toFixed(0)} ms, of which the chunked table read ${read.toFixed(0)} ms; compact JSON.stringify of the rows ${compact.toFixed(0)} ms`);
+  console.log(
+    `snapshot text of ${TOTAL} tasks: ${(chars / 1e6).toFixed(1)} M characters; built in ${build.toFixed(0)} ms, of which the chunked table read ${read.toFixed(0)} ms; compact JSON.stringify of the rows ${compact.toFixed(0)} ms`,
+  );
   ok = verdict('snapshot serialisation (build minus read) / compact JSON.stringify', Math.max(build - read, 0) / compact, 3) && ok;
   const write = await call('longestTaskDuringWrite');
   console.log(`whole mirror write: ${write.writeMs.toFixed(0)} ms, stored in ${write.location}`);
   const longestPass = write.longest <= 50;
-  console.log(`longest main-thread task during the write: ${write.longest ? `${write.longest.toFixed(0)} ms` : 'none over 50 ms'} (target ≤ 50 ms) ${longestPass ? 'PASS' : 'FAIL'}`);
+  console.log(
+    `longest main-thread task during the write: ${write.longest ? `${write.longest.toFixed(0)} ms` : 'none over 50 ms'} (target ≤ 50 ms) ${longestPass ? 'PASS' : 'FAIL'}`,
+  );
   ok = longestPass && ok;
   const limit = await call('localSettingsLimit');
-  console.log(`LocalSettings refuses a text above ${(limit / 1e6).toFixed(2)} M characters: about ${Math.floor((limit / chars) * TOTAL).toLocaleString('en-US')} tasks of these rows`);
+  console.log(
+    `LocalSettings refuses a text above ${(limit / 1e6).toFixed(2)} M characters: about ${Math.floor((limit / chars) * TOTAL).toLocaleString('en-US')} tasks of these rows`,
+  );
 } finally {
   await session.close();
 }

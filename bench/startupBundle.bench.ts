@@ -11,7 +11,9 @@ const SHOWN_PARTS = Number(process.env.SHOWN_PARTS ?? 12);
 
 const repo = resolve(import.meta.dirname, '..');
 const result = (await build({
-  root: repo, logLevel: 'error', configFile: resolve(repo, 'vite.config.ts'),
+  root: repo,
+  logLevel: 'error',
+  configFile: resolve(repo, 'vite.config.ts'),
   build: { write: false },
 })) as Rollup.RollupOutput | Rollup.RollupOutput[];
 const output = (Array.isArray(result) ? result : [result]).flatMap((entry) => entry.output);
@@ -72,7 +74,9 @@ const kb = (bytes: number) => bytes / 1024;
 const gzipKb = kb(gzipped);
 const lazyChunks = chunks.size - startUp.length;
 
-console.log(`start-up entry: ${startUp.length} chunk(s), ${kb(startUp.reduce((s, c) => s + c.code.length, 0)).toFixed(1)} KB minified, ${gzipKb.toFixed(1)} KB gzipped; ${lazyChunks} chunks load on demand`);
+console.log(
+  `start-up entry: ${startUp.length} chunk(s), ${kb(startUp.reduce((s, c) => s + c.code.length, 0)).toFixed(1)} KB minified, ${gzipKb.toFixed(1)} KB gzipped; ${lazyChunks} chunks load on demand`,
+);
 for (const chunk of startUp) console.log(`  ${chunk.fileName}: ${kb(gzipSync(chunk.code, { level: 9 }).length).toFixed(1)} KB gzipped`);
 console.log('largest parts (gzipped, estimated):');
 for (const [part, bytes] of [...rendered].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BUNDLE_PARTS ?? SHOWN_PARTS))) {

@@ -68,7 +68,9 @@ try {
     console.log(`p${p} frame: ${one.toFixed(1)} ms with 1 task, ${busy.toFixed(1)} ms with ${BUSY_WEEK} tasks`);
     return verdict(`p${p} frame time, ${BUSY_WEEK} tasks / 1 task`, busy / one, RATIO_TARGET);
   };
-  console.log(`frames: ${frames[1].length} (1 task), ${frames[BUSY_WEEK].length} (${BUSY_WEEK} tasks); longest ${Math.max(...frames[BUSY_WEEK]).toFixed(1)} ms with ${BUSY_WEEK} tasks`);
+  console.log(
+    `frames: ${frames[1].length} (1 task), ${frames[BUSY_WEEK].length} (${BUSY_WEEK} tasks); longest ${Math.max(...frames[BUSY_WEEK]).toFixed(1)} ms with ${BUSY_WEEK} tasks`,
+  );
   const p95 = report(95);
   const p99 = report(99);
   if (!p95 || !p99) process.exitCode = 1;

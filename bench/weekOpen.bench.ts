@@ -24,7 +24,10 @@ async function openTimes(page: Page, rounds: number): Promise<number[]> {
 
 async function fill(page: Page, total: number): Promise<void> {
   const started = Date.now();
-  await page.evaluate(([inWeek, elsewhere]) => (window as unknown as { bench: BenchApi }).bench.fill(inWeek, elsewhere), [IN_WEEK, total - IN_WEEK]);
+  await page.evaluate(
+    ([inWeek, elsewhere]) => (window as unknown as { bench: BenchApi }).bench.fill(inWeek, elsewhere),
+    [IN_WEEK, total - IN_WEEK],
+  );
   console.log(`filled ${total} tasks in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -41,7 +44,9 @@ try {
   }
   const small = median(times[SMALL]);
   const large = median(times[LARGE]);
-  console.log(`open to ${IN_WEEK} blocks drawn (medians of ${ROUNDS}): ${small.toFixed(1)} ms on ${SMALL} tasks, ${large.toFixed(1)} ms on ${LARGE} tasks`);
+  console.log(
+    `open to ${IN_WEEK} blocks drawn (medians of ${ROUNDS}): ${small.toFixed(1)} ms on ${SMALL} tasks, ${large.toFixed(1)} ms on ${LARGE} tasks`,
+  );
   if (!verdict(`week view open, ${LARGE} / ${SMALL} tasks`, large / small, RATIO_TARGET)) process.exitCode = 1;
 } finally {
   await session.close();

@@ -7,8 +7,9 @@ const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'u
 describe('contentSecurityPolicy', () => {
   const boot = '(function(){document.documentElement.classList.add("dark")})()';
   const style = ':root{--theme-bg:#020617}';
-  const page = `<html><head><style>${style}</style><script type="module" crossorigin src="/assets/index.js"></script>`
-    + `<SCRIPT>${boot}</SCRIPT></head><body></body></html>`;
+  const page =
+    `<html><head><style>${style}</style><script type="module" crossorigin src="/assets/index.js"></script>` +
+    `<SCRIPT>${boot}</SCRIPT></head><body></body></html>`;
   const policy = contentSecurityPolicy(page);
   const directive = (name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `));
 
@@ -17,8 +18,9 @@ describe('contentSecurityPolicy', () => {
     expect(directive('style-src')).toBe(`style-src 'self' ${hashOf(style)}`);
   });
 
-  it('keeps every load and connection to the app\'s own origin', () => {
-    for (const name of ['default-src', 'connect-src', 'img-src', 'worker-src', 'manifest-src']) expect(directive(name)).toBe(`${name} 'self'`);
+  it("keeps every load and connection to the app's own origin", () => {
+    for (const name of ['default-src', 'connect-src', 'img-src', 'worker-src', 'manifest-src'])
+      expect(directive(name)).toBe(`${name} 'self'`);
     expect(directive('object-src')).toBe("object-src 'none'");
     expect(policy).not.toMatch(/unsafe-|\*|https?:/);
   });

@@ -52,7 +52,9 @@ export function cspPlugin(additions: PolicyAdditions = {}): Plugin {
       handler(html) {
         const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html, additions)}" />`;
         // Ahead of every script and style, right after the charset.
-        return CHARSET.test(html) ? html.replace(CHARSET, (charset) => `${charset}\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`);
+        return CHARSET.test(html)
+          ? html.replace(CHARSET, (charset) => `${charset}\n    ${meta}`)
+          : html.replace(/<head>/i, `<head>\n    ${meta}`);
       },
     },
   };

@@ -20,7 +20,10 @@ export async function iconIndex(): Promise<string> {
   const source = await readFile(join(packageDir, 'dist/esm/lucide-react.mjs'), 'utf8');
   const files = new Map<string, string[]>();
   for (const [, list, file] of source.matchAll(REEXPORT)) {
-    const names = list.split(',').map((part) => part.trim().replace(/^default as /, '')).filter(Boolean);
+    const names = list
+      .split(',')
+      .map((part) => part.trim().replace(/^default as /, ''))
+      .filter(Boolean);
     files.set(file, [...(files.get(file) ?? []), ...names]);
   }
   const entries = [...files].map(([file, names]) => {

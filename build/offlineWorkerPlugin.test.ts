@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { precachedFiles, precacheList, type EmittedFile } from './offlineWorkerPlugin';
 
 const icon = (name: string): EmittedFile => ({
-  fileName: `assets/${name}-x1.js`, type: 'chunk', isDynamicEntry: true,
+  fileName: `assets/${name}-x1.js`,
+  type: 'chunk',
+  isDynamicEntry: true,
   facadeModuleId: `/repo/node_modules/lucide-react/dist/esm/icons/${name}.mjs`,
 });
 
@@ -17,10 +19,15 @@ describe('precache list', () => {
       // A chunk shared by icons and overlays has no icon facade, so it stays.
       { fileName: 'assets/createLucideIcon-d4.js', type: 'chunk', isDynamicEntry: false, facadeModuleId: null },
       { fileName: 'assets/font-e5.woff2', type: 'asset' },
-      icon('atom'), icon('brain-cog'),
+      icon('atom'),
+      icon('brain-cog'),
     ];
     expect(precachedFiles(emitted)).toEqual([
-      'assets/WeekView-c3.js', 'assets/createLucideIcon-d4.js', 'assets/font-e5.woff2', 'assets/index-a1.js', 'assets/index-b2.css',
+      'assets/WeekView-c3.js',
+      'assets/createLucideIcon-d4.js',
+      'assets/font-e5.woff2',
+      'assets/index-a1.js',
+      'assets/index-b2.css',
     ]);
   });
 

@@ -71,7 +71,8 @@ export function offlineWorkerPlugin(): Plugin {
       const hash = createHash('sha256').update(precache.join('\n'));
       for (const file of files) if (file.fileName.endsWith('.html') && file.type === 'asset') hash.update(file.source);
       for (const path of precache.slice(1)) {
-        if (!(path.slice(config.base.length) in bundle)) hash.update(await readFile(resolve(config.publicDir, path.slice(config.base.length))));
+        if (!(path.slice(config.base.length) in bundle))
+          hash.update(await readFile(resolve(config.publicDir, path.slice(config.base.length))));
       }
       const offline: OfflineBuild = { cacheName: offlineCacheName(hash.digest('hex').slice(0, 16)), shell: config.base, precache };
       this.emitFile({ type: 'asset', fileName: WORKER_FILE, source: await bundleWorker(config.root, offline) });

@@ -21,13 +21,26 @@ interface Finding {
 async function seriousFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: string[]; failureSummary: string }> }> }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: Document,
+            options: object,
+          ): Promise<{
+            violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: string[]; failureSummary: string }> }>;
+          }>;
+        };
+      }
+    ).axe;
     // axe's default rule set: WCAG 2 A and AA plus best practices, without its experimental rules.
     const result = await axe.run(document, {});
     return result.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .map((violation) => ({
-        id: violation.id, impact: violation.impact, help: violation.help,
+        id: violation.id,
+        impact: violation.impact,
+        help: violation.help,
         nodes: violation.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.failureSummary.replace(/\s+/g, ' ')}`),
       }));
   });
@@ -111,8 +124,13 @@ describe.each(THEMES)('accessibility in $name', ({ template, mode, shot }) => {
     await check('undo notice');
 
     await ui.addButton().click();
-    await taskEditor(page).dialog.getByRole('button', { name: /One-time/ }).click();
-    await page.getByRole('dialog', { name: /Custom|Repeat|Recurrence/i }).last().waitFor();
+    await taskEditor(page)
+      .dialog.getByRole('button', { name: /One-time/ })
+      .click();
+    await page
+      .getByRole('dialog', { name: /Custom|Repeat|Recurrence/i })
+      .last()
+      .waitFor();
     await check('repeat editor');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
@@ -129,16 +147,24 @@ describe.each(THEMES)('accessibility in $name', ({ template, mode, shot }) => {
     await page.getByRole('complementary', { name: 'Q&A Assistant' }).waitFor();
     await check('Q&A panel');
     await ui.tab('Assistant').click();
-    for (const [tool, name] of [['Cognitive Atlas', 'Personality canvas'], ['Dimension Audit', 'Dimension Audit']]) {
+    for (const [tool, name] of [
+      ['Cognitive Atlas', 'Personality canvas'],
+      ['Dimension Audit', 'Dimension Audit'],
+    ]) {
       await ui.tab('Settings').click();
-      await ui.sidebar().getByRole('button', { name: new RegExp(tool) }).click();
+      await ui
+        .sidebar()
+        .getByRole('button', { name: new RegExp(tool) })
+        .click();
       await page.getByRole('dialog', { name }).waitFor();
       await check(name);
       await page.keyboard.press('Escape');
       await page.getByRole('dialog', { name }).waitFor({ state: 'detached' });
     }
 
-    const problems = Object.entries(findings).flatMap(([screen, list]) => list.map((finding) => `${screen}: ${finding.id}: ${finding.nodes.join(' | ')}`));
+    const problems = Object.entries(findings).flatMap(([screen, list]) =>
+      list.map((finding) => `${screen}: ${finding.id}: ${finding.nodes.join(' | ')}`),
+    );
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -31,8 +31,12 @@ export function takePageFaults(pattern: RegExp): string[] {
  */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
-  beforeAll(async () => { browser = await launchBrowser(); });
-  afterAll(async () => { await browser?.close(); });
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
   afterEach(() => {
     const faults = pageFaults.splice(0);
     if (faults.length > 0) throw new Error(`the page reported ${faults.length} fault(s):\n${faults.join('\n')}`);
@@ -73,7 +77,11 @@ export const DEFAULT_SEED = {
 };
 
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
-  const context = await browser.newContext({ viewport: WIDTHS[options.width ?? 'phone'], bypassCSP: options.bypassCSP ?? false, hasTouch: options.touch === true });
+  const context = await browser.newContext({
+    viewport: WIDTHS[options.width ?? 'phone'],
+    bypassCSP: options.bypassCSP ?? false,
+    hasTouch: options.touch === true,
+  });
   const seed = options.fresh ? undefined : (options.seed ?? DEFAULT_SEED);
   const settings: Record<string, string> = { 'tessary.test_hooks': '1', ...options.settings };
   if (seed) settings['tessary.test_seed'] = JSON.stringify(seed);

@@ -51,10 +51,14 @@ describe.each(widthNames)('backup at %s width', (width) => {
     await expect.poll(() => day.cards.count()).toBe(0);
 
     // Changed data before the restore, so the undo has something to put back.
-    await page.evaluate(() => window.tessaryTest!.TaskService.addTask({ name: 'After the erase', date: new Date().toISOString().slice(0, 10), startTime: '18:00' }));
+    await page.evaluate(() =>
+      window.tessaryTest!.TaskService.addTask({ name: 'After the erase', date: new Date().toISOString().slice(0, 10), startTime: '18:00' }),
+    );
     await (await sidebarButton(page, /Restore from backup/)).isVisible();
     await page.getByTestId('backup-file-chooser').setInputFiles(file);
-    const question = page.getByRole('alertdialog', { name: 'Restore this backup?' }).or(page.getByRole('dialog', { name: 'Restore this backup?' }));
+    const question = page
+      .getByRole('alertdialog', { name: 'Restore this backup?' })
+      .or(page.getByRole('dialog', { name: 'Restore this backup?' }));
     await question.waitFor();
     expect(await question.innerText()).toContain('(3 / 0 / 2)');
     await page.waitForTimeout(500);
@@ -70,7 +74,11 @@ describe.each(widthNames)('backup at %s width', (width) => {
 
   it('shows the reminder banner after three days of use with five tasks, and Not now hides it', async () => {
     const fourDaysAgo = String(Date.now() - 4 * 86_400_000);
-    const five = Array.from({ length: 5 }, (_, i) => ({ name: `Task ${i + 1}`, startTime: `${String(8 + i).padStart(2, '0')}:00`, durationMinutes: 30 }));
+    const five = Array.from({ length: 5 }, (_, i) => ({
+      name: `Task ${i + 1}`,
+      startTime: `${String(8 + i).padStart(2, '0')}:00`,
+      durationMinutes: 30,
+    }));
     const { page, context } = await appWithTasks(browser(), width, five, { settings: { first_use_at: fourDaysAgo } });
     const banner = page.getByRole('region', { name: 'Back up now' });
     await banner.waitFor();

@@ -12,7 +12,7 @@ export function findChromium(): string {
       if (dir && existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export const chromiumArgs = (): string[] => [
@@ -27,12 +27,21 @@ export const chromiumArgs = (): string[] => [
 ];
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs(), chromiumSandbox: process.getuid?.() !== 0 });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
 }
 
 /** A profile on disk, so IndexedDB costs what it costs in a user's browser. */
 export function launchPersistent(userDataDir: string, viewport = { width: 1280, height: 800 }): Promise<BrowserContext> {
   return chromium.launchPersistentContext(userDataDir, {
-    executablePath: findChromium(), headless: true, args: chromiumArgs(), viewport, chromiumSandbox: process.getuid?.() !== 0,
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs(),
+    viewport,
+    chromiumSandbox: process.getuid?.() !== 0,
   });
 }

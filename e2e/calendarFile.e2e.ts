@@ -12,8 +12,11 @@ const SAMPLES = resolve(__dirname, '../src/device/ics/fixtures');
 
 /** Waits for the preview sheet to finish sliding in, so its picture shows it whole. */
 const settled = (page: import('playwright-core').Page) =>
-  page.getByRole('alertdialog').evaluate((sheet) =>
-    Promise.all((sheet.parentElement ?? sheet).getAnimations({ subtree: true }).map((animation) => animation.finished)));
+  page
+    .getByRole('alertdialog')
+    .evaluate((sheet) =>
+      Promise.all((sheet.parentElement ?? sheet).getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    );
 
 const taskNames = (page: import('playwright-core').Page) =>
   page.evaluate(async () => (await window.tessaryTest!.db.tasks.toArray()).map((t) => `${t.date} ${t.startTime} ${t.name}`).sort());
@@ -53,9 +56,14 @@ describe.each(widthNames)('calendar-file card at %s width', (width) => {
 
   it('imports a file from another program onto its days, then Undo leaves the days as they were', async () => {
     // The Exchange file's events fall on 28 October and 2 November 2020, in device time.
-    const { page, context, day } = await appWithTasks(browser(), width, [{ name: 'Standing meeting', startTime: '09:00', durationMinutes: 30 }], {
-      beforeApp: (ctx) => ctx.clock.setFixedTime(new Date(2020, 9, 28, 7, 0)),
-    });
+    const { page, context, day } = await appWithTasks(
+      browser(),
+      width,
+      [{ name: 'Standing meeting', startTime: '09:00', durationMinutes: 30 }],
+      {
+        beforeApp: (ctx) => ctx.clock.setFixedTime(new Date(2020, 9, 28, 7, 0)),
+      },
+    );
     const ics = calendarFileCard(page);
     await ics.open();
     await ics.choose(resolve(SAMPLES, 'Office-2012-owa.ics'));
@@ -68,7 +76,10 @@ describe.each(widthNames)('calendar-file card at %s width', (width) => {
     await expect.poll(() => ics.status().innerText()).toBe('Tasks imported: 3. Skipped: 0 all-day, 1 repeating, 0 already here.');
     await screenshot(page, `calendar-result-${width}`);
     expect(await taskNames(page)).toEqual([
-      '2020-10-28 09:00 Standing meeting', '2020-10-28 13:30 TEST', '2020-10-28 13:30 TEST Syd', '2020-11-02 13:30 TEST 3',
+      '2020-10-28 09:00 Standing meeting',
+      '2020-10-28 13:30 TEST',
+      '2020-10-28 13:30 TEST Syd',
+      '2020-11-02 13:30 TEST 3',
     ]);
 
     // The shown day, 28 October, has the two new tasks beside its own (the sidebar keeps the Undo only while open).
@@ -95,8 +106,17 @@ describe.each(widthNames)('calendar-file card at %s width', (width) => {
 
     const stamp = today.replaceAll('-', '');
     const hostile = [
-      'BEGIN:VCALENDAR', 'VERSION:2.0', 'BEGIN:VEVENT', 'UID:hostile@example.com', `DTSTART:${stamp}T100000`, 'DURATION:PT1H',
-      `SUMMARY:${HOSTILE.replace(/"/g, '"')}`, 'DESCRIPTION:<script>window.__ran=2</script>', 'END:VEVENT', 'END:VCALENDAR', '',
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'BEGIN:VEVENT',
+      'UID:hostile@example.com',
+      `DTSTART:${stamp}T100000`,
+      'DURATION:PT1H',
+      `SUMMARY:${HOSTILE.replace(/"/g, '"')}`,
+      'DESCRIPTION:<script>window.__ran=2</script>',
+      'END:VEVENT',
+      'END:VCALENDAR',
+      '',
     ].join('\r\n');
     await ics.choose({ name: 'hostile.ics', mimeType: 'text/calendar', buffer: Buffer.from(hostile) });
     await ics.preview().getByRole('button', { name: 'Add tasks' }).click();

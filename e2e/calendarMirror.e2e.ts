@@ -36,8 +36,12 @@ describe.each(widthNames)('the phone-calendar mirror on the simulated phone at %
     expect(await card.target().inputValue()).toBe('google-home');
 
     // The root's wait starts the first sync two seconds later.
-    await expect.poll(async () => (await card.eventsIn('google-home')).map((e) => [e.title, e.startDate]), { timeout: 6000 })
-      .toEqual([['Standup', standup.at], ['Review', review.at]]);
+    await expect
+      .poll(async () => (await card.eventsIn('google-home')).map((e) => [e.title, e.startDate]), { timeout: 6000 })
+      .toEqual([
+        ['Standup', standup.at],
+        ['Review', review.at],
+      ]);
     expect((await card.eventsIn('google-home'))[0].description).toBe(`Tessary · task:${standupId}`);
     await expect.poll(() => card.status().innerText()).toMatch(/^Synced at /);
     await card.card.scrollIntoViewIfNeeded();
@@ -56,14 +60,23 @@ describe.each(widthNames)('the phone-calendar mirror on the simulated phone at %
     await weekBusy.waitFor();
     await weekBusy.scrollIntoViewIfNeeded();
     await screenshot(page, `calendar-busy-week-${width}`);
-    await week.button('Close').click().catch(async () => { await page.keyboard.press('Escape'); });
+    await week
+      .button('Close')
+      .click()
+      .catch(async () => {
+        await page.keyboard.press('Escape');
+      });
     await week.view.waitFor({ state: 'hidden' });
 
     // A rename on the phone reaches the task when the app comes back to the front.
-    const taskOf = (id: number) => page.evaluate((taskId) => window.tessaryTest!.db.tasks.get(taskId).then((t) => t && { name: t.name, startTime: t.startTime }), id);
+    const taskOf = (id: number) =>
+      page.evaluate((taskId) => window.tessaryTest!.db.tasks.get(taskId).then((t) => t && { name: t.name, startTime: t.startTime }), id);
     const [standupEvent] = await card.eventsIn('google-home');
     await card.editPhoneEvent(standupEvent.id, { title: 'Standup with Ada' });
-    await page.evaluate(() => { window.tessaryPhone!.appState.setActive(false); window.tessaryPhone!.appState.setActive(true); });
+    await page.evaluate(() => {
+      window.tessaryPhone!.appState.setActive(false);
+      window.tessaryPhone!.appState.setActive(true);
+    });
     await expect.poll(() => taskOf(standupId)).toEqual({ name: 'Standup with Ada', startTime: '09:00' });
     await page.getByText('Standup with Ada').first().waitFor();
 

@@ -88,7 +88,7 @@ describe.each(widthNames)('day planning at %s width', (width) => {
     await context.close();
   });
 
-  it('changes a card\'s icon through the picker, stored at once', async () => {
+  it("changes a card's icon through the picker, stored at once", async () => {
     const { page, context, day } = await appWithTasks(width, [{ name: 'Espresso', startTime: '08:00', durationMinutes: 60 }]);
     await day.card('Espresso').getByRole('button', { name: 'Change icon' }).click();
     const picker = page.getByRole('dialog', { name: 'Choose an icon' });
@@ -124,9 +124,15 @@ describe.each(widthNames)('day planning at %s width', (width) => {
 
   it('draws a full day', async () => {
     const tasks = [
-      ['Morning run', '07:00', 45, 'exercise'], ['Breakfast', '07:45', 15, 'meals'], ['Stand-up', '09:00', 15, 'work'],
-      ['Deep work', '09:15', 120, 'work'], ['Review', '10:00', 30, 'work'], ['Lunch with Ana', '12:30', 60, 'social'],
-      ['Errands', '14:00', 45, 'errands'], ['Yoga', '18:00', 60, 'wellness'], ['Reading', '21:30', 45, 'leisure'],
+      ['Morning run', '07:00', 45, 'exercise'],
+      ['Breakfast', '07:45', 15, 'meals'],
+      ['Stand-up', '09:00', 15, 'work'],
+      ['Deep work', '09:15', 120, 'work'],
+      ['Review', '10:00', 30, 'work'],
+      ['Lunch with Ana', '12:30', 60, 'social'],
+      ['Errands', '14:00', 45, 'errands'],
+      ['Yoga', '18:00', 60, 'wellness'],
+      ['Reading', '21:30', 45, 'leisure'],
     ].map(([name, startTime, durationMinutes, category]) => ({ name, startTime, durationMinutes, category }));
     const { page, context, day } = await appWithTasks(width, tasks);
     await day.card('Breakfast').getByRole('button', { name: 'Mark complete' }).click();

@@ -20,9 +20,12 @@ export async function appWithTasks(browser: Browser, width: WidthName, tasks: Re
   // Tasks whose start does not read as a time get no card.
   const placed = tasks.filter((task) => typeof task.startTime === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(task.startTime)).length;
   if (placed) {
-    await day.cards.nth(placed - 1).waitFor({ timeout: 20_000 }).catch((error) => {
-      throw new Error(`${String(error)}\npage logs:\n${session.logs.join('\n')}`);
-    });
+    await day.cards
+      .nth(placed - 1)
+      .waitFor({ timeout: 20_000 })
+      .catch((error) => {
+        throw new Error(`${String(error)}\npage logs:\n${session.logs.join('\n')}`);
+      });
   }
   return { ...session, day, today };
 }

@@ -10,7 +10,14 @@ const browser = useBrowser();
 const HOSTILE = `<img src=x onerror="window.__ran=1">"Q&A" <b>bold</b>`;
 const RTL = 'مراجعة الخطة الأسبوعية';
 const TASKS = [
-  { name: HOSTILE, startTime: '08:00', durationMinutes: 60, importance: 'HIGH', notes: '<script>window.__ran=2</script>Bring notes', energyZone: 2 },
+  {
+    name: HOSTILE,
+    startTime: '08:00',
+    durationMinutes: 60,
+    importance: 'HIGH',
+    notes: '<script>window.__ran=2</script>Bring notes',
+    energyZone: 2,
+  },
   { name: RTL, startTime: '10:00', durationMinutes: 45, importance: 'Q2' },
   { name: 'Inbox zero', startTime: '13:00', durationMinutes: 30, completed: true },
 ];
@@ -63,9 +70,12 @@ describe.each(widthNames)('day export at %s width', (width) => {
     // The phone-sim build: only it can run on the simulated phone.
     const { page, context, day, today, logs } = await appWithTasks(browser(), width, TASKS, { url: inject('phoneBaseUrl') });
     await (await day.openMenu()).getByRole('menuitem', { name: 'Download PDF' }).click();
-    await expect.poll(() => page.evaluate(() => window.tessaryPhone!.files.state.shares.length), { timeout: 20_000 })
+    await expect
+      .poll(() => page.evaluate(() => window.tessaryPhone!.files.state.shares.length), { timeout: 20_000 })
       .toBe(1)
-      .catch((error) => { throw new Error(`${String(error)}\npage logs:\n${logs.join('\n')}`); });
+      .catch((error) => {
+        throw new Error(`${String(error)}\npage logs:\n${logs.join('\n')}`);
+      });
     const share = await page.evaluate(() => window.tessaryPhone!.files.state.shares[0]!);
     expect(share.title).toBe(`daily_plan_${today}.pdf`);
     const content = share.contents[0]!;

@@ -23,18 +23,25 @@ afterEach(async () => {
 async function visitedOnce(options: { width?: WidthName; redirectShell?: boolean; bypassCSP?: boolean } = {}) {
   server = await startOfflineServer(inject('baseUrl'), options);
   session = await openApp(browser(), {
-    width: options.width, url: server.url, settings: { app_language: 'EN' }, bypassCSP: options.bypassCSP,
+    width: options.width,
+    url: server.url,
+    settings: { app_language: 'EN' },
+    bypassCSP: options.bypassCSP,
   });
-  await session.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 }).catch((error) => {
-    throw new Error(`${String(error)}\npage logs:\n${session!.logs.join('\n')}`);
-  });
+  await session.page
+    .waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 })
+    .catch((error) => {
+      throw new Error(`${String(error)}\npage logs:\n${session!.logs.join('\n')}`);
+    });
   return { server, ...session };
 }
 
 const appIsShown = (page: Page) => shell(page).addButton().waitFor({ timeout: 10_000 });
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 const cachedUrls = (page: Page) =>
-  page.evaluate(async () => (await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)))).flat());
+  page.evaluate(async () =>
+    (await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)))).flat(),
+  );
 
 describe.each(widthNames)('offline at %s width', (width) => {
   it('opens at /, at never-visited paths and nested ones, and keeps a task added offline', async () => {
@@ -61,7 +68,7 @@ describe('offline worker', () => {
     await expect(page.goto(`${server.url}privacy.html`)).rejects.toThrow(/net::ERR_/);
   });
 
-  it('keeps only the new build\'s cache once the next build\'s worker has taken over', async () => {
+  it("keeps only the new build's cache once the next build's worker has taken over", async () => {
     const { page, server } = await visitedOnce();
     const [first] = await cacheNames(page);
     expect(first).toMatch(/^tessary-offline-[0-9a-f]+$/);
@@ -94,7 +101,7 @@ describe('offline worker', () => {
     await appIsShown(page);
   });
 
-  it('passes the browser\'s installability check', async () => {
+  it("passes the browser's installability check", async () => {
     server = await startOfflineServer(inject('baseUrl'));
     // Chromium never offers to install from a private context, so this one has a profile on disk.
     const profile = mkdtempSync(join(tmpdir(), 'tessary-install-'));

@@ -34,8 +34,12 @@ export async function startOfflineServer(upstream: string, options: { redirectSh
     for await (const chunk of req) chunks.push(chunk as Buffer);
     const answer = await fetch(new URL(path, upstream), { method: req.method, body: chunks.length ? Buffer.concat(chunks) : undefined });
     let body = Buffer.from(await answer.arrayBuffer());
-    if (nextBuild && path.startsWith('/service-worker.js')) body = Buffer.from(body.toString('utf8').replace(/tessary-offline-[0-9a-f]+/g, '$&next'));
-    res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    if (nextBuild && path.startsWith('/service-worker.js'))
+      body = Buffer.from(body.toString('utf8').replace(/tessary-offline-[0-9a-f]+/g, '$&next'));
+    res.writeHead(answer.status, {
+      'content-type': answer.headers.get('content-type') ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
     res.end(body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -45,8 +49,16 @@ export async function startOfflineServer(upstream: string, options: { redirectSh
     url: `http://127.0.0.1:${port}/`,
     otherOrigin: `http://localhost:${port}/`,
     seen,
-    setOffline: (value) => { offline = value; },
-    shipNextBuild: () => { nextBuild = true; },
-    close: () => new Promise<void>((resolve) => { server.closeAllConnections(); server.close(() => resolve()); }),
+    setOffline: (value) => {
+      offline = value;
+    },
+    shipNextBuild: () => {
+      nextBuild = true;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -5,13 +5,16 @@ import { shell } from './pages/shell';
 
 /** Day key and local moment of a day offset from today at a clock time, in the page's zone. */
 export function dayInPage(page: Page, offset: number, time: string): Promise<{ key: string; at: number }> {
-  return page.evaluate(([days, hm]) => {
-    const d = new Date();
-    d.setDate(d.getDate() + days);
-    const [h, m] = hm.split(':').map(Number);
-    const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    return { key, at: new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m).getTime() };
-  }, [offset, time] as const);
+  return page.evaluate(
+    ([days, hm]) => {
+      const d = new Date();
+      d.setDate(d.getDate() + days);
+      const [h, m] = hm.split(':').map(Number);
+      const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      return { key, at: new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m).getTime() };
+    },
+    [offset, time] as const,
+  );
 }
 
 /** The phone-sim build in English, once its day timeline has loaded. */
@@ -25,7 +28,11 @@ export async function openPhoneApp(browser: Browser, width: WidthName, settings:
 
 /** Waits until nothing but endless animations (spinners) runs, before measuring or capturing. */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 /** Opens the sidebar from the Settings tab, unless it is open already, and lets it slide in. */

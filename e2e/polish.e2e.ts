@@ -14,21 +14,29 @@ const crowd = (count: number, startTime: string, durationMinutes = 60) =>
 
 /** Every stored task row, read straight from IndexedDB, by id. */
 function storedRows(page: Page): Promise<Record<string, unknown>[]> {
-  return page.evaluate(() => new Promise((resolve, reject) => {
-    const open = indexedDB.open('TessaryPlanner');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const request = open.result.transaction('tasks').objectStore('tasks').getAll();
-      request.onsuccess = () => { resolve(request.result); open.result.close(); };
-      request.onerror = () => reject(request.error);
-    };
-  }));
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('TessaryPlanner');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('tasks').objectStore('tasks').getAll();
+          request.onsuccess = () => {
+            resolve(request.result);
+            open.result.close();
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
 }
 
 describe('the day at phone width', () => {
   it('opens each of six tasks at 09:00 into the editor', async () => {
     const { page, context, day } = await appWithTasks(browser(), 'phone', [
-      ...crowd(3, '07:00'), ...crowd(6, '09:00'), ...crowd(2, '12:00', 180),
+      ...crowd(3, '07:00'),
+      ...crowd(6, '09:00'),
+      ...crowd(2, '12:00', 180),
     ]);
     await page.waitForTimeout(300);
     await screenshot(page, 'crowded-day-phone');
@@ -97,7 +105,15 @@ describe('the day at phone width', () => {
     const { page, context, day, today } = await appWithTasks(browser(), 'phone', []);
     const series = { id: 'series-e2e', start: today, through: today };
     const pattern = { type: 'daily', interval: 1, series };
-    await addTaskInPage(page, { name: 'Stretch', date: today, startTime: '07:00', durationMinutes: 60, isRecurring: true, recurrencePattern: pattern, category: 'wellness' });
+    await addTaskInPage(page, {
+      name: 'Stretch',
+      date: today,
+      startTime: '07:00',
+      durationMinutes: 60,
+      isRecurring: true,
+      recurrencePattern: pattern,
+      category: 'wellness',
+    });
     await addTaskInPage(page, { name: 'Standup', date: today, startTime: '09:00', durationMinutes: 15, category: 'work', notes: 'room 2' });
     await day.card('Standup').waitFor();
     const before = await storedRows(page);
@@ -144,7 +160,9 @@ describe('the day at phone width', () => {
     await bar.fill('09:00 Spor 45d');
     await bar.press('Enter');
     const cards = page.locator('.day-timeline li.task-card');
-    await expect.poll(() => cards.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual(['Spor, 09:00 – 09:45']);
+    await expect
+      .poll(() => cards.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))))
+      .toEqual(['Spor, 09:00 – 09:45']);
     await context.close();
   });
 });

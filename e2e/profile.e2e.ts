@@ -75,7 +75,10 @@ describe.each(widthNames)('profile at %s width', (width) => {
     await screenshot(page, `basics-dialog-${width}`);
     await basics.getByRole('button', { name: 'Save' }).click();
     await basics.waitFor({ state: 'detached' });
-    await p.sidebar.getByRole('button', { name: /Your profile/ }).filter({ hasText: 'Ada King' }).waitFor();
+    await p.sidebar
+      .getByRole('button', { name: /Your profile/ })
+      .filter({ hasText: 'Ada King' })
+      .waitFor();
     expect(logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });
@@ -116,7 +119,8 @@ describe.each(widthNames)('profile at %s width', (width) => {
 
   it('shows the energy panel in the chosen language and relabels stored labels on a switch', async () => {
     const { page, context } = await openApp(browser(), {
-      width, settings: { app_language: 'EN' },
+      width,
+      settings: { app_language: 'EN' },
       seed: { userProfile: turkishProfile(), goalArchitecture: { vision: 'Vizyon', focus: 'Odak', weeklyAnchor: 'Çapa' } },
     });
     const p = profileScreens(page);
@@ -127,7 +131,8 @@ describe.each(widthNames)('profile at %s width', (width) => {
     await p.sidebar.getByRole('button', { name: /Energy profile/ }).click();
     await p.energyPanel.waitFor();
     const panelText = await p.energyPanel.innerText();
-    for (const text of ['06:00–09:00', '14:00–16:00', 'Early morning', 'Afternoon', 'Deep work blocks (2h+)']) expect(panelText).toContain(text);
+    for (const text of ['06:00–09:00', '14:00–16:00', 'Early morning', 'Afternoon', 'Deep work blocks (2h+)'])
+      expect(panelText).toContain(text);
     await page.waitForTimeout(250);
     await screenshot(page, `energy-panel-${width}`);
 
@@ -158,12 +163,16 @@ describe.each(widthNames)('profile at %s width', (width) => {
 
   it('keeps the goals editor and its text when the save fails', async () => {
     const { page, context } = await openApp(browser(), {
-      width, settings: { app_language: 'EN' }, seed: { userProfile: { basics: { name: 'Ada' }, archetype: 'DRIVER' } },
+      width,
+      settings: { app_language: 'EN' },
+      seed: { userProfile: { basics: { name: 'Ada' }, archetype: 'DRIVER' } },
     });
     const p = profileScreens(page);
     await p.goals.waitFor();
     await page.evaluate(() => {
-      IDBObjectStore.prototype.put = function put() { throw new DOMException('Quota exceeded', 'QuotaExceededError'); };
+      IDBObjectStore.prototype.put = function put() {
+        throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      };
     });
     await p.fillGoals(['Vision text', 'Focus text', 'Anchor text']);
     await page.getByRole('status').filter({ hasText: "That change couldn't be saved. Please try again." }).waitFor();

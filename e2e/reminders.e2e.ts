@@ -23,11 +23,17 @@ describe.each(widthNames)('task reminders on the simulated phone at %s width', (
     await screenshot(page, `reminders-off-${width}`);
     await card.toggle().click();
     await expect.poll(() => card.toggle().getAttribute('aria-checked')).toBe('true');
-    await expect.poll(card.pending, { timeout: 5000 }).toEqual([
-      { at: tomorrow9.at - 10 * 60_000, title: 'Standup', body: '09:00 · in 10 min', extra: { taskId: standup, date: tomorrow9.key } },
-      expect.objectContaining({ at: tomorrow14.at - 10 * 60_000, title: 'Review' }),
-    ]);
-    const next = await page.evaluate((at) => new Date(at).toLocaleString('en-US', { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }), tomorrow9.at - 10 * 60_000);
+    await expect
+      .poll(card.pending, { timeout: 5000 })
+      .toEqual([
+        { at: tomorrow9.at - 10 * 60_000, title: 'Standup', body: '09:00 · in 10 min', extra: { taskId: standup, date: tomorrow9.key } },
+        expect.objectContaining({ at: tomorrow14.at - 10 * 60_000, title: 'Review' }),
+      ]);
+    const next = await page.evaluate(
+      (at) =>
+        new Date(at).toLocaleString('en-US', { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+      tomorrow9.at - 10 * 60_000,
+    );
     await expect.poll(() => card.status().innerText()).toBe(`2 reminders scheduled · Next: ${next}`);
     await card.card.scrollIntoViewIfNeeded();
     await screenshot(page, `reminders-on-${width}`);

@@ -23,7 +23,10 @@ describe.each(widthNames)('repeating tasks at %s width', (width) => {
     await screenshot(page, `recurrence-dialog-${width}`);
     await rule.getByRole('button', { name: 'Apply rule' }).click();
     await rule.waitFor({ state: 'detached' });
-    await editor.dialog.getByText(/Weekly|week/i).first().waitFor();
+    await editor.dialog
+      .getByText(/Weekly|week/i)
+      .first()
+      .waitFor();
     await editor.dialog.getByRole('button', { name: 'Create task' }).click();
     await editor.dialog.waitFor({ state: 'detached' });
 

@@ -8,13 +8,15 @@ const browser = useBrowser();
 
 /** The page's today and the six days after it, with their weekdays (0 = Sunday). */
 async function comingDays(page: Page) {
-  return page.evaluate(() => Array.from({ length: 7 }, (_, i) => {
-    const d = new Date();
-    d.setHours(12, 0, 0, 0);
-    d.setDate(d.getDate() + i);
-    const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    return { key, weekday: d.getDay() };
-  }));
+  return page.evaluate(() =>
+    Array.from({ length: 7 }, (_, i) => {
+      const d = new Date();
+      d.setHours(12, 0, 0, 0);
+      d.setDate(d.getDate() + i);
+      const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      return { key, weekday: d.getDay() };
+    }),
+  );
 }
 
 /** Selects a day of this week or the next one through the week strip. */
@@ -95,9 +97,7 @@ describe.each(widthNames)('routines at %s width', (width) => {
     await screens.activity('Standup').getByLabel('Start time').fill('06:30');
     await screens.save();
     await screens.close();
-    await expect.poll(() => day.cardLabels()).toEqual([
-      'Standup, 06:30 – 07:30', 'Standup, 08:00 – 09:00', 'Focus block, 10:00 – 11:00',
-    ]);
+    await expect.poll(() => day.cardLabels()).toEqual(['Standup, 06:30 – 07:30', 'Standup, 08:00 – 09:00', 'Focus block, 10:00 – 11:00']);
 
     // Deleting the routine leaves its tasks and brings the empty state back.
     await screens.open();

@@ -54,7 +54,12 @@ describe.each(widthNames)('app shell at %s width', (width) => {
     const ui = shell(page);
     const expected = await page.evaluate(() => {
       const d = new Date();
-      return { day: String(d.getDate()), year: String(d.getFullYear()), en: d.toLocaleDateString('en-US', { month: 'short' }), tr: d.toLocaleDateString('tr-TR', { month: 'short' }) };
+      return {
+        day: String(d.getDate()),
+        year: String(d.getFullYear()),
+        en: d.toLocaleDateString('en-US', { month: 'short' }),
+        tr: d.toLocaleDateString('tr-TR', { month: 'short' }),
+      };
     });
     const date = ui.headerDate();
     expect((await date.innerText()).replace(/\s+/g, ' ').trim()).toBe(`${expected.day} ${expected.en} ${expected.year}`);
@@ -104,7 +109,9 @@ describe.each(widthNames)('app shell at %s width', (width) => {
     const ui = shell(page);
     const library = await ui.pickTheme('Pastel Air', 'Light');
     await page.waitForFunction(() => !document.documentElement.classList.contains('dark'));
-    expect(await library.getByRole('group', { name: 'Pastel Air' }).getByRole('button', { name: 'Light' }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      await library.getByRole('group', { name: 'Pastel Air' }).getByRole('button', { name: 'Light' }).getAttribute('aria-pressed'),
+    ).toBe('true');
     const bg = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--theme-bg').trim());
     await screenshot(page, `theme-library-light-${width}`);
     await page.reload();
@@ -118,8 +125,12 @@ describe.each(widthNames)('app shell at %s width', (width) => {
     const { page, context } = await openApp(browser(), {
       width,
       initScript: () => {
-        IDBFactory.prototype.open = function open() { throw new DOMException('Disk is locked', 'UnknownError'); };
-        IDBFactory.prototype.deleteDatabase = function deleteDatabase() { throw new Error('nothing may be deleted'); };
+        IDBFactory.prototype.open = function open() {
+          throw new DOMException('Disk is locked', 'UnknownError');
+        };
+        IDBFactory.prototype.deleteDatabase = function deleteDatabase() {
+          throw new Error('nothing may be deleted');
+        };
       },
     });
     const alert = page.getByRole('alert');
@@ -134,7 +145,9 @@ describe.each(widthNames)('app shell at %s width', (width) => {
     const ui = shell(page);
     await ui.nav.waitFor();
     await page.evaluate(() => {
-      IDBObjectStore.prototype.put = function put() { throw new DOMException('Quota exceeded', 'QuotaExceededError'); };
+      IDBObjectStore.prototype.put = function put() {
+        throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      };
     });
     const library = await ui.pickTheme('Deep Ocean', 'Dark');
     const notice = page.getByRole('status').filter({ hasText: "That change couldn't be saved. Please try again." });

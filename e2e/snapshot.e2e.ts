@@ -37,15 +37,25 @@ async function addDay(page: Page, names: string[]) {
   });
   await page.locator(`header [data-day="${today}"]`).waitFor();
   for (const [i, name] of names.entries()) {
-    await addTaskInPage(page, { name, date: today, startTime: `${String(9 + i).padStart(2, '0')}:00`, durationMinutes: 30, notes: 'n'.repeat(400) });
+    await addTaskInPage(page, {
+      name,
+      date: today,
+      startTime: `${String(9 + i).padStart(2, '0')}:00`,
+      durationMinutes: 30,
+      notes: 'n'.repeat(400),
+    });
   }
 }
 
 async function waitForSnapshotOf(page: Page, tasks: number) {
-  await page.waitForFunction((count) => {
-    const meta = JSON.parse(localStorage.getItem('tessary.snapshot.meta.v1') ?? 'null');
-    return meta?.counts?.tasks === count;
-  }, tasks, { timeout: 10_000 });
+  await page.waitForFunction(
+    (count) => {
+      const meta = JSON.parse(localStorage.getItem('tessary.snapshot.meta.v1') ?? 'null');
+      return meta?.counts?.tasks === count;
+    },
+    tasks,
+    { timeout: 10_000 },
+  );
 }
 
 describe('the on-device snapshot', () => {
@@ -76,7 +86,10 @@ describe('the on-device snapshot', () => {
     await addDay(page, ['Keep me not']);
     await waitForSnapshotOf(page, 1);
     await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('complementary', { name: 'Settings' }).getByRole('button', { name: /Master Wipe/ }).click();
+    await page
+      .getByRole('complementary', { name: 'Settings' })
+      .getByRole('button', { name: /Master Wipe/ })
+      .click();
     for (const title of ['Erase all data?', 'Are you sure?']) {
       const dialog = page.getByRole('alertdialog', { name: title });
       await dialog.getByRole('button', { name: 'Erase everything', exact: true }).click();

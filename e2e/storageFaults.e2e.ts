@@ -23,15 +23,18 @@ async function openOlderTab(context: BrowserContext, url: string): Promise<Page>
   const tab = await context.newPage();
   await tab.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>older</title>' }));
   await tab.goto(url);
-  await tab.evaluate(() => new Promise<void>((resolve, reject) => {
-    const request = indexedDB.open('TessaryPlanner', 20);
-    request.onerror = () => reject(request.error);
-    request.onsuccess = () => {
-      request.result.onversionchange = () => {};
-      (window as unknown as { older: IDBDatabase }).older = request.result;
-      resolve();
-    };
-  }));
+  await tab.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('TessaryPlanner', 20);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          request.result.onversionchange = () => {};
+          (window as unknown as { older: IDBDatabase }).older = request.result;
+          resolve();
+        };
+      }),
+  );
   return tab;
 }
 
@@ -65,9 +68,15 @@ describe.each(widthNames)('storage faults at %s width', (width) => {
 
   it('shows storage unavailable while an older tab blocks the open, and recovers by itself', async () => {
     let older!: Page;
-    const session = withDay(await openApp(browser(), {
-      width, settings: { app_language: 'EN' }, beforeApp: async (context, url) => { older = await openOlderTab(context, url); },
-    }));
+    const session = withDay(
+      await openApp(browser(), {
+        width,
+        settings: { app_language: 'EN' },
+        beforeApp: async (context, url) => {
+          older = await openOlderTab(context, url);
+        },
+      }),
+    );
     const { page, context, day, bar } = session;
     const unavailable = page.getByRole('alert').filter({ hasText: 'Storage unavailable' });
     await unavailable.waitFor();
@@ -84,7 +93,7 @@ describe.each(widthNames)('storage faults at %s width', (width) => {
     await context.close();
   });
 
-  it('shows the couldn\'t-load notice when a read fails, and Retry brings the day back', async () => {
+  it("shows the couldn't-load notice when a read fails, and Retry brings the day back", async () => {
     const { page, context, day, bar } = await openDay(width);
     // The next index read fails, as a broken store would.
     await page.evaluate(() => {

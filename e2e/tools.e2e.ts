@@ -22,7 +22,9 @@ const settle = (page: import('playwright-core').Page) => page.waitForTimeout(300
 describe.each(widthNames)('profile tools at %s width', (width) => {
   it('SWOT board: opens from the live audit, keeps edits over a reload, exports escaped Markdown and a PDF', async () => {
     const { page, context } = await openApp(browser(), {
-      width, settings: { app_language: 'EN' }, seed: { userProfile: englishProfile(), goalArchitecture: GOALS },
+      width,
+      settings: { app_language: 'EN' },
+      seed: { userProfile: englishProfile(), goalArchitecture: GOALS },
     });
     const ui = toolScreens(page);
     await ui.openSidebar();
@@ -61,7 +63,9 @@ describe.each(widthNames)('profile tools at %s width', (width) => {
 
   it('audit matrix: Analyze, a cell, the verdict drawer, kept over a reload; Markdown of the matrix', async () => {
     const { page, context } = await openApp(browser(), {
-      width, settings: { app_language: 'EN' }, seed: { userProfile: englishProfile(), goalArchitecture: GOALS },
+      width,
+      settings: { app_language: 'EN' },
+      seed: { userProfile: englishProfile(), goalArchitecture: GOALS },
     });
     const ui = toolScreens(page);
     await ui.openSidebar();
@@ -94,7 +98,9 @@ describe.each(widthNames)('profile tools at %s width', (width) => {
   it('personality canvas: prefilled blocks, an edit kept over a reload, the catalyst dialog', async () => {
     const profile = { ...englishProfile(), catalystAnalysis: 'Lead with decisions.\nProtect the morning peak.' };
     const { page, context } = await openApp(browser(), {
-      width, settings: { app_language: 'EN' }, seed: { userProfile: profile, goalArchitecture: GOALS },
+      width,
+      settings: { app_language: 'EN' },
+      seed: { userProfile: profile, goalArchitecture: GOALS },
     });
     const ui = toolScreens(page);
     await ui.openSidebar();
@@ -126,7 +132,9 @@ describe.each(widthNames)('profile tools at %s width', (width) => {
 
   it('without a profile a tool asks the assessment first, then opens', async () => {
     const { page, context } = await openApp(browser(), {
-      width, settings: { app_language: 'EN' }, seed: { userProfile: { basics: { name: 'Ada' } }, goalArchitecture: GOALS },
+      width,
+      settings: { app_language: 'EN' },
+      seed: { userProfile: { basics: { name: 'Ada' } }, goalArchitecture: GOALS },
     });
     const p = profileScreens(page);
     const ui = toolScreens(page);
@@ -144,10 +152,14 @@ describe.each(widthNames)('profile tools at %s width', (width) => {
 
   it('briefing card above the timeline, cleaned, and gone for good once dismissed', async () => {
     const { page, context } = await openApp(browser(), {
-      width, settings: { app_language: 'EN' },
+      width,
+      settings: { app_language: 'EN' },
       seed: {
-        userProfile: englishProfile(), goalArchitecture: GOALS, showBriefing: true,
-        latestBriefing: ' Guard the--morning - then ship. ', latestInsight: 'Short-focused bursts',
+        userProfile: englishProfile(),
+        goalArchitecture: GOALS,
+        showBriefing: true,
+        latestBriefing: ' Guard the--morning - then ship. ',
+        latestInsight: 'Short-focused bursts',
       },
     });
     const ui = toolScreens(page);

@@ -28,8 +28,12 @@ function weekInPage(page: Page, locale = 'en-US'): Promise<WeekInPage> {
     const month = (d: Date) => d.toLocaleDateString(loc, { month: 'long', year: 'numeric' });
     const days = Array.from({ length: 7 }, (_, i) => day(i));
     return {
-      today: key(now), days: days.map(key), names: days.map(name), nextMondayName: name(day(7)),
-      monthOfMonday: month(monday), nextMonthOfMonday: month(day(7)),
+      today: key(now),
+      days: days.map(key),
+      names: days.map(name),
+      nextMondayName: name(day(7)),
+      monthOfMonday: month(monday),
+      nextMonthOfMonday: month(day(7)),
     };
   }, locale);
 }
@@ -59,9 +63,18 @@ describe.each(widthNames)('week view at %s width', (width) => {
     await ui.tab('Week').click();
     await wv.ready();
     expect(await wv.title()).toBe(week.monthOfMonday);
-    await expect.poll(() => wv.blockLabels()).toEqual([
-      '09:00 Stand-up', '10:00 Deep work', '10:30 Call', '07:00 Gym', '12:30 Lunch with Ana', '15:00 Review', '05:30 Early swim', '21:00 Reading',
-    ]);
+    await expect
+      .poll(() => wv.blockLabels())
+      .toEqual([
+        '09:00 Stand-up',
+        '10:00 Deep work',
+        '10:30 Call',
+        '07:00 Gym',
+        '12:30 Lunch with Ana',
+        '15:00 Review',
+        '05:30 Early swim',
+        '21:00 Reading',
+      ]);
     await screenshot(page, `week-tasks-${width}`);
     await wv.button('Close').click();
     await wv.view.waitFor({ state: 'detached' });
@@ -122,18 +135,22 @@ describe.each(widthNames)('week view at %s width', (width) => {
     await ui.tab('Week').click();
     await wv.ready();
     await page.evaluate(() => {
-      IDBObjectStore.prototype.put = function put() { throw new DOMException('Quota exceeded', 'QuotaExceededError'); };
+      IDBObjectStore.prototype.put = function put() {
+        throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      };
     });
     await wv.dragBlock('09:00 Focus', 60);
     const notice = page.getByRole('status').filter({ hasText: "That change couldn't be saved. Please try again." });
     await notice.waitFor();
     // Seen above the full-screen view, not hidden under it.
-    expect(await notice.evaluate((element) => {
-      // The notices let presses through, so hit-testing must be allowed on them for the check.
-      for (let node: HTMLElement | null = element as HTMLElement; node; node = node.parentElement) node.style.pointerEvents = 'auto';
-      const box = element.getBoundingClientRect();
-      return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-    })).toBe(true);
+    expect(
+      await notice.evaluate((element) => {
+        // The notices let presses through, so hit-testing must be allowed on them for the check.
+        for (let node: HTMLElement | null = element as HTMLElement; node; node = node.parentElement) node.style.pointerEvents = 'auto';
+        const box = element.getBoundingClientRect();
+        return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    ).toBe(true);
     await wv.block('09:00 Focus').waitFor();
     await screenshot(page, `week-save-failed-${width}`);
     await context.close();
@@ -211,9 +228,9 @@ describe.each(widthNames)('week view at %s width', (width) => {
     await wv.ready();
     await wv.button('Insights').click();
     const panel = wv.insights();
-    await expect.poll(() => panel.getByRole('listitem').allInnerTexts()).toEqual([
-      '8 planned · 7h', 'Busiest day: Monday (3)', 'Still free: Saturday',
-    ]);
+    await expect
+      .poll(() => panel.getByRole('listitem').allInnerTexts())
+      .toEqual(['8 planned · 7h', 'Busiest day: Monday (3)', 'Still free: Saturday']);
     await screenshot(page, `week-insights-${width}`);
     const handle = panel.getByRole('separator', { name: 'Resize panel' });
     const before = (await panel.boundingBox())!.height;
@@ -235,10 +252,14 @@ describe.each(widthNames)('week view at %s width', (width) => {
     await wv.view.waitFor();
     expect(await wv.title()).toBe(tr.monthOfMonday);
     const heads = await wv.view.locator('.week-heads__weekday').allInnerTexts();
-    const expected = await page.evaluate((days) => days.map((d) => {
-      const [y, m, n] = d.split('-').map(Number);
-      return new Date(y, m - 1, n).toLocaleDateString('tr-TR', { weekday: 'short' }).toLocaleUpperCase('tr-TR');
-    }), tr.days);
+    const expected = await page.evaluate(
+      (days) =>
+        days.map((d) => {
+          const [y, m, n] = d.split('-').map(Number);
+          return new Date(y, m - 1, n).toLocaleDateString('tr-TR', { weekday: 'short' }).toLocaleUpperCase('tr-TR');
+        }),
+      tr.days,
+    );
     expect(heads.map((head) => head.toLocaleUpperCase('tr-TR'))).toEqual(expected);
     await wv.dayHead(tr.names[0]).waitFor();
     await context.close();

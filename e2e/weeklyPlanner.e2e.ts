@@ -19,7 +19,10 @@ describe.each(widthNames)('weekly planner at %s width', (width) => {
 
     await planner.openFromViewsMenu();
     await planner.panel.locator('.planner__week:not([aria-busy])').waitFor();
-    expect(await planner.panel.getByRole('group', { name: 'Quick fill' }).getByRole('listitem').allInnerTexts()).toEqual(['Morning Routine', 'Work Day']);
+    expect(await planner.panel.getByRole('group', { name: 'Quick fill' }).getByRole('listitem').allInnerTexts()).toEqual([
+      'Morning Routine',
+      'Work Day',
+    ]);
     await screenshot(page, `planner-empty-${width}`);
 
     await planner.chip('Work Day').getByRole('button', { name: 'Work Day' }).click();
@@ -53,14 +56,17 @@ describe.each(widthNames)('weekly planner at %s width', (width) => {
     expect(await preview.innerText()).toBe(`Weekly Plan ${range}`);
 
     await planner.close();
-    await expect.poll(() => day.cardLabels(), { timeout: 10_000 }).toEqual([
-      'Commute, 08:30 – 09:00', 'Deep Focus, 09:00 – 11:00', 'Admin, 13:00 – 17:00',
-    ]);
+    await expect
+      .poll(() => day.cardLabels(), { timeout: 10_000 })
+      .toEqual(['Commute, 08:30 – 09:00', 'Deep Focus, 09:00 – 11:00', 'Admin, 13:00 – 17:00']);
     await screenshot(page, `planner-day-after-fill-${width}`);
 
     // From the sidebar: edit a template, save it, and find it again after a reload.
     await shell(page).tab('Settings').click();
-    await shell(page).sidebar().getByRole('button', { name: /Weekly Planner/ }).click();
+    await shell(page)
+      .sidebar()
+      .getByRole('button', { name: /Weekly Planner/ })
+      .click();
     await planner.panel.waitFor();
     await planner.chip('Morning Routine').getByRole('button', { name: 'Edit Template' }).click();
     const text = planner.editor.getByRole('textbox');

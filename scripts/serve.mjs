@@ -9,10 +9,16 @@ const CSP_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i
 
 const distDir = resolve(fileURLToPath(new URL('../dist/', import.meta.url)));
 const types = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.svg': 'image/svg+xml',
-  '.png': 'image/png', '.ico': 'image/x-icon', '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2', '.txt': 'text/plain; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 export function startServer(port = Number(process.env.PORT ?? 4173), host = '127.0.0.1', dir = distDir) {
@@ -22,7 +28,10 @@ export function startServer(port = Number(process.env.PORT ?? 4173), host = '127
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       // Keep every request inside dist/.
       let file = normalize(join(root, path));
-      if (file !== root && !file.startsWith(root + sep)) { res.writeHead(403).end(); return; }
+      if (file !== root && !file.startsWith(root + sep)) {
+        res.writeHead(403).end();
+        return;
+      }
       const info = await stat(file).catch(() => null);
       if (!info || info.isDirectory()) file = join(info ? file : root, 'index.html');
       const body = await readFile(file);

@@ -6,7 +6,13 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CURRENT_DATABASE_NAME, SCHEMA, SCHEMA_VERSION } from '../../src/storage/databaseNames';
 
-interface Row { id?: number; name?: string; date?: string; startTime?: string; durationMinutes?: number }
+interface Row {
+  id?: number;
+  name?: string;
+  date?: string;
+  startTime?: string;
+  durationMinutes?: number;
+}
 
 class FloorDatabase extends Dexie {
   tasks!: Table<Row, number>;
@@ -32,7 +38,11 @@ function Today() {
     <section className="day-timeline" aria-busy={rows === undefined || undefined} data-day={today}>
       <h1>{today}</h1>
       <ol className="day-timeline__cards">
-        {sorted?.map((row) => <li key={row.id}><strong>{row.startTime}</strong> {row.name} ({row.durationMinutes} min)</li>)}
+        {sorted?.map((row) => (
+          <li key={row.id}>
+            <strong>{row.startTime}</strong> {row.name} ({row.durationMinutes} min)
+          </li>
+        ))}
       </ol>
     </section>
   );

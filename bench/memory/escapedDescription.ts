@@ -5,8 +5,17 @@ import { parseCalendarFile } from '../../src/device/ics/icsReader';
 
 const ESCAPES = 2_500_000;
 const text = [
-  'BEGIN:VCALENDAR', 'VERSION:2.0', 'BEGIN:VEVENT', 'UID:escapes@bench', 'DTSTART:20260310T090000Z',
-  'DTEND:20260310T100000Z', 'SUMMARY:Escapes', `DESCRIPTION:${'\\n\\,'.repeat(ESCAPES / 2)}`, 'END:VEVENT', 'END:VCALENDAR', '',
+  'BEGIN:VCALENDAR',
+  'VERSION:2.0',
+  'BEGIN:VEVENT',
+  'UID:escapes@bench',
+  'DTSTART:20260310T090000Z',
+  'DTEND:20260310T100000Z',
+  'SUMMARY:Escapes',
+  `DESCRIPTION:${'\\n\\,'.repeat(ESCAPES / 2)}`,
+  'END:VEVENT',
+  'END:VCALENDAR',
+  '',
 ].join('\r\n');
 
 let kept = text.length;

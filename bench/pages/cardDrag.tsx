@@ -19,13 +19,21 @@ const DURATIONS = [15, 30, 45, 20, 60, 10];
 
 /** `count` tasks spread over 07:00–23:00 so they overlap into lanes; the dragged one is id 1, mid-morning. */
 function dayOf(count: number): StoredTask[] {
-  const tasks: StoredTask[] = [{ id: 1, name: 'Dragged task', date: DAY, startTime: '10:00', durationMinutes: 30, category: 'work', sticker: 'Zap' }];
+  const tasks: StoredTask[] = [
+    { id: 1, name: 'Dragged task', date: DAY, startTime: '10:00', durationMinutes: 30, category: 'work', sticker: 'Zap' },
+  ];
   for (let i = 1; i < count; i += 1) {
     const start = 7 * 60 + Math.floor((i * 16 * 60) / count);
     tasks.push({
-      id: i + 1, name: `Task ${i + 1}`, date: DAY, startTime: `${pad(Math.floor(start / 60))}:${pad(start % 60)}`,
-      durationMinutes: DURATIONS[i % DURATIONS.length], category: CATEGORIES[i % CATEGORIES.length], sticker: 'Zap',
-      notes: i % 4 === 0 ? 'A line of notes' : undefined, completed: i % 5 === 0,
+      id: i + 1,
+      name: `Task ${i + 1}`,
+      date: DAY,
+      startTime: `${pad(Math.floor(start / 60))}:${pad(start % 60)}`,
+      durationMinutes: DURATIONS[i % DURATIONS.length],
+      category: CATEGORIES[i % CATEGORIES.length],
+      sticker: 'Zap',
+      notes: i % 4 === 0 ? 'A line of notes' : undefined,
+      completed: i % 5 === 0,
     });
   }
   return tasks;
@@ -43,8 +51,18 @@ function show(count: number): void {
     root!.render(
       <LanguageProvider>
         <DayTimelineView
-          tasks={dayOf(count)} theme={theme} wakeTime="07:00" sleepTime="23:00" busyBlocks={[]} selectedDay={DAY} today="2026-03-01"
-          onOpenIconPicker={noop} onClearDay={noop} onAddAtTime={noop} onDeleteTask={noop} onEditTask={noop}
+          tasks={dayOf(count)}
+          theme={theme}
+          wakeTime="07:00"
+          sleepTime="23:00"
+          busyBlocks={[]}
+          selectedDay={DAY}
+          today="2026-03-01"
+          onOpenIconPicker={noop}
+          onClearDay={noop}
+          onAddAtTime={noop}
+          onDeleteTask={noop}
+          onEditTask={noop}
         />
       </LanguageProvider>,
     ),

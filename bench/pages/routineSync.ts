@@ -19,16 +19,26 @@ const syncDays = Array.from({ length: DAYS }, (_, i) => addDays(today, i));
 const routineIds: number[] = [];
 
 const activityOf = (r: number, a: number) => ({
-  title: `Routine ${r} step ${a}`, startTime: `${String(6 + a).padStart(2, '0')}:${r % 2 ? '30' : '00'}`, durationMinutes: 30 + a * 5,
-  category: a % 2 ? 'work' : 'leisure', sticker: 'Zap', alerts: [],
+  title: `Routine ${r} step ${a}`,
+  startTime: `${String(6 + a).padStart(2, '0')}:${r % 2 ? '30' : '00'}`,
+  durationMinutes: 30 + a * 5,
+  category: a % 2 ? 'work' : 'leisure',
+  sticker: 'Zap',
+  alerts: [],
   subtasks: [{ id: 'x', title: 'Check', completed: false, order: 1 }],
 });
 
 function routineOf(r: number): Routine {
   return {
-    name: `Routine ${r}`, description: '', category: 'general', activeFrom: addDays(today, -30), exceptions: [], isActive: 1,
+    name: `Routine ${r}`,
+    description: '',
+    category: 'general',
+    activeFrom: addDays(today, -30),
+    exceptions: [],
+    isActive: 1,
     appliesTo: { type: 'days_of_week', daysOfWeek: [0, 1, 2, 3, 4, 5, 6] },
-    activities: Array.from({ length: ACTIVITIES }, (_, a) => activityOf(r, a)), generatedDates: [],
+    activities: Array.from({ length: ACTIVITIES }, (_, a) => activityOf(r, a)),
+    generatedDates: [],
   };
 }
 
@@ -39,9 +49,19 @@ async function fill(): Promise<void> {
   const batch: StoredTask[] = [];
   for (let i = 0; i < TASKS; i++) {
     batch.push({
-      id: i + 1, uid: 'anonymous', name: `Task ${i}`, date: addDays(start, i % SPREAD), startTime: `${String(7 + (i % 14)).padStart(2, '0')}:15`,
-      durationMinutes: 30, category: 'work', sticker: 'Zap', subtasks: [], alerts: [], completed: false,
-      createdAt: '2025-01-01T00:00:00.000Z', updatedAt: '2025-01-01T00:00:00.000Z',
+      id: i + 1,
+      uid: 'anonymous',
+      name: `Task ${i}`,
+      date: addDays(start, i % SPREAD),
+      startTime: `${String(7 + (i % 14)).padStart(2, '0')}:15`,
+      durationMinutes: 30,
+      category: 'work',
+      sticker: 'Zap',
+      subtasks: [],
+      alerts: [],
+      completed: false,
+      createdAt: '2025-01-01T00:00:00.000Z',
+      updatedAt: '2025-01-01T00:00:00.000Z',
     });
     if (batch.length === 5000) await db.tasks.bulkAdd(batch.splice(0));
   }
@@ -50,8 +70,14 @@ async function fill(): Promise<void> {
 
 /** Back to the filled state: no routine rows on the synced days and no applied days. */
 async function reset(): Promise<void> {
-  const written = (await db.tasks.where('date').between(syncDays[0], syncDays[DAYS - 1], true, true).toArray())
-    .filter((row) => row.id > TASKS).map((row) => row.id);
+  const written = (
+    await db.tasks
+      .where('date')
+      .between(syncDays[0], syncDays[DAYS - 1], true, true)
+      .toArray()
+  )
+    .filter((row) => row.id > TASKS)
+    .map((row) => row.id);
   await db.tasks.bulkDelete(written);
   await db.cyclical_routines.toCollection().modify({ generatedDates: [] });
 }
@@ -71,8 +97,14 @@ async function sync(): Promise<Timing> {
  */
 async function bareWrites(batched: boolean): Promise<Timing> {
   const at = new Date().toISOString();
-  const rowsOf = syncDays.map((day) => Array.from({ length: ROUTINES }, (_, r) => routineOf(r + 1).activities)
-    .flat().map((activity) => ({ ...routineTaskRow(activity as unknown as Record<string, unknown>, day), createdAt: at, updatedAt: at }) as Task as StoredTask));
+  const rowsOf = syncDays.map((day) =>
+    Array.from({ length: ROUTINES }, (_, r) => routineOf(r + 1).activities)
+      .flat()
+      .map(
+        (activity) =>
+          ({ ...routineTaskRow(activity as unknown as Record<string, unknown>, day), createdAt: at, updatedAt: at }) as Task as StoredTask,
+      ),
+  );
   let written = 0;
   const t0 = performance.now();
   for (const [i, day] of syncDays.entries()) {

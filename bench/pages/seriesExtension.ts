@@ -14,10 +14,22 @@ const SERIES = 5;
 const SERIES_START = addDays(TODAY, -679);
 
 const template = (n: number): Task => ({
-  name: `Routine ${n}`, startTime: '07:30', durationMinutes: 45, category: 'exercise', sticker: 'Dumbbell',
-  notes: 'Warm up first, then the usual set.', alerts: [], order: 0, shapeType: 'CIRCLE', colorType: 'primary',
-  subtasks: [{ id: `s${n}a`, title: 'Warm up', completed: false, order: 1 }, { id: `s${n}b`, title: 'Main set', completed: false, order: 2 }],
-  isRecurring: true, recurrencePattern: { type: 'daily', interval: 1 },
+  name: `Routine ${n}`,
+  startTime: '07:30',
+  durationMinutes: 45,
+  category: 'exercise',
+  sticker: 'Dumbbell',
+  notes: 'Warm up first, then the usual set.',
+  alerts: [],
+  order: 0,
+  shapeType: 'CIRCLE',
+  colorType: 'primary',
+  subtasks: [
+    { id: `s${n}a`, title: 'Warm up', completed: false, order: 1 },
+    { id: `s${n}b`, title: 'Main set', completed: false, order: 2 },
+  ],
+  isRecurring: true,
+  recurrencePattern: { type: 'daily', interval: 1 },
 });
 
 /** A fresh database holding `background` plain tasks and the seeded series. */
@@ -30,9 +42,18 @@ async function prepare(background: number): Promise<void> {
   const plain: Task[] = [];
   for (let i = 0; i < background; i++) {
     plain.push({
-      uid: 'anonymous', name: `Task ${i}`, date: addDays('2025-01-01', i % 730), startTime: '09:00', durationMinutes: 30,
-      category: 'work', sticker: 'Zap', subtasks: [], alerts: [], completed: false,
-      createdAt: '2025-01-01T00:00:00.000Z', updatedAt: '2025-01-01T00:00:00.000Z',
+      uid: 'anonymous',
+      name: `Task ${i}`,
+      date: addDays('2025-01-01', i % 730),
+      startTime: '09:00',
+      durationMinutes: 30,
+      category: 'work',
+      sticker: 'Zap',
+      subtasks: [],
+      alerts: [],
+      completed: false,
+      createdAt: '2025-01-01T00:00:00.000Z',
+      updatedAt: '2025-01-01T00:00:00.000Z',
     });
     if (plain.length === 5000) await db.tasks.bulkAdd(plain.splice(0) as StoredTask[]);
   }
@@ -51,8 +72,9 @@ async function extension(): Promise<{ ms: number; written: number }> {
 async function bareBulkAdd(): Promise<{ ms: number; written: number }> {
   // The very rows the run would write, stamped as the task service stamps them.
   const at = new Date().toISOString();
-  const rows = planExtension(await readRecurring(), TODAY).newRows
-    .map((row) => ({ ...row, uid: 'anonymous', createdAt: at, updatedAt: at }) as StoredTask);
+  const rows = planExtension(await readRecurring(), TODAY).newRows.map(
+    (row) => ({ ...row, uid: 'anonymous', createdAt: at, updatedAt: at }) as StoredTask,
+  );
   const t0 = performance.now();
   await db.transaction('rw', db.tasks, () => db.tasks.bulkAdd(rows));
   return { ms: performance.now() - t0, written: rows.length };
@@ -68,10 +90,12 @@ async function bareWrites(): Promise<{ ms: number; written: number }> {
   const plan = planExtension(recurring, TODAY);
   const rows = plan.newRows.map((row) => ({ ...row, uid: 'anonymous', createdAt: at, updatedAt: at }) as StoredTask);
   const through = new Map(plan.throughUpdates.flatMap((u) => u.rowIds.map((id) => [id, u.through] as const)));
-  const moved = recurring.filter((row) => through.has(row.id)).map((row) => {
-    const rule = row.recurrencePattern as { series: object };
-    return { ...row, recurrencePattern: { ...rule, series: { ...rule.series, through: through.get(row.id) } } };
-  });
+  const moved = recurring
+    .filter((row) => through.has(row.id))
+    .map((row) => {
+      const rule = row.recurrencePattern as { series: object };
+      return { ...row, recurrencePattern: { ...rule, series: { ...rule.series, through: through.get(row.id) } } };
+    });
   const t0 = performance.now();
   await db.transaction('rw', db.tasks, () => db.tasks.bulkAdd(rows));
   await db.transaction('rw', db.tasks, () => db.tasks.bulkPut(moved));
@@ -108,7 +132,12 @@ async function unnotedRun(): Promise<{ ms: number; written: number }> {
 /** The run's parts timed one by one, to show where its time goes. */
 async function phases(): Promise<Record<string, number>> {
   let t = performance.now();
-  const lap = () => { const now = performance.now(); const ms = now - t; t = now; return ms; };
+  const lap = () => {
+    const now = performance.now();
+    const ms = now - t;
+    t = now;
+    return ms;
+  };
   const rows = await readRecurring();
   const read = lap();
   const plan = planExtension(rows, TODAY);

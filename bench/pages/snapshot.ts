@@ -15,11 +15,20 @@ async function fill(total: number): Promise<void> {
   for (let i = 0; i < total; i += 1) {
     const day = new Date(2025, 0, 1 + Math.floor(i / 70));
     batch.push({
-      id: i + 1, uid: 'anonymous', name: `Block ${i}: plan, review and follow up`, date: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
-      startTime: `${pad(6 + (i % 16))}:00`, durationMinutes: 30 + (i % 4) * 15, category: 'work', sticker: 'briefcase',
-      notes: 'Agenda and links for the block. '.repeat(3), subtasks: [{ id: `s${i}`, title: 'First step', isCompleted: false }],
-      isCompleted: i % 3 === 0, completionTimestamp: i % 3 === 0 ? new Date(Date.UTC(2025, 0, 1) + i * 60000) : null,
-      createdAt: '2025-01-01T00:00:00.000Z', updatedAt: '2025-01-01T00:00:00.000Z',
+      id: i + 1,
+      uid: 'anonymous',
+      name: `Block ${i}: plan, review and follow up`,
+      date: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+      startTime: `${pad(6 + (i % 16))}:00`,
+      durationMinutes: 30 + (i % 4) * 15,
+      category: 'work',
+      sticker: 'briefcase',
+      notes: 'Agenda and links for the block. '.repeat(3),
+      subtasks: [{ id: `s${i}`, title: 'First step', isCompleted: false }],
+      isCompleted: i % 3 === 0,
+      completionTimestamp: i % 3 === 0 ? new Date(Date.UTC(2025, 0, 1) + i * 60000) : null,
+      createdAt: '2025-01-01T00:00:00.000Z',
+      updatedAt: '2025-01-01T00:00:00.000Z',
     });
     if (batch.length === 5000) {
       await db.tasks.bulkAdd(batch as never[]);

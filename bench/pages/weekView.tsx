@@ -29,8 +29,12 @@ const clock = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minut
 function inWeekRow(i: number): Partial<StoredTask> {
   if (i === 0) return { date: addDays(MONDAY, 2), startTime: '10:00', durationMinutes: 60, category: 'work' };
   return {
-    date: addDays(MONDAY, i % 7), startTime: clock(6 * 60 + ((i * 97) % 64) * 15), durationMinutes: DURATIONS[i % DURATIONS.length],
-    category: CATEGORIES[i % CATEGORIES.length], sticker: STICKERS[i % STICKERS.length], completed: i % 5 === 0,
+    date: addDays(MONDAY, i % 7),
+    startTime: clock(6 * 60 + ((i * 97) % 64) * 15),
+    durationMinutes: DURATIONS[i % DURATIONS.length],
+    category: CATEGORIES[i % CATEGORIES.length],
+    sticker: STICKERS[i % STICKERS.length],
+    completed: i % 5 === 0,
   };
 }
 
@@ -68,7 +72,16 @@ function open(expected: number): Promise<number> {
     root = createRoot(host);
     root.render(
       <LanguageProvider>
-        <WeekView open onClose={noop} theme={theme} busyBlocks={[]} selectedDay={SELECTED} today={SELECTED} onSelect={noop} onAddTask={noop} />
+        <WeekView
+          open
+          onClose={noop}
+          theme={theme}
+          busyBlocks={[]}
+          selectedDay={SELECTED}
+          today={SELECTED}
+          onSelect={noop}
+          onAddTask={noop}
+        />
       </LanguageProvider>,
     );
   });

@@ -11,9 +11,15 @@ export function calendarSyncCard(page: Page) {
     syncNow: () => card.getByRole('button', { name: 'Sync now' }),
     status: () => card.getByRole('status'),
     /** Titles and starts of the events in one calendar of the phone. */
-    eventsIn: (calendarId: string) => page.evaluate((id) => window.tessaryPhone!.calendar.eventsIn(id)
-      .map(({ id: eventId, title, startDate, description }) => ({ id: eventId, title, startDate, description }))
-      .sort((a, b) => a.startDate - b.startDate), calendarId),
+    eventsIn: (calendarId: string) =>
+      page.evaluate(
+        (id) =>
+          window
+            .tessaryPhone!.calendar.eventsIn(id)
+            .map(({ id: eventId, title, startDate, description }) => ({ id: eventId, title, startDate, description }))
+            .sort((a, b) => a.startDate - b.startDate),
+        calendarId,
+      ),
     addPhoneEvent: (event: { calendarId: string; title: string; startDate: number; endDate: number }) =>
       page.evaluate((e) => window.tessaryPhone!.calendar.addEvent({ ...e, isAllDay: false }), event),
     editPhoneEvent: (id: string, changes: { title?: string; startDate?: number; endDate?: number }) =>

@@ -10,7 +10,11 @@ export function remindersCard(page: Page) {
     status: () => card.getByRole('status'),
     note: () => card.getByRole('note'),
     /** Fire times, titles and bodies of what the phone has pending, earliest first. */
-    pending: () => page.evaluate(() => window.tessaryPhone!.notifications.pendingList().map(({ at, title, body, extra }) => ({ at, title, body, extra }))),
-    answerPermissionWith: (answer: 'granted' | 'denied') => page.evaluate((a) => window.tessaryPhone!.notifications.answerRequestWith(a), answer),
+    pending: () =>
+      page.evaluate(() =>
+        window.tessaryPhone!.notifications.pendingList().map(({ at, title, body, extra }) => ({ at, title, body, extra })),
+      ),
+    answerPermissionWith: (answer: 'granted' | 'denied') =>
+      page.evaluate((a) => window.tessaryPhone!.notifications.answerRequestWith(a), answer),
   };
 }

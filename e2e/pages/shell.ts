@@ -15,12 +15,16 @@ export function shell(page: Page) {
     /** Picks a language from the sidebar's language menu, opening the sidebar first when needed. */
     async chooseLanguage(name: 'English' | 'Türkçe') {
       if (!(await this.sidebar().isVisible())) await this.tab('Settings').click();
-      await this.sidebar().getByRole('button', { name: /^(Language|Dil)/ }).click();
+      await this.sidebar()
+        .getByRole('button', { name: /^(Language|Dil)/ })
+        .click();
       await this.sidebar().getByRole('menuitemradio', { name }).click();
     },
     async openThemeLibrary() {
       if (!(await this.sidebar().isVisible())) await this.tab('Settings').click();
-      await this.sidebar().getByRole('button', { name: /Appearance/ }).click();
+      await this.sidebar()
+        .getByRole('button', { name: /Appearance/ })
+        .click();
       return page.getByRole('dialog', { name: 'Theme Library' });
     },
     async pickTheme(template: string, mode: 'Light' | 'Dark') {

@@ -14,7 +14,8 @@ export function toolScreens(page: Page) {
     briefing: page.getByRole('complementary', { name: 'Executive_Directive' }),
     qna: page.getByRole('complementary', { name: 'Q&A Assistant' }),
     async openSidebar() {
-      if (!(await sidebar.isVisible())) await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Settings', exact: true }).click();
+      if (!(await sidebar.isVisible()))
+        await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Settings', exact: true }).click();
       await sidebar.waitFor();
     },
     /** Presses a header button and gives the file it downloads, saved under e2e/artifacts. */

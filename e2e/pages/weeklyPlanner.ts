@@ -12,7 +12,10 @@ export function weeklyPlanner(page: Page) {
     dayCard,
     slot: (day: string, time: string): Locator => dayCard(day).getByRole('listitem', { name: time, exact: true }),
     /** The task chips of a day, as their accessible names ("Lunch, 12:00"). */
-    taskLabels: (day: string) => dayCard(day).locator('.planner-task').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
+    taskLabels: (day: string) =>
+      dayCard(day)
+        .locator('.planner-task')
+        .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
     chip: (name: string): Locator => panel.getByRole('group', { name: 'Quick fill' }).getByRole('listitem', { name, exact: true }),
     async openFromViewsMenu() {
       await page.getByRole('button', { name: 'Views' }).click();

@@ -18,10 +18,27 @@ beforeEach(async () => {
 async function seed() {
   await db.tasks.bulkAdd([
     { id: 4, name: 'Run', date: '2026-03-01', startTime: '07:00', durationMinutes: 30, uid: 'anonymous', remoteId: 'e1' },
-    { id: 9, name: 'Read', date: '2026-03-02', startTime: '21:00', durationMinutes: 45, completionTimestamp: new Date('2026-03-02T21:40:00Z') },
+    {
+      id: 9,
+      name: 'Read',
+      date: '2026-03-02',
+      startTime: '21:00',
+      durationMinutes: 45,
+      completionTimestamp: new Date('2026-03-02T21:40:00Z'),
+    },
   ] as never[]);
-  await db.cyclical_routines.add({ id: 3, name: 'Morning', activities: [], exceptions: [], appliesTo: { type: 'days_of_week', daysOfWeek: [1] }, remoteId: 'r' });
-  await db.strategic_metadata.bulkPut([{ key: 'appTheme', value: 'navyTeal-light' }, { key: 'wakeTime', value: '06:30' }]);
+  await db.cyclical_routines.add({
+    id: 3,
+    name: 'Morning',
+    activities: [],
+    exceptions: [],
+    appliesTo: { type: 'days_of_week', daysOfWeek: [1] },
+    remoteId: 'r',
+  });
+  await db.strategic_metadata.bulkPut([
+    { key: 'appTheme', value: 'navyTeal-light' },
+    { key: 'wakeTime', value: '06:30' },
+  ]);
   LocalSettings.set('app_language', 'TR');
   LocalSettings.set('weekly_templates', '[]');
 }
@@ -40,10 +57,15 @@ describe('backup round trip', () => {
     expect(envelope.counts).toEqual({ tasks: 2, routines: 1, metadata: 2, localKeys: 2 });
     expect(envelope.data.tasks[0]).not.toHaveProperty('uid');
 
-    const incoming = parseBackup(JSON.stringify({
-      format: 'tessary.backup', schemaVersion: 1, dbName: 'TessaryPlanner',
-      data: { tasks: [{ id: 1, name: 'Other' }], cyclical_routines: [], strategic_metadata: [], localStorage: { app_language: 'EN' } },
-    }), options);
+    const incoming = parseBackup(
+      JSON.stringify({
+        format: 'tessary.backup',
+        schemaVersion: 1,
+        dbName: 'TessaryPlanner',
+        data: { tasks: [{ id: 1, name: 'Other' }], cyclical_routines: [], strategic_metadata: [], localStorage: { app_language: 'EN' } },
+      }),
+      options,
+    );
     const undo = await applyBackup(incoming);
     expect(await db.tasks.toArray()).toEqual([{ id: 1, name: 'Other' }]);
     expect(await db.strategic_metadata.count()).toBe(0);
@@ -65,7 +87,14 @@ describe('backup round trip', () => {
     const before = await snapshotOfTables();
     // A duplicate primary key aborts the transaction after the tables were cleared inside it.
     const broken = { ...(await buildBackupEnvelope()) };
-    broken.data = { ...broken.data, tasks: [{ id: 5, name: 'a' }, { id: 5, name: 'b' }], localStorage: { app_language: 'EN' } };
+    broken.data = {
+      ...broken.data,
+      tasks: [
+        { id: 5, name: 'a' },
+        { id: 5, name: 'b' },
+      ],
+      localStorage: { app_language: 'EN' },
+    };
     await expect(applyBackup(broken)).rejects.toThrow();
     expect(await snapshotOfTables()).toEqual(before);
     expect(LocalSettings.get('app_language')).toBe('TR');
@@ -78,7 +107,9 @@ describe('eraseAllData', () => {
     for (const key of ['last_backup_at', 'first_use_at', 'backup_reminder_dismissed_at', 'reminders_enabled']) LocalSettings.set(key, '1');
     await eraseAllData();
     expect(await snapshotOfTables()).toEqual({ tasks: [], routines: [], metadata: [] });
-    expect(['weekly_templates', 'last_backup_at', 'first_use_at', 'backup_reminder_dismissed_at'].map((k) => LocalSettings.get(k))).toEqual([null, null, null, null]);
+    expect(['weekly_templates', 'last_backup_at', 'first_use_at', 'backup_reminder_dismissed_at'].map((k) => LocalSettings.get(k))).toEqual(
+      [null, null, null, null],
+    );
     expect(LocalSettings.get('app_language')).toBe('TR');
     expect(LocalSettings.get('reminders_enabled')).toBe('1');
   });

@@ -1,8 +1,12 @@
 import { db } from '../storage/database';
 import { LocalSettings } from '../platform/localSettings';
 import {
-  BACKUP_LOCAL_KEYS, envelopeOf, withoutDeviceMembers,
-  type BackupData, type BackupEnvelope, type BackupLocalKey,
+  BACKUP_LOCAL_KEYS,
+  envelopeOf,
+  withoutDeviceMembers,
+  type BackupData,
+  type BackupEnvelope,
+  type BackupLocalKey,
 } from './format/backupEnvelope';
 import { BackupError } from './format/backupError';
 import { backupLimits } from './format/backupLimits';
@@ -22,7 +26,10 @@ function readLocalKeys(): Partial<Record<BackupLocalKey, string>> {
 /** The whole database and the carried settings, read in one transaction so the three tables agree. */
 export async function buildBackupEnvelope(now: Date = new Date()): Promise<BackupEnvelope> {
   const [tasks, cyclical_routines, strategic_metadata] = await db.transaction(
-    'r', db.tasks, db.cyclical_routines, db.strategic_metadata,
+    'r',
+    db.tasks,
+    db.cyclical_routines,
+    db.strategic_metadata,
     () => Promise.all([db.tasks.toArray(), db.cyclical_routines.toArray(), db.strategic_metadata.toArray()]),
   );
   const data: BackupData = {

@@ -52,7 +52,10 @@ export function endTimeOf(start: unknown, duration: unknown): ClockTime | undefi
   return formatClockTime(endMinutesOf(startMinutes, duration));
 }
 
-export interface DurationUnits { hour: string; minute: string }
+export interface DurationUnits {
+  hour: string;
+  minute: string;
+}
 export const englishDurationUnits: DurationUnits = { hour: 'h', minute: 'm' };
 export const turkishDurationUnits: DurationUnits = { hour: 's', minute: 'd' };
 

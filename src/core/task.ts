@@ -2,7 +2,15 @@ import type { ClockTime } from './clockTime';
 import type { DayKey } from './dayKey';
 
 export const TASK_CATEGORIES = [
-  'morning', 'exercise', 'work', 'personalCare', 'meals', 'social', 'leisure', 'errands', 'wellness',
+  'morning',
+  'exercise',
+  'work',
+  'personalCare',
+  'meals',
+  'social',
+  'leisure',
+  'errands',
+  'wellness',
 ] as const;
 export type TaskCategory = (typeof TASK_CATEGORIES)[number];
 

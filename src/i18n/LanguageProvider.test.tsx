@@ -18,7 +18,12 @@ function Probe() {
   );
 }
 
-const renderProbe = () => render(<LanguageProvider><Probe /></LanguageProvider>);
+const renderProbe = () =>
+  render(
+    <LanguageProvider>
+      <Probe />
+    </LanguageProvider>,
+  );
 
 beforeEach(() => {
   vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
@@ -72,7 +77,11 @@ describe('LanguageProvider', () => {
   it('decides the language once, so a stored value written later waits for the next start', () => {
     const view = renderProbe();
     LocalSettings.set('app_language', 'TR');
-    view.rerender(<LanguageProvider><Probe /></LanguageProvider>);
+    view.rerender(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
     expect(screen.getByTestId('language')).toHaveTextContent('EN');
   });
 });

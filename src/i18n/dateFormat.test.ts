@@ -20,14 +20,21 @@ describe('formatDate', () => {
   it.each(['en-US', 'tr-TR', undefined])('writes every shape the screens use as Intl does, for %s', (locale) => {
     for (const options of SHAPES) {
       const expected = DAYS.map((day) => day.toLocaleDateString(locale, options));
-      expect(DAYS.map((day) => formatDate(day, locale, options)), JSON.stringify(options)).toEqual(expected);
+      expect(
+        DAYS.map((day) => formatDate(day, locale, options)),
+        JSON.stringify(options),
+      ).toEqual(expected);
     }
   });
 
   it('leaves years outside four digits and invalid dates to Intl', () => {
     const early = new Date(2000, 0, 1);
     early.setFullYear(850);
-    expect(formatDate(early, 'en-US', { month: 'long', year: 'numeric' })).toBe(early.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }));
-    expect(formatDate(new Date(Number.NaN), 'tr-TR', { month: 'short' })).toBe(new Date(Number.NaN).toLocaleDateString('tr-TR', { month: 'short' }));
+    expect(formatDate(early, 'en-US', { month: 'long', year: 'numeric' })).toBe(
+      early.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }),
+    );
+    expect(formatDate(new Date(Number.NaN), 'tr-TR', { month: 'short' })).toBe(
+      new Date(Number.NaN).toLocaleDateString('tr-TR', { month: 'short' }),
+    );
   });
 });

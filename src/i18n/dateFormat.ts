@@ -46,15 +46,24 @@ function written(names: LocaleNames, date: Date, options: Intl.DateTimeFormatOpt
   const m = date.getMonth();
   const w = date.getDay();
   switch (shape) {
-    case 'long|numeric|long|numeric': return names.full(names.weekdays[w], names.months[m], d, y);
-    case 'long||long|numeric': return names.weekdayMonthDay(names.weekdays[w], names.months[m], d);
-    case '|numeric|long|': return `${names.months[m]} ${y}`;
-    case '||short|': return names.monthsShort[m];
-    case '||long|': return names.months[m];
-    case 'short|||': return names.weekdaysShort[w];
-    case 'narrow|||': return names.weekdaysNarrow[w];
-    case 'long|||': return names.weekdays[w];
-    default: return undefined;
+    case 'long|numeric|long|numeric':
+      return names.full(names.weekdays[w], names.months[m], d, y);
+    case 'long||long|numeric':
+      return names.weekdayMonthDay(names.weekdays[w], names.months[m], d);
+    case '|numeric|long|':
+      return `${names.months[m]} ${y}`;
+    case '||short|':
+      return names.monthsShort[m];
+    case '||long|':
+      return names.months[m];
+    case 'short|||':
+      return names.weekdaysShort[w];
+    case 'narrow|||':
+      return names.weekdaysNarrow[w];
+    case 'long|||':
+      return names.weekdays[w];
+    default:
+      return undefined;
   }
 }
 

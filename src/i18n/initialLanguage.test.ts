@@ -57,7 +57,14 @@ describe('readSystemLanguageTag', () => {
   });
 
   it('treats a failing facility as missing', () => {
-    const env = { navigator: Object.defineProperty({}, 'language', { get: () => { throw new Error('blocked'); }, enumerable: true }) };
+    const env = {
+      navigator: Object.defineProperty({}, 'language', {
+        get: () => {
+          throw new Error('blocked');
+        },
+        enumerable: true,
+      }),
+    };
     expect(readSystemLanguageTag(env)).toBe('tr');
   });
 });
@@ -78,9 +85,15 @@ describe('initialLanguage', () => {
 
   it('survives settings that cannot be read', () => {
     replaceSettingsBackend({
-      getItem: () => { throw new Error('denied'); },
-      setItem: () => { throw new Error('denied'); },
-      removeItem: () => { throw new Error('denied'); },
+      getItem: () => {
+        throw new Error('denied');
+      },
+      setItem: () => {
+        throw new Error('denied');
+      },
+      removeItem: () => {
+        throw new Error('denied');
+      },
     });
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
     expect(initialLanguage()).toBe('EN');

@@ -45,7 +45,9 @@ describe('fillText', () => {
   });
 
   it('inserts values literally, without re-scanning them', () => {
-    expect(fillText(translate('EN', 'no_matches'), { query: '$& {query}' })).toBe('Local search results: No matches found for "$& {query}".');
+    expect(fillText(translate('EN', 'no_matches'), { query: '$& {query}' })).toBe(
+      'Local search results: No matches found for "$& {query}".',
+    );
     expect(fillText('{a}-{b}', { a: '{b}', b: 'x' })).toBe('{b}-x');
   });
 

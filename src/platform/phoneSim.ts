@@ -37,7 +37,16 @@ export function installSimulatedPhone(): SimulatedPhoneHandle {
   simulatePhone(platform);
   // A hidden tab stands in for the app going to the background.
   document.addEventListener('visibilitychange', () => simulatedAppState.setActive(document.visibilityState !== 'hidden'));
-  const handle: SimulatedPhoneHandle = { platform, notifications: simulatedNotifications, appState: simulatedAppState, phone: simulatedPhone, statusBar: simulatedStatusBar, files: simulatedFiles, preferences: simulatedPreferences, calendar: simulatedCalendar };
+  const handle: SimulatedPhoneHandle = {
+    platform,
+    notifications: simulatedNotifications,
+    appState: simulatedAppState,
+    phone: simulatedPhone,
+    statusBar: simulatedStatusBar,
+    files: simulatedFiles,
+    preferences: simulatedPreferences,
+    calendar: simulatedCalendar,
+  };
   window.tessaryPhone = handle;
   return handle;
 }

@@ -26,7 +26,8 @@ describe('ProfileService', () => {
 
   it('clearProfile touches no other key', async () => {
     await db.strategic_metadata.bulkPut([
-      { key: 'userProfile', value: { archetype: 'DRIVER' } }, { key: 'goalArchitecture', value: { vision: 'v' } },
+      { key: 'userProfile', value: { archetype: 'DRIVER' } },
+      { key: 'goalArchitecture', value: { vision: 'v' } },
     ]);
     await ProfileService.clearProfile();
     expect((await db.strategic_metadata.toArray()).map((r) => r.key)).toEqual(['goalArchitecture']);
@@ -42,7 +43,9 @@ describe('ProfileService', () => {
     ]);
     const value = await stored();
     expect(value).toMatchObject({
-      archetype: 'ANCHOR', matrix: { Social: { S: 'x' } }, personalityCanvas: { values: 'calm' },
+      archetype: 'ANCHOR',
+      matrix: { Social: { S: 'x' } },
+      personalityCanvas: { values: 'calm' },
       basics: { name: 'Ada', role: 'student', focus: 'health' },
     });
     expect((value!.basics as { updatedAt: string }).updatedAt).toMatch(/^\d{4}-\d{2}-\d{2}T[\d:.]+Z$/);
@@ -51,7 +54,9 @@ describe('ProfileService', () => {
   it('a failed write reports to the caller and leaves the stored value as it was', async () => {
     await ProfileService.updateProfile({ archetype: 'DRIVER', matrix: { a: 1 } });
     const before = await stored();
-    const put = vi.spyOn(db.strategic_metadata, 'put').mockImplementationOnce(() => { throw new Error('quota'); });
+    const put = vi.spyOn(db.strategic_metadata, 'put').mockImplementationOnce(() => {
+      throw new Error('quota');
+    });
     await expect(ProfileService.setProfileField('matrix', { a: 2 })).rejects.toThrow('quota');
     put.mockRestore();
     expect(await stored()).toEqual(before);
@@ -61,10 +66,12 @@ describe('ProfileService', () => {
     await ProfileService.updateProfile({ archetype: 'DRIVER' });
     const before = await stored();
     // The profile write lands, then the same transaction fails: nothing of it may stay.
-    await expect(db.transaction('rw', db.strategic_metadata, async () => {
-      await ProfileService.setProfileField('archetype', 'BROKEN');
-      throw new Error('abort');
-    })).rejects.toThrow('abort');
+    await expect(
+      db.transaction('rw', db.strategic_metadata, async () => {
+        await ProfileService.setProfileField('archetype', 'BROKEN');
+        throw new Error('abort');
+      }),
+    ).rejects.toThrow('abort');
     expect(await stored()).toEqual(before);
   });
 

@@ -9,10 +9,18 @@ describe('describeRecurrence', () => {
     ['daily, every day', rule({}), 'Every day', 'Her gün'],
     ['every 3 days', rule({ interval: 3 }), 'Every 3 days', '3 günde bir'],
     ['weekly', rule({ type: 'weekly' }), 'Every week', 'Her hafta'],
-    ['every 2 weeks on two days, ten times', rule({ type: 'weekly', interval: 2, daysOfWeek: [1, 3], occurrenceCount: 10 }),
-      'Every 2 weeks on Mon, Wed for 10 times', '2 haftada bir Pzt, Çar, 10 kez'],
-    ['weekly days in stored order, all names', rule({ type: 'weekly', daysOfWeek: [6, 0, 1, 2, 3, 4, 5] }),
-      'Every week on Sat, Sun, Mon, Tue, Wed, Thu, Fri', 'Her hafta Cmt, Paz, Pzt, Sal, Çar, Per, Cum'],
+    [
+      'every 2 weeks on two days, ten times',
+      rule({ type: 'weekly', interval: 2, daysOfWeek: [1, 3], occurrenceCount: 10 }),
+      'Every 2 weeks on Mon, Wed for 10 times',
+      '2 haftada bir Pzt, Çar, 10 kez',
+    ],
+    [
+      'weekly days in stored order, all names',
+      rule({ type: 'weekly', daysOfWeek: [6, 0, 1, 2, 3, 4, 5] }),
+      'Every week on Sat, Sun, Mon, Tue, Wed, Thu, Fri',
+      'Her hafta Cmt, Paz, Pzt, Sal, Çar, Per, Cum',
+    ],
     ['weekly with an empty day list names no days', rule({ type: 'weekly', daysOfWeek: [] }), 'Every week', 'Her hafta'],
     ['days on a monthly rule are not named', rule({ type: 'monthly', daysOfWeek: [1], dayOfMonth: 5 }), 'Every month', 'Her ay'],
     ['every 6 months', rule({ type: 'monthly', interval: 6 }), 'Every 6 months', '6 ayda bir'],
@@ -48,7 +56,8 @@ describe('describeRecurrence', () => {
   });
 
   it('Turkish end day is always two-digit day and month', () => {
-    expect(describeRecurrence(rule({ type: 'weekly', daysOfWeek: [5], endDate: '2026-01-02' }), 'TR'))
-      .toBe('Her hafta Cum, 02.01.2026 tarihine kadar');
+    expect(describeRecurrence(rule({ type: 'weekly', daysOfWeek: [5], endDate: '2026-01-02' }), 'TR')).toBe(
+      'Her hafta Cum, 02.01.2026 tarihine kadar',
+    );
   });
 });

@@ -4,13 +4,25 @@ import { addDays, type DayKey } from '../core/dayKey';
 import type { StoredTask, Task } from '../core/task';
 import { planLegacyAdoption, type Adoption } from './legacyAdoption';
 import {
-  EXTEND_WITHIN_DAYS, HORIZON_DAYS, MAX_DAYS_PER_SERIES, MAX_ROWS_PER_RUN,
-  isPlaceableRow, makeOccurrenceRow, newSeriesId, seriesOccurrenceDates, storedRule,
+  EXTEND_WITHIN_DAYS,
+  HORIZON_DAYS,
+  MAX_DAYS_PER_SERIES,
+  MAX_ROWS_PER_RUN,
+  isPlaceableRow,
+  makeOccurrenceRow,
+  newSeriesId,
+  seriesOccurrenceDates,
+  storedRule,
 } from './occurrenceRows';
 import { COVERED_FOR_GOOD } from '../storage/seriesCoverage';
 import { generateOccurrences } from './occurrences';
 import {
-  isValidRecurrencePattern, readSeriesMark, ruleCount, ruleEndDay, type RecurrencePattern, type RecurrenceSeries,
+  isValidRecurrencePattern,
+  readSeriesMark,
+  ruleCount,
+  ruleEndDay,
+  type RecurrencePattern,
+  type RecurrenceSeries,
 } from './recurrencePattern';
 
 export interface ThroughUpdate {
@@ -30,8 +42,6 @@ export interface ExtensionPlan {
    */
   coveredThrough: DayKey;
 }
-
-
 
 interface SeriesRows {
   id: string;
@@ -70,7 +80,9 @@ export function planExtension(rows: readonly StoredTask[], anchorDay: DayKey, ne
   const newRows: Task[] = [];
   const throughUpdates: ThroughUpdate[] = [];
   let coveredThrough = COVERED_FOR_GOOD;
-  const covered = (day: DayKey) => { if (day < coveredThrough) coveredThrough = day; };
+  const covered = (day: DayKey) => {
+    if (day < coveredThrough) coveredThrough = day;
+  };
   for (const { id, rows: seriesRows, marks } of series.values()) {
     // After a failed write the rows may disagree; the greatest `through` is what was written.
     const through = marks.reduce((max, mark) => (mark.through > max ? mark.through : max), marks[0].through);

@@ -38,9 +38,23 @@ describe('seriesOccurrenceDates', () => {
 
 describe('makeOccurrenceRow', () => {
   const template: Task = {
-    id: 7, uid: 'anonymous', remoteId: 'r-1', name: 'Swim', date: '2026-03-01', startTime: '07:00', durationMinutes: 45,
-    category: 'exercise', sticker: 'Waves', notes: 'lane 3', alerts: [{ at: -10 }], completed: true,
-    completionTimestamp: new Date(), createdAt: 'then', updatedAt: 'then', icsUid: 'ics-1', isRecurring: true,
+    id: 7,
+    uid: 'anonymous',
+    remoteId: 'r-1',
+    name: 'Swim',
+    date: '2026-03-01',
+    startTime: '07:00',
+    durationMinutes: 45,
+    category: 'exercise',
+    sticker: 'Waves',
+    notes: 'lane 3',
+    alerts: [{ at: -10 }],
+    completed: true,
+    completionTimestamp: new Date(),
+    createdAt: 'then',
+    updatedAt: 'then',
+    icsUid: 'ics-1',
+    isRecurring: true,
     subtasks: [{ id: 'a', title: 'Towel', completed: true, order: 1 }],
     recurrencePattern: { type: 'daily', interval: 1, series: { id: 'old', start: '2026-01-01', through: '2026-02-01' } },
   };
@@ -50,8 +64,17 @@ describe('makeOccurrenceRow', () => {
     const row = makeOccurrenceRow(template, '2026-03-05', mark);
     for (const dropped of ['id', 'remoteId', 'completionTimestamp', 'createdAt', 'updatedAt']) expect(row).not.toHaveProperty(dropped);
     expect(row).toMatchObject({
-      name: 'Swim', date: '2026-03-05', startTime: '07:00', durationMinutes: 45, category: 'exercise', sticker: 'Waves',
-      notes: 'lane 3', alerts: [{ at: -10 }], icsUid: 'ics-1', completed: false, isRecurring: true,
+      name: 'Swim',
+      date: '2026-03-05',
+      startTime: '07:00',
+      durationMinutes: 45,
+      category: 'exercise',
+      sticker: 'Waves',
+      notes: 'lane 3',
+      alerts: [{ at: -10 }],
+      icsUid: 'ics-1',
+      completed: false,
+      isRecurring: true,
       subtasks: [{ id: 'a', title: 'Towel', completed: false, order: 1 }],
       recurrencePattern: { type: 'daily', interval: 1, series: mark },
     });
@@ -70,7 +93,9 @@ describe('newSeriesId', () => {
   });
 
   it('falls back to time and randomness without one', () => {
-    vi.spyOn(globalThis.crypto, 'randomUUID').mockImplementation(() => { throw new Error('insecure context'); });
+    vi.spyOn(globalThis.crypto, 'randomUUID').mockImplementation(() => {
+      throw new Error('insecure context');
+    });
     const id = newSeriesId();
     expect(id).toMatch(/^[0-9a-z]+-[0-9a-z]{8}$/);
     expect(parseInt(id.split('-')[0], 36)).toBeGreaterThan(Date.now() - 5000);

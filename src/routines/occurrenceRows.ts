@@ -42,7 +42,15 @@ export function isPlaceableRow(row: Task): row is StoredTask & { date: DayKey } 
 
 /** One occurrence of the template on `day`, carrying `mark`; stamps are left to the task service. */
 export function makeOccurrenceRow(template: Task, day: DayKey, mark: RecurrenceSeries): Task {
-  const { id: _id, remoteId: _remoteId, completionTimestamp: _done, date: _date, createdAt: _created, updatedAt: _updated, ...fields } = template;
+  const {
+    id: _id,
+    remoteId: _remoteId,
+    completionTimestamp: _done,
+    date: _date,
+    createdAt: _created,
+    updatedAt: _updated,
+    ...fields
+  } = template;
   const row: Task = { ...fields, date: day, completed: false, isRecurring: true };
   if (Array.isArray(template.subtasks)) {
     row.subtasks = template.subtasks.map((entry) => (isRecord(entry) ? { ...entry, completed: false } : entry));

@@ -40,7 +40,12 @@ const beyond = (day: DayKey, bounds: Bounds) => !DAY_KEY_PATTERN.test(day) || da
  * days when the rule has no occurrence count (pass Infinity for none); `until` bounds the
  * range like an end day. Start text that is not a day key reads as today.
  */
-export function generateOccurrences(start: DayKey, rule: RecurrencePattern, cap: number = DEFAULT_OCCURRENCE_CAP, until?: DayKey): DayKey[] {
+export function generateOccurrences(
+  start: DayKey,
+  rule: RecurrencePattern,
+  cap: number = DEFAULT_OCCURRENCE_CAP,
+  until?: DayKey,
+): DayKey[] {
   const startDay = addDays(start, 0);
   let end = LAST_DAY;
   for (const candidate of [ruleEndDay(rule), normalisedDay(until)]) {
@@ -50,10 +55,14 @@ export function generateOccurrences(start: DayKey, rule: RecurrencePattern, cap:
   const bounds: Bounds = { start: startDay, end, limit, interval: ruleInterval(rule) };
   if (limit <= 0 || startDay > end) return [];
   switch (rule.type) {
-    case 'weekly': return weekly(rule, bounds);
-    case 'monthly': return monthly(rule, bounds);
-    case 'yearly': return yearly(rule, bounds);
-    default: return daily(bounds);
+    case 'weekly':
+      return weekly(rule, bounds);
+    case 'monthly':
+      return monthly(rule, bounds);
+    case 'yearly':
+      return yearly(rule, bounds);
+    default:
+      return daily(bounds);
   }
 }
 

@@ -9,14 +9,11 @@ const repeating = () => import('./repeatingTasks');
 export const addRepeatingTask = async (task: Task, startDay: DayKey, today: DayKey): Promise<number> =>
   (await repeating()).addRepeatingTask(task, startDay, today);
 
-export const extendRepeatingSeries = async (anchorDay: DayKey): Promise<number> =>
-  (await repeating()).extendRepeatingSeries(anchorDay);
+export const extendRepeatingSeries = async (anchorDay: DayKey): Promise<number> => (await repeating()).extendRepeatingSeries(anchorDay);
 
-export const deleteFutureOccurrences = async (task: Task): Promise<number> =>
-  (await repeating()).deleteFutureOccurrences(task);
+export const deleteFutureOccurrences = async (task: Task): Promise<number> => (await repeating()).deleteFutureOccurrences(task);
 
 export const deleteFutureOccurrencesUndoable = async (task: Task): Promise<UndoableDelete> =>
   (await import('./undoableSeriesDelete')).deleteFutureOccurrencesUndoable(task);
 
-export const syncRoutines = async (days: number): Promise<unknown> =>
-  (await import('./routineService')).RoutineService.syncRoutines(days);
+export const syncRoutines = async (days: number): Promise<unknown> => (await import('./routineService')).RoutineService.syncRoutines(days);

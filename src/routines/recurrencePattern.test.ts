@@ -9,7 +9,11 @@ describe('isValidRecurrencePattern', () => {
     ['a full yearly rule', { type: 'yearly', interval: 2, monthOfYear: 0, dayOfMonth: 29, occurrenceCount: 1000 }, true],
     ['a weekly rule with all seven days', { ...base, daysOfWeek: [6, 5, 4, 3, 2, 1, 0] }, true],
     ['an empty day list', { ...base, daysOfWeek: [] }, true],
-    ['null optional fields', { ...base, daysOfWeek: null, dayOfMonth: null, monthOfYear: null, endDate: null, occurrenceCount: null }, true],
+    [
+      'null optional fields',
+      { ...base, daysOfWeek: null, dayOfMonth: null, monthOfYear: null, endDate: null, occurrenceCount: null },
+      true,
+    ],
     ['an empty end day', { ...base, endDate: '' }, true],
     ['an end day of the right form that does not exist', { ...base, endDate: '2025-13-45' }, true],
     ['fields of another type', { type: 'monthly', interval: 1, daysOfWeek: [1] }, true],

@@ -68,7 +68,8 @@ export function isValidRecurrencePattern(value: unknown): value is RecurrencePat
   if (!isRecord(value)) return false;
   const { type, interval, daysOfWeek, dayOfMonth, monthOfYear, endDate, occurrenceCount } = value;
   return (
-    typeof type === 'string' && (RECURRENCE_TYPES as readonly string[]).includes(type) &&
+    typeof type === 'string' &&
+    (RECURRENCE_TYPES as readonly string[]).includes(type) &&
     isWholeIn(interval, 1, MAX_INTERVAL) &&
     validDaysOfWeek(daysOfWeek) &&
     (absent(dayOfMonth) || isWholeIn(dayOfMonth, 1, 31)) &&
@@ -80,7 +81,9 @@ export function isValidRecurrencePattern(value: unknown): value is RecurrencePat
 }
 
 /** The series mark of a task, or undefined when it has none that counts. */
-export function readSeriesMark(task: { isRecurring?: unknown; recurrencePattern?: unknown } | null | undefined): RecurrenceSeries | undefined {
+export function readSeriesMark(
+  task: { isRecurring?: unknown; recurrencePattern?: unknown } | null | undefined,
+): RecurrenceSeries | undefined {
   if (!task || task.isRecurring !== true) return undefined;
   const rule = task.recurrencePattern;
   if (!isRecord(rule) || !isRecord(rule.series)) return undefined;

@@ -49,8 +49,12 @@ describe('addRepeatingTask', () => {
   it.each([
     ['a daily series starting 150 days ahead', dailyTask(), addDays(TODAY, 150), consecutiveDays(addDays(TODAY, 150), 121)],
     // 2026-03-01 is a Sunday; the rule is Mondays and Fridays and ends on Wednesday 2026-03-18.
-    ['a weekly series whose end day falls mid-week', dailyTask({ recurrencePattern: { type: 'weekly', interval: 1, daysOfWeek: [1, 5], endDate: '2026-03-18' } }), TODAY,
-      ['2026-03-02', '2026-03-06', '2026-03-09', '2026-03-13', '2026-03-16']],
+    [
+      'a weekly series whose end day falls mid-week',
+      dailyTask({ recurrencePattern: { type: 'weekly', interval: 1, daysOfWeek: [1, 5], endDate: '2026-03-18' } }),
+      TODAY,
+      ['2026-03-02', '2026-03-06', '2026-03-09', '2026-03-13', '2026-03-16'],
+    ],
   ])('writes %s', async (_label, task, startDay, dates) => {
     await addRepeatingTask(task, startDay, TODAY);
     expect(datesOf(await storedRows())).toEqual(dates);
@@ -67,7 +71,11 @@ describe('addRepeatingTask', () => {
   it('writes nothing for a rule that ends before it starts, and the save still succeeds', async () => {
     const task = dailyTask({ recurrencePattern: { type: 'daily', interval: 1, endDate: '2026-02-01' } });
     let written: number | undefined;
-    expect(await SaveGuard.guard(async () => { written = await addRepeatingTask(task, TODAY, TODAY); })).toBe(true);
+    expect(
+      await SaveGuard.guard(async () => {
+        written = await addRepeatingTask(task, TODAY, TODAY);
+      }),
+    ).toBe(true);
     expect(written).toBe(0);
     expect(await db.tasks.count()).toBe(0);
   });
@@ -134,7 +142,10 @@ describe('extendRepeatingSeries', () => {
     const rows = await storedRows();
     const latest = rows.at(-1)!;
     await TaskService.updateTask(latest.id, {
-      name: 'Long stretch', startTime: '06:30', completed: true, completionTimestamp: new Date(),
+      name: 'Long stretch',
+      startTime: '06:30',
+      completed: true,
+      completionTimestamp: new Date(),
       subtasks: [{ id: 's1', title: 'Neck and back', completed: true, order: 1 }],
     });
 
@@ -143,7 +154,12 @@ describe('extendRepeatingSeries', () => {
     const written = after.filter((row) => row.date! > latest.date!);
     expect(written).toHaveLength(90);
     for (const row of written) {
-      expect(row).toMatchObject({ name: 'Long stretch', startTime: '06:30', completed: false, subtasks: [{ title: 'Neck and back', completed: false }] });
+      expect(row).toMatchObject({
+        name: 'Long stretch',
+        startTime: '06:30',
+        completed: false,
+        subtasks: [{ title: 'Neck and back', completed: false }],
+      });
       expect(row).not.toHaveProperty('completionTimestamp');
     }
     expect(after[0]).toMatchObject({ name: 'Stretch', startTime: '07:00' });

@@ -7,9 +7,7 @@ import { db } from '../storage/database';
 import { coverageGeneration, isSeriesCovered, markSeriesCovered } from '../storage/seriesCoverage';
 import { planExtension, type ThroughUpdate } from './extensionPlan';
 import type { Adoption } from './legacyAdoption';
-import {
-  HORIZON_DAYS, MAX_DAYS_PER_SERIES, makeOccurrenceRow, newSeriesId, seriesOccurrenceDates, storedRule,
-} from './occurrenceRows';
+import { HORIZON_DAYS, MAX_DAYS_PER_SERIES, makeOccurrenceRow, newSeriesId, seriesOccurrenceDates, storedRule } from './occurrenceRows';
 import { isRecord, normalisedDay, readSeriesMark, type RecurrenceSeries } from './recurrencePattern';
 import { runSerialWrite } from './serialWrite';
 

@@ -62,7 +62,11 @@ export function dueRoutinesOn(routines: readonly unknown[], day: DayKey): Record
  * stored or planned here, has its title and start time; the routine still counts as applied.
  */
 export function planRoutineDay(
-  routines: readonly unknown[], dayTasks: readonly NamedAtTime[], day: DayKey, today: DayKey, newId: () => string = newSeriesId,
+  routines: readonly unknown[],
+  dayTasks: readonly NamedAtTime[],
+  day: DayKey,
+  today: DayKey,
+  newId: () => string = newSeriesId,
 ): RoutineDayPlan {
   const plan: RoutineDayPlan = { rows: [], generated: [] };
   const due = dueRoutinesOn(routines, day);

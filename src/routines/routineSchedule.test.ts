@@ -18,9 +18,24 @@ describe('shouldApplyRoutine', () => {
     ['unknown type', { appliesTo: { type: 'monthly', daysOfWeek: [1] } }, '2026-03-02', false],
     ['no schedule', {}, '2026-03-02', false],
     ['every_n_days without an interval', { appliesTo: { type: 'every_n_days' } }, '2026-03-02', false],
-    ['every_n_days with every 0', { appliesTo: { type: 'every_n_days', interval: { every: 0, unit: 'days', startDate: '2026-03-01' } } }, '2026-03-01', false],
-    ['every_n_days with a fractional every', { appliesTo: { type: 'every_n_days', interval: { every: 1.5, unit: 'days', startDate: '2026-03-01' } } }, '2026-03-04', false],
-    ['every_n_days with a bad start', { appliesTo: { type: 'every_n_days', interval: { every: 2, unit: 'days', startDate: 'soon' } } }, '2026-03-03', false],
+    [
+      'every_n_days with every 0',
+      { appliesTo: { type: 'every_n_days', interval: { every: 0, unit: 'days', startDate: '2026-03-01' } } },
+      '2026-03-01',
+      false,
+    ],
+    [
+      'every_n_days with a fractional every',
+      { appliesTo: { type: 'every_n_days', interval: { every: 1.5, unit: 'days', startDate: '2026-03-01' } } },
+      '2026-03-04',
+      false,
+    ],
+    [
+      'every_n_days with a bad start',
+      { appliesTo: { type: 'every_n_days', interval: { every: 2, unit: 'days', startDate: 'soon' } } },
+      '2026-03-03',
+      false,
+    ],
     ['not a record', null, '2026-03-02', false],
   ])('%s', (_label, routine, day, expected) => {
     expect(shouldApplyRoutine(routine, day)).toBe(expected);

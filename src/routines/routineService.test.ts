@@ -12,8 +12,15 @@ const TODAY = '2026-03-07';
 
 function workdays(activities: RoutineActivity[], extra: Partial<Routine> = {}): Routine {
   return {
-    name: 'Work', description: '', category: 'general', appliesTo: { type: 'days_of_week', daysOfWeek: [1, 2, 3, 4, 5] },
-    activeFrom: TODAY, activities, exceptions: [], isActive: 1, ...extra,
+    name: 'Work',
+    description: '',
+    category: 'general',
+    appliesTo: { type: 'days_of_week', daysOfWeek: [1, 2, 3, 4, 5] },
+    activeFrom: TODAY,
+    activities,
+    exceptions: [],
+    isActive: 1,
+    ...extra,
   };
 }
 
@@ -40,8 +47,16 @@ describe('routine sync', () => {
     expect(days).toEqual(expected);
     expect(stored.filter((row) => row.name === 'Standup')).toHaveLength(20);
     expect(stored[0]).toMatchObject({
-      name: 'Standup', startTime: '09:00', durationMinutes: 15, shapeType: 'CIRCLE', colorType: 'primary', completed: false,
-      sticker: 'Zap', order: 0, category: 'work', uid: 'anonymous',
+      name: 'Standup',
+      startTime: '09:00',
+      durationMinutes: 15,
+      shapeType: 'CIRCLE',
+      colorType: 'primary',
+      completed: false,
+      sticker: 'Zap',
+      order: 0,
+      category: 'work',
+      uid: 'anonymous',
     });
     expect(stored[1]).toMatchObject({ name: 'Deep work', shapeType: 'OVAL' });
     expect(stored[0].isRecurring).toBeUndefined();
@@ -76,9 +91,9 @@ describe('routine sync', () => {
     await RoutineService.updateRoutine(id, { ...routine, activities: [{ ...standup, startTime: '07:30' }] });
     await RoutineService.resetGeneratedFrom(id, TODAY);
     await RoutineService.syncRoutines(7);
-    expect(await slots()).toEqual(Array.from({ length: 5 }, (_, i) => addDays(TODAY, 2 + i)).flatMap((day) => [
-      `${day} 07:00 Standup`, `${day} 07:30 Standup`,
-    ]));
+    expect(await slots()).toEqual(
+      Array.from({ length: 5 }, (_, i) => addDays(TODAY, 2 + i)).flatMap((day) => [`${day} 07:00 Standup`, `${day} 07:30 Standup`]),
+    );
   });
 
   it('lets only the lower id write an activity two routines share, and a manual task of the same name and time keeps it out', async () => {
@@ -88,14 +103,21 @@ describe('routine sync', () => {
     await TaskService.addTask({ name: 'Deep work', startTime: '10:00', date: monday });
     await RoutineService.syncRoutines(3);
     const mondayRows = await db.tasks.where('date').equals(monday).toArray();
-    expect(mondayRows.map((row) => [row.name, row.durationMinutes])).toEqual([['Deep work', 30], ['Standup', 15]]);
+    expect(mondayRows.map((row) => [row.name, row.durationMinutes])).toEqual([
+      ['Deep work', 30],
+      ['Standup', 15],
+    ]);
     // Both routines still count as applied on Monday.
     for (const routine of await db.cyclical_routines.toArray()) expect(routine.generatedDates).toEqual([monday]);
   });
 
   it('writes each activity once when two syncs overlap', async () => {
     await RoutineService.addRoutine(workdays([standup, deepWork]));
-    const written = await Promise.all([RoutineService.syncRoutines(7), RoutineService.syncRoutines(30), RoutineService.generateActivitiesForDate(addDays(TODAY, 3))]);
+    const written = await Promise.all([
+      RoutineService.syncRoutines(7),
+      RoutineService.syncRoutines(30),
+      RoutineService.generateActivitiesForDate(addDays(TODAY, 3)),
+    ]);
     expect(written).toEqual([10, 30, 0]);
     const all = await slots();
     expect(new Set(all).size).toBe(all.length);
@@ -103,13 +125,23 @@ describe('routine sync', () => {
   });
 
   it('copies subtasks with fresh ids and their positions, carries alerts, and keeps only the last 60 days of applied days', async () => {
-    const subtasks = [{ id: 'same', title: 'Coffee', completed: true, order: 7 }, { id: 'same', title: 'Notes', completed: false, order: 9 }];
+    const subtasks = [
+      { id: 'same', title: 'Coffee', completed: true, order: 7 },
+      { id: 'same', title: 'Notes', completed: false, order: 9 },
+    ];
     const alerts = [{ minutesBefore: 10 }];
     const old = ['2025-12-01', addDays(TODAY, -60), addDays(TODAY, -1)];
-    await RoutineService.addRoutine({ ...workdays([{ ...standup, subtasks, alerts }]), appliesTo: { type: 'specific_dates', specificDates: [TODAY] }, generatedDates: old });
+    await RoutineService.addRoutine({
+      ...workdays([{ ...standup, subtasks, alerts }]),
+      appliesTo: { type: 'specific_dates', specificDates: [TODAY] },
+      generatedDates: old,
+    });
     await RoutineService.syncRoutines(1);
     const [row] = await rows();
-    expect(row.subtasks!.map((s) => [s.title, s.order, s.completed])).toEqual([['Coffee', 0, true], ['Notes', 1, false]]);
+    expect(row.subtasks!.map((s) => [s.title, s.order, s.completed])).toEqual([
+      ['Coffee', 0, true],
+      ['Notes', 1, false],
+    ]);
     const ids = row.subtasks!.map((s) => s.id);
     expect(new Set(ids).size).toBe(2);
     expect(ids.every((id) => /^[0-9a-f-]{36}$/.test(id))).toBe(true);
@@ -120,7 +152,14 @@ describe('routine sync', () => {
 
   it('honours activeFrom, activeUntil and exceptions', async () => {
     const daily = { type: 'days_of_week', daysOfWeek: [0, 1, 2, 3, 4, 5, 6] };
-    await RoutineService.addRoutine(workdays([standup], { appliesTo: daily, activeFrom: addDays(TODAY, 2), activeUntil: addDays(TODAY, 4), exceptions: ['junk', { date: addDays(TODAY, 3) }] }));
+    await RoutineService.addRoutine(
+      workdays([standup], {
+        appliesTo: daily,
+        activeFrom: addDays(TODAY, 2),
+        activeUntil: addDays(TODAY, 4),
+        exceptions: ['junk', { date: addDays(TODAY, 3) }],
+      }),
+    );
     await RoutineService.syncRoutines(7);
     expect((await rows()).map((row) => row.date)).toEqual([addDays(TODAY, 2), addDays(TODAY, 4)]);
   });
@@ -146,7 +185,9 @@ describe('routine sync', () => {
   });
 
   it('stops at a failed day and keeps the days before it done, each day whole', async () => {
-    const id = await RoutineService.addRoutine(workdays([standup, deepWork], { appliesTo: { type: 'days_of_week', daysOfWeek: [0, 1, 2, 3, 4, 5, 6] } }));
+    const id = await RoutineService.addRoutine(
+      workdays([standup, deepWork], { appliesTo: { type: 'days_of_week', daysOfWeek: [0, 1, 2, 3, 4, 5, 6] } }),
+    );
     const realUpdate = db.cyclical_routines.update.bind(db.cyclical_routines);
     let calls = 0;
     vi.spyOn(db.cyclical_routines, 'update').mockImplementation(((...args: Parameters<typeof realUpdate>) => {
@@ -171,7 +212,12 @@ describe('routine store', () => {
     expect(added.createdAt).not.toBe('then');
     vi.setSystemTime(new Date(2026, 2, 7, 9, 0));
     await RoutineService.updateRoutine(id, { name: 'Renamed', id: 99 } as Partial<Routine>);
-    expect(await db.cyclical_routines.get(id)).toMatchObject({ id, name: 'Renamed', createdAt: added.createdAt, updatedAt: new Date(2026, 2, 7, 9, 0).toISOString() });
+    expect(await db.cyclical_routines.get(id)).toMatchObject({
+      id,
+      name: 'Renamed',
+      createdAt: added.createdAt,
+      updatedAt: new Date(2026, 2, 7, 9, 0).toISOString(),
+    });
     await RoutineService.updateRoutine(404, { name: 'Ghost' });
     await RoutineService.deleteRoutine(404);
     expect(await db.cyclical_routines.count()).toBe(1);

@@ -47,7 +47,9 @@ export const RoutineService = {
   /** Merges the changes into the stored routine; a missing id does nothing. */
   updateRoutine(id: number, changes: Partial<Routine>): Promise<void> {
     const { id: _ignored, ...fields } = changes;
-    return afterStorageReady(async () => { await db.cyclical_routines.update(id, { ...fields, updatedAt: stamp() }); });
+    return afterStorageReady(async () => {
+      await db.cyclical_routines.update(id, { ...fields, updatedAt: stamp() });
+    });
   },
 
   /** Deletes the routine; the tasks written from it stay. */
@@ -84,11 +86,13 @@ export const RoutineService = {
 
   /** Forgets every applied day on or after `day`, so the next sync applies the routine there again. */
   resetGeneratedFrom(id: number, day: DayKey): Promise<void> {
-    return afterStorageReady(() => db.transaction('rw', db.cyclical_routines, async () => {
-      const routine: RoutineRecord | undefined = await db.cyclical_routines.get(id);
-      if (!routine || !Array.isArray(routine.generatedDates) || routine.generatedDates.length === 0) return;
-      const kept = routine.generatedDates.filter((entry: unknown) => !(typeof entry === 'string' && entry >= day));
-      if (kept.length !== routine.generatedDates.length) await db.cyclical_routines.update(id, { generatedDates: kept });
-    }));
+    return afterStorageReady(() =>
+      db.transaction('rw', db.cyclical_routines, async () => {
+        const routine: RoutineRecord | undefined = await db.cyclical_routines.get(id);
+        if (!routine || !Array.isArray(routine.generatedDates) || routine.generatedDates.length === 0) return;
+        const kept = routine.generatedDates.filter((entry: unknown) => !(typeof entry === 'string' && entry >= day));
+        if (kept.length !== routine.generatedDates.length) await db.cyclical_routines.update(id, { generatedDates: kept });
+      }),
+    );
   },
 };

@@ -21,8 +21,12 @@ describe('runSerialWrite', () => {
   });
 
   it('hands a failure to its own caller only and keeps running later jobs', async () => {
-    const failing = runSerialWrite(async () => { throw new Error('disk full'); });
-    const throwing = runSerialWrite(() => { throw new Error('sync'); });
+    const failing = runSerialWrite(async () => {
+      throw new Error('disk full');
+    });
+    const throwing = runSerialWrite(() => {
+      throw new Error('sync');
+    });
     const after = runSerialWrite(async () => 'still runs');
     await expect(failing).rejects.toThrow('disk full');
     await expect(throwing).rejects.toThrow('sync');
@@ -32,7 +36,9 @@ describe('runSerialWrite', () => {
   it('starts no job before the start-up open has finished', async () => {
     resetStorageReadyForTests(false);
     let ran = false;
-    const job = runSerialWrite(async () => { ran = true; });
+    const job = runSerialWrite(async () => {
+      ran = true;
+    });
     await pause(20);
     expect(ran).toBe(false);
     markStorageReady();

@@ -5,7 +5,12 @@ import { TaskService } from '../storage/taskService';
 import { LocalSettings } from '../platform/localSettings';
 import { db } from '../storage/database';
 import {
-  COVERED_FOR_GOOD, SERIES_COVERAGE_SETTING, coverageGeneration, forgetSeriesCoverage, isSeriesCovered, markSeriesCovered,
+  COVERED_FOR_GOOD,
+  SERIES_COVERAGE_SETTING,
+  coverageGeneration,
+  forgetSeriesCoverage,
+  isSeriesCovered,
+  markSeriesCovered,
 } from '../storage/seriesCoverage';
 import { resetDatabases } from '../storage/testing/resetDatabases';
 import { planExtension } from './extensionPlan';
@@ -40,7 +45,10 @@ describe('skipping extension runs that cannot write', () => {
     await coveredDailySeries();
     const id = await TaskService.addTask({ name: 'plain', date: TODAY });
     await TaskService.updateTask(id, { name: 'renamed' });
-    await TaskService.bulkAddTask([{ name: 'a', date: TODAY }, { name: 'b', date: TODAY }]);
+    await TaskService.bulkAddTask([
+      { name: 'a', date: TODAY },
+      { name: 'b', date: TODAY },
+    ]);
     await TaskService.deleteTask(id);
     await TaskService.clearTasks({ startDate: '2025-01-01', endDate: '2025-12-31' });
     expect(covered()).toBe(addDays(TODAY, 60));
@@ -88,7 +96,13 @@ describe('the covered anchor of an empty plan', () => {
   function series(start: string, through: string, pattern: Record<string, unknown>, step = 1, from = 1): StoredTask[] {
     const rows: StoredTask[] = [];
     for (let day = start, id = from; day <= through; day = addDays(day, step), id++) {
-      rows.push({ id, date: day, name: 'S', isRecurring: true, recurrencePattern: { ...pattern, series: { id: `s${from}`, start, through } } });
+      rows.push({
+        id,
+        date: day,
+        name: 'S',
+        isRecurring: true,
+        recurrencePattern: { ...pattern, series: { id: `s${from}`, start, through } },
+      });
     }
     return rows;
   }
@@ -96,12 +110,24 @@ describe('the covered anchor of an empty plan', () => {
 
   it.each<[string, StoredTask[], string]>([
     ['a daily series is kept until 60 days before its through', series(TODAY, through, rule({})), addDays(through, -60)],
-    ['a weekly series whose next day is far enough out', series(TODAY, through, { type: 'weekly', interval: 1, daysOfWeek: [0] }, 7), addDays(through, -60)],
+    [
+      'a weekly series whose next day is far enough out',
+      series(TODAY, through, { type: 'weekly', interval: 1, daysOfWeek: [0] }, 7),
+      addDays(through, -60),
+    ],
     // Next day 2027-01-15: runs up to 121 days before it still find nothing to write.
-    ['a half-yearly series waits for its next day', series('2026-01-15', '2026-07-31', { type: 'monthly', interval: 6 }, 181), '2026-09-16'],
+    [
+      'a half-yearly series waits for its next day',
+      series('2026-01-15', '2026-07-31', { type: 'monthly', interval: 6 }, 181),
+      '2026-09-16',
+    ],
     ['a series past its end day never grows', series(TODAY, through, rule({ endDate: through })), COVERED_FOR_GOOD],
     ['a series whose count is used up never grows', series(TODAY, addDays(TODAY, 9), rule({ occurrenceCount: 10 })), COVERED_FOR_GOOD],
-    ['the earliest of two series decides', [...series(TODAY, through, rule({})), ...series(TODAY, addDays(through, 30), rule({}), 1, 1000)], addDays(through, -60)],
+    [
+      'the earliest of two series decides',
+      [...series(TODAY, through, rule({})), ...series(TODAY, addDays(through, 30), rule({}), 1, 1000)],
+      addDays(through, -60),
+    ],
     ['no series at all', [], COVERED_FOR_GOOD],
   ])('%s', (_, rows, expected) => {
     const plan = planExtension(rows, TODAY);

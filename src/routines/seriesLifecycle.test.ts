@@ -138,7 +138,8 @@ describe('deleteFutureOccurrences', () => {
     ['an end day later than the cut, which moves to the cut', 100, false],
     ['unmarked rows of an older release beside the series, which stay as they are', undefined, true],
   ])('deleting all future rows of a series with %s', async (_label, endAfter, withLegacy) => {
-    const rule = endAfter === undefined ? { type: 'daily', interval: 1 } : { type: 'daily', interval: 1, endDate: addDays(TODAY, endAfter) };
+    const rule =
+      endAfter === undefined ? { type: 'daily', interval: 1 } : { type: 'daily', interval: 1, endDate: addDays(TODAY, endAfter) };
     await addRepeatingTask(dailyTask({ recurrencePattern: rule }), TODAY, TODAY);
     if (withLegacy) await addLegacyRows(consecutiveDays(addDays(TODAY, 20), 3), { name: 'Stretch' });
     const chosen = (await storedRows()).find((row) => readSeriesMark(row) && row.date === addDays(TODAY, 10))!;
@@ -158,7 +159,9 @@ describe('deleteFutureOccurrences', () => {
     await addRepeatingTask(dailyTask(), TODAY, TODAY);
     const rows = await storedRows();
     // Restored data can hold rows past the rule's own end day.
-    await db.tasks.toCollection().modify((row) => { row.recurrencePattern = { ...row.recurrencePattern, endDate: addDays(TODAY, 5) }; });
+    await db.tasks.toCollection().modify((row) => {
+      row.recurrencePattern = { ...row.recurrencePattern, endDate: addDays(TODAY, 5) };
+    });
     await deleteFutureOccurrences(rows[50]);
     const kept = await storedRows();
     expect(kept).toHaveLength(50);

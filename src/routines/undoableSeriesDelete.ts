@@ -9,9 +9,7 @@ import { runSerialWrite } from './serialWrite';
 /** The chosen row and every stored row of its series, as they are now. */
 async function rowsTouchedBy(task: Task): Promise<StoredTask[]> {
   const mark = readSeriesMark(task);
-  const rows = mark
-    ? (await db.tasks.toArray()).filter((row) => row.isRecurring === true && readSeriesMark(row)?.id === mark.id)
-    : [];
+  const rows = mark ? (await db.tasks.toArray()).filter((row) => row.isRecurring === true && readSeriesMark(row)?.id === mark.id) : [];
   if (typeof task.id === 'number' && !rows.some((row) => row.id === task.id)) {
     const own = await db.tasks.get(task.id);
     if (own) rows.push(own);

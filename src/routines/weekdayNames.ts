@@ -32,5 +32,7 @@ export function mondayFirstWeekdays(daysOfWeek: unknown): number[] {
 export function describeRoutineDays(schedule: unknown, language: LanguageCode): string {
   if (!isRecord(schedule) || schedule.type !== 'days_of_week') return translate(language, 'custom_schedule');
   const names = weekdayNames(language, 'short');
-  return mondayFirstWeekdays(schedule.daysOfWeek).map((day) => names[day]).join(', ');
+  return mondayFirstWeekdays(schedule.daysOfWeek)
+    .map((day) => names[day])
+    .join(', ');
 }

@@ -28,8 +28,13 @@ beforeEach(async () => {
 function probes(over: Partial<Record<keyof MigrationProbes, unknown>>): MigrationProbes {
   const value = (v: unknown) => async () => v;
   return {
-    isDone: value(false), markDone: async () => {}, targetExists: value(false), targetMarked: value(false),
-    targetEmpty: value(true), legacySource: value('legacy'), newerSnapshot: value(false),
+    isDone: value(false),
+    markDone: async () => {},
+    targetExists: value(false),
+    targetMarked: value(false),
+    targetEmpty: value(true),
+    legacySource: value('legacy'),
+    newerSnapshot: value(false),
     copy: async () => ({ tasks: 0, cyclical_routines: 0, strategic_metadata: 0 }),
     ...Object.fromEntries(Object.entries(over).map(([k, v]) => [k, value(v)])),
   } as MigrationProbes;
@@ -46,7 +51,11 @@ describe('decideMigration', () => {
     ['fresh target', {}, { action: 'copy', source: 'legacy', clearTarget: false }],
     ['empty target', { targetExists: true, targetEmpty: true }, { action: 'copy', source: 'legacy', clearTarget: true }],
     // Order matters: a marked target wins over its emptiness, and no legacy wins over the snapshot.
-    ['marked and empty', { targetExists: true, targetMarked: true, targetEmpty: true }, { action: 'skip', reason: 'migrated', markDone: true }],
+    [
+      'marked and empty',
+      { targetExists: true, targetMarked: true, targetEmpty: true },
+      { action: 'skip', reason: 'migrated', markDone: true },
+    ],
     ['no legacy but snapshot', { legacySource: undefined, newerSnapshot: true }, { action: 'skip', reason: 'no-legacy', markDone: false }],
   ])('%s', async (_label, over, decision) => {
     expect(await decideMigration(probes(over))).toEqual(decision);
@@ -64,7 +73,7 @@ async function makeLegacy(name: string, rows: { tasks?: object[]; routines?: obj
 }
 
 describe('existence probes', () => {
-  it('ask the browser for its list and open no database, so a second tab\'s first writes survive', async () => {
+  it("ask the browser for its list and open no database, so a second tab's first writes survive", async () => {
     const open = vi.spyOn(indexedDB, 'open');
     const probing = Promise.all([realProbes.targetExists(), realProbes.legacySource()]);
     // Another tab opens the fresh profile and writes at the same moment.
@@ -89,14 +98,22 @@ describe('migrateLegacyDatabase against real databases', () => {
     await db.open(); // the current database exists, empty
     db.close({ disableAutoOpen: false });
     await makeLegacy(LEGACY, {
-      tasks: [{ id: 7, name: 'Gym', date: '2026-03-02', durationMinutes: 3000 }, { id: 9, name: 'Read', date: '2026-03-03' }],
+      tasks: [
+        { id: 7, name: 'Gym', date: '2026-03-02', durationMinutes: 3000 },
+        { id: 9, name: 'Read', date: '2026-03-03' },
+      ],
       routines: [{ id: 2, name: 'Monthly review' }],
       meta: [{ key: 'wakeTime', value: '06:30' }],
     });
     const result = await migrateLegacyDatabase();
     expect(result).toEqual({ migrated: true, from: LEGACY, counts: { tasks: 2, cyclical_routines: 1, strategic_metadata: 1 } });
-    expect(info).toHaveBeenCalledWith(`[dbMigration] Copied 2 tasks, 1 routines and 1 metadata rows from ${LEGACY}. The original is left in place.`);
-    expect((await db.tasks.toArray()).map((t) => [t.id, t.name, t.durationMinutes])).toEqual([[7, 'Gym', 3000], [9, 'Read', undefined]]);
+    expect(info).toHaveBeenCalledWith(
+      `[dbMigration] Copied 2 tasks, 1 routines and 1 metadata rows from ${LEGACY}. The original is left in place.`,
+    );
+    expect((await db.tasks.toArray()).map((t) => [t.id, t.name, t.durationMinutes])).toEqual([
+      [7, 'Gym', 3000],
+      [9, 'Read', undefined],
+    ]);
     expect((await db.strategic_metadata.get(MIGRATION_MARKER_KEY))?.value).toMatchObject({ from: LEGACY, at: expect.any(String) });
     expect(await db.tasks.where('date').equals('2026-03-03').count()).toBe(1);
     expect(LocalSettings.get(MIGRATION_DONE_SETTING)).not.toBeNull();
@@ -149,7 +166,13 @@ describe('migrateLegacyDatabase against real databases', () => {
 
   it('treats unreadable settings as not done and ignores a failing store', async () => {
     replaceSettingsBackend({
-      getItem: () => { throw new Error('denied'); }, setItem: () => { throw new Error('denied'); }, removeItem: () => {},
+      getItem: () => {
+        throw new Error('denied');
+      },
+      setItem: () => {
+        throw new Error('denied');
+      },
+      removeItem: () => {},
     });
     await makeLegacy(LEGACY, { tasks: [{ name: 'theirs' }] });
     vi.spyOn(console, 'info').mockImplementation(() => {});

@@ -3,7 +3,12 @@ import { LocalSettings } from '../platform/localSettings';
 import { PlannerDatabase } from './database';
 import { forgetSeriesCoverage } from './seriesCoverage';
 import {
-  CURRENT_DATABASE_NAME, LEGACY_DATABASE_NAMES, MIGRATION_DONE_SETTING, MIGRATION_MARKER_KEY, TABLE_ORDER, type TableName,
+  CURRENT_DATABASE_NAME,
+  LEGACY_DATABASE_NAMES,
+  MIGRATION_DONE_SETTING,
+  MIGRATION_MARKER_KEY,
+  TABLE_ORDER,
+  type TableName,
 } from './databaseNames';
 import { snapshotSource } from './snapshotSource';
 

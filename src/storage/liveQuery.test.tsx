@@ -38,7 +38,10 @@ describe('useLiveQuery', () => {
   });
 
   it('shows not-loaded, never the old day, while a new input loads', async () => {
-    await db.tasks.bulkAdd([{ name: 'Monday', date: '2026-03-02' }, { name: 'Tuesday', date: '2026-03-03' }] as never);
+    await db.tasks.bulkAdd([
+      { name: 'Monday', date: '2026-03-02' },
+      { name: 'Tuesday', date: '2026-03-03' },
+    ] as never);
     const { result, rerender } = renderHook(({ day }) => useTasksForDay(day), { initialProps: { day: '2026-03-02' } });
     await waitFor(() => expect(names(result.current)).toEqual(['Monday']));
     rerender({ day: '2026-03-03' });
@@ -77,9 +80,14 @@ describe('a failing live query', () => {
     return <p data-testid="day">{rows === undefined ? 'loading' : names(rows)!.join(',') || 'empty'}</p>;
   }
   const show = (query: () => Promise<{ name?: string }[]>) =>
-    render(<LanguageProvider><LoadFailedNotice /><Day query={query} /></LanguageProvider>);
+    render(
+      <LanguageProvider>
+        <LoadFailedNotice />
+        <Day query={query} />
+      </LanguageProvider>,
+    );
 
-  it('shows the couldn\'t-load notice, recovers on Retry and then follows later writes', async () => {
+  it("shows the couldn't-load notice, recovers on Retry and then follows later writes", async () => {
     await db.tasks.add({ name: 'Gym', date: '2026-03-02' } as never);
     show(flakyDayQuery(1));
     const notice = await screen.findByRole('alert');

@@ -24,8 +24,12 @@ export function useLiveQuery<T>(query: () => Promise<T> | T, inputs: readonly un
   useEffect(() => {
     if (ready) return;
     let live = true;
-    void whenStorageReady().then(() => { if (live) setReady(true); });
-    return () => { live = false; };
+    void whenStorageReady().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
   }, [ready]);
 
   useEffect(() => () => markQueryHealthy(identity), [identity]);
@@ -56,7 +60,9 @@ export function useLiveQuery<T>(query: () => Promise<T> | T, inputs: readonly un
         failuresInRow.current += 1;
       },
     });
-    const offRetry = onRetryRequested(() => { if (failed) again(); });
+    const offRetry = onRetryRequested(() => {
+      if (failed) again();
+    });
     return () => {
       subscription.unsubscribe();
       clearTimeout(timer);

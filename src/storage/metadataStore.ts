@@ -18,7 +18,9 @@ export const MetadataStore = {
     return afterStorageReady(() => db.strategic_metadata.get(key));
   },
   put(key: string, value: unknown): Promise<void> {
-    return afterStorageReady(async () => { await db.strategic_metadata.put({ key, value }); });
+    return afterStorageReady(async () => {
+      await db.strategic_metadata.put({ key, value });
+    });
   },
   delete(key: string): Promise<void> {
     return afterStorageReady(() => db.strategic_metadata.delete(key));

@@ -21,13 +21,20 @@ function snapshot(counts: [number, number, number], seq = 1): SnapshotSource & {
   return {
     readMeta: async () => ({ seq, counts: { tasks: counts[0], routines: counts[1], metadata: counts[2] } }),
     holdsCurrentDatabase: async () => counts.some((c) => c > 0),
-    rehydrate: vi.fn(async () => { await db.tasks.add({ name: 'from snapshot' } as never); }),
+    rehydrate: vi.fn(async () => {
+      await db.tasks.add({ name: 'from snapshot' } as never);
+    }),
   };
 }
 
 /** A database whose first opens fail with the given error name. */
 class FailingDatabase extends PlannerDatabase {
-  constructor(private errorName: string, private failures = 1) { super(); }
+  constructor(
+    private errorName: string,
+    private failures = 1,
+  ) {
+    super();
+  }
   override open() {
     if (this.failures-- > 0) {
       const error = new Error('cannot open');
@@ -130,8 +137,9 @@ describe('openStorage', () => {
 
   it('holds writes issued before the open until it has finished', async () => {
     const order: string[] = [];
-    const writes = Promise.all([TaskService.addTask({ name: 'typed early' }), MetadataStore.put('wakeTime', '06:30')])
-      .then(() => order.push('writes'));
+    const writes = Promise.all([TaskService.addTask({ name: 'typed early' }), MetadataStore.put('wakeTime', '06:30')]).then(() =>
+      order.push('writes'),
+    );
     await openStorage({
       migrate: async () => {
         await new Promise((resolve) => setTimeout(resolve, 20));
@@ -156,7 +164,9 @@ describe('openStorage', () => {
     const stalled = vi.fn();
     const off = onOpenStalled(stalled);
     let done = false;
-    const opening = openStorage({ migrate: notMigrated }).then(() => { done = true; });
+    const opening = openStorage({ migrate: notMigrated }).then(() => {
+      done = true;
+    });
     await vi.waitFor(() => expect(stalled).toHaveBeenCalledTimes(1));
     expect(done).toBe(false);
     expect(storageIsReady()).toBe(false);

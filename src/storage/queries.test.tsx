@@ -20,7 +20,10 @@ describe('root queries', () => {
   it('counts the tasks and follows adds and clears', async () => {
     const { result } = renderHook(() => useTaskCount());
     await waitFor(() => expect(result.current).toBe(0));
-    await TaskService.bulkAddTask([{ name: 'a', date: '2026-03-01' }, { name: 'b', date: '2026-03-02' }]);
+    await TaskService.bulkAddTask([
+      { name: 'a', date: '2026-03-01' },
+      { name: 'b', date: '2026-03-02' },
+    ]);
     await waitFor(() => expect(result.current).toBe(2));
     await TaskService.clearTasks('2026-03-01');
     await waitFor(() => expect(result.current).toBe(1));

@@ -4,8 +4,7 @@
 import type { DBCore, DBCoreMutateRequest, DBCoreTable, Middleware } from 'dexie';
 import { forgetSeriesCoverage } from './seriesCoverage';
 
-const isRepeating = (row: unknown) =>
-  typeof row === 'object' && row !== null && (row as { isRecurring?: unknown }).isRecurring === true;
+const isRepeating = (row: unknown) => typeof row === 'object' && row !== null && (row as { isRecurring?: unknown }).isRecurring === true;
 
 function watchedTable(table: DBCoreTable): DBCoreTable {
   return {

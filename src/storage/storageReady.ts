@@ -1,7 +1,9 @@
 // Queries and writes issued before the start-up open has finished wait for it, so a screen
 // shown early never races the legacy copy or a rebuild.
 let settle: () => void = () => {};
-let ready: Promise<void> = new Promise((resolve) => { settle = resolve; });
+let ready: Promise<void> = new Promise((resolve) => {
+  settle = resolve;
+});
 let isSettled = false;
 
 export function whenStorageReady(): Promise<void> {
@@ -25,5 +27,9 @@ export function markStorageReady(): void {
 /** Tests start each case with storage ready unless they exercise start-up. */
 export function resetStorageReadyForTests(readyNow: boolean): void {
   isSettled = readyNow;
-  ready = readyNow ? Promise.resolve() : new Promise((resolve) => { settle = resolve; });
+  ready = readyNow
+    ? Promise.resolve()
+    : new Promise((resolve) => {
+        settle = resolve;
+      });
 }

@@ -8,7 +8,11 @@ beforeEach(resetDatabases);
 
 describe('addTask', () => {
   it.each([
-    ['90', 90], [3, 5], [1441, 1440], [undefined, 30], [45.5, 46],
+    ['90', 90],
+    [3, 5],
+    [1441, 1440],
+    [undefined, 30],
+    [45.5, 46],
   ])('stores duration %j as %j', async (given, stored) => {
     const id = await TaskService.addTask({ name: 'Run', durationMinutes: given as number });
     expect((await db.tasks.get(id))?.durationMinutes).toBe(stored);
@@ -100,10 +104,16 @@ describe('bulkAddTask and clearTasks', () => {
     ['a date member', { date: '2026-03-02' }, ['2026-03-01', '2026-03-04', '2026-03-08', '2026-03-09']],
     ['an inclusive range', { startDate: '2026-03-02', endDate: '2026-03-08' }, ['2026-03-01', '2026-03-09']],
     ['a one-day range', { startDate: '2026-03-08', endDate: '2026-03-08' }, ['2026-03-01', '2026-03-02', '2026-03-04', '2026-03-09']],
-    ['a reversed range', { startDate: '2026-03-08', endDate: '2026-03-02' }, ['2026-03-01', '2026-03-02', '2026-03-04', '2026-03-08', '2026-03-09']],
+    [
+      'a reversed range',
+      { startDate: '2026-03-08', endDate: '2026-03-02' },
+      ['2026-03-01', '2026-03-02', '2026-03-04', '2026-03-08', '2026-03-09'],
+    ],
     ['no filter', undefined, []],
   ])('clears by %s', async (_label, filter, remaining) => {
-    await TaskService.bulkAddTask(['2026-03-01', '2026-03-02', '2026-03-04', '2026-03-08', '2026-03-09'].map((date) => ({ name: date, date })));
+    await TaskService.bulkAddTask(
+      ['2026-03-01', '2026-03-02', '2026-03-04', '2026-03-08', '2026-03-09'].map((date) => ({ name: date, date })),
+    );
     await TaskService.clearTasks(filter as never);
     expect((await db.tasks.toArray()).map((t) => t.date).sort()).toEqual(remaining);
   });

@@ -6,7 +6,15 @@ import { LanguageProvider } from '../i18n/LanguageProvider';
 import { ThemeLibraryPanel } from './ThemeLibraryPanel';
 
 const CATALOGUE_ORDER = [
-  'darkTech', 'navyTeal', 'pastelAir', 'roseDark', 'deepOcean', 'neonCyber', 'royalPurple', 'watermelon', 'crimsonMint',
+  'darkTech',
+  'navyTeal',
+  'pastelAir',
+  'roseDark',
+  'deepOcean',
+  'neonCyber',
+  'royalPurple',
+  'watermelon',
+  'crimsonMint',
 ].flatMap((id) => [`${id}-light`, `${id}-dark`]);
 
 function renderPanel(currentThemeId: string) {
@@ -19,7 +27,9 @@ function renderPanel(currentThemeId: string) {
     </LanguageProvider>,
   );
   const dialog = screen.getByRole('dialog');
-  const options = within(dialog).getAllByRole('button').filter((button) => button.hasAttribute('data-theme-id'));
+  const options = within(dialog)
+    .getAllByRole('button')
+    .filter((button) => button.hasAttribute('data-theme-id'));
   return { dialog, options, onSwitch, onClose };
 }
 

@@ -44,10 +44,17 @@ export function ThemeLibraryPanel({ currentThemeId, onSwitch, onClose }: ThemeLi
   const backdropPress = useBackdropPress(onClose);
 
   return (
-    <div className="theme-library-backdrop" data-testid="theme-library-backdrop" onPointerDown={backdropPress.onPointerDown} onClick={backdropPress.onClick}>
+    <div
+      className="theme-library-backdrop"
+      data-testid="theme-library-backdrop"
+      onPointerDown={backdropPress.onPointerDown}
+      onClick={backdropPress.onClick}
+    >
       <section ref={dialog} className="theme-library" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
         <header className="theme-library__header">
-          <h2 id={titleId} className="theme-library__title">{t('theme_library')}</h2>
+          <h2 id={titleId} className="theme-library__title">
+            {t('theme_library')}
+          </h2>
           <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
             <X size={18} aria-hidden="true" />
           </button>
@@ -57,7 +64,9 @@ export function ThemeLibraryPanel({ currentThemeId, onSwitch, onClose }: ThemeLi
             const nameId = `${titleId}-${template.id}`;
             return (
               <div key={template.id} className="theme-library__template" role="group" aria-labelledby={nameId}>
-                <div id={nameId} className="theme-library__name">{t(themeNameKey(template.id))}</div>
+                <div id={nameId} className="theme-library__name">
+                  {t(themeNameKey(template.id))}
+                </div>
                 <div className="theme-library__modes">
                   {MODES.map((mode) => {
                     const id = themeIdOf(template.id, mode);

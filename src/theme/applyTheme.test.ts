@@ -51,7 +51,9 @@ describe('applyTheme', () => {
   it('still themes the document when settings cannot be written', () => {
     replaceSettingsBackend({
       getItem: () => null,
-      setItem: () => { throw new Error('quota'); },
+      setItem: () => {
+        throw new Error('quota');
+      },
       removeItem: () => {},
     });
     expect(() => applyTheme(buildThemeView('deepOcean-light'))).not.toThrow();

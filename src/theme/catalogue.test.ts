@@ -5,8 +5,19 @@ import { themeNameKey, shortThemeName } from './themeNames';
 
 const HEX = /^#[0-9a-fA-F]{6}$/;
 const COLOUR_FIELDS = [
-  'background', 'surface', 'surfaceVariant', 'border', 'textPrimary', 'textSecondary', 'textTertiary',
-  'success', 'warning', 'error', 'info', 'accent', 'accent2',
+  'background',
+  'surface',
+  'surfaceVariant',
+  'border',
+  'textPrimary',
+  'textSecondary',
+  'textTertiary',
+  'success',
+  'warning',
+  'error',
+  'info',
+  'accent',
+  'accent2',
 ] as const;
 
 describe('theme catalogue', () => {
@@ -16,14 +27,13 @@ describe('theme catalogue', () => {
     expect(Object.keys(themeCatalogue)).toEqual(order);
   });
 
-  it.each(themeTemplates.flatMap((template) => (['light', 'dark'] as const).map((mode) => [`${template.id}-${mode}`, template[mode]] as const)))(
-    '%s has all sixteen colours',
-    (_id, palette) => {
-      for (const field of COLOUR_FIELDS) expect(palette[field], field).toMatch(HEX);
-      expect(Object.keys(palette.categories).sort()).toEqual(['leisure', 'social', 'work']);
-      for (const colour of Object.values(palette.categories)) expect(colour).toMatch(HEX);
-    },
-  );
+  it.each(
+    themeTemplates.flatMap((template) => (['light', 'dark'] as const).map((mode) => [`${template.id}-${mode}`, template[mode]] as const)),
+  )('%s has all sixteen colours', (_id, palette) => {
+    for (const field of COLOUR_FIELDS) expect(palette[field], field).toMatch(HEX);
+    expect(Object.keys(palette.categories).sort()).toEqual(['leisure', 'social', 'work']);
+    for (const colour of Object.values(palette.categories)) expect(colour).toMatch(HEX);
+  });
 
   it('keeps colours as written, in either case', () => {
     expect(themeCatalogue.navyTeal.light.background).toBe('#FDF0D5');

@@ -7,8 +7,7 @@ export const TEXT_CONTRAST = 4.5;
 export const MARK_CONTRAST = 3;
 
 const toHex = (rgb: Rgb) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
-const mixInto = (from: Rgb, to: Rgb, share: number): Rgb =>
-  [0, 1, 2].map((i) => from[i] + (to[i] - from[i]) * share) as unknown as Rgb;
+const mixInto = (from: Rgb, to: Rgb, share: number): Rgb => [0, 1, 2].map((i) => from[i] + (to[i] - from[i]) * share) as unknown as Rgb;
 
 const WHITE: Rgb = [255, 255, 255];
 const BLACK: Rgb = [0, 0, 0];

@@ -1,6 +1,14 @@
 /** Catalogue order, which is also the order of the theme library. */
 export const TEMPLATE_IDS = [
-  'darkTech', 'navyTeal', 'pastelAir', 'roseDark', 'deepOcean', 'neonCyber', 'royalPurple', 'watermelon', 'crimsonMint',
+  'darkTech',
+  'navyTeal',
+  'pastelAir',
+  'roseDark',
+  'deepOcean',
+  'neonCyber',
+  'royalPurple',
+  'watermelon',
+  'crimsonMint',
 ] as const;
 
 export type TemplateId = (typeof TEMPLATE_IDS)[number];

@@ -12,8 +12,13 @@ interface SettingSwitchProps {
 export function SettingSwitch({ checked, label, busy, onToggle }: SettingSwitchProps) {
   return (
     <button
-      type="button" role="switch" aria-checked={checked} aria-label={label} aria-disabled={busy}
-      className={checked ? 'setting-switch setting-switch-on' : 'setting-switch'} onClick={onToggle}
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      aria-disabled={busy}
+      className={checked ? 'setting-switch setting-switch-on' : 'setting-switch'}
+      onClick={onToggle}
     >
       <span className="setting-switch-knob" />
     </button>

@@ -16,10 +16,16 @@ interface SettingsRowProps {
 export function SettingsRow({ icon, label, detail, onPress, disabled, menuExpanded, children }: SettingsRowProps) {
   return (
     <button
-      type="button" className="rail-row" onClick={onPress} disabled={disabled}
-      aria-haspopup={menuExpanded === undefined ? undefined : 'menu'} aria-expanded={menuExpanded}
+      type="button"
+      className="rail-row"
+      onClick={onPress}
+      disabled={disabled}
+      aria-haspopup={menuExpanded === undefined ? undefined : 'menu'}
+      aria-expanded={menuExpanded}
     >
-      <span className="rail-row-icon" aria-hidden="true">{icon}</span>
+      <span className="rail-row-icon" aria-hidden="true">
+        {icon}
+      </span>
       <span className="rail-row-text">
         <span className="rail-row-label">{label}</span>
         {children}

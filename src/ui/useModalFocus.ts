@@ -1,8 +1,12 @@
 import { useEffect, type KeyboardEvent, type RefObject } from 'react';
 
 const FOCUSABLE = [
-  'a[href]', 'button:not([disabled])', 'input:not([disabled]):not([type="hidden"])', 'select:not([disabled])',
-  'textarea:not([disabled])', '[tabindex]:not([tabindex="-1"])',
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
 function focusableIn(container: HTMLElement): HTMLElement[] {
@@ -53,7 +57,10 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, initial?: Re
  * open), Tab keeps focus inside. Focus moves in and back as with `useModalFocus`.
  */
 export function useModalKeys(
-  panel: RefObject<HTMLElement | null>, onEscape: () => void, initial?: RefObject<HTMLElement | null>, open = true,
+  panel: RefObject<HTMLElement | null>,
+  onEscape: () => void,
+  initial?: RefObject<HTMLElement | null>,
+  open = true,
 ) {
   const trapTab = useModalFocus(panel, initial, open);
   return (event: KeyboardEvent) => {

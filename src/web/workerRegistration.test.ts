@@ -12,7 +12,12 @@ function fakeWindow(manifestHref?: string) {
   }
   Object.defineProperty(doc, 'readyState', { value: 'complete' });
   const register = vi.fn(() => Promise.resolve());
-  const win = { document: doc, navigator: { serviceWorker: { register } }, location: { href: 'https://example.test/app/' }, addEventListener: vi.fn() };
+  const win = {
+    document: doc,
+    navigator: { serviceWorker: { register } },
+    location: { href: 'https://example.test/app/' },
+    addEventListener: vi.fn(),
+  };
   return { win: win as unknown as Window, register };
 }
 

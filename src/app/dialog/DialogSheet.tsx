@@ -41,8 +41,16 @@ export function DialogSheet({ request, colors, onAnswer }: DialogSheetProps) {
 
   const confirmButton = (
     <button
-      key="confirm" ref={request.destructive ? undefined : safeAnswer} type="button" data-answer="confirm" className="dialog-button dialog-confirm"
-      style={request.destructive ? { background: errorFill, color: LIGHT_INK, borderColor: errorFill } : { background: colors?.accent, color: colors?.accentInk }}
+      key="confirm"
+      ref={request.destructive ? undefined : safeAnswer}
+      type="button"
+      data-answer="confirm"
+      className="dialog-button dialog-confirm"
+      style={
+        request.destructive
+          ? { background: errorFill, color: LIGHT_INK, borderColor: errorFill }
+          : { background: colors?.accent, color: colors?.accentInk }
+      }
       onClick={() => onAnswer('confirm')}
     >
       {request.confirmLabel || t('confirm')}
@@ -50,7 +58,10 @@ export function DialogSheet({ request, colors, onAnswer }: DialogSheetProps) {
   );
   const alternateButton = request.alternateLabel ? (
     <button
-      key="alternate" type="button" data-answer="alternate" className="dialog-button dialog-alternate"
+      key="alternate"
+      type="button"
+      data-answer="alternate"
+      className="dialog-button dialog-alternate"
       style={request.destructive ? { color: errorText } : undefined}
       onClick={() => onAnswer('alternate')}
     >
@@ -58,14 +69,27 @@ export function DialogSheet({ request, colors, onAnswer }: DialogSheetProps) {
     </button>
   ) : null;
   const cancelButton = (
-    <button key="cancel" ref={request.destructive ? safeAnswer : undefined} type="button" data-answer="cancel" className="dialog-button dialog-cancel" onClick={() => onAnswer('cancel')}>
+    <button
+      key="cancel"
+      ref={request.destructive ? safeAnswer : undefined}
+      type="button"
+      data-answer="cancel"
+      className="dialog-button dialog-cancel"
+      onClick={() => onAnswer('cancel')}
+    >
       {request.cancelLabel || t('cancel')}
     </button>
   );
   const buttons = isPhone ? [confirmButton, alternateButton, cancelButton] : [cancelButton, alternateButton, confirmButton];
 
   return (
-    <div className="dialog-backdrop" data-testid="dialog-backdrop" onMouseDown={(event) => { if (event.target === event.currentTarget) onAnswer('cancel'); }}>
+    <div
+      className="dialog-backdrop"
+      data-testid="dialog-backdrop"
+      onMouseDown={(event) => {
+        if (event.target === event.currentTarget) onAnswer('cancel');
+      }}
+    >
       <div
         ref={panel}
         role="alertdialog"
@@ -77,8 +101,14 @@ export function DialogSheet({ request, colors, onAnswer }: DialogSheetProps) {
         onKeyDown={onKeyDown}
       >
         {isPhone && <div className="dialog-grab" aria-hidden="true" />}
-        <h2 id={titleId} className="dialog-title">{request.title}</h2>
-        {hasMessage && <p id={messageId} className="dialog-message">{request.message}</p>}
+        <h2 id={titleId} className="dialog-title">
+          {request.title}
+        </h2>
+        {hasMessage && (
+          <p id={messageId} className="dialog-message">
+            {request.message}
+          </p>
+        )}
         <div className={isPhone ? 'dialog-buttons dialog-buttons-stacked' : 'dialog-buttons dialog-buttons-row'}>{buttons}</div>
       </div>
     </div>

@@ -24,23 +24,39 @@ function Host({ language }: { language: LanguageCode }) {
 function setWidth(width: number) {
   window.matchMedia = ((query: string) => ({
     matches: /max-width:\s*767px/.test(query) ? width <= 767 : false,
-    media: query, addEventListener() {}, removeEventListener() {}, onchange: null,
-    addListener() {}, removeListener() {}, dispatchEvent: () => false,
+    media: query,
+    addEventListener() {},
+    removeEventListener() {},
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    dispatchEvent: () => false,
   })) as unknown as typeof window.matchMedia;
 }
 
 function mount(language: LanguageCode = 'EN') {
-  render(<LanguageProvider><Host language={language} /></LanguageProvider>);
+  render(
+    <LanguageProvider>
+      <Host language={language} />
+    </LanguageProvider>,
+  );
 }
 
 async function ask(request: DialogRequest, via: 'choose' | 'confirm' = 'choose') {
   let answer: Promise<unknown>;
-  act(() => { answer = via === 'choose' ? api.choose(request) : api.confirm(request); });
+  act(() => {
+    answer = via === 'choose' ? api.choose(request) : api.confirm(request);
+  });
   return () => answer;
 }
 
-beforeEach(() => { LocalSettings.remove('app_language'); setWidth(1280); });
-afterEach(() => { LocalSettings.remove('app_language'); });
+beforeEach(() => {
+  LocalSettings.remove('app_language');
+  setWidth(1280);
+});
+afterEach(() => {
+  LocalSettings.remove('app_language');
+});
 
 describe('dialog service', () => {
   it.each([
@@ -57,8 +73,17 @@ describe('dialog service', () => {
 
   it('draws a destructive three-button question in the error colour, in row order on wide windows', async () => {
     mount();
-    await ask({ title: 'Delete repeating task?', message: 'Gym', confirmLabel: 'Delete this one', alternateLabel: 'Delete all future', destructive: true });
-    const labels = screen.getAllByRole('button').slice(1).map((b) => b.textContent);
+    await ask({
+      title: 'Delete repeating task?',
+      message: 'Gym',
+      confirmLabel: 'Delete this one',
+      alternateLabel: 'Delete all future',
+      destructive: true,
+    });
+    const labels = screen
+      .getAllByRole('button')
+      .slice(1)
+      .map((b) => b.textContent);
     expect(labels).toEqual(['Cancel', 'Delete all future', 'Delete this one']);
     expect(screen.getByRole('button', { name: 'Delete this one' })).toHaveStyle({ background: '#b91c1c', color: '#ffffff' });
     expect(screen.getByRole('button', { name: 'Delete all future' })).toHaveStyle({ color: '#b91c1c' });
@@ -69,7 +94,12 @@ describe('dialog service', () => {
     setWidth(390);
     mount();
     await ask({ title: 'Q', alternateLabel: 'Other' });
-    expect(screen.getAllByRole('button').slice(1).map((b) => b.textContent)).toEqual(['Confirm', 'Other', 'Cancel']);
+    expect(
+      screen
+        .getAllByRole('button')
+        .slice(1)
+        .map((b) => b.textContent),
+    ).toEqual(['Confirm', 'Other', 'Cancel']);
   });
 
   it.each([

@@ -19,13 +19,17 @@ export function useDialogService(colors?: DialogColors): DialogService {
   const [pending, setPending] = useState<Pending | null>(null);
   const current = useRef<Pending | null>(null);
 
-  const choose = useCallback((request: DialogRequest) => new Promise<DialogAnswer>((resolve) => {
-    // Callers await each answer; a second question would orphan the first, so answer it as cancel.
-    current.current?.resolve('cancel');
-    const next = { request, resolve };
-    current.current = next;
-    setPending(next);
-  }), []);
+  const choose = useCallback(
+    (request: DialogRequest) =>
+      new Promise<DialogAnswer>((resolve) => {
+        // Callers await each answer; a second question would orphan the first, so answer it as cancel.
+        current.current?.resolve('cancel');
+        const next = { request, resolve };
+        current.current = next;
+        setPending(next);
+      }),
+    [],
+  );
 
   const confirm = useCallback(async (request: DialogRequest) => (await choose(request)) === 'confirm', [choose]);
 

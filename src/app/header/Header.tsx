@@ -33,7 +33,9 @@ export function Header(props: HeaderProps) {
     const closeOutside = (event: PointerEvent) => {
       if (!menuRef.current?.contains(event.target as Node)) setViewsOpen(false);
     };
-    const closeOnEscape = (event: KeyboardEvent) => { if (event.key === 'Escape') setViewsOpen(false); };
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setViewsOpen(false);
+    };
     document.addEventListener('pointerdown', closeOutside);
     document.addEventListener('keydown', closeOnEscape);
     return () => {
@@ -42,14 +44,20 @@ export function Header(props: HeaderProps) {
     };
   }, [viewsOpen]);
 
-  const choose = (action?: () => void) => () => { setViewsOpen(false); action?.(); };
+  const choose = (action?: () => void) => () => {
+    setViewsOpen(false);
+    action?.();
+  };
   const ToggleIcon = isPhone ? Menu : props.sidebarOpen ? PanelLeftClose : PanelLeftOpen;
 
   return (
     <header className="app-header">
       <button
-        type="button" className="icon-button" aria-label={props.sidebarOpen ? t('hide_menu') : t('show_menu')}
-        aria-expanded={props.sidebarOpen} onClick={props.onToggleSidebar}
+        type="button"
+        className="icon-button"
+        aria-label={props.sidebarOpen ? t('hide_menu') : t('show_menu')}
+        aria-expanded={props.sidebarOpen}
+        onClick={props.onToggleSidebar}
       >
         <ToggleIcon size={22} aria-hidden="true" />
       </button>
@@ -57,16 +65,26 @@ export function Header(props: HeaderProps) {
       <div className="header-spacer" />
       <div className="views-menu-anchor" ref={menuRef}>
         <button
-          type="button" className="icon-button" aria-label={t('views')} aria-haspopup="menu" aria-expanded={viewsOpen}
+          type="button"
+          className="icon-button"
+          aria-label={t('views')}
+          aria-haspopup="menu"
+          aria-expanded={viewsOpen}
           onClick={() => setViewsOpen((open) => !open)}
         >
           <LayoutGrid size={20} aria-hidden="true" />
         </button>
         {viewsOpen && (
           <div className="views-menu" role="menu" aria-label={t('views')}>
-            <button type="button" role="menuitem" onClick={choose(props.onOpenWeekView)}>{t('week_view')}</button>
-            <button type="button" role="menuitem" disabled={!props.onOpenWeeklyPlanner} onClick={choose(props.onOpenWeeklyPlanner)}>{t('weekly_planner')}</button>
-            <button type="button" role="menuitem" disabled={!props.onOpenRoutines} onClick={choose(props.onOpenRoutines)}>{t('routines')}</button>
+            <button type="button" role="menuitem" onClick={choose(props.onOpenWeekView)}>
+              {t('week_view')}
+            </button>
+            <button type="button" role="menuitem" disabled={!props.onOpenWeeklyPlanner} onClick={choose(props.onOpenWeeklyPlanner)}>
+              {t('weekly_planner')}
+            </button>
+            <button type="button" role="menuitem" disabled={!props.onOpenRoutines} onClick={choose(props.onOpenRoutines)}>
+              {t('routines')}
+            </button>
           </div>
         )}
       </div>

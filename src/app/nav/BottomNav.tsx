@@ -34,8 +34,12 @@ export function BottomNav(props: BottomNavProps) {
     <nav className="bottom-nav" aria-label={t('main_navigation')}>
       {tabs.map(({ key, label, Icon, action }) => (
         <button
-          key={key} type="button" className={props.activeTab === key ? 'nav-tab nav-tab-active' : 'nav-tab'}
-          aria-current={props.activeTab === key ? 'page' : undefined} onClick={action} data-tab={key}
+          key={key}
+          type="button"
+          className={props.activeTab === key ? 'nav-tab nav-tab-active' : 'nav-tab'}
+          aria-current={props.activeTab === key ? 'page' : undefined}
+          onClick={action}
+          data-tab={key}
         >
           <Icon size={22} aria-hidden="true" />
           <span>{label}</span>

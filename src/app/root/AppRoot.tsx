@@ -16,7 +16,15 @@ import { DayTimelineView } from '../../day/view';
 import { useToday } from './useToday';
 import { OverlaySlot, usePreloadOverlays } from './lazyOverlay';
 import {
-  CustomRecurrenceDialog, IconPicker, MonthCalendar, QnaPanel, RoutineList, TaskEditor, ThemeLibraryPanel, WeekView, WeeklyPlanner,
+  CustomRecurrenceDialog,
+  IconPicker,
+  MonthCalendar,
+  QnaPanel,
+  RoutineList,
+  TaskEditor,
+  ThemeLibraryPanel,
+  WeekView,
+  WeeklyPlanner,
 } from './overlayModules';
 import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, type Overlay } from './overlayState';
 import { LoadFailedNotice } from './LoadFailedNotice';
@@ -52,13 +60,22 @@ export function AppRoot() {
   const today = useToday();
   const { theme } = data;
   const dialogService = useDialogService({
-    error: theme.colors.error, accent: theme.accent, accentInk: accentInkColor(theme.accent), surface: theme.surface,
+    error: theme.colors.error,
+    accent: theme.accent,
+    accentInk: accentInkColor(theme.accent),
+    surface: theme.surface,
   });
   const compact = useMediaQuery(COMPACT_QUERY);
   const saveFailedShown = useSaveFailedNotice();
   const undoNotice = useUndoNotice();
   const handlers = useRootHandlers({
-    selectedDay, editTarget: overlays.editTarget, dialogs: dialogService.api, t, dispatch, setLanguage, offerUndo: undoNotice.offerUndo,
+    selectedDay,
+    editTarget: overlays.editTarget,
+    dialogs: dialogService.api,
+    t,
+    dispatch,
+    setLanguage,
+    offerUndo: undoNotice.offerUndo,
   });
   const profile = useProfileData(theme.accent);
   const profileFlow = useProfileFlow(profile, overlays, dispatch);
@@ -68,11 +85,14 @@ export function AppRoot() {
   // The browser's Back answers an open dialog as Cancel, then closes overlays in the back order.
   const dialogOpenNow = useRef(dialogOpen);
   dialogOpenNow.current = dialogOpen;
-  useBrowserBack(openBackItemCount(overlays) + (dialogOpen ? 1 : 0), useCallback(() => {
-    if (!dialogOpenNow.current) return dispatch({ type: 'back' });
-    dialogOpenNow.current = false;
-    dialogService.cancelOpen();
-  }, [dialogService.cancelOpen]));
+  useBrowserBack(
+    openBackItemCount(overlays) + (dialogOpen ? 1 : 0),
+    useCallback(() => {
+      if (!dialogOpenNow.current) return dispatch({ type: 'back' });
+      dialogOpenNow.current = false;
+      dialogService.cancelOpen();
+    }, [dialogService.cancelOpen]),
+  );
   const firstScreenLoaded = useFirstScreenLoaded(data.dayTasks !== undefined);
   useSeriesExtension(selectedDay, firstScreenLoaded);
   useRoutineStartupSync(firstScreenLoaded);
@@ -102,123 +122,197 @@ export function AppRoot() {
 
   return (
     <DialogContext.Provider value={dialogService.api}>
-    <UndoContext.Provider value={undoNotice.offerUndo}>
-      {/* Until the stored theme is read, the pre-painted colours stay. */}
-      <div className="app-root" style={data.themeLoaded ? { background: theme.bg, color: theme.text } : undefined}>
-        <SidebarFrame open={overlays.sidebar} compact={compact} onClose={() => dispatch({ type: 'sidebar', open: false })}>
-          <RootSidebarRail
-            theme={theme} data={data} profile={profile} flow={profileFlow} overlays={overlays} dispatch={dispatch}
-            handlers={handlers} compact={compact} backup={backup}
-          />
-        </SidebarFrame>
-        <div className="app-main">
-          <Header
-            sidebarOpen={overlays.sidebar} onToggleSidebar={() => dispatch({ type: 'sidebar', open: !overlays.sidebar })}
-            theme={theme} selectedDay={selectedDay}
-            onOpenMonthCalendar={() => open('monthCalendar')} onOpenWeekView={() => open('weekView')}
-            onOpenWeeklyPlanner={() => open('weeklyPlanner')} onOpenRoutines={() => open('monthlyRoutines')}
-          />
-          <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
-          <LoadFailedNotice />
-          {briefing.text && (
-            <BriefingCard
-              briefing={briefing.text} insight={typeof profile.latestInsight === 'string' ? profile.latestInsight : undefined}
-              profileColor={profile.profileColor} onDismiss={briefing.dismiss} theme={theme}
+      <UndoContext.Provider value={undoNotice.offerUndo}>
+        {/* Until the stored theme is read, the pre-painted colours stay. */}
+        <div className="app-root" style={data.themeLoaded ? { background: theme.bg, color: theme.text } : undefined}>
+          <SidebarFrame open={overlays.sidebar} compact={compact} onClose={() => dispatch({ type: 'sidebar', open: false })}>
+            <RootSidebarRail
+              theme={theme}
+              data={data}
+              profile={profile}
+              flow={profileFlow}
+              overlays={overlays}
+              dispatch={dispatch}
+              handlers={handlers}
+              compact={compact}
+              backup={backup}
             />
-          )}
-          <main className="app-content">
-            <DayTimelineView
-              tasks={data.dayTasks} theme={theme} wakeTime={data.wakeTime} sleepTime={data.sleepTime} busyBlocks={busyBlocks.day}
-              selectedDay={selectedDay} today={today}
-              onOpenIconPicker={(task) => dispatch({ type: 'openIconPicker', task })}
-              onClearDay={() => void handlers.clearDay()} onAddAtTime={handlers.addAtTime}
-              onDeleteTask={(task) => void handlers.deleteTask(task)}
-              onEditTask={(task) => dispatch({ type: 'openEditor', editTarget: task })}
-              extraMenuEntries={dayExportEntries}
+          </SidebarFrame>
+          <div className="app-main">
+            <Header
+              sidebarOpen={overlays.sidebar}
+              onToggleSidebar={() => dispatch({ type: 'sidebar', open: !overlays.sidebar })}
+              theme={theme}
+              selectedDay={selectedDay}
+              onOpenMonthCalendar={() => open('monthCalendar')}
+              onOpenWeekView={() => open('weekView')}
+              onOpenWeeklyPlanner={() => open('weeklyPlanner')}
+              onOpenRoutines={() => open('monthlyRoutines')}
             />
-          </main>
-          <footer className="app-footer">
-            <div className="app-notices">
-              {saveFailedShown && <div className="save-failed-notice" role="status">{t('save_failed')}</div>}
-              <UndoNotice state={undoNotice} />
-            </div>
-            <OverlaySlot open={overlays.open.assistant}>
-              {overlays.open.assistant && (
-                <QnaPanel theme={theme} tasks={data.dayTasks} onClose={() => dispatch({ type: 'close', overlay: 'assistant' })} />
-              )}
-            </OverlaySlot>
-            <div className="app-command-bar">
-              <CommandBar selectedDay={selectedDay} existingTaskCount={data.taskCount ?? 0} onAddList={handlers.addTaskList} theme={theme} />
-            </div>
-            <BottomNav
-              theme={theme} activeTab={activeTabOf(overlays)}
-              onToday={() => { setSelectedDay(todayKey()); dispatch({ type: 'close', overlay: 'assistant' }); }}
-              onWeek={() => { dispatch({ type: 'close', overlay: 'assistant' }); open('weekView'); }}
-              onAssistant={() => dispatch({ type: 'toggle', overlay: 'assistant' })}
-              onSettings={() => { dispatch({ type: 'close', overlay: 'assistant' }); dispatch({ type: 'sidebar', open: true }); }}
-              onAdd={() => handlers.addAtTime()}
-            />
-          </footer>
-        </div>
-        <OverlaySlot open={overlays.open.monthCalendar}>
-          <MonthCalendar
-            open={overlays.open.monthCalendar} onClose={() => dispatch({ type: 'close', overlay: 'monthCalendar' })}
-            theme={theme} selectedDay={selectedDay} today={today}
-            onSelect={(day) => { setSelectedDay(day); dispatch({ type: 'close', overlay: 'monthCalendar' }); }}
-            onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
-          />
-        </OverlaySlot>
-        <OverlaySlot open={overlays.open.weekView}>
-          <WeekView
-            open={overlays.open.weekView} onClose={() => dispatch({ type: 'close', overlay: 'weekView' })}
-            theme={theme} busyBlocks={busyBlocks.all} selectedDay={selectedDay} today={today} onSelect={setSelectedDay}
-            onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: { date: day, startTime } })}
-          />
-        </OverlaySlot>
-        <OverlaySlot open={overlays.open.weeklyPlanner}>
-          <WeeklyPlanner
-            open={overlays.open.weeklyPlanner} onClose={() => dispatch({ type: 'close', overlay: 'weeklyPlanner' })}
-            theme={theme} selectedDay={selectedDay} today={today}
-            onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: startTime ? { date: day, startTime } : { date: day } })}
-          />
-        </OverlaySlot>
-        <OverlaySlot open={overlays.open.monthlyRoutines}>
-          <RoutineList open={overlays.open.monthlyRoutines} onClose={() => dispatch({ type: 'close', overlay: 'monthlyRoutines' })} theme={theme} />
-        </OverlaySlot>
-        <OverlaySlot open={overlays.open.taskEditor}>
-          <TaskEditor
-            open={overlays.open.taskEditor} theme={theme} editTarget={overlays.editTarget} prefill={overlays.prefill}
-            selectedDay={selectedDay} onSave={handlers.saveFromEditor} onClose={() => dispatch({ type: 'closeEditor' })}
-            renderRecurrenceEditor={(slot) => (
-              <OverlaySlot open={slot.open}>
-                <CustomRecurrenceDialog
-                  open={slot.open} startDay={slot.startDay} initial={slot.rule} accentColor={slot.accentColor}
-                  onApply={slot.onApply} onClose={slot.onClose}
-                />
-              </OverlaySlot>
+            <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
+            <LoadFailedNotice />
+            {briefing.text && (
+              <BriefingCard
+                briefing={briefing.text}
+                insight={typeof profile.latestInsight === 'string' ? profile.latestInsight : undefined}
+                profileColor={profile.profileColor}
+                onDismiss={briefing.dismiss}
+                theme={theme}
+              />
             )}
-          />
-        </OverlaySlot>
-        <OverlaySlot open={overlays.iconTarget !== undefined}>
-          <IconPicker
-            open={overlays.iconTarget !== undefined} current={overlays.iconTarget?.sticker} suggested="atom" theme={theme}
-            onSelect={(name) => { if (overlays.iconTarget) void handlers.changeIcon(overlays.iconTarget, name); }}
-            onClose={() => dispatch({ type: 'closeIconPicker' })}
-          />
-        </OverlaySlot>
-        <OverlaySlot open={overlays.open.themeLibrary}>
-          {overlays.open.themeLibrary && (
-            <ThemeLibraryPanel
-              currentThemeId={data.themeId} onSwitch={(id) => void handlers.switchTheme(id)}
-              onClose={() => dispatch({ type: 'close', overlay: 'themeLibrary' })}
+            <main className="app-content">
+              <DayTimelineView
+                tasks={data.dayTasks}
+                theme={theme}
+                wakeTime={data.wakeTime}
+                sleepTime={data.sleepTime}
+                busyBlocks={busyBlocks.day}
+                selectedDay={selectedDay}
+                today={today}
+                onOpenIconPicker={(task) => dispatch({ type: 'openIconPicker', task })}
+                onClearDay={() => void handlers.clearDay()}
+                onAddAtTime={handlers.addAtTime}
+                onDeleteTask={(task) => void handlers.deleteTask(task)}
+                onEditTask={(task) => dispatch({ type: 'openEditor', editTarget: task })}
+                extraMenuEntries={dayExportEntries}
+              />
+            </main>
+            <footer className="app-footer">
+              <div className="app-notices">
+                {saveFailedShown && (
+                  <div className="save-failed-notice" role="status">
+                    {t('save_failed')}
+                  </div>
+                )}
+                <UndoNotice state={undoNotice} />
+              </div>
+              <OverlaySlot open={overlays.open.assistant}>
+                {overlays.open.assistant && (
+                  <QnaPanel theme={theme} tasks={data.dayTasks} onClose={() => dispatch({ type: 'close', overlay: 'assistant' })} />
+                )}
+              </OverlaySlot>
+              <div className="app-command-bar">
+                <CommandBar
+                  selectedDay={selectedDay}
+                  existingTaskCount={data.taskCount ?? 0}
+                  onAddList={handlers.addTaskList}
+                  theme={theme}
+                />
+              </div>
+              <BottomNav
+                theme={theme}
+                activeTab={activeTabOf(overlays)}
+                onToday={() => {
+                  setSelectedDay(todayKey());
+                  dispatch({ type: 'close', overlay: 'assistant' });
+                }}
+                onWeek={() => {
+                  dispatch({ type: 'close', overlay: 'assistant' });
+                  open('weekView');
+                }}
+                onAssistant={() => dispatch({ type: 'toggle', overlay: 'assistant' })}
+                onSettings={() => {
+                  dispatch({ type: 'close', overlay: 'assistant' });
+                  dispatch({ type: 'sidebar', open: true });
+                }}
+                onAdd={() => handlers.addAtTime()}
+              />
+            </footer>
+          </div>
+          <OverlaySlot open={overlays.open.monthCalendar}>
+            <MonthCalendar
+              open={overlays.open.monthCalendar}
+              onClose={() => dispatch({ type: 'close', overlay: 'monthCalendar' })}
+              theme={theme}
+              selectedDay={selectedDay}
+              today={today}
+              onSelect={(day) => {
+                setSelectedDay(day);
+                dispatch({ type: 'close', overlay: 'monthCalendar' });
+              }}
+              onAddTask={(day) => dispatch({ type: 'openEditor', prefill: { date: day } })}
             />
-          )}
-        </OverlaySlot>
-        <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
-        {backup.elements}
-        {dialogService.sheet}
-      </div>
-    </UndoContext.Provider>
+          </OverlaySlot>
+          <OverlaySlot open={overlays.open.weekView}>
+            <WeekView
+              open={overlays.open.weekView}
+              onClose={() => dispatch({ type: 'close', overlay: 'weekView' })}
+              theme={theme}
+              busyBlocks={busyBlocks.all}
+              selectedDay={selectedDay}
+              today={today}
+              onSelect={setSelectedDay}
+              onAddTask={(day, startTime) => dispatch({ type: 'openEditor', prefill: { date: day, startTime } })}
+            />
+          </OverlaySlot>
+          <OverlaySlot open={overlays.open.weeklyPlanner}>
+            <WeeklyPlanner
+              open={overlays.open.weeklyPlanner}
+              onClose={() => dispatch({ type: 'close', overlay: 'weeklyPlanner' })}
+              theme={theme}
+              selectedDay={selectedDay}
+              today={today}
+              onAddTask={(day, startTime) =>
+                dispatch({ type: 'openEditor', prefill: startTime ? { date: day, startTime } : { date: day } })
+              }
+            />
+          </OverlaySlot>
+          <OverlaySlot open={overlays.open.monthlyRoutines}>
+            <RoutineList
+              open={overlays.open.monthlyRoutines}
+              onClose={() => dispatch({ type: 'close', overlay: 'monthlyRoutines' })}
+              theme={theme}
+            />
+          </OverlaySlot>
+          <OverlaySlot open={overlays.open.taskEditor}>
+            <TaskEditor
+              open={overlays.open.taskEditor}
+              theme={theme}
+              editTarget={overlays.editTarget}
+              prefill={overlays.prefill}
+              selectedDay={selectedDay}
+              onSave={handlers.saveFromEditor}
+              onClose={() => dispatch({ type: 'closeEditor' })}
+              renderRecurrenceEditor={(slot) => (
+                <OverlaySlot open={slot.open}>
+                  <CustomRecurrenceDialog
+                    open={slot.open}
+                    startDay={slot.startDay}
+                    initial={slot.rule}
+                    accentColor={slot.accentColor}
+                    onApply={slot.onApply}
+                    onClose={slot.onClose}
+                  />
+                </OverlaySlot>
+              )}
+            />
+          </OverlaySlot>
+          <OverlaySlot open={overlays.iconTarget !== undefined}>
+            <IconPicker
+              open={overlays.iconTarget !== undefined}
+              current={overlays.iconTarget?.sticker}
+              suggested="atom"
+              theme={theme}
+              onSelect={(name) => {
+                if (overlays.iconTarget) void handlers.changeIcon(overlays.iconTarget, name);
+              }}
+              onClose={() => dispatch({ type: 'closeIconPicker' })}
+            />
+          </OverlaySlot>
+          <OverlaySlot open={overlays.open.themeLibrary}>
+            {overlays.open.themeLibrary && (
+              <ThemeLibraryPanel
+                currentThemeId={data.themeId}
+                onSwitch={(id) => void handlers.switchTheme(id)}
+                onClose={() => dispatch({ type: 'close', overlay: 'themeLibrary' })}
+              />
+            )}
+          </OverlaySlot>
+          <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
+          {backup.elements}
+          {dialogService.sheet}
+        </div>
+      </UndoContext.Provider>
     </DialogContext.Provider>
   );
 }

@@ -21,9 +21,14 @@ export function ProfileOverlays({ theme, overlays, dispatch, profile, flow }: Pr
       <OverlaySlot open={overlays.energyPanel}>
         {overlays.energyPanel && (
           <EnergyPanel
-            theme={theme} profile={profile.profile} insight={profile.latestInsight}
+            theme={theme}
+            profile={profile.profile}
+            insight={profile.latestInsight}
             onClose={() => dispatch({ type: 'energyPanel', open: false })}
-            onTakeAssessment={() => { dispatch({ type: 'energyPanel', open: false }); flow.retakeAssessment(); }}
+            onTakeAssessment={() => {
+              dispatch({ type: 'energyPanel', open: false });
+              flow.retakeAssessment();
+            }}
           />
         )}
       </OverlaySlot>
@@ -33,15 +38,20 @@ export function ProfileOverlays({ theme, overlays, dispatch, profile, flow }: Pr
       <OverlaySlot open={overlays.open.assessment}>
         {overlays.open.assessment && (
           <AssessmentScreen
-            theme={theme} askBasics={!profile.basics} askQuestions={!profile.profile || flow.retake}
-            onComplete={flow.completeAssessment} onDismiss={flow.dismissAssessment}
+            theme={theme}
+            askBasics={!profile.basics}
+            askQuestions={!profile.profile || flow.retake}
+            onComplete={flow.completeAssessment}
+            onDismiss={flow.dismissAssessment}
           />
         )}
       </OverlaySlot>
       <ProfileToolOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} />
       <OverlaySlot open={overlays.open.basicsEditor}>
         <ProfileBasicsDialog
-          open={overlays.open.basicsEditor} theme={theme} initial={profile.basics}
+          open={overlays.open.basicsEditor}
+          theme={theme}
+          initial={profile.basics}
           onClose={() => dispatch({ type: 'close', overlay: 'basicsEditor' })}
         />
       </OverlaySlot>

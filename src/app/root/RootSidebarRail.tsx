@@ -28,19 +28,37 @@ export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch
   return (
     <OverlaySlot open={overlays.sidebar}>
       <SidebarRail
-        theme={theme} goals={profile.goals} profile={profile.profile} profileColor={profile.profileColor}
-        profileName={profile.basics?.name} wakeTime={data.wakeTime} sleepTime={data.sleepTime}
-        isContextVisible={overlays.energyPanel} compact={compact} phoneApp={phoneApp} remindersCard={<RemindersCard />}
-        calendarCard={phoneApp ? <CalendarSyncCard theme={theme} compact={compact} /> : <CalendarFileCard theme={theme} compact={compact} />}
-        onEditProfile={flow.retakeAssessment} onEditGoals={() => open('goalsEditor')} onEditBasics={() => open('basicsEditor')}
-        onOpenSwot={() => flow.requestTool('swot')} onOpenPersonalityCanvas={() => flow.requestTool('canvas')}
-        onOpenMatrix={() => flow.requestTool('matrix')} onOpenWeeklyPlanner={() => open('weeklyPlanner')}
+        theme={theme}
+        goals={profile.goals}
+        profile={profile.profile}
+        profileColor={profile.profileColor}
+        profileName={profile.basics?.name}
+        wakeTime={data.wakeTime}
+        sleepTime={data.sleepTime}
+        isContextVisible={overlays.energyPanel}
+        compact={compact}
+        phoneApp={phoneApp}
+        remindersCard={<RemindersCard />}
+        calendarCard={
+          phoneApp ? <CalendarSyncCard theme={theme} compact={compact} /> : <CalendarFileCard theme={theme} compact={compact} />
+        }
+        onEditProfile={flow.retakeAssessment}
+        onEditGoals={() => open('goalsEditor')}
+        onEditBasics={() => open('basicsEditor')}
+        onOpenSwot={() => flow.requestTool('swot')}
+        onOpenPersonalityCanvas={() => flow.requestTool('canvas')}
+        onOpenMatrix={() => flow.requestTool('matrix')}
+        onOpenWeeklyPlanner={() => open('weeklyPlanner')}
         onOpenMonthlyRoutines={() => open('monthlyRoutines')}
         onToggleContext={() => dispatch({ type: 'energyPanel', open: !overlays.energyPanel })}
-        onOpenTheme={() => open('themeLibrary')} onLanguageChange={handlers.changeLanguage}
+        onOpenTheme={() => open('themeLibrary')}
+        onLanguageChange={handlers.changeLanguage}
         onSetDayBounds={(key, value) => void handlers.setDayBound(key, value)}
-        lastBackupAt={backup.lastBackupAt} safetyCopyOff={backup.safetyCopyOff}
-        onExportBackup={backup.exportBackup} onRestoreBackup={backup.chooseRestoreFile} onClearTasks={backup.eraseAll}
+        lastBackupAt={backup.lastBackupAt}
+        safetyCopyOff={backup.safetyCopyOff}
+        onExportBackup={backup.exportBackup}
+        onRestoreBackup={backup.chooseRestoreFile}
+        onClearTasks={backup.eraseAll}
         onClose={() => dispatch({ type: 'sidebar', open: false })}
       />
     </OverlaySlot>

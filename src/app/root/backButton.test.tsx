@@ -20,7 +20,10 @@ function Host({ dialogOpen = false }: { dialogOpen?: boolean }) {
 
 const task = { id: 1, name: 'Gym' } as StoredTask;
 
-beforeEach(() => { simulatedPhone.reset(); simulatePhone('android'); });
+beforeEach(() => {
+  simulatedPhone.reset();
+  simulatePhone('android');
+});
 afterEach(() => simulatePhone(undefined));
 
 describe('back button', () => {
@@ -69,8 +72,21 @@ describe('active tab', () => {
   it.each([
     [[], 'today'],
     [[{ type: 'sidebar', open: true }], 'settings'],
-    [[{ type: 'sidebar', open: true }, { type: 'open', overlay: 'weekView' }], 'week'],
-    [[{ type: 'sidebar', open: true }, { type: 'open', overlay: 'weekView' }, { type: 'open', overlay: 'assistant' }], 'ai'],
+    [
+      [
+        { type: 'sidebar', open: true },
+        { type: 'open', overlay: 'weekView' },
+      ],
+      'week',
+    ],
+    [
+      [
+        { type: 'sidebar', open: true },
+        { type: 'open', overlay: 'weekView' },
+        { type: 'open', overlay: 'assistant' },
+      ],
+      'ai',
+    ],
   ] as [OverlayAction[], string][])('%j gives %s', (actions, tab) => {
     expect(activeTabOf(actions.reduce(overlayReducer, initialOverlayState))).toBe(tab);
   });

@@ -25,10 +25,11 @@ function Host() {
 }
 
 // jsdom runs history traversal as a later task, like a browser: wait for its popstate.
-const back = () => new Promise<void>((resolve) => {
-  window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
-  window.history.back();
-});
+const back = () =>
+  new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    window.history.back();
+  });
 
 describe('browser back', () => {
   it('answers a dialog as Cancel, then closes overlays in the back order, and leaves the history as it found it', async () => {

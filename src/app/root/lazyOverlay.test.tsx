@@ -10,7 +10,11 @@ describe('lazyOverlay', () => {
   it('loads nothing until the first open, then keeps the overlay mounted while closed', async () => {
     const load = vi.fn(async () => Panel);
     const Lazy = lazyOverlay(load);
-    const ui = (open: boolean) => <OverlaySlot open={open}><Lazy open={open} label="Month" /></OverlaySlot>;
+    const ui = (open: boolean) => (
+      <OverlaySlot open={open}>
+        <Lazy open={open} label="Month" />
+      </OverlaySlot>
+    );
     const view = render(ui(false));
     expect(load).not.toHaveBeenCalled();
     view.rerender(ui(true));
@@ -26,7 +30,11 @@ describe('lazyOverlay', () => {
     await expect(Lazy.preload()).rejects.toThrow('offline');
     await Promise.all([Lazy.preload(), Lazy.preload()]);
     expect(load).toHaveBeenCalledTimes(2);
-    render(<OverlaySlot open><Lazy open label="Editor" /></OverlaySlot>);
+    render(
+      <OverlaySlot open>
+        <Lazy open label="Editor" />
+      </OverlaySlot>,
+    );
     expect(await screen.findByRole('dialog', { name: 'Editor' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -1,8 +1,6 @@
 // Overlays load on first open, not at start-up: each is its own chunk, fetched ahead of time
 // when the browser is idle or the user first reaches for the screen, so opening does not stall.
-import {
-  Component, lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode,
-} from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
 export type LazyOverlay<P> = LazyExoticComponent<ComponentType<P>> & {
   /** Starts loading the overlay's chunk; safe to call any number of times. */
@@ -18,11 +16,14 @@ const registered: LazyOverlay<never>[] = [];
 export function lazyOverlay<P extends object>(load: () => Promise<ComponentType<P>>): LazyOverlay<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const preload = () => {
-    loading ??= load().then((component) => ({ default: component }), (error: unknown) => {
-      // A failed fetch (offline before the chunk was ever cached) may succeed on the next try.
-      loading = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // A failed fetch (offline before the chunk was ever cached) may succeed on the next try.
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   const overlay = Object.assign(lazy(preload), { preload });
@@ -64,7 +65,10 @@ export function usePreloadOverlays(ready: boolean): void {
       if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(run, { timeout: 3000 });
       else run();
     }, PRELOAD_DELAY_MS);
-    return () => { done = true; stop(); };
+    return () => {
+      done = true;
+      stop();
+    };
   }, [ready]);
 }
 
@@ -76,7 +80,11 @@ export function OverlaySlot({ open, children }: { open: boolean; children: React
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   if (!open && !opened) return null;
-  return <LoadFailureGuard><Suspense fallback={null}>{children}</Suspense></LoadFailureGuard>;
+  return (
+    <LoadFailureGuard>
+      <Suspense fallback={null}>{children}</Suspense>
+    </LoadFailureGuard>
+  );
 }
 
 /** A chunk that cannot be fetched leaves the overlay closed instead of taking down the whole screen. */

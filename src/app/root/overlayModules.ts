@@ -5,7 +5,9 @@ import { lazyOverlay } from './lazyOverlay';
 
 export const MonthCalendar = lazyOverlay(() => import('../../calendar/monthCalendar/MonthCalendar').then((m) => m.MonthCalendar));
 export const TaskEditor = lazyOverlay(() => import('../../day/editor/TaskEditor').then((m) => m.TaskEditor));
-export const CustomRecurrenceDialog = lazyOverlay(() => import('../../routines/editor/CustomRecurrenceDialog').then((m) => m.CustomRecurrenceDialog));
+export const CustomRecurrenceDialog = lazyOverlay(() =>
+  import('../../routines/editor/CustomRecurrenceDialog').then((m) => m.CustomRecurrenceDialog),
+);
 export const IconPicker = lazyOverlay(() => import('../../day/icons/IconPicker').then((m) => m.IconPicker));
 export const ThemeLibraryPanel = lazyOverlay(() => import('../../theme/ThemeLibraryPanel').then((m) => m.ThemeLibraryPanel));
 export const RoutineList = lazyOverlay(() => import('../../routines/screens/RoutineList').then((m) => m.RoutineList));
@@ -22,5 +24,7 @@ export const WeekView = lazyOverlay(() => import('../../calendar/weekView/WeekVi
 export const WeeklyPlanner = lazyOverlay(() => import('../../calendar/planner/WeeklyPlanner').then((m) => m.WeeklyPlanner));
 export const SwotBoard = lazyOverlay(() => import('../../profile/swot/SwotBoard').then((m) => m.SwotBoard));
 export const AuditMatrixScreen = lazyOverlay(() => import('../../profile/matrix/AuditMatrixScreen').then((m) => m.AuditMatrixScreen));
-export const PersonalityCanvasScreen = lazyOverlay(() => import('../../profile/canvas/PersonalityCanvasScreen').then((m) => m.PersonalityCanvasScreen));
+export const PersonalityCanvasScreen = lazyOverlay(() =>
+  import('../../profile/canvas/PersonalityCanvasScreen').then((m) => m.PersonalityCanvasScreen),
+);
 export const QnaPanel = lazyOverlay(() => import('../../profile/assistant/QnaPanel').then((m) => m.QnaPanel));

@@ -3,8 +3,19 @@ import type { DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
 
 export const OVERLAYS = [
-  'monthCalendar', 'weekView', 'weeklyPlanner', 'monthlyRoutines', 'themeLibrary', 'assistant', 'taskEditor',
-  'assessment', 'basicsEditor', 'goalsEditor', 'swot', 'auditMatrix', 'canvas',
+  'monthCalendar',
+  'weekView',
+  'weeklyPlanner',
+  'monthlyRoutines',
+  'themeLibrary',
+  'assistant',
+  'taskEditor',
+  'assessment',
+  'basicsEditor',
+  'goalsEditor',
+  'swot',
+  'auditMatrix',
+  'canvas',
 ] as const;
 export type Overlay = (typeof OVERLAYS)[number];
 
@@ -44,8 +55,22 @@ export type OverlayAction =
 
 /** What one press of the phone's back button closes, first match wins. */
 export const BACK_ORDER = [
-  'iconPicker', 'taskEditor', 'themeLibrary', 'assistant', 'monthCalendar', 'weekView', 'weeklyPlanner', 'monthlyRoutines',
-  'auditMatrix', 'swot', 'canvas', 'goalsEditor', 'assessment', 'basicsEditor', 'energyPanel', 'sidebar',
+  'iconPicker',
+  'taskEditor',
+  'themeLibrary',
+  'assistant',
+  'monthCalendar',
+  'weekView',
+  'weeklyPlanner',
+  'monthlyRoutines',
+  'auditMatrix',
+  'swot',
+  'canvas',
+  'goalsEditor',
+  'assessment',
+  'basicsEditor',
+  'energyPanel',
+  'sidebar',
 ] as const;
 type BackItem = (typeof BACK_ORDER)[number];
 
@@ -76,16 +101,24 @@ function setOverlay(state: OverlayState, overlay: Overlay, value: boolean): Over
 
 export function overlayReducer(state: OverlayState, action: OverlayAction): OverlayState {
   switch (action.type) {
-    case 'open': return setOverlay(state, action.overlay, true);
-    case 'close': return setOverlay(state, action.overlay, false);
-    case 'toggle': return setOverlay(state, action.overlay, !state.open[action.overlay]);
-    case 'sidebar': return state.sidebar === action.open ? state : { ...state, sidebar: action.open };
-    case 'energyPanel': return state.energyPanel === action.open ? state : { ...state, energyPanel: action.open };
+    case 'open':
+      return setOverlay(state, action.overlay, true);
+    case 'close':
+      return setOverlay(state, action.overlay, false);
+    case 'toggle':
+      return setOverlay(state, action.overlay, !state.open[action.overlay]);
+    case 'sidebar':
+      return state.sidebar === action.open ? state : { ...state, sidebar: action.open };
+    case 'energyPanel':
+      return state.energyPanel === action.open ? state : { ...state, energyPanel: action.open };
     case 'openEditor':
       return { ...setOverlay(state, 'taskEditor', true), editTarget: action.editTarget, prefill: action.prefill ?? {} };
-    case 'closeEditor': return setOverlay(state, 'taskEditor', false);
-    case 'openIconPicker': return { ...state, iconTarget: action.task };
-    case 'closeIconPicker': return state.iconTarget === undefined ? state : { ...state, iconTarget: undefined };
+    case 'closeEditor':
+      return setOverlay(state, 'taskEditor', false);
+    case 'openIconPicker':
+      return { ...state, iconTarget: action.task };
+    case 'closeIconPicker':
+      return state.iconTarget === undefined ? state : { ...state, iconTarget: undefined };
     case 'back': {
       const target = backTarget(state);
       if (!target) return state;

@@ -34,35 +34,51 @@ afterEach(() => vi.useRealTimers());
 describe('profile flow', () => {
   it('opens the assessment 200 ms after the profile loads, once a run, then the goals editor once a profile exists', () => {
     const view = render(<Host data={{ ...NO_PROFILE, profileLoaded: false }} />);
-    act(() => { vi.advanceTimersByTime(1000); });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(overlays.open.assessment).toBe(false);
     view.rerender(<Host data={NO_PROFILE} />);
-    act(() => { vi.advanceTimersByTime(199); });
+    act(() => {
+      vi.advanceTimersByTime(199);
+    });
     expect(overlays.open.assessment).toBe(false);
-    act(() => { vi.advanceTimersByTime(1); });
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(overlays.open.assessment).toBe(true);
     act(() => flow.dismissAssessment());
     view.rerender(<Host data={{ ...NO_PROFILE, basics: { name: '' } }} />);
-    act(() => { vi.advanceTimersByTime(500); });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(overlays.open.assessment).toBe(false);
     view.rerender(<Host data={WITH_PROFILE} />);
-    act(() => { vi.advanceTimersByTime(200); });
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(overlays.open.goalsEditor).toBe(true);
   });
 
   it('opens a requested tool after the assessment completes, holding back the goals editor until the tool closes', () => {
     const view = render(<Host data={{ ...NO_PROFILE, basics: { name: 'Ada' } }} />);
-    act(() => { vi.advanceTimersByTime(200); });
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     act(() => flow.dismissAssessment());
     act(() => flow.requestTool('swot'));
     expect([overlays.open.assessment, flow.pendingTool]).toEqual([true, 'swot']);
     view.rerender(<Host data={WITH_PROFILE} />);
     act(() => flow.completeAssessment());
-    act(() => { vi.advanceTimersByTime(400); });
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect([overlays.open.assessment, overlays.open.swot, overlays.open.goalsEditor]).toEqual([false, true, false]);
     act(() => closeOverlay('swot'));
     expect(flow.pendingTool).toBeUndefined();
-    act(() => { vi.advanceTimersByTime(200); });
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(overlays.open.goalsEditor).toBe(true);
   });
 

@@ -13,13 +13,25 @@ const DAY = '2026-03-04';
 function handlersAnswering(answer: DialogAnswer, editTarget?: Parameters<typeof createRootHandlers>[0]['editTarget']) {
   const dialogs: DialogApi & { asked: string[] } = {
     asked: [],
-    async choose(request) { this.asked.push(request.title); return answer; },
-    async confirm(request) { this.asked.push(request.title); return answer === 'confirm'; },
+    async choose(request) {
+      this.asked.push(request.title);
+      return answer;
+    },
+    async confirm(request) {
+      this.asked.push(request.title);
+      return answer === 'confirm';
+    },
   };
   const dispatch = vi.fn();
   const offers: UndoOffer[] = [];
   const handlers = createRootHandlers({
-    selectedDay: DAY, editTarget, dialogs, t: (k) => k, dispatch, setLanguage: vi.fn(), offerUndo: (offer) => offers.push(offer),
+    selectedDay: DAY,
+    editTarget,
+    dialogs,
+    t: (k) => k,
+    dispatch,
+    setLanguage: vi.fn(),
+    offerUndo: (offer) => offers.push(offer),
   });
   return { handlers, dialogs, dispatch, offers };
 }
@@ -31,7 +43,11 @@ describe('root handlers', () => {
     const { handlers } = handlersAnswering('confirm');
     expect(await handlers.addTask({ name: 'A' })).toBe(true);
     await handlers.addTaskList([{ name: 'B' }, { name: 'C', date: '2026-03-09' }]);
-    expect((await db.tasks.toArray()).map((t) => [t.name, t.date])).toEqual([['A', DAY], ['B', DAY], ['C', '2026-03-09']]);
+    expect((await db.tasks.toArray()).map((t) => [t.name, t.date])).toEqual([
+      ['A', DAY],
+      ['B', DAY],
+      ['C', '2026-03-09'],
+    ]);
   });
 
   it('saves an edit with exactly the editor fields and never touches the repeat rule', async () => {
@@ -40,12 +56,30 @@ describe('root handlers', () => {
     const target = (await db.tasks.get(id))!;
     const { handlers } = handlersAnswering('confirm', target);
     const ok = await handlers.saveFromEditor({
-      name: 'New', date: DAY, startTime: '10:00', endTime: '10:45', durationMinutes: 45, category: 'work', sticker: 'Zap',
-      notes: '', subtasks: [], alerts: [], isRecurring: false, recurrencePattern: { type: 'daily' }, completed: false,
+      name: 'New',
+      date: DAY,
+      startTime: '10:00',
+      endTime: '10:45',
+      durationMinutes: 45,
+      category: 'work',
+      sticker: 'Zap',
+      notes: '',
+      subtasks: [],
+      alerts: [],
+      isRecurring: false,
+      recurrencePattern: { type: 'daily' },
+      completed: false,
     });
     expect(ok).toBe(true);
     const row = await db.tasks.get(id);
-    expect(row).toMatchObject({ name: 'New', startTime: '10:00', durationMinutes: 45, isRecurring: true, recurrencePattern: pattern, completed: true });
+    expect(row).toMatchObject({
+      name: 'New',
+      startTime: '10:00',
+      durationMinutes: 45,
+      isRecurring: true,
+      recurrencePattern: pattern,
+      completed: true,
+    });
   });
 
   it('reports a failed add and keeps the editor open', async () => {
@@ -74,7 +108,10 @@ describe('root handlers', () => {
     expect(await db.tasks.count()).toBe(0);
   });
 
-  it.each([['confirm', 0], ['cancel', 1]] as const)('deletes a plain task only when confirmed (%s)', async (answer, left) => {
+  it.each([
+    ['confirm', 0],
+    ['cancel', 1],
+  ] as const)('deletes a plain task only when confirmed (%s)', async (answer, left) => {
     const id = await db.tasks.add({ name: 'Gym', date: DAY } as never);
     const { handlers, dialogs } = handlersAnswering(answer);
     await handlers.deleteTask((await db.tasks.get(id))!);
@@ -83,7 +120,10 @@ describe('root handlers', () => {
   });
 
   it('clears the selected day only after confirmation', async () => {
-    await db.tasks.bulkAdd([{ name: 'a', date: DAY }, { name: 'b', date: '2026-03-05' }] as never);
+    await db.tasks.bulkAdd([
+      { name: 'a', date: DAY },
+      { name: 'b', date: '2026-03-05' },
+    ] as never);
     await handlersAnswering('cancel').handlers.clearDay();
     expect(await db.tasks.count()).toBe(2);
     const { handlers, dialogs } = handlersAnswering('confirm');
@@ -108,7 +148,9 @@ describe('root handlers', () => {
     const { handlers, dispatch } = handlersAnswering('confirm');
     await handlers.changeIcon((await db.tasks.get(id))!, 'Dumbbell');
     expect((await db.tasks.get(id))?.sticker).toBe('Dumbbell');
-    const failWrite = () => { throw new Error('quota'); };
+    const failWrite = () => {
+      throw new Error('quota');
+    };
     db.tasks.hook('updating', failWrite);
     await handlers.changeIcon((await db.tasks.get(id))!, 'Bike');
     db.tasks.hook('updating').unsubscribe(failWrite);
@@ -144,7 +186,8 @@ describe('undo after deleting', () => {
 
   it('puts back a cleared day and offers nothing when there was nothing to clear', async () => {
     await db.tasks.bulkAdd([
-      { name: 'a', date: DAY, subtasks: [{ id: 'x', title: 't', completed: true, order: 1 }] }, { name: 'b', date: '2026-03-05' },
+      { name: 'a', date: DAY, subtasks: [{ id: 'x', title: 't', completed: true, order: 1 }] },
+      { name: 'b', date: '2026-03-05' },
     ] as never);
     const before = await snapshot();
     const { handlers, offers } = handlersAnswering('confirm');

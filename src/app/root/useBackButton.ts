@@ -6,10 +6,14 @@ import { backTarget, type OverlayAction, type OverlayState } from './overlayStat
 export function useBackButton(state: OverlayState, dispatch: (action: OverlayAction) => void, dialogOpen: boolean): void {
   const latest = useRef({ state, dialogOpen });
   latest.current = { state, dialogOpen };
-  useEffect(() => onBackButton(() => {
-    // A dialog is answered only by its own buttons, Escape or the backdrop.
-    if (latest.current.dialogOpen) return;
-    if (backTarget(latest.current.state)) dispatch({ type: 'back' });
-    else minimizeApp();
-  }), [dispatch]);
+  useEffect(
+    () =>
+      onBackButton(() => {
+        // A dialog is answered only by its own buttons, Escape or the backdrop.
+        if (latest.current.dialogOpen) return;
+        if (backTarget(latest.current.state)) dispatch({ type: 'back' });
+        else minimizeApp();
+      }),
+    [dispatch],
+  );
 }

@@ -42,47 +42,65 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
   const running = useRef(false);
   const fileInput = useRef<HTMLInputElement>(null);
 
-  const deps = useMemo<BackupFlowDeps>(() => ({
-    dialogs, t, setBusy,
-    saveFile: async (file) => (await loadSaver()).saveOrShareFile(file),
-    sanitizeBasics: (basics) => sanitizeBasics(basics) as Record<string, unknown> | undefined,
-    writeMirrorNow: () => requestMirrorWrite(true),
-  }), [dialogs, t]);
+  const deps = useMemo<BackupFlowDeps>(
+    () => ({
+      dialogs,
+      t,
+      setBusy,
+      saveFile: async (file) => (await loadSaver()).saveOrShareFile(file),
+      sanitizeBasics: (basics) => sanitizeBasics(basics) as Record<string, unknown> | undefined,
+      writeMirrorNow: () => requestMirrorWrite(true),
+    }),
+    [dialogs, t],
+  );
 
   // One flow at a time: a second press while a dialog chain runs does nothing.
   const once = useCallback((work: () => Promise<unknown>) => {
     if (running.current) return;
     running.current = true;
-    void work().finally(() => { running.current = false; });
+    void work().finally(() => {
+      running.current = false;
+    });
   }, []);
 
-  const exportBackup = useCallback(() => once(async () => {
-    const at = await (await loadFlows()).exportBackupFlow(deps);
-    if (at !== undefined) reminder.backedUp(at);
-  }), [deps, once, reminder]);
+  const exportBackup = useCallback(
+    () =>
+      once(async () => {
+        const at = await (await loadFlows()).exportBackupFlow(deps);
+        if (at !== undefined) reminder.backedUp(at);
+      }),
+    [deps, once, reminder],
+  );
 
   const chooseRestoreFile = useCallback(() => fileInput.current?.click(), []);
 
-  const onFileChosen = useCallback((input: HTMLInputElement) => {
-    const file = input.files?.[0];
-    // Cleared at once, so choosing the same file again restores again.
-    input.value = '';
-    if (!file) return;
-    once(async () => (await loadFlows()).restoreBackupFlow(file, deps));
-  }, [deps, once]);
+  const onFileChosen = useCallback(
+    (input: HTMLInputElement) => {
+      const file = input.files?.[0];
+      // Cleared at once, so choosing the same file again restores again.
+      input.value = '';
+      if (!file) return;
+      once(async () => (await loadFlows()).restoreBackupFlow(file, deps));
+    },
+    [deps, once],
+  );
 
-  const eraseAll = useCallback(() => once(async () => {
-    const flows = await loadFlows();
-    await flows.eraseEverythingFlow({
-      ...deps,
-      afterErase: async () => {
-        reminder.restart();
-        onErased?.();
-        await (await import('../../storage/snapshot/durableMirror')).forgetMirror();
-        await (await loadSaver()).cleanExportFolder();
-      },
-    });
-  }), [deps, once, reminder, onErased]);
+  const eraseAll = useCallback(
+    () =>
+      once(async () => {
+        const flows = await loadFlows();
+        await flows.eraseEverythingFlow({
+          ...deps,
+          afterErase: async () => {
+            reminder.restart();
+            onErased?.();
+            await (await import('../../storage/snapshot/durableMirror')).forgetMirror();
+            await (await loadSaver()).cleanExportFolder();
+          },
+        });
+      }),
+    [deps, once, reminder, onErased],
+  );
 
   const elements = (
     <>
@@ -96,7 +114,11 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
         </div>
       )}
       <input
-        ref={fileInput} type="file" hidden accept=".json,application/json,text/plain" data-testid="backup-file-chooser"
+        ref={fileInput}
+        type="file"
+        hidden
+        accept=".json,application/json,text/plain"
+        data-testid="backup-file-chooser"
         onChange={(event) => onFileChosen(event.currentTarget)}
       />
     </>

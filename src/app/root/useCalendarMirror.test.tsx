@@ -15,7 +15,6 @@ vi.mock('../../device/calendarSync/runCalendarSync', () => ({ runCalendarSync })
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const on = { enabled: true, targetCalendarId: 'c', busyCalendarIds: [] };
 
-
 beforeEach(async () => {
   await resetDatabases();
   localStorage.clear();
@@ -32,7 +31,10 @@ afterEach(() => {
 describe('the root calendar sync', () => {
   it('waits for storage, then syncs 2000 ms after the last of a burst of task and settings changes', async () => {
     resetStorageReadyForTests(false);
-    function Host() { useCalendarSyncTimer(); return null; }
+    function Host() {
+      useCalendarSyncTimer();
+      return null;
+    }
     render(<Host />);
     await wait(5000);
     expect(runCalendarSync).not.toHaveBeenCalled();
@@ -41,7 +43,9 @@ describe('the root calendar sync', () => {
     // The sync module loads on first use, so its call lands a tick after the timer.
     await vi.waitFor(() => expect(runCalendarSync).toHaveBeenCalledTimes(1));
 
-    await act(async () => { await TaskService.addTask({ name: 'Gym', date: '2026-03-10', startTime: '09:00' }); });
+    await act(async () => {
+      await TaskService.addTask({ name: 'Gym', date: '2026-03-10', startTime: '09:00' });
+    });
     await wait(1500);
     act(() => saveCalendarSyncSettings(on));
     await wait(1999);
@@ -57,15 +61,23 @@ describe('the root calendar sync', () => {
 
   it('does nothing in a browser', async () => {
     simulatePhone(undefined);
-    function Host() { useCalendarSyncTimer(); return null; }
+    function Host() {
+      useCalendarSyncTimer();
+      return null;
+    }
     render(<Host />);
-    await act(async () => { await TaskService.addTask({ name: 'Gym', date: '2026-03-10', startTime: '09:00' }); });
-    act(() => { simulatedAppState.setActive(false); simulatedAppState.setActive(true); });
+    await act(async () => {
+      await TaskService.addTask({ name: 'Gym', date: '2026-03-10', startTime: '09:00' });
+    });
+    act(() => {
+      simulatedAppState.setActive(false);
+      simulatedAppState.setActive(true);
+    });
     await wait(5000);
     expect(runCalendarSync).not.toHaveBeenCalled();
   });
 
-  it('hands the day view the selected day\'s busy blocks and the week view all of them', () => {
+  it("hands the day view the selected day's busy blocks and the week view all of them", () => {
     const seen: { all: number; day: string[] }[] = [];
     function Host() {
       const { all, day } = useBusyBlocks('2026-03-10');
@@ -73,10 +85,12 @@ describe('the root calendar sync', () => {
       return null;
     }
     render(<Host />);
-    act(() => publishBusyBlocks([
-      { id: 'a', title: '', date: '2026-03-10', startMinutes: 0, endMinutes: 60 },
-      { id: 'b', title: '', date: '2026-03-11', startMinutes: 0, endMinutes: 60 },
-    ]));
+    act(() =>
+      publishBusyBlocks([
+        { id: 'a', title: '', date: '2026-03-10', startMinutes: 0, endMinutes: 60 },
+        { id: 'b', title: '', date: '2026-03-11', startMinutes: 0, endMinutes: 60 },
+      ]),
+    );
     expect(seen.at(-1)).toEqual({ all: 2, day: ['a'] });
     act(() => saveCalendarSyncSettings({ ...on, enabled: false }));
     expect(seen.at(-1)).toEqual({ all: 0, day: [] });

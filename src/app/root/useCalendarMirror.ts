@@ -26,14 +26,18 @@ export function useCalendarSyncTimer(): void {
     const stops: (() => void)[] = [];
     const restart = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => { if (live) void runCalendarSync(); }, CALENDAR_SYNC_DELAY_MS);
+      timer = setTimeout(() => {
+        if (live) void runCalendarSync();
+      }, CALENDAR_SYNC_DELAY_MS);
     };
     void whenStorageReady().then(() => {
       if (!live) return;
       stops.push(
         onTableChanged('tasks', restart),
         subscribeCalendarSyncSettings(restart),
-        appState().onChange((active) => { if (active && live) void runCalendarSync(); }),
+        appState().onChange((active) => {
+          if (active && live) void runCalendarSync();
+        }),
       );
       restart();
     });

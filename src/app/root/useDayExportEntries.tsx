@@ -15,13 +15,17 @@ export function useDayExportEntries(): readonly DayMenuEntry[] {
     const subtitle = generatedByText(language);
     return [
       {
-        id: 'download_pdf', label: t('download_pdf'), icon: <FileDown size={16} aria-hidden="true" />,
+        id: 'download_pdf',
+        label: t('download_pdf'),
+        icon: <FileDown size={16} aria-hidden="true" />,
         onSelect: ({ selectedDay, shownTasks }) => {
           void loadExports().then(({ exportPlanPdf }) => exportPlanPdf(titleOf(selectedDay), subtitle, shownTasks));
         },
       },
       {
-        id: 'export_document', label: t('export_document'), icon: <FileText size={16} aria-hidden="true" />,
+        id: 'export_document',
+        label: t('export_document'),
+        icon: <FileText size={16} aria-hidden="true" />,
         onSelect: ({ selectedDay, shownTasks }) => {
           void loadExports().then(({ exportPlanHtml }) => exportPlanHtml(titleOf(selectedDay), subtitle, shownTasks));
         },

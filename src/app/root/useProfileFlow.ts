@@ -33,7 +33,12 @@ export function useProfileFlow(data: ProfileData, overlays: OverlayState, dispat
   useEffect(() => {
     const timer = setTimeout(() => {
       const action = firstRunAction({
-        profileLoaded: data.profileLoaded, hasProfile, hasBasics, hasGoals, pendingTool, promptShown: promptShown.current,
+        profileLoaded: data.profileLoaded,
+        hasProfile,
+        hasBasics,
+        hasGoals,
+        pendingTool,
+        promptShown: promptShown.current,
       });
       if (action === 'assessment') promptShown.current = true;
       if (action) dispatch({ type: 'open', overlay: action });
@@ -60,14 +65,17 @@ export function useProfileFlow(data: ProfileData, overlays: OverlayState, dispat
     // Only the closing matters; the other values are read as they stand then.
   }, [assessmentOpen]);
 
-  const requestTool = useCallback((tool: ProfileTool) => {
-    if (hasProfile) {
-      if (toolBuilt(tool)) dispatch({ type: 'open', overlay: TOOL_OVERLAY[tool] });
-      return;
-    }
-    setPendingTool(tool);
-    dispatch({ type: 'open', overlay: 'assessment' });
-  }, [hasProfile, dispatch]);
+  const requestTool = useCallback(
+    (tool: ProfileTool) => {
+      if (hasProfile) {
+        if (toolBuilt(tool)) dispatch({ type: 'open', overlay: TOOL_OVERLAY[tool] });
+        return;
+      }
+      setPendingTool(tool);
+      dispatch({ type: 'open', overlay: 'assessment' });
+    },
+    [hasProfile, dispatch],
+  );
 
   const retakeAssessment = useCallback(() => {
     setRetake(true);

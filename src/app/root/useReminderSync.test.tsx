@@ -19,7 +19,12 @@ function Host() {
   switchLanguage = useLanguage().setLanguage;
   return null;
 }
-const mount = () => render(<LanguageProvider><Host /></LanguageProvider>);
+const mount = () =>
+  render(
+    <LanguageProvider>
+      <Host />
+    </LanguageProvider>,
+  );
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(async () => {
@@ -47,11 +52,15 @@ describe('the root reminder pass', () => {
     expect(runReminderPass).not.toHaveBeenCalled();
     await wait(1);
     expect(runReminderPass).toHaveBeenCalledTimes(1);
-    await act(async () => { await TaskService.addTask({ name: 'Swim', date: '2026-01-06', startTime: '07:00' }); });
+    await act(async () => {
+      await TaskService.addTask({ name: 'Swim', date: '2026-01-06', startTime: '07:00' });
+    });
     await wait(1000);
     expect(runReminderPass).toHaveBeenCalledTimes(2);
 
-    await act(async () => { await TaskService.addTask({ name: 'Gym', date: '2026-01-05', startTime: '09:00' }); });
+    await act(async () => {
+      await TaskService.addTask({ name: 'Gym', date: '2026-01-05', startTime: '09:00' });
+    });
     await wait(600);
     act(() => setReminderSettings({ enabled: true, leadMinutes: 5 }));
     await wait(600);
@@ -80,7 +89,9 @@ describe('the root reminder pass', () => {
     simulatePhone('android');
     const view = mount();
     view.unmount();
-    await act(async () => { await TaskService.addTask({ name: 'Gym', date: '2026-01-05', startTime: '09:00' }); });
+    await act(async () => {
+      await TaskService.addTask({ name: 'Gym', date: '2026-01-05', startTime: '09:00' });
+    });
     await wait(2000);
     expect(runReminderPass).not.toHaveBeenCalled();
   });

@@ -42,7 +42,9 @@ export function useReminderSync(): void {
       unsubscribe.push(
         onTableChanged('tasks', restart),
         subscribeReminderSettings(restart),
-        appState().onChange((active) => { if (active) restart(); }),
+        appState().onChange((active) => {
+          if (active) restart();
+        }),
       );
       restart();
     });

@@ -32,9 +32,10 @@ export function useRootData(selectedDay: DayKey): RootData {
   const dayTasks = useTasksForDay(selectedDay);
   const metadata = useMetadataValues(ROOT_METADATA_KEYS);
   // Until the stored theme is read, draw in the mode the start-up painted, not the dark default.
-  const themeId = metadata === undefined && LocalSettings.get(LAST_THEME_IS_LIGHT_KEY) === '1'
-    ? 'darkTech-light'
-    : parseThemeId(metadata?.appTheme ?? undefined).id;
+  const themeId =
+    metadata === undefined && LocalSettings.get(LAST_THEME_IS_LIGHT_KEY) === '1'
+      ? 'darkTech-light'
+      : parseThemeId(metadata?.appTheme ?? undefined).id;
   const theme = useMemo(() => buildThemeView(themeId), [themeId]);
   return {
     taskCount,

@@ -16,7 +16,16 @@ import type { OverlayAction } from './overlayState';
 
 /** The fields the editor may change on an existing task; its repeat rule is never among them. */
 export const EDITABLE_FIELDS = [
-  'name', 'date', 'startTime', 'endTime', 'durationMinutes', 'category', 'sticker', 'notes', 'subtasks', 'alerts',
+  'name',
+  'date',
+  'startTime',
+  'endTime',
+  'durationMinutes',
+  'category',
+  'sticker',
+  'notes',
+  'subtasks',
+  'alerts',
 ] as const satisfies readonly (keyof Task)[];
 
 export interface RootHandlerDeps {
@@ -88,7 +97,10 @@ export function createRootHandlers(deps: RootHandlerDeps): RootHandlers {
 
     async clearDay() {
       const confirmed = await dialogs.confirm({
-        title: t('confirm_clear_day_title'), message: t('confirm_clear_day_msg'), confirmLabel: t('delete'), destructive: true,
+        title: t('confirm_clear_day_title'),
+        message: t('confirm_clear_day_msg'),
+        confirmLabel: t('delete'),
+        destructive: true,
       });
       if (!confirmed) return;
       try {
@@ -110,8 +122,11 @@ export function createRootHandlers(deps: RootHandlerDeps): RootHandlers {
       const id = task.id;
       if (readSeriesMark(task)) {
         const answer = await dialogs.choose({
-          title: t('delete_repeating_title'), message: task.name ?? '', confirmLabel: t('delete_this_one'),
-          alternateLabel: t('delete_all_future'), destructive: true,
+          title: t('delete_repeating_title'),
+          message: task.name ?? '',
+          confirmLabel: t('delete_this_one'),
+          alternateLabel: t('delete_all_future'),
+          destructive: true,
         });
         if (answer === 'cancel') return;
         vibrate(HAPTIC_DELETE);
@@ -123,7 +138,10 @@ export function createRootHandlers(deps: RootHandlerDeps): RootHandlers {
         return;
       }
       const confirmed = await dialogs.confirm({
-        title: t('delete_task'), message: task.name ?? '', confirmLabel: t('delete'), destructive: true,
+        title: t('delete_task'),
+        message: task.name ?? '',
+        confirmLabel: t('delete'),
+        destructive: true,
       });
       if (!confirmed) return;
       vibrate(HAPTIC_DELETE);

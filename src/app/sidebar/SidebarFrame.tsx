@@ -33,16 +33,25 @@ export function SidebarFrame({ open, compact, onClose, children }: SidebarFrameP
   }, [open, compact]);
 
   if (!compact) {
-    return <aside className="sidebar sidebar-column" aria-label={t('settings')} hidden={!open}>{children}</aside>;
+    return (
+      <aside className="sidebar sidebar-column" aria-label={t('settings')} hidden={!open}>
+        {children}
+      </aside>
+    );
   }
   if (!open) return null;
   return (
     <>
       <div className="sidebar-backdrop" data-testid="sidebar-backdrop" onClick={onClose} aria-hidden="true" />
       <aside
-        ref={drawer} className="sidebar sidebar-drawer" aria-label={t('settings')} tabIndex={-1}
+        ref={drawer}
+        className="sidebar sidebar-drawer"
+        aria-label={t('settings')}
+        tabIndex={-1}
         // A control inside that used Escape itself (a menu closing) keeps the drawer open.
-        onKeyDown={(event) => { if (!(event.key === 'Escape' && event.defaultPrevented)) onDrawerKeys(event); }}
+        onKeyDown={(event) => {
+          if (!(event.key === 'Escape' && event.defaultPrevented)) onDrawerKeys(event);
+        }}
       >
         {children}
       </aside>

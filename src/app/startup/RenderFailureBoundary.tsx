@@ -2,7 +2,9 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { hideSplash } from '../../platform/splash/splashScreen';
 import { RenderFailureScreen } from './RenderFailureScreen';
 
-interface State { failed: boolean }
+interface State {
+  failed: boolean;
+}
 
 /** Catches any failure while rendering below it and shows the failure screen instead of a blank page. */
 export class RenderFailureBoundary extends Component<{ children?: ReactNode }, State> {

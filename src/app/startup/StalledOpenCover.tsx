@@ -9,7 +9,9 @@ import { StorageUnavailableScreen } from './StorageUnavailableScreen';
 export function StalledOpenCover({ stalled, children }: { stalled: boolean; children: ReactNode }) {
   return (
     <>
-      <div className="stalled-open-cover" inert={stalled} aria-hidden={stalled || undefined}>{children}</div>
+      <div className="stalled-open-cover" inert={stalled} aria-hidden={stalled || undefined}>
+        {children}
+      </div>
       {stalled && <StorageUnavailableScreen cover />}
     </>
   );

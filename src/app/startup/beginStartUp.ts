@@ -36,7 +36,9 @@ export function beginStartUp(
     onStalled(listener) {
       listeners.add(listener);
       if (stalled) listener();
-      return () => { listeners.delete(listener); };
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
 }

@@ -9,7 +9,13 @@ import { render } from '@testing-library/react';
 function deferredOpen(ms: number, error?: Error) {
   let recorded: Error | undefined;
   return {
-    open: () => new Promise<void>((resolve) => setTimeout(() => { recorded = error; resolve(); }, ms)),
+    open: () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          recorded = error;
+          resolve();
+        }, ms),
+      ),
     openError: () => recorded,
   };
 }
@@ -35,9 +41,14 @@ describe('startApp', () => {
   it('renders the root screen as soon as a quick open finishes', async () => {
     const storage = deferredOpen(200);
     const started = startApp({ app: <App />, ...storage });
-    await act(async () => { await vi.advanceTimersByTimeAsync(199); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(199);
+    });
     expect(screen.queryByText('planner')).toBeNull();
-    await act(async () => { await vi.advanceTimersByTimeAsync(1); await started; });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+      await started;
+    });
     expect(screen.getByText('planner')).toBeInTheDocument();
     expect(renders).toBe(1);
   });
@@ -45,18 +56,28 @@ describe('startApp', () => {
   it('renders at 1.5 seconds when the open is slow, without a second render', async () => {
     const storage = deferredOpen(3000);
     const started = startApp({ app: <App />, ...storage });
-    await act(async () => { await vi.advanceTimersByTimeAsync(1500); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1500);
+    });
     expect(screen.getByText('planner')).toBeInTheDocument();
-    await act(async () => { await vi.advanceTimersByTimeAsync(1500); await started; });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1500);
+      await started;
+    });
     expect(renders).toBe(1);
   });
 
   it('replaces the root screen when the open fails after it was shown', async () => {
     const storage = deferredOpen(3000, new Error('locked'));
     const started = startApp({ app: <App />, ...storage });
-    await act(async () => { await vi.advanceTimersByTimeAsync(1500); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1500);
+    });
     expect(screen.getByText('planner')).toBeInTheDocument();
-    await act(async () => { await vi.advanceTimersByTimeAsync(1500); await started; });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1500);
+      await started;
+    });
     expect(screen.queryByText('planner')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('Storage unavailable');
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
@@ -67,17 +88,28 @@ describe('startApp', () => {
     let stall!: () => void;
     const started = startApp({
       app: <input aria-label="Add task" />,
-      open: () => new Promise<void>((resolve) => { finish = resolve; }),
+      open: () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
       openError: () => undefined,
-      onStalled: (listener) => { stall = listener; return () => {}; },
+      onStalled: (listener) => {
+        stall = listener;
+        return () => {};
+      },
     });
-    await act(async () => { await vi.advanceTimersByTimeAsync(1500); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1500);
+    });
     const field = screen.getByRole('textbox', { name: 'Add task' }) as HTMLInputElement;
     field.value = 'Gym 45m';
     act(() => stall());
     expect(screen.getByRole('alert')).toHaveTextContent('Storage unavailable');
     expect(screen.queryByRole('textbox')).toBeNull(); // out of reach under the cover
-    await act(async () => { finish(); await started; });
+    await act(async () => {
+      finish();
+      await started;
+    });
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Add task' })).toBe(field);
     expect(field.value).toBe('Gym 45m');
@@ -104,7 +136,11 @@ describe('render failure', () => {
     if (stored === null) LocalSettings.remove('app_language');
     else LocalSettings.set('app_language', stored);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<RenderFailureBoundary><Broken /></RenderFailureBoundary>);
+    render(
+      <RenderFailureBoundary>
+        <Broken />
+      </RenderFailureBoundary>,
+    );
     expect(screen.getByRole('alert')).toHaveTextContent(title);
     expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
     expect(error).toHaveBeenCalledWith('[ErrorBoundary]', expect.any(Error), expect.any(String));
@@ -127,7 +163,11 @@ describe('boot pre-paint', () => {
 
   it('survives a settings store that throws and leaves fetch callable', () => {
     const root = document.createElement('html');
-    expect(() => bootPrePaint(globalThis, root, () => { throw new Error('denied'); })).not.toThrow();
+    expect(() =>
+      bootPrePaint(globalThis, root, () => {
+        throw new Error('denied');
+      }),
+    ).not.toThrow();
     expect(Object.getOwnPropertyDescriptor(globalThis, 'fetch')?.writable ?? true).toBe(true);
   });
 });

@@ -65,7 +65,12 @@ export async function renderWhenOpen(
     stalled = true;
     render();
   });
-  const deadline = setTimeout(() => { if (!rendered) render(); }, Math.max(0, deadlineMs - (Date.now() - startUp.startedAt)));
+  const deadline = setTimeout(
+    () => {
+      if (!rendered) render();
+    },
+    Math.max(0, deadlineMs - (Date.now() - startUp.startedAt)),
+  );
   try {
     await startUp.opened;
   } finally {

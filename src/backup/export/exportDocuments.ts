@@ -13,7 +13,9 @@ const loadPdfWriter = () => import('./pdfWriter');
 /** Saves the dark plan document as an HTML file; true when it was handed over. */
 export function exportPlanHtml(title: string, subtitle: string, tasks: readonly Task[]): Promise<boolean> {
   return saveOrShareFile({
-    filename: `${documentFileStem(title)}.html`, mimeType: 'text/html;charset=utf-8', text: buildPlanDocument(title, subtitle, tasks, 'dark'),
+    filename: `${documentFileStem(title)}.html`,
+    mimeType: 'text/html;charset=utf-8',
+    text: buildPlanDocument(title, subtitle, tasks, 'dark'),
   });
 }
 
@@ -57,7 +59,8 @@ export async function exportElementPdf(region: HTMLElement | null | undefined, b
 /** Saves a titled record as Markdown, dated today in the system's short form. */
 export function exportMarkdown(title: string, content: MarkdownContent): Promise<boolean> {
   return saveOrShareFile({
-    filename: `${documentFileStem(title)}.md`, mimeType: 'text/markdown;charset=utf-8',
+    filename: `${documentFileStem(title)}.md`,
+    mimeType: 'text/markdown;charset=utf-8',
     text: buildMarkdown(title, content, new Date().toLocaleDateString()),
   });
 }

@@ -17,13 +17,37 @@ describe('buildMarkdown', () => {
       Summary: 'Balanced',
       Empty: null,
     };
-    expect(buildMarkdown('PESTLE Analysis', record, 'd')).toBe([
-      '# PESTLE Analysis', '', 'Generated on: d', '',
-      '## Strengths', '', '- **Focus**: Deep work', '- **Calm**: Under load', '- ****: ', '- ****: ', '',
-      '## Scores', '', '{', '  "energy": 3,', '  "mood": "ok"', '}', '',
-      '## Summary', '', 'Balanced', '',
-      '## Empty', '', '', '', '',
-    ].join('\n'));
+    expect(buildMarkdown('PESTLE Analysis', record, 'd')).toBe(
+      [
+        '# PESTLE Analysis',
+        '',
+        'Generated on: d',
+        '',
+        '## Strengths',
+        '',
+        '- **Focus**: Deep work',
+        '- **Calm**: Under load',
+        '- ****: ',
+        '- ****: ',
+        '',
+        '## Scores',
+        '',
+        '{',
+        '  "energy": 3,',
+        '  "mood": "ok"',
+        '}',
+        '',
+        '## Summary',
+        '',
+        'Balanced',
+        '',
+        '## Empty',
+        '',
+        '',
+        '',
+        '',
+      ].join('\n'),
+    );
   });
 
   it('prefers label over title and description over value', () => {

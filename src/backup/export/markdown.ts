@@ -1,8 +1,7 @@
 /** Text goes in as it is; a list becomes JSON bullets; a record becomes one section per member. */
 export type MarkdownContent = string | readonly unknown[] | Readonly<Record<string, unknown>>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -14,7 +13,9 @@ function firstOf(entry: unknown, keys: readonly string[]): unknown {
 
 function memberBody(value: unknown): string {
   if (Array.isArray(value)) {
-    return value.map((entry) => `- **${textOf(firstOf(entry, ['label', 'title']))}**: ${textOf(firstOf(entry, ['description', 'value']))}\n`).join('');
+    return value
+      .map((entry) => `- **${textOf(firstOf(entry, ['label', 'title']))}**: ${textOf(firstOf(entry, ['description', 'value']))}\n`)
+      .join('');
   }
   if (isRecord(value)) return `${JSON.stringify(value, null, 2)}\n`;
   return `${textOf(value)}\n`;

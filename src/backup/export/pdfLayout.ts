@@ -43,6 +43,9 @@ export function maxPlanPictureHeightPx(layoutWidthPx: number): number {
 /** The region picture on its one page, as high as the region's aspect ratio gives. */
 export function regionPlacement(regionWidthPx: number, regionHeightPx: number): ImagePlacement {
   return {
-    x: REGION_MARGIN_MM, y: REGION_MARGIN_MM, width: REGION_WIDTH_MM, height: (REGION_WIDTH_MM * regionHeightPx) / regionWidthPx,
+    x: REGION_MARGIN_MM,
+    y: REGION_MARGIN_MM,
+    width: REGION_WIDTH_MM,
+    height: (REGION_WIDTH_MM * regionHeightPx) / regionWidthPx,
   };
 }

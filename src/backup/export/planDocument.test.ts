@@ -23,9 +23,21 @@ describe('escapeHtml', () => {
 
 describe.each(variants)('the %s plan document', (variant) => {
   it('shows hostile names, notes, titles and zones as plain text and carries only inert markup', () => {
-    const html = buildPlanDocument(`Plan </title><script>x()</script>`, `Sub "<b>"`, [
-      { name: HOSTILE_NAME, notes: HOSTILE_NOTES, startTime: '09:00', durationMinutes: 30, energyZone: '<i>3</i>' as unknown as number, importance: 'HIGH' },
-    ], variant);
+    const html = buildPlanDocument(
+      `Plan </title><script>x()</script>`,
+      `Sub "<b>"`,
+      [
+        {
+          name: HOSTILE_NAME,
+          notes: HOSTILE_NOTES,
+          startTime: '09:00',
+          durationMinutes: 30,
+          energyZone: '<i>3</i>' as unknown as number,
+          importance: 'HIGH',
+        },
+      ],
+      variant,
+    );
     const doc = parse(html);
     expect(doc.title).toBe('Plan </title><script>x()</script>');
     expect(texts(doc, 'h1')).toEqual(['Plan </title><script>x()</script>']);
@@ -48,7 +60,9 @@ describe.each(variants)('the %s plan document', (variant) => {
     expect(texts(doc, '.plan__map th')).toEqual(['Q1 — DO FIRST', 'Q2 — SCHEDULE IT', 'Q3 — DELEGATE', 'Q4 — ELIMINATE']);
     expect(texts(doc, '.plan__map td')).toEqual(['', '', '', '']);
     expect(texts(doc, '.plan__footer span')).toEqual([
-      'Tessary · Personal Planning', variant === 'dark' ? 'Confidential — For Personal Use' : 'Confidential', 'End of Document',
+      'Tessary · Personal Planning',
+      variant === 'dark' ? 'Confidential — For Personal Use' : 'Confidential',
+      'End of Document',
     ]);
   });
 
@@ -82,7 +96,13 @@ describe('priorities', () => {
 
   it('labels each card by a loose reading of its importance', () => {
     expect(texts(doc, '.plan__quadrant')).toEqual([
-      '[Q1 — URGENT]', '[Q1 — URGENT]', '[Q2 — SCHEDULE]', '[Q2 — SCHEDULE]', '[Q4 — ELIMINATE]', '[Q3 — DELEGATE]', '[Q3 — DELEGATE]',
+      '[Q1 — URGENT]',
+      '[Q1 — URGENT]',
+      '[Q2 — SCHEDULE]',
+      '[Q2 — SCHEDULE]',
+      '[Q4 — ELIMINATE]',
+      '[Q3 — DELEGATE]',
+      '[Q3 — DELEGATE]',
     ]);
   });
 
@@ -105,7 +125,6 @@ describe('variants', () => {
     const doc = parse(buildPlanDocument('T', 'S', [{ name: 'a' }], 'light'));
     expect(EXPORT_PAGE_POLICY.inlineStyles).toEqual([doc.querySelector('style')?.textContent]);
   });
-
 
   it('differ in meta line and rules as the two designs ask', () => {
     const dark = parse(buildPlanDocument('T', 'S', [{ name: 'a' }], 'dark'));

@@ -41,7 +41,11 @@ export async function picturePlanDocument(parts: PlanDocumentParts): Promise<Pla
     const fullHeight = Math.ceil(host.getBoundingClientRect().height);
     const heightPx = Math.min(fullHeight, maxPlanPictureHeightPx(PLAN_LAYOUT_WIDTH_PX));
     const jpeg = await renderJpeg(host, {
-      pixelRatio: 2, quality: 0.95, backgroundColor: '#ffffff', width: PLAN_LAYOUT_WIDTH_PX, height: heightPx,
+      pixelRatio: 2,
+      quality: 0.95,
+      backgroundColor: '#ffffff',
+      width: PLAN_LAYOUT_WIDTH_PX,
+      height: heightPx,
       style: { position: 'static', left: '0', top: '0' },
     });
     return { jpeg, widthPx: PLAN_LAYOUT_WIDTH_PX, heightPx };

@@ -61,10 +61,15 @@ describe('saveOrShareFile in a browser', () => {
     vi.useFakeTimers();
     try {
       const blobs: Blob[] = [];
-      vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => { blobs.push(blob as Blob); return 'blob:tessary/1'; });
+      vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+        blobs.push(blob as Blob);
+        return 'blob:tessary/1';
+      });
       const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
       const clicked: HTMLAnchorElement[] = [];
-      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { clicked.push(this); });
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        clicked.push(this);
+      });
 
       await expect(saveOrShareFile(pdf)).resolves.toBe(true);
       expect(clicked[0]).toMatchObject({ download: 'Daily_plan_2_Mar.pdf', href: 'blob:tessary/1' });
@@ -90,7 +95,16 @@ describe('saveOrShareFile in a browser', () => {
 describe('cleanExportFolder', () => {
   it('on a phone removes the exports folder and leftover export files at the top of the cache', async () => {
     simulatePhone('android');
-    for (const path of ['exports/a.pdf', 'exports/deep/b.md', 'backup.JSON', 'plan.Html', 'notes.txt', 'keep.png', 'image.pdf.bak', 'dir.pdf/inner.bin']) {
+    for (const path of [
+      'exports/a.pdf',
+      'exports/deep/b.md',
+      'backup.JSON',
+      'plan.Html',
+      'notes.txt',
+      'keep.png',
+      'image.pdf.bak',
+      'dir.pdf/inner.bin',
+    ]) {
       simulatedFiles.seed(path);
     }
     await cleanExportFolder();

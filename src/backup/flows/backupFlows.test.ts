@@ -19,11 +19,17 @@ function flowDeps(answers: boolean[], saved: ExportFile[] = [], saveResult = tru
   const busy: (string | null)[] = [];
   const deps: BackupFlowDeps & { afterErase: () => void } = {
     dialogs: {
-      confirm: async (request) => { asked.push(request); return answers.shift() ?? false; },
+      confirm: async (request) => {
+        asked.push(request);
+        return answers.shift() ?? false;
+      },
       choose: async () => 'cancel',
     },
     t: (key) => translate('EN', key),
-    saveFile: async (file) => { saved.push(file); return saveResult; },
+    saveFile: async (file) => {
+      saved.push(file);
+      return saveResult;
+    },
     sanitizeBasics: () => undefined,
     writeMirrorNow: vi.fn(),
     setBusy: (state) => busy.push(state),
@@ -33,7 +39,11 @@ function flowDeps(answers: boolean[], saved: ExportFile[] = [], saveResult = tru
   return { deps, asked, busy };
 }
 
-const seed = () => db.tasks.bulkAdd([{ id: 3, name: 'Run', date: '2026-03-01' }, { id: 8, name: 'Read', date: '2026-03-02' }] as never[]);
+const seed = () =>
+  db.tasks.bulkAdd([
+    { id: 3, name: 'Run', date: '2026-03-01' },
+    { id: 8, name: 'Read', date: '2026-03-02' },
+  ] as never[]);
 const fileOf = (file: ExportFile) => new Blob([file.text ?? '']);
 
 describe('export and restore', () => {
@@ -48,7 +58,9 @@ describe('export and restore', () => {
     await db.tasks.put({ id: 3, name: 'Changed', date: '2026-03-01' } as never);
     const restore = flowDeps([true, false]);
     expect(await restoreBackupFlow(fileOf(saved[0]), restore.deps)).toBe(true);
-    expect(restore.asked[0].message).toBe('This replaces everything currently on this device. The file holds, in order, tasks / routines / profile entries: (2 / 0 / 0)');
+    expect(restore.asked[0].message).toBe(
+      'This replaces everything currently on this device. The file holds, in order, tasks / routines / profile entries: (2 / 0 / 0)',
+    );
     expect(restore.asked[1].confirmLabel).toBe('Undo restore');
     expect((await db.tasks.get(3))?.name).toBe('Run');
     expect(restore.busy).toEqual(['restoring', null]);
@@ -78,7 +90,11 @@ describe('export and restore', () => {
 
   it.each([
     ['not JSON', 'nope', 'That file is not readable.'],
-    ['another app', JSON.stringify({ format: 'tessary.backup', schemaVersion: 1, dbName: 'X', data: {} }), 'That backup belongs to a different app.'],
+    [
+      'another app',
+      JSON.stringify({ format: 'tessary.backup', schemaVersion: 1, dbName: 'X', data: {} }),
+      'That backup belongs to a different app.',
+    ],
   ])('shows the reason of a refused file (%s) and keeps the data', async (_name, text, message) => {
     await seed();
     const { deps, asked } = flowDeps([]);

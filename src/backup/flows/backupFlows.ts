@@ -113,10 +113,13 @@ export async function eraseEverythingFlow(deps: EraseFlowDeps): Promise<boolean>
     }
     deps.setBusy('erasing');
     try {
-      await withCalendarSyncPaused(async () => {
-        if (removeEvents) await removeOwnEvents();
-        await eraseAllData();
-      }, { settingsToo: true });
+      await withCalendarSyncPaused(
+        async () => {
+          if (removeEvents) await removeOwnEvents();
+          await eraseAllData();
+        },
+        { settingsToo: true },
+      );
     } finally {
       deps.setBusy(null);
     }

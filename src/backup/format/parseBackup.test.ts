@@ -9,8 +9,14 @@ const parse = (text: string) => parseBackup(text, options);
 
 function fileWith(overrides: Record<string, unknown> = {}, data: Record<string, unknown> = {}): string {
   return JSON.stringify({
-    format: 'tessary.backup', schemaVersion: 1, appName: 'Tessary', dbName: 'TessaryPlanner', dbVersion: 3,
-    encoding: 'json+$date', exportedAt: '2026-03-01T09:30:00.000Z', counts: {},
+    format: 'tessary.backup',
+    schemaVersion: 1,
+    appName: 'Tessary',
+    dbName: 'TessaryPlanner',
+    dbVersion: 3,
+    encoding: 'json+$date',
+    exportedAt: '2026-03-01T09:30:00.000Z',
+    counts: {},
     data: { tasks: [], cyclical_routines: [], strategic_metadata: [], localStorage: {}, ...data },
     ...overrides,
   });
@@ -45,9 +51,17 @@ describe('parseBackup checks, first failure decides', () => {
     ['tasks not a list', fileWith({}, { tasks: {} }), 'not_a_backup'],
     ['a task that is a list', fileWith({}, { tasks: [[]] }), 'not_a_backup'],
     ['a metadata entry without a text key', fileWith({}, { strategic_metadata: [{ key: 5, value: 1 }] }), 'not_a_backup'],
-    ['too many metadata records', fileWith({}, { strategic_metadata: Array.from({ length: 201 }, (_, i) => ({ key: `k${i}` })) }), 'too_large'],
+    [
+      'too many metadata records',
+      fileWith({}, { strategic_metadata: Array.from({ length: 201 }, (_, i) => ({ key: `k${i}` })) }),
+      'too_large',
+    ],
     ['too many routines', fileWith({}, { cyclical_routines: Array.from({ length: 2001 }, () => ({})) }), 'too_large'],
-    ['a structural fault before a size fault', fileWith({}, { tasks: [[]], strategic_metadata: Array.from({ length: 201 }, () => ({ key: 'k' })) }), 'not_a_backup'],
+    [
+      'a structural fault before a size fault',
+      fileWith({}, { tasks: [[]], strategic_metadata: Array.from({ length: 201 }, () => ({ key: 'k' })) }),
+      'not_a_backup',
+    ],
   ])('%s', (_name, text, reason) => {
     expect(reasonOf(text)).toBe(reason);
   });
@@ -60,16 +74,21 @@ describe('parseBackup checks, first failure decides', () => {
 
 describe('parseBackup clean-up', () => {
   it('repairs tasks member by member and gives duplicate or bad ids away', () => {
-    const envelope = parse(fileWith({}, {
-      tasks: [
-        { id: 7, name: 'a'.repeat(600), startTime: '9.30', durationMinutes: 2000, notes: 5, uid: 'x' },
-        { id: 7, name: 12, startTime: '7:05', durationMinutes: 0, notes: 'n'.repeat(10_050) },
-        { id: 0, subtasks: [{ title: 3 }, [], 'x', { title: 't'.repeat(501), done: true }] },
-        { id: 3.5, isRecurring: true, recurrencePattern: { type: 'weekly', interval: 0 } },
-        { id: '8', isRecurring: true, recurrencePattern: { type: 'daily', interval: 2, series: { id: 's1' } }, extra: { kept: 1 } },
-        { subtasks: 'no' },
-      ],
-    }));
+    const envelope = parse(
+      fileWith(
+        {},
+        {
+          tasks: [
+            { id: 7, name: 'a'.repeat(600), startTime: '9.30', durationMinutes: 2000, notes: 5, uid: 'x' },
+            { id: 7, name: 12, startTime: '7:05', durationMinutes: 0, notes: 'n'.repeat(10_050) },
+            { id: 0, subtasks: [{ title: 3 }, [], 'x', { title: 't'.repeat(501), done: true }] },
+            { id: 3.5, isRecurring: true, recurrencePattern: { type: 'weekly', interval: 0 } },
+            { id: '8', isRecurring: true, recurrencePattern: { type: 'daily', interval: 2, series: { id: 's1' } }, extra: { kept: 1 } },
+            { subtasks: 'no' },
+          ],
+        },
+      ),
+    );
     const [a, b, c, d, e, f] = envelope.data.tasks;
     expect(a).toMatchObject({ id: 7, startTime: '09:00', durationMinutes: 1440, uid: 'x' });
     expect((a.name as string).length).toBe(500);
@@ -82,29 +101,52 @@ describe('parseBackup clean-up', () => {
     expect(d).toMatchObject({ isRecurring: false });
     expect(d).not.toHaveProperty('recurrencePattern');
     expect(d).not.toHaveProperty('id');
-    expect(e).toMatchObject({ isRecurring: true, recurrencePattern: { type: 'daily', interval: 2, series: { id: 's1' } }, extra: { kept: 1 } });
+    expect(e).toMatchObject({
+      isRecurring: true,
+      recurrencePattern: { type: 'daily', interval: 2, series: { id: 's1' } },
+      extra: { kept: 1 },
+    });
     expect(e).not.toHaveProperty('id');
     expect(f).not.toHaveProperty('subtasks');
     expect(envelope.counts).toEqual({ tasks: 6, routines: 0, metadata: 0, localKeys: 0 });
   });
 
   it('rebuilds routine schedules and keeps the lists within their limits', () => {
-    const envelope = parse(fileWith({}, {
-      cyclical_routines: [
-        { id: 1, name: 'r'.repeat(501), activities: [{ title: 'Run', durationMinutes: -4 }, 'x'], appliesTo: { type: 'days_of_week', daysOfWeek: [1, 1, 7, 2.5, 3, 0], extra: 1 } },
-        { id: 1, activities: 'no', exceptions: 'no', generatedDates: ['2026-01-01', 4], appliesTo: { type: 'weekly' } },
-        { appliesTo: { type: 'specific_dates', specificDates: ['2026-02-03', '2026-2-3', 7], daysOfWeek: 4 } },
-        { appliesTo: { type: 'every_n_days', interval: { every: 3, unit: 'weeks', startDate: '2026-01-05', x: 1 } } },
-        { appliesTo: { type: 'every_n_days', interval: { every: 0, startDate: '2026-01-05' } } },
-        { activities: Array.from({ length: 101 }, () => ({})), exceptions: Array.from({ length: 1001 }, (_, i) => i), generatedDates: Array.from({ length: 1001 }, (_, i) => `d${i}`) },
-      ],
-    }));
+    const envelope = parse(
+      fileWith(
+        {},
+        {
+          cyclical_routines: [
+            {
+              id: 1,
+              name: 'r'.repeat(501),
+              activities: [{ title: 'Run', durationMinutes: -4 }, 'x'],
+              appliesTo: { type: 'days_of_week', daysOfWeek: [1, 1, 7, 2.5, 3, 0], extra: 1 },
+            },
+            { id: 1, activities: 'no', exceptions: 'no', generatedDates: ['2026-01-01', 4], appliesTo: { type: 'weekly' } },
+            { appliesTo: { type: 'specific_dates', specificDates: ['2026-02-03', '2026-2-3', 7], daysOfWeek: 4 } },
+            { appliesTo: { type: 'every_n_days', interval: { every: 3, unit: 'weeks', startDate: '2026-01-05', x: 1 } } },
+            { appliesTo: { type: 'every_n_days', interval: { every: 0, startDate: '2026-01-05' } } },
+            {
+              activities: Array.from({ length: 101 }, () => ({})),
+              exceptions: Array.from({ length: 1001 }, (_, i) => i),
+              generatedDates: Array.from({ length: 1001 }, (_, i) => `d${i}`),
+            },
+          ],
+        },
+      ),
+    );
     const [a, b, c, d, e, f] = envelope.data.cyclical_routines;
     expect((a.name as string).length).toBe(500);
     expect(a.activities).toEqual([{ title: 'Run', durationMinutes: 30 }]);
     expect(a.appliesTo).toEqual({ type: 'days_of_week', daysOfWeek: [1, 3, 0] });
     expect(b).not.toHaveProperty('id');
-    expect(b).toMatchObject({ activities: [], exceptions: [], generatedDates: ['2026-01-01'], appliesTo: { type: 'days_of_week', daysOfWeek: [] } });
+    expect(b).toMatchObject({
+      activities: [],
+      exceptions: [],
+      generatedDates: ['2026-01-01'],
+      appliesTo: { type: 'days_of_week', daysOfWeek: [] },
+    });
     expect(c.appliesTo).toEqual({ type: 'specific_dates', daysOfWeek: [4], specificDates: ['2026-02-03'] });
     expect(d.appliesTo).toEqual({ type: 'every_n_days', interval: { every: 3, unit: 'days', startDate: '2026-01-05' } });
     expect(e.appliesTo).toEqual({ type: 'every_n_days' });
@@ -114,18 +156,23 @@ describe('parseBackup clean-up', () => {
   });
 
   it('normalises or drops metadata and keeps only trusted local settings', () => {
-    const envelope = parse(fileWith({}, {
-      strategic_metadata: [
-        { key: 'appTheme', value: 'pastelAir' },
-        { key: 'appTheme', value: 'bogus-light' },
-        { key: 'wakeTime', value: '7am' },
-        { key: 'sleepTime', value: '23:00' },
-        { key: 'userProfile', value: { name: 'Ada', basics: { odd: true } } },
-        { key: 'userProfile', value: { name: 'Bo', basics: 5 } },
-        { key: 'goalArchitecture', value: [1, 2] },
-      ],
-      localStorage: { app_language: 'TR', weekly_templates: '{"a":1}', other: 'x' },
-    }));
+    const envelope = parse(
+      fileWith(
+        {},
+        {
+          strategic_metadata: [
+            { key: 'appTheme', value: 'pastelAir' },
+            { key: 'appTheme', value: 'bogus-light' },
+            { key: 'wakeTime', value: '7am' },
+            { key: 'sleepTime', value: '23:00' },
+            { key: 'userProfile', value: { name: 'Ada', basics: { odd: true } } },
+            { key: 'userProfile', value: { name: 'Bo', basics: 5 } },
+            { key: 'goalArchitecture', value: [1, 2] },
+          ],
+          localStorage: { app_language: 'TR', weekly_templates: '{"a":1}', other: 'x' },
+        },
+      ),
+    );
     expect(envelope.data.strategic_metadata).toEqual([
       { key: 'appTheme', value: 'pastelAir-dark' },
       { key: 'sleepTime', value: '23:00' },
@@ -135,16 +182,33 @@ describe('parseBackup clean-up', () => {
     ]);
     expect(envelope.data.localStorage).toEqual({ app_language: 'TR' });
     expect(envelope.counts).toMatchObject({ metadata: 5, localKeys: 1 });
-    expect(parse(fileWith({}, { localStorage: { app_language: 'tr', weekly_templates: '[]' } })).data.localStorage).toEqual({ weekly_templates: '[]' });
+    expect(parse(fileWith({}, { localStorage: { app_language: 'tr', weekly_templates: '[]' } })).data.localStorage).toEqual({
+      weekly_templates: '[]',
+    });
     expect(parse(fileWith({}, { localStorage: 'x' })).data.localStorage).toEqual({});
   });
 
   it('leaves Object.prototype clean whatever the file holds', () => {
-    const hostile = '{"__proto__":{"polluted":1},' + fileWith({}, {
-      tasks: [JSON.parse('{"__proto__":{"polluted":2},"constructor":{"prototype":{"polluted":3}},"name":"x","subtasks":[{"__proto__":{"polluted":4},"title":"s"}],"isRecurring":true,"recurrencePattern":{"type":"daily","interval":1,"__proto__":{"polluted":5}}}')],
-      cyclical_routines: [JSON.parse('{"__proto__":{"polluted":6},"activities":[{"__proto__":{"polluted":7}}],"appliesTo":{"__proto__":{"polluted":8},"type":"days_of_week"}}')],
-      strategic_metadata: [JSON.parse('{"key":"userProfile","value":{"__proto__":{"polluted":9},"basics":{"__proto__":{"polluted":10}}}}')],
-    }).slice(1);
+    const hostile =
+      '{"__proto__":{"polluted":1},' +
+      fileWith(
+        {},
+        {
+          tasks: [
+            JSON.parse(
+              '{"__proto__":{"polluted":2},"constructor":{"prototype":{"polluted":3}},"name":"x","subtasks":[{"__proto__":{"polluted":4},"title":"s"}],"isRecurring":true,"recurrencePattern":{"type":"daily","interval":1,"__proto__":{"polluted":5}}}',
+            ),
+          ],
+          cyclical_routines: [
+            JSON.parse(
+              '{"__proto__":{"polluted":6},"activities":[{"__proto__":{"polluted":7}}],"appliesTo":{"__proto__":{"polluted":8},"type":"days_of_week"}}',
+            ),
+          ],
+          strategic_metadata: [
+            JSON.parse('{"key":"userProfile","value":{"__proto__":{"polluted":9},"basics":{"__proto__":{"polluted":10}}}}'),
+          ],
+        },
+      ).slice(1);
     const envelope = parse(hostile);
     const task = envelope.data.tasks[0];
     expect(Object.keys(task)).toEqual(['name', 'subtasks', 'isRecurring', 'recurrencePattern']);
@@ -158,7 +222,9 @@ describe('parseBackup clean-up', () => {
 describe('the file', () => {
   const data: BackupData = {
     tasks: [{ id: 1, name: 'Run', completionTimestamp: new Date('2026-03-01T09:30:15.250Z'), uid: 'anonymous', remoteId: 'ev1' }],
-    cyclical_routines: [{ id: 2, name: 'Morning', activities: [], exceptions: [], appliesTo: { type: 'days_of_week', daysOfWeek: [1] }, remoteId: 'r' }],
+    cyclical_routines: [
+      { id: 2, name: 'Morning', activities: [], exceptions: [], appliesTo: { type: 'days_of_week', daysOfWeek: [1] }, remoteId: 'r' },
+    ],
     strategic_metadata: [{ key: 'note', value: { at: new Date(0), text: { $date: 'not a date' } } }],
     localStorage: { app_language: 'EN' },
   };
@@ -168,7 +234,17 @@ describe('the file', () => {
     expect(text).toContain('\n  "format": "tessary.backup"');
     expect(text).toContain('"completionTimestamp": {\n');
     expect(text).not.toContain('remoteId');
-    expect(Object.keys(JSON.parse(text))).toEqual(['format', 'schemaVersion', 'appName', 'dbName', 'dbVersion', 'encoding', 'exportedAt', 'counts', 'data']);
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      'format',
+      'schemaVersion',
+      'appName',
+      'dbName',
+      'dbVersion',
+      'encoding',
+      'exportedAt',
+      'counts',
+      'data',
+    ]);
     const back = parse(text);
     expect(back.data.tasks[0].completionTimestamp).toEqual(new Date('2026-03-01T09:30:15.250Z'));
     expect(back.data.tasks[0]).not.toHaveProperty('uid');
@@ -189,35 +265,44 @@ describe('the file', () => {
 
 describe('properties', () => {
   it('any JSON value gives a clean envelope or a BackupError', () => {
-    fc.assert(fc.property(fc.jsonValue(), (value) => {
-      for (const text of [JSON.stringify(value), fileWith({}, { tasks: [value], cyclical_routines: [value] })]) {
-        try {
-          const envelope = parse(text);
-          expect(Array.isArray(envelope.data.tasks)).toBe(true);
-        } catch (error) {
-          expect(error).toBeInstanceOf(BackupError);
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        for (const text of [JSON.stringify(value), fileWith({}, { tasks: [value], cyclical_routines: [value] })]) {
+          try {
+            const envelope = parse(text);
+            expect(Array.isArray(envelope.data.tasks)).toBe(true);
+          } catch (error) {
+            expect(error).toBeInstanceOf(BackupError);
+          }
         }
-      }
-    }), { numRuns: 300 });
+      }),
+      { numRuns: 300 },
+    );
   });
 
-  const task = fc.record({
-    id: fc.integer({ min: 1, max: 2147483647 }),
-    name: fc.string({ maxLength: 500 }),
-    date: fc.constantFrom('2026-01-01', '2026-12-24'),
-    startTime: fc.constantFrom('09:00', '7:30', '23:59'),
-    durationMinutes: fc.integer({ min: 5, max: 1440 }),
-    isCompleted: fc.boolean(),
-    completionTimestamp: fc.option(fc.date({ min: new Date(0), max: new Date(4e12), noInvalidDate: true }), { nil: undefined }),
-    notes: fc.option(fc.string({ maxLength: 50 }), { nil: undefined }),
-    subtasks: fc.array(fc.record({ id: fc.uuid(), title: fc.string({ maxLength: 20 }), isCompleted: fc.boolean() }), { maxLength: 3 }),
-  }, { requiredKeys: ['id', 'name', 'date', 'startTime', 'durationMinutes', 'isCompleted', 'subtasks'] });
+  const task = fc.record(
+    {
+      id: fc.integer({ min: 1, max: 2147483647 }),
+      name: fc.string({ maxLength: 500 }),
+      date: fc.constantFrom('2026-01-01', '2026-12-24'),
+      startTime: fc.constantFrom('09:00', '7:30', '23:59'),
+      durationMinutes: fc.integer({ min: 5, max: 1440 }),
+      isCompleted: fc.boolean(),
+      completionTimestamp: fc.option(fc.date({ min: new Date(0), max: new Date(4e12), noInvalidDate: true }), { nil: undefined }),
+      notes: fc.option(fc.string({ maxLength: 50 }), { nil: undefined }),
+      subtasks: fc.array(fc.record({ id: fc.uuid(), title: fc.string({ maxLength: 20 }), isCompleted: fc.boolean() }), { maxLength: 3 }),
+    },
+    { requiredKeys: ['id', 'name', 'date', 'startTime', 'durationMinutes', 'isCompleted', 'subtasks'] },
+  );
 
   it('a backup of any database whose rows fit the model reads back to the same rows', () => {
-    fc.assert(fc.property(fc.uniqueArray(task, { selector: (t) => t.id, maxLength: 20 }), (tasks) => {
-      const rows = tasks.map((t) => Object.fromEntries(Object.entries(t).filter(([, v]) => v !== undefined)));
-      const back = parse(serializeBackup(envelopeOf({ tasks: rows, cyclical_routines: [], strategic_metadata: [], localStorage: {} })));
-      expect(back.data.tasks).toEqual(rows);
-    }), { numRuns: 100 });
+    fc.assert(
+      fc.property(fc.uniqueArray(task, { selector: (t) => t.id, maxLength: 20 }), (tasks) => {
+        const rows = tasks.map((t) => Object.fromEntries(Object.entries(t).filter(([, v]) => v !== undefined)));
+        const back = parse(serializeBackup(envelopeOf({ tasks: rows, cyclical_routines: [], strategic_metadata: [], localStorage: {} })));
+        expect(back.data.tasks).toEqual(rows);
+      }),
+      { numRuns: 100 },
+    );
   });
 });

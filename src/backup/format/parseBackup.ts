@@ -1,6 +1,10 @@
 import {
-  ACCEPTED_BACKUP_FORMATS, BACKUP_SCHEMA_VERSION, acceptedDatabaseName,
-  type BackupData, type BackupEnvelope, type BackupMetadataRecord,
+  ACCEPTED_BACKUP_FORMATS,
+  BACKUP_SCHEMA_VERSION,
+  acceptedDatabaseName,
+  type BackupData,
+  type BackupEnvelope,
+  type BackupMetadataRecord,
 } from './backupEnvelope';
 import { BackupError } from './backupError';
 import { backupLimits } from './backupLimits';
@@ -15,7 +19,9 @@ export interface ParseBackupOptions {
 }
 
 // Until the profile's own cleaner is wired in, basics pass as a plain copy.
-const defaultOptions: ParseBackupOptions = { sanitizeBasics: (basics) => (isPlainRecord(basics) ? (copyDeep(basics) as Record<string, unknown>) : undefined) };
+const defaultOptions: ParseBackupOptions = {
+  sanitizeBasics: (basics) => (isPlainRecord(basics) ? (copyDeep(basics) as Record<string, unknown>) : undefined),
+};
 
 function recordList(value: unknown): value is Record<string, unknown>[] {
   return Array.isArray(value) && value.every(isPlainRecord);

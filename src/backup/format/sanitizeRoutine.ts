@@ -40,8 +40,12 @@ export function sanitizeSchedule(value: unknown): Record<string, unknown> {
   }
   const interval = value.interval;
   if (
-    isPlainRecord(interval) && typeof interval.every === 'number' && Number.isInteger(interval.every) && interval.every >= 1 &&
-    typeof interval.startDate === 'string' && DAY_KEY_PATTERN.test(interval.startDate)
+    isPlainRecord(interval) &&
+    typeof interval.every === 'number' &&
+    Number.isInteger(interval.every) &&
+    interval.every >= 1 &&
+    typeof interval.startDate === 'string' &&
+    DAY_KEY_PATTERN.test(interval.startDate)
   ) {
     schedule.interval = { every: interval.every, unit: 'days', startDate: interval.startDate };
   }
@@ -55,7 +59,9 @@ export function sanitizeBackupRoutine(record: Record<string, unknown>): Record<s
   routine.activities = sanitizeActivities(routine.activities);
   routine.exceptions = listOf(routine.exceptions).slice(0, backupLimits.exceptionsPerRoutine);
   if ('generatedDates' in routine) {
-    routine.generatedDates = listOf(routine.generatedDates).filter((d) => typeof d === 'string').slice(-backupLimits.generatedDatesPerRoutine);
+    routine.generatedDates = listOf(routine.generatedDates)
+      .filter((d) => typeof d === 'string')
+      .slice(-backupLimits.generatedDatesPerRoutine);
   }
   routine.appliesTo = sanitizeSchedule(routine.appliesTo);
   return routine;

@@ -13,8 +13,12 @@ interface Props {
 export function BackupReminderBanner({ theme, accentInk, onDismiss, onBackUp }: Props) {
   const { t } = useLanguage();
   return (
-    <section className="backup-reminder" role="region" aria-label={t('backup_reminder_action')}
-      style={{ background: theme.surface, color: theme.text, borderColor: theme.border }}>
+    <section
+      className="backup-reminder"
+      role="region"
+      aria-label={t('backup_reminder_action')}
+      style={{ background: theme.surface, color: theme.text, borderColor: theme.border }}
+    >
       <p className="backup-reminder-text">{t('backup_reminder_msg')}</p>
       <div className="backup-reminder-actions">
         <button type="button" className="backup-reminder-dismiss" style={{ color: theme.muted }} onClick={onDismiss}>

@@ -19,7 +19,8 @@ export interface BackupReminderInputs {
 export function shouldRemindBackup({ lastBackupAt, firstUseAt, taskCount, dismissedAt, now }: BackupReminderInputs): boolean {
   return (
     taskCount >= REMIND_MIN_TASKS &&
-    firstUseAt !== undefined && now - firstUseAt >= FIRST_USE_GRACE_MS &&
+    firstUseAt !== undefined &&
+    now - firstUseAt >= FIRST_USE_GRACE_MS &&
     oldEnough(lastBackupAt, now, QUIET_PERIOD_MS) &&
     oldEnough(dismissedAt, now, QUIET_PERIOD_MS)
   );

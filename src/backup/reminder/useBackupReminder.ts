@@ -45,4 +45,3 @@ export function useBackupReminder(taskCount: number | undefined, alwaysDue = fal
   }, []);
   return { lastBackupAt: stamps.lastBackupAt, shown, dismiss, backedUp, restart };
 }
-

@@ -21,13 +21,18 @@ describe('month grid', () => {
   });
 
   it('gives each day the dots of its own tasks only, in list order', () => {
-    const grid = monthGrid({ year: 2026, month: 3 }, [
-      { date: '2026-03-31', category: 'social' },
-      { date: '2026-02-28', category: 'work' },
-      { date: '2026-03-31', category: 'work' },
-      { category: 'work' },
-      { date: '2026-04-01', category: 'work' },
-    ], categories, ACCENT);
+    const grid = monthGrid(
+      { year: 2026, month: 3 },
+      [
+        { date: '2026-03-31', category: 'social' },
+        { date: '2026-02-28', category: 'work' },
+        { date: '2026-03-31', category: 'work' },
+        { category: 'work' },
+        { date: '2026-04-01', category: 'work' },
+      ],
+      categories,
+      ACCENT,
+    );
     expect(grid.days.at(-1)).toMatchObject({ day: '2026-03-31', count: 2, colors: ['#222222', '#111111'], more: false });
     expect(grid.days.filter((cell) => cell.count > 0)).toHaveLength(1);
   });

@@ -23,11 +23,20 @@ function setup(overrides: Partial<MonthCalendarProps> = {}, answer = true) {
   const requests: DialogRequest[] = [];
   const dialogs: DialogApi = {
     choose: async () => 'cancel',
-    confirm: async (request) => { requests.push(request); return answer; },
+    confirm: async (request) => {
+      requests.push(request);
+      return answer;
+    },
   };
   const props: MonthCalendarProps = {
-    open: true, onClose: vi.fn(), theme, selectedDay: '2026-03-10', today: TODAY,
-    onSelect: vi.fn(), onAddTask: vi.fn(), ...overrides,
+    open: true,
+    onClose: vi.fn(),
+    theme,
+    selectedDay: '2026-03-10',
+    today: TODAY,
+    onSelect: vi.fn(),
+    onAddTask: vi.fn(),
+    ...overrides,
   };
   const ui = (next: Partial<MonthCalendarProps> = {}) => (
     <LanguageProvider>
@@ -149,8 +158,10 @@ describe('MonthCalendar', () => {
 describe('clearing a month', () => {
   async function seed() {
     await TaskService.bulkAddTask([
-      { name: 'before', date: '2026-02-28' }, { name: 'first', date: '2026-03-01' },
-      { name: 'last', date: '2026-03-31', isRecurring: true }, { name: 'after', date: '2026-04-01' },
+      { name: 'before', date: '2026-02-28' },
+      { name: 'first', date: '2026-03-01' },
+      { name: 'last', date: '2026-03-31', isRecurring: true },
+      { name: 'after', date: '2026-04-01' },
     ]);
   }
   const remaining = async () => (await db.tasks.toArray()).map((row) => row.name).sort();
@@ -160,12 +171,14 @@ describe('clearing a month', () => {
     const { requests } = setup();
     await userEvent.click(day('Clear Schedule'));
     await waitFor(async () => expect(await remaining()).toEqual(['after', 'before']));
-    expect(requests).toEqual([{
-      title: 'Clear this month?',
-      message: 'Every task scheduled this month will be deleted. You can undo this for a few seconds.',
-      confirmLabel: 'Delete',
-      destructive: true,
-    }]);
+    expect(requests).toEqual([
+      {
+        title: 'Clear this month?',
+        message: 'Every task scheduled this month will be deleted. You can undo this for a few seconds.',
+        confirmLabel: 'Delete',
+        destructive: true,
+      },
+    ]);
     expect(day('Clear Schedule')).toHaveFocus();
   });
 

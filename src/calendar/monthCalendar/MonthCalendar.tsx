@@ -84,7 +84,13 @@ function MonthCalendarPanel({ onClose, theme, selectedDay, today, viewed, onView
   };
 
   return (
-    <div className="month-calendar-backdrop" onMouseDown={(event) => { if (event.target === event.currentTarget) onClose(); }} onKeyDown={onKeyDown}>
+    <div
+      className="month-calendar-backdrop"
+      onMouseDown={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+      onKeyDown={onKeyDown}
+    >
       <section ref={panel} className="month-calendar" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
         <div className="month-calendar__bar">
           <button type="button" className="btn btn-ghost month-calendar__exit" onClick={onClose}>
@@ -96,26 +102,46 @@ function MonthCalendarPanel({ onClose, theme, selectedDay, today, viewed, onView
           </button>
         </div>
         <header className="month-calendar__header">
-          <button type="button" className="icon-button" aria-label={t('previous_month')} title={t('previous_month')}
-            onClick={() => onViewMonth(shiftMonth(viewed, -1))}>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={t('previous_month')}
+            title={t('previous_month')}
+            onClick={() => onViewMonth(shiftMonth(viewed, -1))}
+          >
             <ChevronLeft size={22} aria-hidden="true" />
           </button>
-          <h2 id={titleId} className="month-calendar__title" aria-live="polite">{monthTitle(viewed, locale)}</h2>
-          <button type="button" className="icon-button" aria-label={t('next_month')} title={t('next_month')}
-            onClick={() => onViewMonth(shiftMonth(viewed, 1))}>
+          <h2 id={titleId} className="month-calendar__title" aria-live="polite">
+            {monthTitle(viewed, locale)}
+          </h2>
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={t('next_month')}
+            title={t('next_month')}
+            onClick={() => onViewMonth(shiftMonth(viewed, 1))}
+          >
             <ChevronRight size={22} aria-hidden="true" />
           </button>
         </header>
         <MonthDayGrid
-          grid={grid} viewed={viewed} selectedDay={selectedDay} today={today} initialFocus={initialFocus}
-          onViewMonth={onViewMonth} onSelect={onSelect} onAddTask={onAddTask}
+          grid={grid}
+          viewed={viewed}
+          selectedDay={selectedDay}
+          today={today}
+          initialFocus={initialFocus}
+          onViewMonth={onViewMonth}
+          onSelect={onSelect}
+          onAddTask={onAddTask}
         />
         <footer className="month-calendar__footer">
           <button ref={clearButton} type="button" className="btn btn-ghost month-calendar__clear" onClick={() => void onClear()}>
             <Trash2 size={18} aria-hidden="true" />
             {t('clear_schedule')}
           </button>
-          <button type="button" className="btn" onClick={returnToToday}>{t('return_to_today')}</button>
+          <button type="button" className="btn" onClick={returnToToday}>
+            {t('return_to_today')}
+          </button>
         </footer>
       </section>
     </div>

@@ -35,8 +35,11 @@ export function MonthDayGrid({ grid, viewed, selectedDay, today, initialFocus, o
     setFocusDay(null);
   }, [focusDay, grid]);
 
-  const focusTarget = grid.days.some((cell) => cell.day === selectedDay) ? selectedDay
-    : grid.days.some((cell) => cell.day === today) ? today : grid.days[0]?.day;
+  const focusTarget = grid.days.some((cell) => cell.day === selectedDay)
+    ? selectedDay
+    : grid.days.some((cell) => cell.day === today)
+      ? today
+      : grid.days[0]?.day;
 
   // A tap on another day waits this long for a second tap before selecting it, which closes
   // the calendar; otherwise the second tap of a double tap would land on the day view below.
@@ -68,7 +71,13 @@ export function MonthDayGrid({ grid, viewed, selectedDay, today, initialFocus, o
       onSelect(day);
     } else {
       addedByFirstTap.current = null;
-      pendingSelect.current = { day, timer: setTimeout(() => { pendingSelect.current = null; onSelect(day); }, DOUBLE_TAP_MS) };
+      pendingSelect.current = {
+        day,
+        timer: setTimeout(() => {
+          pendingSelect.current = null;
+          onSelect(day);
+        }, DOUBLE_TAP_MS),
+      };
     }
   };
 
@@ -86,7 +95,9 @@ export function MonthDayGrid({ grid, viewed, selectedDay, today, initialFocus, o
   return (
     <div className="month-calendar__grid">
       <div className="month-calendar__heads" aria-hidden="true">
-        {WEEKDAY_HEADS[language].map((head) => <span key={head}>{head}</span>)}
+        {WEEKDAY_HEADS[language].map((head) => (
+          <span key={head}>{head}</span>
+        ))}
       </div>
       <div className="month-calendar__cells" ref={cells} onKeyDown={onKeyDown}>
         {Array.from({ length: grid.leadingBlanks }, (_, index) => (
@@ -108,7 +119,9 @@ export function MonthDayGrid({ grid, viewed, selectedDay, today, initialFocus, o
               title={isSelected ? t('add_task') : undefined}
               onClick={(event) => onCellClick(cell.day, event)}
             >
-              <span className="month-calendar__number tabular" aria-hidden="true">{cell.dayOfMonth}</span>
+              <span className="month-calendar__number tabular" aria-hidden="true">
+                {cell.dayOfMonth}
+              </span>
               <span className="month-calendar__dots" aria-hidden="true">
                 {cell.colors.map((color, index) => (
                   <span key={index} className="month-calendar__dot" data-testid="task-dot" style={{ backgroundColor: color }} />

@@ -58,10 +58,15 @@ export function DayCard({ day, tasks, theme, isToday, onAddTask, onRename, onDel
         </div>
         {tasks.length > 0 && (
           <>
-            <span className="planner-day__count">{tasks.length} {t('events')}</span>
+            <span className="planner-day__count">
+              {tasks.length} {t('events')}
+            </span>
             <button
-              type="button" className="icon-button planner-day__clear" aria-label={t('clear_all_tasks_for_day')}
-              title={t('clear_all_tasks_for_day')} onClick={() => onClearDay(day)}
+              type="button"
+              className="icon-button planner-day__clear"
+              aria-label={t('clear_all_tasks_for_day')}
+              title={t('clear_all_tasks_for_day')}
+              onClick={() => onClearDay(day)}
             >
               <Trash2 size={16} aria-hidden="true" />
             </button>
@@ -74,19 +79,26 @@ export function DayCard({ day, tasks, theme, isToday, onAddTask, onRename, onDel
           const inSlot = slots.get(hour);
           return (
             <li key={hour} className="planner-slot" aria-label={time}>
-              <span className="planner-slot__time" aria-hidden="true">{time}</span>
+              <span className="planner-slot__time" aria-hidden="true">
+                {time}
+              </span>
               {inSlot ? (
                 <ul className="planner-slot__tasks">
                   {inSlot.map((task) => (
                     <SlotTask
-                      key={task.id} task={task} color={dotColorOf(task, theme.colors.categories, theme.accent)}
-                      onRename={onRename} onDelete={deleteTask}
+                      key={task.id}
+                      task={task}
+                      color={dotColorOf(task, theme.colors.categories, theme.accent)}
+                      onRename={onRename}
+                      onDelete={deleteTask}
                     />
                   ))}
                 </ul>
               ) : (
                 <button
-                  type="button" className="planner-slot__add" aria-label={`${t('add_task')} ${time}`}
+                  type="button"
+                  className="planner-slot__add"
+                  aria-label={`${t('add_task')} ${time}`}
                   onClick={() => onAddTask(day, time)}
                 >
                   <Plus size={14} aria-hidden="true" />

@@ -27,13 +27,21 @@ export function QuickFillRow({ templates, filling, onApply, onEdit }: QuickFillR
           <li key={`${index}:${template.id}`} className="planner-fill__chip" aria-label={template.name}>
             <button
               // Not disabled while a fill runs: that would drop the focus of the button just pressed.
-              type="button" className="planner-fill__apply" aria-disabled={filling !== undefined || undefined}
-              aria-busy={filling === template.id || undefined} onClick={() => { if (filling === undefined) onApply(template.id); }}
+              type="button"
+              className="planner-fill__apply"
+              aria-disabled={filling !== undefined || undefined}
+              aria-busy={filling === template.id || undefined}
+              onClick={() => {
+                if (filling === undefined) onApply(template.id);
+              }}
             >
               {template.name}
             </button>
             <button
-              type="button" className="planner-fill__edit" aria-label={t('edit_template')} title={t('edit_template')}
+              type="button"
+              className="planner-fill__edit"
+              aria-label={t('edit_template')}
+              title={t('edit_template')}
               onClick={() => onEdit(template)}
             >
               <Pencil size={14} aria-hidden="true" />

@@ -40,12 +40,21 @@ export function SlotTask({ task, color, onRename, onDelete }: SlotTaskProps) {
     <li className="planner-task" aria-label={`${stored}, ${task.startTime ?? ''}`}>
       <span className="planner-task__bar" style={{ background: color }} aria-hidden="true" />
       <input
-        className="planner-task__name" type="text" value={draft} maxLength={TASK_NAME_MAX_LENGTH} aria-label={t('task_name_placeholder')}
-        title={task.startTime} onChange={(event) => setDraft(event.target.value)}
-        onBlur={() => void commit()} onKeyDown={onKeyDown}
+        className="planner-task__name"
+        type="text"
+        value={draft}
+        maxLength={TASK_NAME_MAX_LENGTH}
+        aria-label={t('task_name_placeholder')}
+        title={task.startTime}
+        onChange={(event) => setDraft(event.target.value)}
+        onBlur={() => void commit()}
+        onKeyDown={onKeyDown}
       />
       <button
-        type="button" className="planner-task__delete" aria-label={t('delete_task')} title={t('delete_task')}
+        type="button"
+        className="planner-task__delete"
+        aria-label={t('delete_task')}
+        title={t('delete_task')}
         onClick={() => onDelete(task)}
       >
         <X size={14} aria-hidden="true" />

@@ -30,10 +30,21 @@ export function TemplateEditor({ template, onSave, onClose }: TemplateEditorProp
   };
 
   return (
-    <div className="planner-template-backdrop" onPointerDown={(event) => { if (event.target === event.currentTarget) onClose(); }}>
+    <div
+      className="planner-template-backdrop"
+      onPointerDown={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
       <section
-        ref={panel} className="planner-template" role="dialog" aria-modal="true" aria-labelledby={titleId}
-        aria-describedby={hintId} tabIndex={-1} onKeyDown={onKeyDown}
+        ref={panel}
+        className="planner-template"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={hintId}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
       >
         <header className="planner-template__head">
           <h3 id={titleId} className="planner-template__title">{`${t('edit_template')}: ${template.name}`}</h3>
@@ -41,15 +52,34 @@ export function TemplateEditor({ template, onSave, onClose }: TemplateEditorProp
             <X size={20} aria-hidden="true" />
           </button>
         </header>
-        <p id={hintId} className="planner-template__hint">{t('template_format_hint')}</p>
+        <p id={hintId} className="planner-template__hint">
+          {t('template_format_hint')}
+        </p>
         <textarea
-          ref={field} className="planner-template__text" value={text} placeholder={PLACEHOLDER} rows={10}
-          aria-labelledby={titleId} spellCheck={false} onChange={(event) => { setText(event.target.value); setFailed(false); }}
+          ref={field}
+          className="planner-template__text"
+          value={text}
+          placeholder={PLACEHOLDER}
+          rows={10}
+          aria-labelledby={titleId}
+          spellCheck={false}
+          onChange={(event) => {
+            setText(event.target.value);
+            setFailed(false);
+          }}
         />
-        {failed && <p className="planner-template__error" role="alert">{t('save_failed')}</p>}
+        {failed && (
+          <p className="planner-template__error" role="alert">
+            {t('save_failed')}
+          </p>
+        )}
         <footer className="planner-template__actions">
-          <button type="button" className="btn" onClick={onClose}>{t('cancel')}</button>
-          <button type="button" className="btn btn-primary" onClick={save}>{t('save')}</button>
+          <button type="button" className="btn" onClick={onClose}>
+            {t('cancel')}
+          </button>
+          <button type="button" className="btn btn-primary" onClick={save}>
+            {t('save')}
+          </button>
         </footer>
       </section>
     </div>

@@ -22,10 +22,19 @@ function setup(overrides: Partial<WeeklyPlannerProps> = {}, answer = true) {
   const offers: UndoOffer[] = [];
   const dialogs: DialogApi = {
     choose: async () => 'cancel',
-    confirm: async (request) => { requests.push(request); return answer; },
+    confirm: async (request) => {
+      requests.push(request);
+      return answer;
+    },
   };
   const props: WeeklyPlannerProps = {
-    open: true, onClose: vi.fn(), theme, selectedDay: SELECTED, today: SELECTED, onAddTask: vi.fn(), ...overrides,
+    open: true,
+    onClose: vi.fn(),
+    theme,
+    selectedDay: SELECTED,
+    today: SELECTED,
+    onAddTask: vi.fn(),
+    ...overrides,
   };
   const ui = (next: Partial<WeeklyPlannerProps> = {}) => (
     <LanguageProvider>
@@ -44,7 +53,8 @@ const planner = () => screen.getByRole('dialog', { name: 'Plan your week' });
 const dayCard = (label: RegExp) => within(planner()).getByRole('region', { name: label });
 const slot = (card: HTMLElement, time: string) => within(card).getByRole('listitem', { name: time });
 const range = () => document.querySelector('.planner__range')?.textContent;
-const chip = (name: string) => within(planner()).getByRole('group', { name: 'Quick fill' }).querySelector(`[aria-label="${name}"]`) as HTMLElement;
+const chip = (name: string) =>
+  within(planner()).getByRole('group', { name: 'Quick fill' }).querySelector(`[aria-label="${name}"]`) as HTMLElement;
 
 async function seed(tasks: Task[]): Promise<void> {
   await db.tasks.bulkAdd(tasks as never);
@@ -64,8 +74,16 @@ describe('WeeklyPlanner', () => {
     setup();
     const monday = dayCard(/Monday, March 2, 2026/);
     await within(monday).findByText('5 events');
-    expect(within(slot(monday, '09:00')).getAllByRole('textbox').map((field) => (field as HTMLInputElement).value)).toEqual(['T0']);
-    expect(within(slot(monday, '21:00')).getAllByRole('textbox').map((field) => (field as HTMLInputElement).value)).toEqual(['T4']);
+    expect(
+      within(slot(monday, '09:00'))
+        .getAllByRole('textbox')
+        .map((field) => (field as HTMLInputElement).value),
+    ).toEqual(['T0']);
+    expect(
+      within(slot(monday, '21:00'))
+        .getAllByRole('textbox')
+        .map((field) => (field as HTMLInputElement).value),
+    ).toEqual(['T4']);
     expect(monday.querySelectorAll('.planner-task')).toHaveLength(2);
     expect(within(slot(monday, '10:00')).getByRole('button', { name: 'Add Task 10:00' })).toBeInTheDocument();
     expect(within(slot(monday, '09:00')).queryByRole('button', { name: /^Add Task/ })).toBeNull();
@@ -94,7 +112,10 @@ describe('WeeklyPlanner', () => {
   });
 
   it('quick fill adds the template to every day without asking, numbered after all stored tasks; twice doubles; undo takes one fill back', async () => {
-    await seed([{ name: 'Old', date: '2025-01-01' }, { name: 'Other', date: '2026-04-01' }]);
+    await seed([
+      { name: 'Old', date: '2025-01-01' },
+      { name: 'Other', date: '2026-04-01' },
+    ]);
     const wholeTable = vi.spyOn(db.tasks, 'toArray');
     const { user, requests, offers } = setup();
     await user.click(within(chip('Work Day')).getByRole('button', { name: 'Work Day' }));
@@ -122,7 +143,9 @@ describe('WeeklyPlanner', () => {
     await user.type(field, 'Swim{Enter}');
     await waitFor(async () => expect((await db.tasks.toCollection().first())?.name).toBe('Swim'));
 
-    const refuse = () => { throw new Error('quota'); };
+    const refuse = () => {
+      throw new Error('quota');
+    };
     db.tasks.hook('updating', refuse);
     try {
       await user.clear(field);
@@ -137,8 +160,10 @@ describe('WeeklyPlanner', () => {
 
   it('deletes a slot task at once, and clears a day or the week only after a yes', async () => {
     await seed([
-      { name: 'A', date: MONDAY, startTime: '08:00' }, { name: 'B', date: SELECTED, startTime: '09:00' },
-      { name: 'C', date: '2026-03-08', startTime: '10:00' }, { name: 'Next week', date: '2026-03-09', startTime: '10:00' },
+      { name: 'A', date: MONDAY, startTime: '08:00' },
+      { name: 'B', date: SELECTED, startTime: '09:00' },
+      { name: 'C', date: '2026-03-08', startTime: '10:00' },
+      { name: 'Next week', date: '2026-03-09', startTime: '10:00' },
     ]);
     const { user, requests, offers } = setup();
     const monday = dayCard(/Monday/);
@@ -151,8 +176,18 @@ describe('WeeklyPlanner', () => {
     await user.click(screen.getByRole('button', { name: 'Clear Schedule' }));
     await waitFor(() => expect(within(dayCard(/Sunday/)).queryByText(/events/)).toBeNull());
     expect(requests).toEqual([
-      { title: 'Clear this day?', message: 'Every task scheduled for this day will be deleted. You can undo this for a few seconds.', confirmLabel: 'Delete', destructive: true },
-      { title: 'Clear this week?', message: 'Every activity planned this week will be deleted.', confirmLabel: 'Delete', destructive: true },
+      {
+        title: 'Clear this day?',
+        message: 'Every task scheduled for this day will be deleted. You can undo this for a few seconds.',
+        confirmLabel: 'Delete',
+        destructive: true,
+      },
+      {
+        title: 'Clear this week?',
+        message: 'Every activity planned this week will be deleted.',
+        confirmLabel: 'Delete',
+        destructive: true,
+      },
     ]);
     expect((await db.tasks.toArray()).map((row) => row.name)).toEqual(['Next week']);
     expect(offers.map((offer) => offer.message)).toEqual(['Task deleted', 'Day cleared', 'Week cleared']);
@@ -195,12 +230,17 @@ describe('template editor', () => {
     expect(screen.queryByRole('dialog', { name: /^Edit Template/ })).toBeNull();
     const stored = JSON.parse(LocalSettings.get('weekly_templates')!);
     expect(stored.map((t: { name: string }) => t.name)).toEqual(['Morning Routine', 'Work Day']);
-    expect(stored[0].activities.map((a: { startTime: string; name: string }) => `${a.startTime} ${a.name}`)).toEqual(['06:15 Stretch', '09:00 Read']);
+    expect(stored[0].activities.map((a: { startTime: string; name: string }) => `${a.startTime} ${a.name}`)).toEqual([
+      '06:15 Stretch',
+      '09:00 Read',
+    ]);
 
     rerender({ open: false });
     rerender({ open: true });
     await user.click(within(chip('Morning Routine')).getByRole('button', { name: 'Edit Template' }));
-    expect(within(screen.getByRole('dialog', { name: /^Edit Template/ })).getByRole('textbox')).toHaveValue('06:15 Stretch (20m)\n09:00 Read (30m)');
+    expect(within(screen.getByRole('dialog', { name: /^Edit Template/ })).getByRole('textbox')).toHaveValue(
+      '06:15 Stretch (20m)\n09:00 Read (30m)',
+    );
   });
 
   it('stores nothing on Cancel or Escape, and stays open with its text when the store refuses', async () => {
@@ -219,7 +259,11 @@ describe('template editor', () => {
     expect(LocalSettings.get('weekly_templates')).toBeNull();
 
     replaceSettingsBackend({
-      getItem: () => null, removeItem: () => {}, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); },
+      getItem: () => null,
+      removeItem: () => {},
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
     });
     editor = await open();
     await user.type(within(editor).getByRole('textbox'), '{Enter}10:00 Extra');
@@ -229,7 +273,10 @@ describe('template editor', () => {
   });
 
   it('shows the usable entries of an odd stored list', () => {
-    localStorage.setItem('weekly_templates', JSON.stringify([null, 3, { id: 'a', name: 'Mine', activities: 'x' }, { id: 7, name: 'Seven', activities: [null] }]));
+    localStorage.setItem(
+      'weekly_templates',
+      JSON.stringify([null, 3, { id: 'a', name: 'Mine', activities: 'x' }, { id: 7, name: 'Seven', activities: [null] }]),
+    );
     setup();
     expect(within(planner()).getByRole('group', { name: 'Quick fill' }).querySelectorAll('li')).toHaveLength(2);
     expect(chip('Mine')).toBeInTheDocument();

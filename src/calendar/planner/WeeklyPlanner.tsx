@@ -13,7 +13,14 @@ import { useModalKeys } from '../../ui/useModalFocus';
 import { useLostFocusKeys } from './useLostFocusKeys';
 import { tasksByDay } from '../grid/monthGrid';
 import { DayCard } from './DayCard';
-import { applyTemplateToWeek, clearPlannerDays, deletePlannerTask, removeFilledTasks, renamePlannerTask, restorePlannerTasks } from './plannerWrites';
+import {
+  applyTemplateToWeek,
+  clearPlannerDays,
+  deletePlannerTask,
+  removeFilledTasks,
+  renamePlannerTask,
+  restorePlannerTasks,
+} from './plannerWrites';
 import { QuickFillRow } from './QuickFillRow';
 import { TemplateEditor } from './TemplateEditor';
 import type { WeeklyTemplate } from './templateText';
@@ -95,14 +102,20 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
 
   const clearWeek = async () => {
     const confirmed = await dialogs.confirm({
-      title: t('confirm_clear_week_title'), message: t('confirm_clear_week_msg'), confirmLabel: t('delete'), destructive: true,
+      title: t('confirm_clear_week_title'),
+      message: t('confirm_clear_week_msg'),
+      confirmLabel: t('delete'),
+      destructive: true,
     });
     if (confirmed) offerRestore(t('undo_week_cleared'), await clearPlannerDays(monday, 7));
   };
 
   const clearDay = async (day: DayKey) => {
     const confirmed = await dialogs.confirm({
-      title: t('confirm_clear_day_title'), message: t('confirm_clear_day_msg'), confirmLabel: t('delete'), destructive: true,
+      title: t('confirm_clear_day_title'),
+      message: t('confirm_clear_day_msg'),
+      confirmLabel: t('delete'),
+      destructive: true,
     });
     if (confirmed) offerRestore(t('undo_day_cleared'), await clearPlannerDays(day, 1));
   };
@@ -121,18 +134,29 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
 
   const toolButton = (label: string, icon: ReactNode, onClick: () => void, options: { busy?: boolean; className?: string } = {}) => (
     <button
-      type="button" className={`btn planner__tool${options.className ? ` ${options.className}` : ''}`} title={label} aria-label={label}
-      aria-busy={options.busy || undefined} onClick={onClick}
+      type="button"
+      className={`btn planner__tool${options.className ? ` ${options.className}` : ''}`}
+      title={label}
+      aria-label={label}
+      aria-busy={options.busy || undefined}
+      onClick={onClick}
     >
       {icon}
-      <span className="planner__tool-label" aria-hidden="true">{label}</span>
+      <span className="planner__tool-label" aria-hidden="true">
+        {label}
+      </span>
     </button>
   );
 
   return (
     <div className="planner-backdrop">
       <section
-        ref={panel} className="planner" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}
+        ref={panel}
+        className="planner"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
         onKeyDown={onKeyDown}
       >
         <header className="planner__head">
@@ -140,18 +164,28 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
             <X size={22} aria-hidden="true" />
           </button>
           <div className="planner__heading">
-            <h2 id={titleId} className="planner__title">{t('plan_your_week')}</h2>
-            <p className="planner__range" aria-live="polite">{range}</p>
+            <h2 id={titleId} className="planner__title">
+              {t('plan_your_week')}
+            </h2>
+            <p className="planner__range" aria-live="polite">
+              {range}
+            </p>
           </div>
           <div className="planner__nav">
             <button
-              type="button" className="icon-button" aria-label={t('previous_week')} title={t('previous_week')}
+              type="button"
+              className="icon-button"
+              aria-label={t('previous_week')}
+              title={t('previous_week')}
               onClick={() => setMonday((day) => addDays(day, -7))}
             >
               <ChevronLeft size={22} aria-hidden="true" />
             </button>
             <button
-              type="button" className="icon-button" aria-label={t('next_week')} title={t('next_week')}
+              type="button"
+              className="icon-button"
+              aria-label={t('next_week')}
+              title={t('next_week')}
               onClick={() => setMonday((day) => addDays(day, 7))}
             >
               <ChevronRight size={22} aria-hidden="true" />
@@ -160,9 +194,15 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
         </header>
         <div className="planner__toolbar">
           {/* Never disabled while focused: a disabled button drops the focus out of the planner. */}
-          {toolButton(t('download_pdf'), <FileDown size={16} aria-hidden="true" />, () => void exportAs('pdf'), { busy: exporting === 'pdf' })}
-          {toolButton(t('export_document'), <FileText size={16} aria-hidden="true" />, () => void exportAs('html'), { busy: exporting === 'html' })}
-          {toolButton(t('clear_schedule'), <Trash2 size={16} aria-hidden="true" />, () => void clearWeek(), { className: 'planner__tool--danger' })}
+          {toolButton(t('download_pdf'), <FileDown size={16} aria-hidden="true" />, () => void exportAs('pdf'), {
+            busy: exporting === 'pdf',
+          })}
+          {toolButton(t('export_document'), <FileText size={16} aria-hidden="true" />, () => void exportAs('html'), {
+            busy: exporting === 'html',
+          })}
+          {toolButton(t('clear_schedule'), <Trash2 size={16} aria-hidden="true" />, () => void clearWeek(), {
+            className: 'planner__tool--danger',
+          })}
         </div>
         <QuickFillRow templates={templates} filling={filling} onApply={(id) => void fill(id)} onEdit={setEditing} />
         <div ref={week} className="planner__week" aria-busy={tasks === undefined || undefined}>
@@ -170,8 +210,14 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
             const day = addDays(monday, offset);
             return (
               <DayCard
-                key={day} day={day} tasks={byDay.get(day) ?? []} theme={theme} isToday={day === today}
-                onAddTask={onAddTask} onRename={(task, name) => renamePlannerTask(task.id, name)} onDelete={(task) => void deleteTask(task)}
+                key={day}
+                day={day}
+                tasks={byDay.get(day) ?? []}
+                theme={theme}
+                isToday={day === today}
+                onAddTask={onAddTask}
+                onRename={(task, name) => renamePlannerTask(task.id, name)}
+                onDelete={(task) => void deleteTask(task)}
                 onClearDay={(cleared) => void clearDay(cleared)}
               />
             );

@@ -15,7 +15,9 @@ describe('applyTemplateToWeek', () => {
   it('stores none of the week when one row is refused, and says so', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let made = 0;
-    const refuseTenth = () => { if (++made === 10) throw new Error('quota'); };
+    const refuseTenth = () => {
+      if (++made === 10) throw new Error('quota');
+    };
     db.tasks.hook('creating', refuseTenth);
     try {
       expect(await applyTemplateToWeek(BUILT_IN_TEMPLATES, 'work-day', '2026-03-02')).toBeUndefined();

@@ -20,7 +20,9 @@ async function attempt<T>(what: string, write: () => Promise<T>): Promise<T | un
  * check for tasks already there. Gives the new rows' ids, or undefined when nothing was added.
  */
 export async function applyTemplateToWeek(
-  templates: readonly WeeklyTemplate[], templateId: string, monday: DayKey,
+  templates: readonly WeeklyTemplate[],
+  templateId: string,
+  monday: DayKey,
 ): Promise<number[] | undefined> {
   const template = templates.find((candidate) => candidate.id === templateId);
   if (!template || template.activities.length === 0) return undefined;

@@ -22,11 +22,15 @@ describe('template text', () => {
     expect(parseTemplateText('06:00 Wake Up (15m)\n\n   \r\n06:30 Workout (45m)').map((a) => a.name)).toEqual(['Wake Up', 'Workout']);
   });
 
-  it.each(BUILT_IN_TEMPLATES.map((t) => [t.name, t] as const))('keeps names, times and lengths of %s through a round trip', (_name, template) => {
-    const back = parseTemplateText(formatTemplateText(template.activities));
-    expect(back.map(({ name, startTime, durationMinutes }) => ({ name, startTime, durationMinutes })))
-      .toEqual(template.activities.map(({ name, startTime, durationMinutes }) => ({ name, startTime, durationMinutes })));
-  });
+  it.each(BUILT_IN_TEMPLATES.map((t) => [t.name, t] as const))(
+    'keeps names, times and lengths of %s through a round trip',
+    (_name, template) => {
+      const back = parseTemplateText(formatTemplateText(template.activities));
+      expect(back.map(({ name, startTime, durationMinutes }) => ({ name, startTime, durationMinutes }))).toEqual(
+        template.activities.map(({ name, startTime, durationMinutes }) => ({ name, startTime, durationMinutes })),
+      );
+    },
+  );
 
   it('writes missing times and lengths as their defaults', () => {
     expect(formatTemplateText([{ name: 'X', startTime: '', durationMinutes: 0, category: 'default', sticker: '' }])).toBe('09:00 X (30m)');
@@ -56,15 +60,34 @@ describe('the week', () => {
   it('fills Work Day as 28 tasks numbered after the stored ones', () => {
     const tasks = templateWeekTasks(BUILT_IN_TEMPLATES[1], '2026-03-02', 10);
     expect(tasks).toHaveLength(28);
-    expect(tasks[0]).toMatchObject({ name: 'Commute', date: '2026-03-02', completed: false, shapeType: 'CIRCLE', colorType: 'primary', order: 10, sticker: 'Bike' });
+    expect(tasks[0]).toMatchObject({
+      name: 'Commute',
+      date: '2026-03-02',
+      completed: false,
+      shapeType: 'CIRCLE',
+      colorType: 'primary',
+      order: 10,
+      sticker: 'Bike',
+    });
     expect(tasks[27]).toMatchObject({ name: 'Admin', date: '2026-03-08', order: 37 });
   });
 
-  it.each([['09:30', 9], ['06:00', 6], ['21:59', 21], ['22:15', undefined], ['05:00', undefined], ['9:30', undefined], [undefined, undefined]])('puts %j in slot %j', (start, slot) => {
+  it.each([
+    ['09:30', 9],
+    ['06:00', 6],
+    ['21:59', 21],
+    ['22:15', undefined],
+    ['05:00', undefined],
+    ['9:30', undefined],
+    [undefined, undefined],
+  ])('puts %j in slot %j', (start, slot) => {
     expect(slotHourOf(start)).toBe(slot);
   });
 
-  it.each([['2026-03-02', 'Mar 2 - Mar 8, 2026'], ['2025-12-29', 'Dec 29 - Jan 4, 2026']])('names the week of %s', (monday, text) => {
+  it.each([
+    ['2026-03-02', 'Mar 2 - Mar 8, 2026'],
+    ['2025-12-29', 'Dec 29 - Jan 4, 2026'],
+  ])('names the week of %s', (monday, text) => {
     expect(weekRangeText(monday)).toBe(text);
   });
 });

@@ -18,9 +18,7 @@ export interface WeeklyTemplate {
 
 /** "06:00 Wake Up (15m)", one line per activity. */
 export function formatTemplateText(activities: readonly TemplateActivity[]): string {
-  return activities
-    .map((activity) => `${activity.startTime || '09:00'} ${activity.name} (${activity.durationMinutes || 30}m)`)
-    .join('\n');
+  return activities.map((activity) => `${activity.startTime || '09:00'} ${activity.name} (${activity.durationMinutes || 30}m)`).join('\n');
 }
 
 // A time standing as a whole word; hours and minutes are kept as typed.

@@ -13,7 +13,12 @@ function inPlanOrder(tasks: readonly StoredTask[]): StoredTask[] {
 }
 
 /** The displayed week as a plan document; true when the file was handed over. */
-export async function exportWeek(kind: WeekExportKind, monday: DayKey, tasks: readonly StoredTask[], language: LanguageCode): Promise<boolean> {
+export async function exportWeek(
+  kind: WeekExportKind,
+  monday: DayKey,
+  tasks: readonly StoredTask[],
+  language: LanguageCode,
+): Promise<boolean> {
   try {
     const { exportPlanHtml, exportPlanPdf, generatedByText } = await loadExports();
     const title = `Weekly Plan ${weekRangeText(monday)}`;

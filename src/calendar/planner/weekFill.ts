@@ -8,7 +8,14 @@ export function templateWeekTasks(template: WeeklyTemplate, monday: DayKey, stor
   for (let offset = 0; offset < 7; offset++) {
     const date = addDays(monday, offset);
     for (const activity of template.activities) {
-      tasks.push({ ...activity, date, completed: false, shapeType: 'CIRCLE', colorType: 'primary', order: storedCount + tasks.length } as Task);
+      tasks.push({
+        ...activity,
+        date,
+        completed: false,
+        shapeType: 'CIRCLE',
+        colorType: 'primary',
+        order: storedCount + tasks.length,
+      } as Task);
     }
   }
   return tasks;

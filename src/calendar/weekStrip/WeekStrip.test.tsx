@@ -10,7 +10,11 @@ const theme = buildThemeView('darkTech-dark');
 
 function mount(selectedDay: string, today = '2026-12-23') {
   const onSelect = vi.fn();
-  render(<LanguageProvider><WeekStrip selectedDay={selectedDay} today={today} onSelect={onSelect} theme={theme} /></LanguageProvider>);
+  render(
+    <LanguageProvider>
+      <WeekStrip selectedDay={selectedDay} today={today} onSelect={onSelect} theme={theme} />
+    </LanguageProvider>,
+  );
   return onSelect;
 }
 
@@ -23,8 +27,13 @@ describe('WeekStrip', () => {
     mount('2026-12-27');
     const names = dayButtons().map((button) => button.querySelector('.visually-hidden')?.textContent);
     expect(names).toEqual([
-      'Monday, December 21, 2026', 'Tuesday, December 22, 2026', 'Wednesday, December 23, 2026',
-      'Thursday, December 24, 2026', 'Friday, December 25, 2026', 'Saturday, December 26, 2026', 'Sunday, December 27, 2026',
+      'Monday, December 21, 2026',
+      'Tuesday, December 22, 2026',
+      'Wednesday, December 23, 2026',
+      'Thursday, December 24, 2026',
+      'Friday, December 25, 2026',
+      'Saturday, December 26, 2026',
+      'Sunday, December 27, 2026',
     ]);
     const sunday = screen.getByRole('button', { name: 'Sunday, December 27, 2026' });
     expect(sunday).toHaveAttribute('aria-pressed', 'true');

@@ -23,8 +23,13 @@ export function WeekStrip({ selectedDay, today, onSelect, theme }: WeekStripProp
 
   return (
     <div className="week-strip" style={{ color: theme.text }}>
-      <button type="button" className="icon-button week-strip__arrow" aria-label={t('previous_week')} title={t('previous_week')}
-        onClick={() => onSelect(addDays(selectedDay, -7))}>
+      <button
+        type="button"
+        className="icon-button week-strip__arrow"
+        aria-label={t('previous_week')}
+        title={t('previous_week')}
+        onClick={() => onSelect(addDays(selectedDay, -7))}
+      >
         <ChevronLeft size={20} aria-hidden="true" />
       </button>
       <ol className="week-strip__days">
@@ -38,8 +43,12 @@ export function WeekStrip({ selectedDay, today, onSelect, theme }: WeekStripProp
               data-day={entry.day}
               onClick={() => onSelect(entry.day)}
             >
-              <span className="week-strip__weekday" aria-hidden="true">{weekdayLabel(entry.day, locale, isPhone ? 'narrow' : 'short')}</span>
-              <span className="week-strip__number tabular" aria-hidden="true">{entry.dayOfMonth}</span>
+              <span className="week-strip__weekday" aria-hidden="true">
+                {weekdayLabel(entry.day, locale, isPhone ? 'narrow' : 'short')}
+              </span>
+              <span className="week-strip__number tabular" aria-hidden="true">
+                {entry.dayOfMonth}
+              </span>
               {/* The name from text, not aria-label, so the abbreviated letters shown are not read as a mismatch. */}
               <span className="visually-hidden">{fullDateLabel(entry.day, locale)}</span>
             </button>
@@ -47,8 +56,13 @@ export function WeekStrip({ selectedDay, today, onSelect, theme }: WeekStripProp
           </li>
         ))}
       </ol>
-      <button type="button" className="icon-button week-strip__arrow" aria-label={t('next_week')} title={t('next_week')}
-        onClick={() => onSelect(addDays(selectedDay, 7))}>
+      <button
+        type="button"
+        className="icon-button week-strip__arrow"
+        aria-label={t('next_week')}
+        title={t('next_week')}
+        onClick={() => onSelect(addDays(selectedDay, 7))}
+      >
         <ChevronRight size={20} aria-hidden="true" />
       </button>
     </div>

@@ -68,13 +68,19 @@ export function InsightPanel({ id, lines, height, onResize, onClose }: InsightPa
         <span aria-hidden="true" />
       </div>
       <div className="week-insights__bar">
-        <h3 id={titleId} className="week-insights__title">{t('weekly_insights')}</h3>
+        <h3 id={titleId} className="week-insights__title">
+          {t('weekly_insights')}
+        </h3>
         <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
           <X size={18} aria-hidden="true" />
         </button>
       </div>
       <ul className="week-insights__lines">
-        {lines.map((line) => <li key={line} className="week-insights__line">{line}</li>)}
+        {lines.map((line) => (
+          <li key={line} className="week-insights__line">
+            {line}
+          </li>
+        ))}
       </ul>
     </section>
   );

@@ -51,7 +51,12 @@ export function TaskDetailCard({ task, theme, id, onToggleDone, onDelete, onClos
         {category && <p className="week-detail__category">{`${t('category_label')}: ${category}`}</p>}
       </div>
       <div className="week-detail__actions">
-        <button type="button" className={done ? 'btn week-detail__done is-done' : 'btn week-detail__done'} aria-pressed={done} onClick={() => onToggleDone(task)}>
+        <button
+          type="button"
+          className={done ? 'btn week-detail__done is-done' : 'btn week-detail__done'}
+          aria-pressed={done}
+          onClick={() => onToggleDone(task)}
+        >
           <Check size={18} aria-hidden="true" />
           {t('mark_done')}
         </button>

@@ -11,7 +11,14 @@ import { useGridDrag } from './useGridDrag';
 import { dayColumnBlocks } from './weekBlocks';
 import { WeekTaskBlock, type BlockLook } from './WeekTaskBlock';
 import {
-  busyPlacement, draggedStartTime, GRID_HEIGHT, GRID_START, HOUR_LABELS, ROW_HEIGHT, SNAP_MINUTES, tapStartTime,
+  busyPlacement,
+  draggedStartTime,
+  GRID_HEIGHT,
+  GRID_START,
+  HOUR_LABELS,
+  ROW_HEIGHT,
+  SNAP_MINUTES,
+  tapStartTime,
 } from './weekGeometry';
 
 export interface WeekBusyBlock {
@@ -71,23 +78,33 @@ export function WeekGrid(props: WeekGridProps) {
     () => week.map((day) => ({ day, blocks: dayColumnBlocks(tasksByDay.get(day) ?? [], pending) })),
     [week, tasksByDay, pending],
   );
-  const byId = useMemo(() => new Map(columns.flatMap((column) => column.blocks.map((block) => [block.task.id, block] as const))), [columns]);
+  const byId = useMemo(
+    () => new Map(columns.flatMap((column) => column.blocks.map((block) => [block.task.id, block] as const))),
+    [columns],
+  );
   const latest = useRef({ byId, onMove });
   latest.current = { byId, onMove };
 
-  useGridDrag(grid, useMemo(() => ({
-    preview: (id, travel) => {
-      const block = latest.current.byId.get(id);
-      return block ? draggedStartTime(block.startMinutes, travel) : '';
-    },
-    drop: (id, travel) => {
-      const block = latest.current.byId.get(id);
-      if (!block) return;
-      const start = draggedStartTime(block.startMinutes, travel);
-      // Drawn at its new place in this same frame, so it never jumps back first.
-      if (start !== formatClockTime(block.startMinutes)) flushSync(() => latest.current.onMove(block.task, start, 'drag'));
-    },
-  }), []), props.scroller);
+  useGridDrag(
+    grid,
+    useMemo(
+      () => ({
+        preview: (id, travel) => {
+          const block = latest.current.byId.get(id);
+          return block ? draggedStartTime(block.startMinutes, travel) : '';
+        },
+        drop: (id, travel) => {
+          const block = latest.current.byId.get(id);
+          if (!block) return;
+          const start = draggedStartTime(block.startMinutes, travel);
+          // Drawn at its new place in this same frame, so it never jumps back first.
+          if (start !== formatClockTime(block.startMinutes)) flushSync(() => latest.current.onMove(block.task, start, 'drag'));
+        },
+      }),
+      [],
+    ),
+    props.scroller,
+  );
 
   const keyMove = useCallback((task: StoredTask, direction: -1 | 1) => {
     const block = latest.current.byId.get(task.id);
@@ -127,7 +144,11 @@ export function WeekGrid(props: WeekGridProps) {
     <div className="week-grid" ref={grid} style={{ height: GRID_HEIGHT }}>
       {props.empty && <p className="week-grid__empty">{t('insight_empty')}</p>}
       <div className="week-grid__hours" aria-hidden="true">
-        {HOUR_LABELS.map((label) => <span key={label} style={{ height: ROW_HEIGHT }}>{label}</span>)}
+        {HOUR_LABELS.map((label) => (
+          <span key={label} style={{ height: ROW_HEIGHT }}>
+            {label}
+          </span>
+        ))}
       </div>
       {columns.map(({ day, blocks }, index) => {
         const dayName = fullDateLabel(day, locale);
@@ -141,28 +162,43 @@ export function WeekGrid(props: WeekGridProps) {
               aria-label={`${dayName}, ${t('add_task')} ${formatClockTime(slot)}`}
               onClick={onSlotClick(day)}
               onKeyDown={onSlotKey(day, index)}
-              onFocus={() => { if (day !== focusedDay) onSlot(day, slot); }}
+              onFocus={() => {
+                if (day !== focusedDay) onSlot(day, slot);
+              }}
             >
               <span className="week-column__cursor" aria-hidden="true" style={{ top: slot - GRID_START, height: SNAP_MINUTES }} />
             </div>
-            {props.busyBlocks.filter((block) => block.date === day).map((block, i) => {
-              const at = busyPlacement(block);
-              if (!at) return null;
-              const title = typeof block.title === 'string' ? block.title.trim() : '';
-              const range = `${formatClockTime(block.startMinutes)}–${formatClockTime(block.endMinutes)}`;
-              return (
-                <div
-                  key={block.id ?? i} className="week-busy" role="note" style={at}
-                  aria-label={title ? `${t('calendar_busy')}: ${title}, ${range}` : `${t('calendar_busy')}, ${range}`}
-                />
-              );
-            })}
+            {props.busyBlocks
+              .filter((block) => block.date === day)
+              .map((block, i) => {
+                const at = busyPlacement(block);
+                if (!at) return null;
+                const title = typeof block.title === 'string' ? block.title.trim() : '';
+                const range = `${formatClockTime(block.startMinutes)}–${formatClockTime(block.endMinutes)}`;
+                return (
+                  <div
+                    key={block.id ?? i}
+                    className="week-busy"
+                    role="note"
+                    style={at}
+                    aria-label={title ? `${t('calendar_busy')}: ${title}, ${range}` : `${t('calendar_busy')}, ${range}`}
+                  />
+                );
+              })}
             <ol className="week-column__blocks" aria-label={dayName}>
               {blocks.map(({ task, startMinutes, placement, lane, lanes }) => (
                 <li key={task.id}>
                   <WeekTaskBlock
-                    task={task} startMinutes={startMinutes} placement={placement} lane={lane} lanes={lanes} look={look(task)} isPhone={isPhone}
-                    selected={task.id === props.openTaskId} onOpen={onOpenTask} onKeyMove={keyMove}
+                    task={task}
+                    startMinutes={startMinutes}
+                    placement={placement}
+                    lane={lane}
+                    lanes={lanes}
+                    look={look(task)}
+                    isPhone={isPhone}
+                    selected={task.id === props.openTaskId}
+                    onOpen={onOpenTask}
+                    onKeyMove={keyMove}
                   />
                 </li>
               ))}

@@ -44,8 +44,16 @@ function WeekTaskBlockView({ task, startMinutes, placement, lane, lanes, look, i
   return (
     <button
       type="button"
-      className={['week-block', done && 'is-done', short && 'is-short', selected && 'is-selected', placement.cutTop && 'is-cut-top', placement.cutBottom && 'is-cut-bottom']
-        .filter(Boolean).join(' ')}
+      className={[
+        'week-block',
+        done && 'is-done',
+        short && 'is-short',
+        selected && 'is-selected',
+        placement.cutTop && 'is-cut-top',
+        placement.cutBottom && 'is-cut-bottom',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       data-task-id={task.id}
       aria-label={name ? `${start} ${name}` : start}
       aria-expanded={selected}
@@ -64,7 +72,11 @@ function WeekTaskBlockView({ task, startMinutes, placement, lane, lanes, look, i
     >
       <TaskIcon name={task.sticker} size={short ? Math.max(8, Math.min(14, placement.height - 4)) : small ? 14 : 20} />
       {placement.height > DOT_ABOVE && <span className="week-block__dot" aria-hidden="true" />}
-      {!isPhone && placement.height >= LARGE_ICON_FROM && name !== '' && <span className="week-block__name" aria-hidden="true">{name}</span>}
+      {!isPhone && placement.height >= LARGE_ICON_FROM && name !== '' && (
+        <span className="week-block__name" aria-hidden="true">
+          {name}
+        </span>
+      )}
     </button>
   );
 }

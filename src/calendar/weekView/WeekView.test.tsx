@@ -20,11 +20,24 @@ const SELECTED = '2026-12-23';
 
 function setup(overrides: Partial<WeekViewProps> = {}, answer = true) {
   const requests: DialogRequest[] = [];
-  const dialogs: DialogApi = { choose: async () => 'cancel', confirm: async (request) => { requests.push(request); return answer; } };
+  const dialogs: DialogApi = {
+    choose: async () => 'cancel',
+    confirm: async (request) => {
+      requests.push(request);
+      return answer;
+    },
+  };
   const offers: UndoOffer[] = [];
   const props: WeekViewProps = {
-    open: true, onClose: vi.fn(), theme, busyBlocks: [], selectedDay: SELECTED, today: '2026-12-24',
-    onSelect: vi.fn(), onAddTask: vi.fn(), ...overrides,
+    open: true,
+    onClose: vi.fn(),
+    theme,
+    busyBlocks: [],
+    selectedDay: SELECTED,
+    today: '2026-12-24',
+    onSelect: vi.fn(),
+    onAddTask: vi.fn(),
+    ...overrides,
   };
   const ui = (next: Partial<WeekViewProps> = {}) => (
     <LanguageProvider>
@@ -52,7 +65,7 @@ afterEach(() => vi.restoreAllMocks());
 
 // Several storage round trips per case: room for a machine busy with other test runs.
 describe('WeekView', { timeout: 15_000 }, () => {
-  it('draws the week\'s tasks in their day columns, skipping rows it cannot place, with busy time', async () => {
+  it("draws the week's tasks in their day columns, skipping rows it cannot place, with busy time", async () => {
     await seed([
       { name: 'Standup', date: '2026-12-21', startTime: '09:00', durationMinutes: 15, category: 'work' },
       { name: 'Run', date: '2026-12-27', startTime: '7:30', category: 'exercise', completed: true },
@@ -83,14 +96,27 @@ describe('WeekView', { timeout: 15_000 }, () => {
 
   it('copes with odd rows: no throw, a block for what can be placed, plain texts in the card', async () => {
     await db.tasks.bulkAdd([
-      { id: 1, name: 42, date: SELECTED, startTime: '10:00', durationMinutes: -5, category: {}, sticker: 7, energyZone: {}, completed: 'yes' },
+      {
+        id: 1,
+        name: 42,
+        date: SELECTED,
+        startTime: '10:00',
+        durationMinutes: -5,
+        category: {},
+        sticker: 7,
+        energyZone: {},
+        completed: 'yes',
+      },
       { id: 2, date: SELECTED, startTime: '99:99' },
       { id: 3, date: 20261223, startTime: '09:00' },
       { id: 4, date: SELECTED, startTime: '12:00', durationMinutes: Number.NaN, energyZone: '  ', name: ' Spaced ' },
     ] as never);
     setup();
     await within(column(/Wednesday, December 23/)).findByRole('button', { name: '12:00 Spaced' });
-    expect(screen.getAllByRole('button', { name: /^\d\d:\d\d/ }).map((button) => button.getAttribute('aria-label'))).toEqual(['10:00', '12:00 Spaced']);
+    expect(screen.getAllByRole('button', { name: /^\d\d:\d\d/ }).map((button) => button.getAttribute('aria-label'))).toEqual([
+      '10:00',
+      '12:00 Spaced',
+    ]);
     expect(block('10:00')).toHaveStyle({ height: '30px', background: theme.colors.categories.leisure });
     await userEvent.click(block('10:00'));
     const card = screen.getByRole('region', { name: '10:00' });
@@ -125,8 +151,11 @@ describe('WeekView', { timeout: 15_000 }, () => {
     expect(props.onAddTask).toHaveBeenLastCalledWith('2026-12-24', '08:00');
   });
 
-  it('moves a focused block by a quarter hour per arrow key, held at the grid\'s ends', async () => {
-    await seed([{ name: 'Focus', date: SELECTED, startTime: '09:10', durationMinutes: 60 }, { name: 'Late', date: SELECTED, startTime: '22:45' }]);
+  it("moves a focused block by a quarter hour per arrow key, held at the grid's ends", async () => {
+    await seed([
+      { name: 'Focus', date: SELECTED, startTime: '09:10', durationMinutes: 60 },
+      { name: 'Late', date: SELECTED, startTime: '22:45' },
+    ]);
     setup();
     (await screen.findByRole('button', { name: '09:10 Focus' })).focus();
     await userEvent.keyboard('{ArrowDown}');
@@ -149,7 +178,9 @@ describe('WeekView', { timeout: 15_000 }, () => {
     setup();
     (await screen.findByRole('button', { name: '09:00 Focus' })).focus();
     // A write that really fails: the store's transaction aborts on the thrown error.
-    const fail = (): void => { throw new Error('disk full'); };
+    const fail = (): void => {
+      throw new Error('disk full');
+    };
     db.tasks.hook('updating', fail);
     db.tasks.hook('creating', fail);
     try {
@@ -166,7 +197,16 @@ describe('WeekView', { timeout: 15_000 }, () => {
 
   it('opens the detail card of a tapped block; marks done and deletes at once', async () => {
     await seed([
-      { name: 'Review', date: SELECTED, startTime: '14:00', durationMinutes: 45, category: 'work', energyZone: 2, importance: 'HIGH', sticker: 'Code' },
+      {
+        name: 'Review',
+        date: SELECTED,
+        startTime: '14:00',
+        durationMinutes: 45,
+        category: 'work',
+        energyZone: 2,
+        importance: 'HIGH',
+        sticker: 'Code',
+      },
       { name: 'Plain', date: SELECTED, startTime: '16:00' },
     ]);
     const { offers } = setup();
@@ -184,10 +224,13 @@ describe('WeekView', { timeout: 15_000 }, () => {
     await waitFor(() => expect(block('14:00 Review')).toHaveClass('is-done'));
 
     await userEvent.click(block('14:00 Review'));
-    expect(within(screen.getByRole('region', { name: 'Review' })).getByRole('button', { name: 'Mark as done' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(screen.getByRole('region', { name: 'Review' })).getByRole('button', { name: 'Mark as done' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Mark as done' }));
     await waitFor(async () => expect((await stored('Review'))?.completed).toBe(false));
-    expect((await stored('Review'))).not.toHaveProperty('completionTimestamp');
+    expect(await stored('Review')).not.toHaveProperty('completionTimestamp');
 
     await userEvent.click(block('16:00 Plain'));
     const plain = screen.getByRole('region', { name: 'Plain' });
@@ -219,14 +262,23 @@ describe('WeekView', { timeout: 15_000 }, () => {
     ['declined', false, ['after', 'before', 'monday', 'sunday']],
   ])('clears the week from Monday to Sunday only when %s', async (_, answer, left) => {
     await seed([
-      { name: 'before', date: '2026-12-20' }, { name: 'monday', date: '2026-12-21' },
-      { name: 'sunday', date: '2026-12-27', isRecurring: true }, { name: 'after', date: '2026-12-28' },
+      { name: 'before', date: '2026-12-20' },
+      { name: 'monday', date: '2026-12-21' },
+      { name: 'sunday', date: '2026-12-27', isRecurring: true },
+      { name: 'after', date: '2026-12-28' },
     ]);
     const { requests, offers } = setup({}, answer);
     await userEvent.click(screen.getByRole('button', { name: 'Clear Schedule' }));
-    await waitFor(() => expect(requests).toEqual([{
-      title: 'Clear this week?', message: 'Every activity planned this week will be deleted.', confirmLabel: 'Delete', destructive: true,
-    }]));
+    await waitFor(() =>
+      expect(requests).toEqual([
+        {
+          title: 'Clear this week?',
+          message: 'Every activity planned this week will be deleted.',
+          confirmLabel: 'Delete',
+          destructive: true,
+        },
+      ]),
+    );
     const names = async () => (await db.tasks.toArray()).map((row) => row.name).sort();
     await waitFor(async () => expect(await names()).toEqual(left));
     expect(offers.map((offer) => offer.message)).toEqual(answer ? ['Week cleared'] : []);
@@ -239,16 +291,21 @@ describe('WeekView', { timeout: 15_000 }, () => {
 
   it('opens and resizes the insight panel, which reads the week', async () => {
     await seed([
-      { name: 'a', date: '2026-12-21', durationMinutes: 90 }, { name: 'b', date: '2026-12-21', durationMinutes: 30 },
+      { name: 'a', date: '2026-12-21', durationMinutes: 90 },
+      { name: 'b', date: '2026-12-21', durationMinutes: 30 },
       { name: 'c', date: '2026-12-22', durationMinutes: 60, completed: true },
     ]);
     setup();
     await screen.findByRole('dialog');
     await userEvent.click(screen.getByRole('button', { name: 'Insights' }));
     const panel = screen.getByRole('region', { name: 'This week' });
-    await waitFor(() => expect(within(panel).getAllByRole('listitem').map((item) => item.textContent)).toEqual([
-      '3 planned · 3h', 'Busiest day: Monday (2)', 'Still free: Wednesday',
-    ]));
+    await waitFor(() =>
+      expect(
+        within(panel)
+          .getAllByRole('listitem')
+          .map((item) => item.textContent),
+      ).toEqual(['3 planned · 3h', 'Busiest day: Monday (2)', 'Still free: Wednesday']),
+    );
     const handle = within(panel).getByRole('separator', { name: 'Resize panel' });
     expect(panel).toHaveStyle({ height: '320px' });
     fireEvent.pointerDown(handle, { pointerId: 1, clientY: 500, button: 0, pointerType: 'mouse' });

@@ -80,11 +80,14 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
   }, [openTaskId, openTask, tasks]);
 
   const openDetail = useCallback((task: StoredTask) => setOpenTaskId(task.id), []);
-  const move = useCallback(async (task: StoredTask, startTime: ClockTime, source: 'drag' | 'keyboard') => {
-    setPending(task.id, startTime);
-    if (source === 'keyboard') setAnnouncement(`${typeof task.name === 'string' ? task.name : ''} ${startTime}`.trim());
-    if (!(await writes.moveTask(task, startTime))) forgetPending(task.id, startTime);
-  }, [setPending, forgetPending, writes]);
+  const move = useCallback(
+    async (task: StoredTask, startTime: ClockTime, source: 'drag' | 'keyboard') => {
+      setPending(task.id, startTime);
+      if (source === 'keyboard') setAnnouncement(`${typeof task.name === 'string' ? task.name : ''} ${startTime}`.trim());
+      if (!(await writes.moveTask(task, startTime))) forgetPending(task.id, startTime);
+    },
+    [setPending, forgetPending, writes],
+  );
   // Focus goes back to the block, or to the view when the block is gone, so Escape still closes it.
   const closeDetail = useCallback((taskId: number | undefined) => {
     setOpenTaskId(undefined);
@@ -98,28 +101,43 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
     else onClose();
   }, [openTaskId, onClose, closeDetail]);
   const onKeyDown = useModalKeys(panel, onEscape);
-  const toggleDone = useCallback(async (task: StoredTask) => {
-    closeDetail(task.id);
-    await writes.toggleDone(task);
-  }, [writes, closeDetail]);
-  const remove = useCallback(async (task: StoredTask) => {
-    closeDetail(undefined);
-    await writes.deleteTask(task);
-  }, [writes, closeDetail]);
+  const toggleDone = useCallback(
+    async (task: StoredTask) => {
+      closeDetail(task.id);
+      await writes.toggleDone(task);
+    },
+    [writes, closeDetail],
+  );
+  const remove = useCallback(
+    async (task: StoredTask) => {
+      closeDetail(undefined);
+      await writes.deleteTask(task);
+    },
+    [writes, closeDetail],
+  );
   const onSlot = useCallback((day: DayKey, minutes: Minutes, moved = false) => {
     setFocusedDay(day);
     setSlot(minutes);
     if (moved) setAnnouncement(formatClockTime(minutes));
   }, []);
-  const addAt = useCallback((day: DayKey, startTime: ClockTime) => {
-    setSlot(parseClockTime(startTime) ?? DEFAULT_SLOT);
-    setFocusedDay(day);
-    onAddTask(day, startTime);
-  }, [onAddTask]);
+  const addAt = useCallback(
+    (day: DayKey, startTime: ClockTime) => {
+      setSlot(parseClockTime(startTime) ?? DEFAULT_SLOT);
+      setFocusedDay(day);
+      onAddTask(day, startTime);
+    },
+    [onAddTask],
+  );
 
   return (
     <section
-      ref={panel} className="week-view" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1} onKeyDown={onKeyDown}
+      ref={panel}
+      className="week-view"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       style={{ background: theme.bg, color: theme.text }}
     >
       <div className="week-view__bar">
@@ -129,15 +147,20 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
         </button>
         <div className="week-view__tools">
           <button
-            type="button" className={insightsOpen ? 'btn btn-ghost week-view__tool is-on' : 'btn btn-ghost week-view__tool'}
-            aria-expanded={insightsOpen} aria-controls={insightsOpen ? insightsId : undefined} onClick={() => setInsightsOpen((shown) => !shown)}
+            type="button"
+            className={insightsOpen ? 'btn btn-ghost week-view__tool is-on' : 'btn btn-ghost week-view__tool'}
+            aria-expanded={insightsOpen}
+            aria-controls={insightsOpen ? insightsId : undefined}
+            onClick={() => setInsightsOpen((shown) => !shown)}
           >
             <Lightbulb size={18} aria-hidden="true" />
             <span className="week-view__tool-label">{insightsOpen ? t('hide') : t('insights')}</span>
           </button>
           <button
-            type="button" className="btn btn-ghost week-view__tool week-view__clear"
-            aria-label={isPhone ? t('clear_schedule') : undefined} title={t('clear_schedule')}
+            type="button"
+            className="btn btn-ghost week-view__tool week-view__clear"
+            aria-label={isPhone ? t('clear_schedule') : undefined}
+            title={t('clear_schedule')}
             onClick={() => void writes.clearWeek(monday, sunday).then(() => panel.current?.focus())}
           >
             <Trash2 size={18} aria-hidden="true" />
@@ -149,36 +172,73 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
         </div>
       </div>
       <header className="week-view__header">
-        <button type="button" className="icon-button" aria-label={t('previous_week')} title={t('previous_week')}
-          onClick={() => onSelect(addDays(selectedDay, -7))}>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={t('previous_week')}
+          title={t('previous_week')}
+          onClick={() => onSelect(addDays(selectedDay, -7))}
+        >
           <ChevronLeft size={22} aria-hidden="true" />
         </button>
-        <h2 id={titleId} className="week-view__title" aria-live="polite">{monthTitle(monthOfDay(monday), locale)}</h2>
-        <button type="button" className="icon-button" aria-label={t('next_week')} title={t('next_week')}
-          onClick={() => onSelect(addDays(selectedDay, 7))}>
+        <h2 id={titleId} className="week-view__title" aria-live="polite">
+          {monthTitle(monthOfDay(monday), locale)}
+        </h2>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={t('next_week')}
+          title={t('next_week')}
+          onClick={() => onSelect(addDays(selectedDay, 7))}
+        >
           <ChevronRight size={22} aria-hidden="true" />
         </button>
       </header>
       <div className="week-view__scroller" ref={scroller} aria-busy={tasks === undefined || undefined}>
         <WeekDayHeads week={week} selectedDay={selectedDay} today={today ?? todayKey()} onSelect={onSelect} />
         <WeekGrid
-          week={week} tasksByDay={byDay} pending={pending} busyBlocks={busyBlocks} theme={theme} selectedDay={selectedDay}
-          openTaskId={openTask?.id} isPhone={isPhone} slot={slot} focusedDay={slotDay} empty={tasks !== undefined && weekTasks.length === 0 && !insightsOpen} onSlot={onSlot} onAdd={addAt}
-          onOpenTask={openDetail} onMove={move} scroller={scroller}
+          week={week}
+          tasksByDay={byDay}
+          pending={pending}
+          busyBlocks={busyBlocks}
+          theme={theme}
+          selectedDay={selectedDay}
+          openTaskId={openTask?.id}
+          isPhone={isPhone}
+          slot={slot}
+          focusedDay={slotDay}
+          empty={tasks !== undefined && weekTasks.length === 0 && !insightsOpen}
+          onSlot={onSlot}
+          onAdd={addAt}
+          onOpenTask={openDetail}
+          onMove={move}
+          scroller={scroller}
         />
       </div>
       <div className="week-view__dock">
         {openTask && (
           <TaskDetailCard
-            id={detailId} task={openTask} theme={theme} onToggleDone={(task) => void toggleDone(task)}
-            onDelete={(task) => void remove(task)} onClose={() => closeDetail(openTask.id)}
+            id={detailId}
+            task={openTask}
+            theme={theme}
+            onToggleDone={(task) => void toggleDone(task)}
+            onDelete={(task) => void remove(task)}
+            onClose={() => closeDetail(openTask.id)}
           />
         )}
         {insightsOpen && (
-          <InsightPanel id={insightsId} lines={lines} height={panelHeight} onResize={setPanelHeight} onClose={() => setInsightsOpen(false)} />
+          <InsightPanel
+            id={insightsId}
+            lines={lines}
+            height={panelHeight}
+            onResize={setPanelHeight}
+            onClose={() => setInsightsOpen(false)}
+          />
         )}
       </div>
-      <div className="visually-hidden" role="status" aria-live="polite">{announcement}</div>
+      <div className="visually-hidden" role="status" aria-live="polite">
+        {announcement}
+      </div>
     </section>
   );
 }

@@ -8,7 +8,9 @@ function Grid({ handlers, onClick }: { handlers: GridDragHandlers; onClick(): vo
   useGridDrag(grid, handlers);
   return (
     <div ref={grid}>
-      <button type="button" data-task-id="7" onClick={onClick}>block</button>
+      <button type="button" data-task-id="7" onClick={onClick}>
+        block
+      </button>
     </div>
   );
 }

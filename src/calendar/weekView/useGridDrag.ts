@@ -31,7 +31,11 @@ export interface GridDragHandlers {
  * re-renders while it moves; near the scroller's edges the week scrolls along and the
  * scrolled distance counts as travel. A drag swallows the click that follows it; Escape cancels.
  */
-export function useGridDrag(grid: RefObject<HTMLElement | null>, handlers: GridDragHandlers, scroller?: RefObject<HTMLElement | null>): void {
+export function useGridDrag(
+  grid: RefObject<HTMLElement | null>,
+  handlers: GridDragHandlers,
+  scroller?: RefObject<HTMLElement | null>,
+): void {
   const latest = useRef(handlers);
   useLayoutEffect(() => {
     latest.current = handlers;
@@ -119,7 +123,9 @@ export function useGridDrag(grid: RefObject<HTMLElement | null>, handlers: GridD
         measure();
         swallowClick = true;
         // Touch and a click-less release leave no click to swallow.
-        setTimeout(() => { swallowClick = false; }, 0);
+        setTimeout(() => {
+          swallowClick = false;
+        }, 0);
         stop();
         latest.current.drop(taskId, travel);
       };

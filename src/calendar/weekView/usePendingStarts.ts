@@ -18,12 +18,16 @@ export function usePendingStarts(tasks: readonly StoredTask[] | undefined) {
   }, [tasks, pending]);
 
   const set = useCallback((id: number, start: ClockTime) => setPending((map) => new Map(map).set(id, start)), []);
-  const forget = useCallback((id: number, start: ClockTime) => setPending((map) => {
-    if (map.get(id) !== start) return map;
-    const next = new Map(map);
-    next.delete(id);
-    return next;
-  }), []);
+  const forget = useCallback(
+    (id: number, start: ClockTime) =>
+      setPending((map) => {
+        if (map.get(id) !== start) return map;
+        const next = new Map(map);
+        next.delete(id);
+        return next;
+      }),
+    [],
+  );
 
   return { pending, set, forget };
 }

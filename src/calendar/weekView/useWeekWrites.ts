@@ -27,37 +27,49 @@ export function useWeekWrites(): WeekWrites {
   const { t } = useLanguage();
   const offerUndo = useOfferUndo();
 
-  const clearWeek = useCallback(async (monday: DayKey, sunday: DayKey) => {
-    const confirmed = await confirm({
-      title: t('confirm_clear_week_title'), message: t('confirm_clear_week_msg'), confirmLabel: t('delete'), destructive: true,
-    });
-    if (!confirmed) return false;
-    vibrate(HAPTIC_DELETE);
-    return SaveGuard.guard(async () => {
-      const removed = await TaskService.takeTasks({ startDate: monday, endDate: sunday });
-      if (removed.length > 0) offerUndo({ message: t('undo_week_cleared'), undo: () => TaskService.restoreTasks(removed) });
-    });
-  }, [confirm, t, offerUndo]);
-
-  return useMemo(() => ({
-    moveTask(task, startTime) {
-      vibrate(HAPTIC_SMALL);
-      return SaveGuard.guard(() => TaskService.updateTask(task.id, { startTime }));
-    },
-    toggleDone(task) {
-      const done = task.completed !== true;
-      vibrate(done ? HAPTIC_COMPLETE : HAPTIC_SMALL);
-      return SaveGuard.guard(() => TaskService.updateTask(
-        task.id, done ? { completed: true, completionTimestamp: new Date() } : { completed: false, completionTimestamp: undefined },
-      ));
-    },
-    deleteTask(task) {
+  const clearWeek = useCallback(
+    async (monday: DayKey, sunday: DayKey) => {
+      const confirmed = await confirm({
+        title: t('confirm_clear_week_title'),
+        message: t('confirm_clear_week_msg'),
+        confirmLabel: t('delete'),
+        destructive: true,
+      });
+      if (!confirmed) return false;
       vibrate(HAPTIC_DELETE);
       return SaveGuard.guard(async () => {
-        const removed = await TaskService.takeTasks([task.id]);
-        if (removed.length > 0) offerUndo({ message: t('undo_task_deleted'), undo: () => TaskService.restoreTasks(removed) });
+        const removed = await TaskService.takeTasks({ startDate: monday, endDate: sunday });
+        if (removed.length > 0) offerUndo({ message: t('undo_week_cleared'), undo: () => TaskService.restoreTasks(removed) });
       });
     },
-    clearWeek,
-  }), [clearWeek, offerUndo, t]);
+    [confirm, t, offerUndo],
+  );
+
+  return useMemo(
+    () => ({
+      moveTask(task, startTime) {
+        vibrate(HAPTIC_SMALL);
+        return SaveGuard.guard(() => TaskService.updateTask(task.id, { startTime }));
+      },
+      toggleDone(task) {
+        const done = task.completed !== true;
+        vibrate(done ? HAPTIC_COMPLETE : HAPTIC_SMALL);
+        return SaveGuard.guard(() =>
+          TaskService.updateTask(
+            task.id,
+            done ? { completed: true, completionTimestamp: new Date() } : { completed: false, completionTimestamp: undefined },
+          ),
+        );
+      },
+      deleteTask(task) {
+        vibrate(HAPTIC_DELETE);
+        return SaveGuard.guard(async () => {
+          const removed = await TaskService.takeTasks([task.id]);
+          if (removed.length > 0) offerUndo({ message: t('undo_task_deleted'), undo: () => TaskService.restoreTasks(removed) });
+        });
+      },
+      clearWeek,
+    }),
+    [clearWeek, offerUndo, t],
+  );
 }

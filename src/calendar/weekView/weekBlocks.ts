@@ -26,11 +26,14 @@ export function dayColumnBlocks(tasks: readonly StoredTask[], pending?: Readonly
     const startMinutes = startMinutesOf(startTime);
     if (placement && startMinutes !== undefined) shown.push({ task, startMinutes, placement, lane: 0, lanes: 1 });
   }
-  const lanes = packLanes(shown.map((block) => ({
-    task: block.task,
-    startMinutes: block.placement.top + GRID_START,
-    endMinutes: block.placement.top + GRID_START + Math.max(block.placement.height, 1),
-  })), GRID_START);
+  const lanes = packLanes(
+    shown.map((block) => ({
+      task: block.task,
+      startMinutes: block.placement.top + GRID_START,
+      endMinutes: block.placement.top + GRID_START + Math.max(block.placement.height, 1),
+    })),
+    GRID_START,
+  );
   const byTask = new Map(lanes.map((placed) => [placed.task, placed]));
   for (const block of shown) {
     const placed = byTask.get(block.task);
@@ -41,4 +44,3 @@ export function dayColumnBlocks(tasks: readonly StoredTask[], pending?: Readonly
   }
   return shown;
 }
-

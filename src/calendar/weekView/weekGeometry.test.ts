@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { buildThemeView } from '../../theme/themeView';
 import { blockColorOf } from './blockColor';
 import {
-  blockPlacement, busyPlacement, draggedStartTime, GRID_HEIGHT, HOUR_LABELS, scrollTopForHour, startMinutesOf, tapStartTime, weekOf,
+  blockPlacement,
+  busyPlacement,
+  draggedStartTime,
+  GRID_HEIGHT,
+  HOUR_LABELS,
+  scrollTopForHour,
+  startMinutesOf,
+  tapStartTime,
+  weekOf,
 } from './weekGeometry';
 
 describe('week grid', () => {
@@ -28,12 +36,20 @@ describe('week grid', () => {
 describe('task block placement', () => {
   it.each([
     ['09:00 for 60 minutes', { startTime: '09:00', durationMinutes: 60 }, { top: 180, height: 60, cutTop: false, cutBottom: false }],
-    ['05:30 for 60 minutes is cut at the top', { startTime: '05:30', durationMinutes: 60 }, { top: 0, height: 30, cutTop: true, cutBottom: false }],
+    [
+      '05:30 for 60 minutes is cut at the top',
+      { startTime: '05:30', durationMinutes: 60 },
+      { top: 0, height: 30, cutTop: true, cutBottom: false },
+    ],
     ['a missing duration draws 30', { startTime: '10:15' }, { top: 255, height: 30, cutTop: false, cutBottom: false }],
     ['a zero duration draws 30', { startTime: '10:15', durationMinutes: 0 }, { top: 255, height: 30, cutTop: false, cutBottom: false }],
     ['a text duration draws 30', { startTime: '10:15', durationMinutes: '45' }, { top: 255, height: 30, cutTop: false, cutBottom: false }],
     ['one digit of hour', { startTime: '7:05', durationMinutes: 20 }, { top: 65, height: 20, cutTop: false, cutBottom: false }],
-    ['22:30 for two hours is cut at the bottom', { startTime: '22:30', durationMinutes: 120 }, { top: 990, height: GRID_HEIGHT - 990, cutTop: false, cutBottom: true }],
+    [
+      '22:30 for two hours is cut at the bottom',
+      { startTime: '22:30', durationMinutes: 120 },
+      { top: 990, height: GRID_HEIGHT - 990, cutTop: false, cutBottom: true },
+    ],
   ])('%s', (_, task, placement) => {
     expect(blockPlacement(task)).toEqual(placement);
   });

@@ -52,7 +52,10 @@ export interface BlockPlacement {
 }
 
 /** Where a task's block sits in its column; nothing when its start does not read or it lies wholly outside. */
-export function blockPlacement(task: { startTime?: unknown; durationMinutes?: unknown }, gridHeight = GRID_HEIGHT): BlockPlacement | undefined {
+export function blockPlacement(
+  task: { startTime?: unknown; durationMinutes?: unknown },
+  gridHeight = GRID_HEIGHT,
+): BlockPlacement | undefined {
   const start = startMinutesOf(task?.startTime);
   if (start === undefined) return undefined;
   const rawTop = start - GRID_START;

@@ -9,7 +9,13 @@ const tr = (key: string) => translations.TR[key as keyof typeof translations.TR]
 
 /** `perDay[i]` tasks on day i of the week, each an hour long. */
 function tasksPerDay(perDay: number[], extra: { completed?: boolean } = {}) {
-  return perDay.flatMap((count, i) => Array.from({ length: count }, (): { date: string; durationMinutes: number; completed?: boolean } => ({ date: WEEK[i], durationMinutes: 60, ...extra })));
+  return perDay.flatMap((count, i) =>
+    Array.from({ length: count }, (): { date: string; durationMinutes: number; completed?: boolean } => ({
+      date: WEEK[i],
+      durationMinutes: 60,
+      ...extra,
+    })),
+  );
 }
 
 describe('week insight lines', () => {
@@ -23,7 +29,9 @@ describe('week insight lines', () => {
 
   it('names the first free day when tasks fall only on Monday and Tuesday', () => {
     expect(weekInsightLines(WEEK, tasksPerDay([2, 1]), en, 'en-US')).toEqual([
-      '3 planned · 3h', 'Busiest day: Monday (2)', 'Still free: Wednesday',
+      '3 planned · 3h',
+      'Busiest day: Monday (2)',
+      'Still free: Wednesday',
     ]);
   });
 
@@ -39,13 +47,25 @@ describe('week insight lines', () => {
     const summary = summariseWeek(WEEK, tasksPerDay([1, 3, 2, 3, 1, 2, 2]));
     expect([summary.busiest, summary.freest]).toEqual([1, 0]);
     expect(weekInsightLines(WEEK, tasksPerDay([0, 3, 0, 3]), en, 'en-US').slice(1)).toEqual([
-      'Busiest day: Tuesday (3)', 'Still free: Monday',
+      'Busiest day: Tuesday (3)',
+      'Still free: Monday',
     ]);
   });
 
   it.each([
-    ['missing and junk durations count nothing', [{ date: WEEK[0] }, { date: WEEK[0], durationMinutes: 'x' }, { date: WEEK[0], durationMinutes: -90 }], '3 planned · 0h'],
-    ['the hours round to the nearest whole', [{ date: WEEK[2], durationMinutes: 45 }, { date: WEEK[3], durationMinutes: 44 }], '2 planned · 1h'],
+    [
+      'missing and junk durations count nothing',
+      [{ date: WEEK[0] }, { date: WEEK[0], durationMinutes: 'x' }, { date: WEEK[0], durationMinutes: -90 }],
+      '3 planned · 0h',
+    ],
+    [
+      'the hours round to the nearest whole',
+      [
+        { date: WEEK[2], durationMinutes: 45 },
+        { date: WEEK[3], durationMinutes: 44 },
+      ],
+      '2 planned · 1h',
+    ],
     ['odd rows are skipped', [null, { date: 7 }, { date: WEEK[6], durationMinutes: 150 }], '1 planned · 3h'],
   ])('%s', (_, tasks, line) => {
     expect(weekInsightLines(WEEK, tasks as never, en, 'en-US')[0]).toBe(line);
@@ -54,7 +74,9 @@ describe('week insight lines', () => {
   it('counts each day of a week across the spring clock change once, Sunday included', () => {
     const week = weekOf('2026-03-29');
     const tasks = [
-      { date: '2026-03-29', durationMinutes: 60 }, { date: '2026-03-29', durationMinutes: 60 }, { date: '2026-03-23', durationMinutes: 60 },
+      { date: '2026-03-29', durationMinutes: 60 },
+      { date: '2026-03-29', durationMinutes: 60 },
+      { date: '2026-03-23', durationMinutes: 60 },
     ];
     expect(summariseWeek(week, tasks).counts).toEqual([1, 0, 0, 0, 0, 0, 2]);
     expect(weekInsightLines(week, tasks, en, 'en-US')).toEqual(['3 planned · 3h', 'Busiest day: Sunday (2)', 'Still free: Tuesday']);
@@ -62,7 +84,8 @@ describe('week insight lines', () => {
 
   it('names the days in Turkish', () => {
     expect(weekInsightLines(WEEK, tasksPerDay([1, 2]), tr, 'tr-TR').slice(1)).toEqual([
-      `${tr('insight_busiest')}: Salı (2)`, `${tr('insight_free')}: Çarşamba`,
+      `${tr('insight_busiest')}: Salı (2)`,
+      `${tr('insight_free')}: Çarşamba`,
     ]);
   });
 });

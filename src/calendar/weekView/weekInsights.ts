@@ -39,10 +39,17 @@ export function summariseWeek(week: readonly DayKey[], tasks: readonly CountedTa
   return { total: counts.reduce((a, b) => a + b, 0), counts, totalMinutes, done, busiest, freest };
 }
 
-export type InsightText = (key: 'insight_empty' | 'insight_planned' | 'insight_hours' | 'insight_busiest' | 'insight_free' | 'insight_done') => string;
+export type InsightText = (
+  key: 'insight_empty' | 'insight_planned' | 'insight_hours' | 'insight_busiest' | 'insight_free' | 'insight_done',
+) => string;
 
 /** One line for an empty week, else three: the load, the busiest day, and a free day or the done count. */
-export function weekInsightLines(week: readonly DayKey[], tasks: readonly CountedTask[] | undefined, t: InsightText, locale: string): string[] {
+export function weekInsightLines(
+  week: readonly DayKey[],
+  tasks: readonly CountedTask[] | undefined,
+  t: InsightText,
+  locale: string,
+): string[] {
   const summary = summariseWeek(week, tasks);
   if (summary.total === 0) return [t('insight_empty')];
   const dayName = (i: number) => parseDayKey(week[i]).toLocaleDateString(locale, { weekday: 'long' });
@@ -51,8 +58,10 @@ export function weekInsightLines(week: readonly DayKey[], tasks: readonly Counte
     `${summary.total} ${t('insight_planned')} · ${hours}${t('insight_hours')}`,
     `${t('insight_busiest')}: ${dayName(summary.busiest)} (${summary.counts[summary.busiest]})`,
   ];
-  lines.push(summary.counts[summary.freest] === 0
-    ? `${t('insight_free')}: ${dayName(summary.freest)}`
-    : `${summary.done}/${summary.total} ${t('insight_done')}`);
+  lines.push(
+    summary.counts[summary.freest] === 0
+      ? `${t('insight_free')}: ${dayName(summary.freest)}`
+      : `${summary.done}/${summary.total} ${t('insight_done')}`,
+  );
   return lines;
 }

@@ -50,7 +50,10 @@ function CardFaceView<T extends Task>(props: CardFaceProps<T>) {
       <div className="task-card__body task-card__body--mini">
         <span className="task-card__strip" aria-hidden="true" />
         <button
-          type="button" className="task-card__icon" aria-label={`${t('edit_task')}: ${name}`} title={name}
+          type="button"
+          className="task-card__icon"
+          aria-label={`${t('edit_task')}: ${name}`}
+          title={name}
           onClick={own(() => (onOpenEditor ? onOpenEditor(task) : onStartEditing()))}
         >
           <TaskIcon name={task.sticker} size={16} />
@@ -64,7 +67,13 @@ function CardFaceView<T extends Task>(props: CardFaceProps<T>) {
   return (
     <div className="task-card__body">
       <span className="task-card__strip" aria-hidden="true" />
-      <button type="button" className="task-card__icon" aria-label={t('change_icon')} title={t('change_icon')} onClick={own(() => onOpenIconPicker(task))}>
+      <button
+        type="button"
+        className="task-card__icon"
+        aria-label={t('change_icon')}
+        title={t('change_icon')}
+        onClick={own(() => onOpenIconPicker(task))}
+      >
         <TaskIcon name={task.sticker} size={compact ? 16 : 18} />
       </button>
       <div className="task-card__main">
@@ -74,13 +83,23 @@ function CardFaceView<T extends Task>(props: CardFaceProps<T>) {
         <div className="task-card__meta">
           {/* In parts, so a narrow card can keep the start and let the rest go. */}
           <span className="task-card__times">
-            <span>{start}</span>{' '}
-            <span className="task-card__end">{`– ${end}`}</span>
-            {!compact && <>{' '}<span className="task-card__length">{`· ${duration}m`}</span></>}
+            <span>{start}</span> <span className="task-card__end">{`– ${end}`}</span>
+            {!compact && (
+              <>
+                {' '}
+                <span className="task-card__length">{`· ${duration}m`}</span>
+              </>
+            )}
           </span>
           {!compact && task.isRecurring === true && <Repeat className="task-card__repeat" size={12} aria-hidden="true" />}
           {onOpenEditor && (
-            <button type="button" className="task-card__edit" aria-label={`${t('edit_task')}: ${name}`} title={t('edit_task')} onClick={own(() => onOpenEditor(task))}>
+            <button
+              type="button"
+              className="task-card__edit"
+              aria-label={`${t('edit_task')}: ${name}`}
+              title={t('edit_task')}
+              onClick={own(() => onOpenEditor(task))}
+            >
               <Pencil size={12} aria-hidden="true" />
             </button>
           )}
@@ -90,7 +109,13 @@ function CardFaceView<T extends Task>(props: CardFaceProps<T>) {
       <div className="task-card__actions">
         {check}
         {!compact && (
-          <button type="button" className="task-card__delete" aria-label={t('delete')} title={t('delete')} onClick={own(() => onRequestDelete(task))}>
+          <button
+            type="button"
+            className="task-card__delete"
+            aria-label={t('delete')}
+            title={t('delete')}
+            onClick={own(() => onRequestDelete(task))}
+          >
             <Trash2 size={15} aria-hidden="true" />
           </button>
         )}

@@ -55,20 +55,35 @@ export function InlineTaskEditor({ task, onClose, onRequestDelete, onOpenDetails
   return (
     <form className="task-card__form" onSubmit={save} onKeyDown={cancelOnEscape} noValidate>
       <input
-        className="task-card__field task-card__field--name" type="text" value={name} autoFocus maxLength={TASK_NAME_MAX_LENGTH}
-        aria-label={t('task_name_placeholder')} placeholder={t('task_name_placeholder')} aria-invalid={invalid === 'name' || undefined}
+        className="task-card__field task-card__field--name"
+        type="text"
+        value={name}
+        autoFocus
+        maxLength={TASK_NAME_MAX_LENGTH}
+        aria-label={t('task_name_placeholder')}
+        placeholder={t('task_name_placeholder')}
+        aria-invalid={invalid === 'name' || undefined}
         onChange={(event) => setName(event.target.value)}
       />
       <div className="task-card__form-row">
         <input
-          className="task-card__field task-card__field--time" type="time" value={start}
-          aria-label={t('start_time_label')} aria-invalid={invalid === 'start' || undefined}
+          className="task-card__field task-card__field--time"
+          type="time"
+          value={start}
+          aria-label={t('start_time_label')}
+          aria-invalid={invalid === 'start' || undefined}
           onChange={(event) => setStart(event.target.value)}
         />
         <label className="task-card__duration">
           <input
-            className="task-card__field task-card__field--duration" type="number" min={5} step={5} inputMode="numeric"
-            value={duration} aria-label={t('duration_minutes_label')} onChange={(event) => setDuration(event.target.value)}
+            className="task-card__field task-card__field--duration"
+            type="number"
+            min={5}
+            step={5}
+            inputMode="numeric"
+            value={duration}
+            aria-label={t('duration_minutes_label')}
+            onChange={(event) => setDuration(event.target.value)}
           />
           <span aria-hidden="true">{texts.minutes}</span>
         </label>

@@ -18,12 +18,30 @@ const theme = buildThemeView('darkTech-dark');
 
 function renderCard(task: Task, overrides: Partial<TaskCardProps<Task>> = {}) {
   const props: TaskCardProps<Task> = {
-    task, theme, startMinutes: parseClockTime(task.startTime) ?? 0, height: 70,
-    onOpenIconPicker: vi.fn(), onRequestDelete: vi.fn(), onRetime: vi.fn(), ...overrides,
+    task,
+    theme,
+    startMinutes: parseClockTime(task.startTime) ?? 0,
+    height: 70,
+    onOpenIconPicker: vi.fn(),
+    onRequestDelete: vi.fn(),
+    onRetime: vi.fn(),
+    ...overrides,
   };
-  const view = render(<LanguageProvider><ul><TaskCard {...props} /></ul></LanguageProvider>);
+  const view = render(
+    <LanguageProvider>
+      <ul>
+        <TaskCard {...props} />
+      </ul>
+    </LanguageProvider>,
+  );
   const rerender = (next: Partial<TaskCardProps<Task>>) =>
-    view.rerender(<LanguageProvider><ul><TaskCard {...props} {...next} /></ul></LanguageProvider>);
+    view.rerender(
+      <LanguageProvider>
+        <ul>
+          <TaskCard {...props} {...next} />
+        </ul>
+      </LanguageProvider>,
+    );
   return { ...props, card: screen.getByRole('listitem'), rerender };
 }
 
@@ -40,9 +58,27 @@ afterEach(() => simulatePhone(undefined));
 
 describe('TaskCard drawing', () => {
   it.each([
-    { what: 'compact', height: 50, task: { name: ' Stand-up ', startTime: '09:00', durationMinutes: 15 }, times: '09:00 – 09:15', deleteButton: false },
-    { what: 'regular', height: 70, task: { name: 'Gym', startTime: '09:00', durationMinutes: 60, notes: 'legs' }, times: '09:00 – 10:00 · 60m', deleteButton: true },
-    { what: 'without a duration', height: 70, task: { name: 'Call', startTime: '23:45' }, times: '23:45 – 00:15 · 30m', deleteButton: true },
+    {
+      what: 'compact',
+      height: 50,
+      task: { name: ' Stand-up ', startTime: '09:00', durationMinutes: 15 },
+      times: '09:00 – 09:15',
+      deleteButton: false,
+    },
+    {
+      what: 'regular',
+      height: 70,
+      task: { name: 'Gym', startTime: '09:00', durationMinutes: 60, notes: 'legs' },
+      times: '09:00 – 10:00 · 60m',
+      deleteButton: true,
+    },
+    {
+      what: 'without a duration',
+      height: 70,
+      task: { name: 'Call', startTime: '23:45' },
+      times: '23:45 – 00:15 · 30m',
+      deleteButton: true,
+    },
   ])('$what card shows "$times"', ({ height, task, times, deleteButton }) => {
     const { card } = renderCard({ id: 1, ...task }, { height });
     expect(within(card).getByRole('button', { name: task.name.trim() })).toBeInTheDocument();

@@ -51,7 +51,8 @@ const EDITING_Z = 1000;
 const DRAGGING_Z = 1001;
 
 function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
-  const { task, theme, startMinutes, height, box, editBox, onOpenIconPicker, onRetime, onRequestDelete, onOpenEditor, previewRetime } = props;
+  const { task, theme, startMinutes, height, box, editBox, onOpenIconPicker, onRetime, onRequestDelete, onOpenEditor, previewRetime } =
+    props;
   const { t } = useLanguage();
   const root = useRef<HTMLLIElement>(null);
   const [editing, setEditing] = useState(false);
@@ -134,22 +135,49 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
 
   return (
     <li
-      ref={root} className={classes.join(' ')} style={style} tabIndex={0} aria-label={label}
+      ref={root}
+      className={classes.join(' ')}
+      style={style}
+      tabIndex={0}
+      aria-label={label}
       aria-keyshortcuts={onRetime && !editing ? 'ArrowUp ArrowDown' : undefined}
-      data-task-id={task.id} onPointerDown={editing ? undefined : onPointerDown} onKeyDown={moveByKey}
+      data-task-id={task.id}
+      onPointerDown={editing ? undefined : onPointerDown}
+      onKeyDown={moveByKey}
     >
       {editing ? (
         <InlineTaskEditor
-          task={task} onClose={closeEditor} onRequestDelete={() => onRequestDelete(task)}
-          onOpenDetails={onOpenEditor ? () => { setEditing(false); onOpenEditor(task); } : undefined}
+          task={task}
+          onClose={closeEditor}
+          onRequestDelete={() => onRequestDelete(task)}
+          onOpenDetails={
+            onOpenEditor
+              ? () => {
+                  setEditing(false);
+                  onOpenEditor(task);
+                }
+              : undefined
+          }
         />
       ) : (
         <>
-        {dragging && <span ref={dropTime} className="task-card__drop-time" data-testid="drop-time" aria-hidden="true">{formatClockTime(startMinutes)}</span>}
-        <CardFace
-          task={task} startMinutes={startMinutes} height={height} mini={isMiniWidth(box?.width)} completed={completed} onToggle={onToggle}
-          onStartEditing={startEditing} onOpenIconPicker={onOpenIconPicker} onRequestDelete={onRequestDelete} onOpenEditor={onOpenEditor}
-        />
+          {dragging && (
+            <span ref={dropTime} className="task-card__drop-time" data-testid="drop-time" aria-hidden="true">
+              {formatClockTime(startMinutes)}
+            </span>
+          )}
+          <CardFace
+            task={task}
+            startMinutes={startMinutes}
+            height={height}
+            mini={isMiniWidth(box?.width)}
+            completed={completed}
+            onToggle={onToggle}
+            onStartEditing={startEditing}
+            onOpenIconPicker={onOpenIconPicker}
+            onRequestDelete={onRequestDelete}
+            onOpenEditor={onOpenEditor}
+          />
         </>
       )}
     </li>
@@ -168,7 +196,9 @@ function sameCardProps<T extends Task>(before: TaskCardProps<T>, after: TaskCard
     if (key === 'box' || key === 'editBox') continue;
     if (before[key] !== after[key]) return false;
   }
-  return Object.keys(before).length === Object.keys(after).length && sameBox(before.box, after.box) && sameBox(before.editBox, after.editBox);
+  return (
+    Object.keys(before).length === Object.keys(after).length && sameBox(before.box, after.box) && sameBox(before.editBox, after.editBox)
+  );
 }
 
 /** One task on the day timeline: tick it, drag it, rename it inline, change its icon, delete it. */

@@ -1,5 +1,12 @@
 import {
-  accentInkColor, categoryColor, MARK_CONTRAST, parseHexColor, readableColor, TEXT_CONTRAST, themeCatalogue, type ThemeView,
+  accentInkColor,
+  categoryColor,
+  MARK_CONTRAST,
+  parseHexColor,
+  readableColor,
+  TEXT_CONTRAST,
+  themeCatalogue,
+  type ThemeView,
 } from '../../theme';
 
 export interface CardColors {

@@ -29,7 +29,9 @@ function isTextField(target: EventTarget | null): boolean {
  * be laid out again without the card jumping back for a frame.
  */
 export function useCardDrag(
-  ref: RefObject<HTMLElement | null>, enabled: boolean, onDrop: (offsetPixels: number) => boolean,
+  ref: RefObject<HTMLElement | null>,
+  enabled: boolean,
+  onDrop: (offsetPixels: number) => boolean,
   /** Told every offset while the card is held, to show where it would land. */
   onMove?: (offsetPixels: number) => void,
 ) {

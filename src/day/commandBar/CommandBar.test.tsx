@@ -65,7 +65,11 @@ describe('CommandBar', () => {
     const stop = SaveGuard.onSaveFailed(saveFailed);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      const field = renderBar(vi.fn(async () => { throw new Error('disk full'); }));
+      const field = renderBar(
+        vi.fn(async () => {
+          throw new Error('disk full');
+        }),
+      );
       await userEvent.type(field, 'Gym{Enter}');
       expect(field).toHaveValue('Gym');
       expect(saveFailed).toHaveBeenCalledTimes(1);
@@ -77,7 +81,12 @@ describe('CommandBar', () => {
 
   it('keeps the text, read-only, until the store answers, and sends it only once', async () => {
     let answer!: (stored: boolean) => void;
-    const onAddList = vi.fn(() => new Promise<boolean>((resolve) => { answer = resolve; }));
+    const onAddList = vi.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answer = resolve;
+        }),
+    );
     const field = renderBar(onAddList);
     await userEvent.type(field, 'Gym{Enter}');
     expect(field).toHaveValue('Gym');

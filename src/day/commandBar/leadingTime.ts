@@ -27,7 +27,12 @@ interface ReadTime {
  * One typed time. "9:00" is kept as typed, unchecked, as before ("25:99" stays); the newer
  * forms must be real times: "14.30", and "9am" or "9:30pm" with hours 1 to 12.
  */
-function readTime(hour: string, separator: string | undefined, minute: string | undefined, meridiem: string | undefined): ReadTime | undefined {
+function readTime(
+  hour: string,
+  separator: string | undefined,
+  minute: string | undefined,
+  meridiem: string | undefined,
+): ReadTime | undefined {
   if (separator === undefined && meridiem === undefined) return undefined;
   let h = Number(hour);
   const m = minute === undefined ? 0 : Number(minute);

@@ -46,7 +46,8 @@ describe('parseDurationSuffix', () => {
   });
 
   it.each(['Gym', 'Gym 45 m', 'Gym 45 min', 'Gym m', '45m Gym', 'Gym 1h30', 'Math', 'Spor 45d', 'Print 2s', ''])(
-    '%j has no suffix in English', (text) => {
+    '%j has no suffix in English',
+    (text) => {
       expect(parseDurationSuffix(text, 'en')).toEqual({ name: text });
     },
   );

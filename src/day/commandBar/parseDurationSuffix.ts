@@ -15,10 +15,11 @@ const HOUR_UNITS = { en: 'h', tr: 'h|s' } as const;
 
 // An optional "(", then hours with optional minutes ("1h30m", "1s 30d") or minutes alone
 // ("45m", "90min", "45dk"), an optional ")" and trailing blanks. No blank before the digits.
-const suffixPattern = (units: DurationUnits) => new RegExp(
-  `\\(?(?:(\\d{1,2})(?:${HOUR_UNITS[units]})(?:[ \\t]?(\\d{1,4})(?:${MINUTE_UNITS[units]}))?|(\\d{1,4})(?:${MINUTE_UNITS[units]}))\\)?[ \\t]*$`,
-  'i',
-);
+const suffixPattern = (units: DurationUnits) =>
+  new RegExp(
+    `\\(?(?:(\\d{1,2})(?:${HOUR_UNITS[units]})(?:[ \\t]?(\\d{1,4})(?:${MINUTE_UNITS[units]}))?|(\\d{1,4})(?:${MINUTE_UNITS[units]}))\\)?[ \\t]*$`,
+    'i',
+  );
 const SUFFIX = { en: suffixPattern('en'), tr: suffixPattern('tr') } as const;
 
 /** Reads a trailing duration such as "45m", "(25m)", "1h30m" or "90min". No blank is needed before the digits. */

@@ -29,7 +29,13 @@ export function CategoryChips({ value, palette, language, labelledBy, onChange }
             className="task-editor__chip"
             data-category={category}
             aria-pressed={chosen}
-            style={{ '--chip-color': color, '--chip-ink': accentInkColor(color), '--chip-mark': readableColor(color, [palette.surface], MARK_CONTRAST) } as CSSProperties}
+            style={
+              {
+                '--chip-color': color,
+                '--chip-ink': accentInkColor(color),
+                '--chip-mark': readableColor(color, [palette.surface], MARK_CONTRAST),
+              } as CSSProperties
+            }
             onClick={() => onChange(category)}
           >
             <Icon size={16} aria-hidden="true" />

@@ -38,7 +38,11 @@ export function RepeatControl({ locked, isRecurring, rule, onOpen }: RepeatContr
         </span>
         {locked && <Lock size={16} aria-hidden="true" data-testid="repeat-lock" />}
       </button>
-      {hint && <p id={hintId} className="task-editor__hint">{hint}</p>}
+      {hint && (
+        <p id={hintId} className="task-editor__hint">
+          {hint}
+        </p>
+      )}
     </>
   );
 }

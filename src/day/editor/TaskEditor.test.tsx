@@ -15,10 +15,19 @@ function renderEditor(props: Partial<TaskEditorProps> = {}) {
   const onSave = vi.fn<(values: Task) => Promise<boolean>>(async () => true);
   const onClose = vi.fn();
   const all: TaskEditorProps = { open: true, theme, selectedDay: '2026-03-10', onSave, onClose, ...props };
-  const view = render(<LanguageProvider><TaskEditor {...all} /></LanguageProvider>);
+  const view = render(
+    <LanguageProvider>
+      <TaskEditor {...all} />
+    </LanguageProvider>,
+  );
   const dialog = screen.getByRole('dialog');
   const field = (name: string) => within(dialog).getByLabelText(name, { selector: 'input, textarea' }) as HTMLInputElement;
-  const rerender = (next: Partial<TaskEditorProps>) => view.rerender(<LanguageProvider><TaskEditor {...all} {...next} /></LanguageProvider>);
+  const rerender = (next: Partial<TaskEditorProps>) =>
+    view.rerender(
+      <LanguageProvider>
+        <TaskEditor {...all} {...next} />
+      </LanguageProvider>,
+    );
   return { dialog, field, onSave: (props.onSave as typeof onSave) ?? onSave, onClose, rerender };
 }
 
@@ -39,9 +48,21 @@ describe('TaskEditor in create mode', () => {
     await userEvent.click(button('Create task'));
 
     expect(onSave).toHaveBeenCalledExactlyOnceWith({
-      name: 'Deep work', date: '2026-03-12', startTime: '10:00', endTime: '11:00', durationMinutes: 60, category: 'leisure',
-      sticker: 'atom', notes: '', subtasks: [], alerts: [], isRecurring: false,
-      shapeType: 'CIRCLE', colorType: 'primary', completed: false, order: 0,
+      name: 'Deep work',
+      date: '2026-03-12',
+      startTime: '10:00',
+      endTime: '11:00',
+      durationMinutes: 60,
+      category: 'leisure',
+      sticker: 'atom',
+      notes: '',
+      subtasks: [],
+      alerts: [],
+      isRecurring: false,
+      shapeType: 'CIRCLE',
+      colorType: 'primary',
+      completed: false,
+      order: 0,
     });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -86,7 +107,12 @@ describe('TaskEditor in create mode', () => {
 
   it('hands the values over once however often save is pressed, and stays open with them on false', async () => {
     let answer!: (saved: boolean) => void;
-    const onSave = vi.fn(() => new Promise<boolean>((resolve) => { answer = resolve; }));
+    const onSave = vi.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answer = resolve;
+        }),
+    );
     const { field, onClose } = renderEditor({ onSave });
     await userEvent.type(field('Task name'), 'Once');
     const save = button('Create task');
@@ -109,7 +135,11 @@ describe('TaskEditor in create mode', () => {
     const stop = SaveGuard.onSaveFailed(saveFailed);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      const { field, onClose } = renderEditor({ onSave: vi.fn(async () => { throw new Error('boom'); }) });
+      const { field, onClose } = renderEditor({
+        onSave: vi.fn(async () => {
+          throw new Error('boom');
+        }),
+      });
       await userEvent.type(field('Task name'), 'Thrown{Enter}');
       expect(onClose).not.toHaveBeenCalled();
       expect(saveFailed).toHaveBeenCalledTimes(1);
@@ -179,7 +209,12 @@ describe('TaskEditor in create mode', () => {
 describe('TaskEditor repeat control in create mode', () => {
   it('opens the hosted repeat-rule dialog and saves the rule it applies', async () => {
     const slots: RecurrenceEditorSlot[] = [];
-    const { field, onSave } = renderEditor({ renderRecurrenceEditor: (slot) => { slots.push(slot); return null; } });
+    const { field, onSave } = renderEditor({
+      renderRecurrenceEditor: (slot) => {
+        slots.push(slot);
+        return null;
+      },
+    });
     const repeat = button(/One-time/);
     expect(slots.at(-1)?.open).toBe(false);
     await userEvent.click(repeat);
@@ -194,7 +229,10 @@ describe('TaskEditor repeat control in create mode', () => {
     expect(button(/Recurring/)).toHaveTextContent('Every week on Mon');
 
     await userEvent.type(field('Task name'), 'Gym{Enter}');
-    expect(onSave.mock.calls[0][0]).toMatchObject({ isRecurring: true, recurrencePattern: { type: 'weekly', interval: 1, daysOfWeek: [1] } });
+    expect(onSave.mock.calls[0][0]).toMatchObject({
+      isRecurring: true,
+      recurrencePattern: { type: 'weekly', interval: 1, daysOfWeek: [1] },
+    });
   });
 
   it('leaves the repeat button inert when no dialog is hosted', () => {
@@ -205,10 +243,24 @@ describe('TaskEditor repeat control in create mode', () => {
 
 describe('TaskEditor in edit mode', () => {
   const occurrence: StoredTask = {
-    id: 41, name: 'Standup', date: '2026-03-11', startTime: '09:30', endTime: '09:00', durationMinutes: 15, category: 'work',
-    sticker: 'Bell', notes: 'room 2', subtasks: [{ id: 'k2j4h5g6f', title: 'Notes', completed: false, order: 1 }], alerts: [{ minutesBefore: 5 }],
-    isRecurring: true, recurrencePattern: { type: 'daily', interval: 1, series: { id: 's', start: '2026-03-01', through: '2026-06-01' } },
-    completed: true, order: 7, shapeType: 'OVAL', colorType: 'primary', createdAt: '2026-03-01T00:00:00.000Z',
+    id: 41,
+    name: 'Standup',
+    date: '2026-03-11',
+    startTime: '09:30',
+    endTime: '09:00',
+    durationMinutes: 15,
+    category: 'work',
+    sticker: 'Bell',
+    notes: 'room 2',
+    subtasks: [{ id: 'k2j4h5g6f', title: 'Notes', completed: false, order: 1 }],
+    alerts: [{ minutesBefore: 5 }],
+    isRecurring: true,
+    recurrencePattern: { type: 'daily', interval: 1, series: { id: 's', start: '2026-03-01', through: '2026-06-01' } },
+    completed: true,
+    order: 7,
+    shapeType: 'OVAL',
+    colorType: 'primary',
+    createdAt: '2026-03-01T00:00:00.000Z',
   };
 
   it('fills the form from the task, computes the end, and locks the repeat rule', () => {
@@ -245,10 +297,24 @@ describe('TaskEditor in edit mode', () => {
     const values = onSave.mock.calls[0][0];
     const stored = Object.fromEntries(EDITABLE_FIELDS.map((name) => [name, values[name]]));
     expect(stored).toEqual({
-      name: 'Standup (long)', date: '2026-03-11', startTime: '09:30', endTime: '10:15', durationMinutes: 45, category: 'work',
-      sticker: 'Book', notes: 'room 2', subtasks: occurrence.subtasks, alerts: occurrence.alerts,
+      name: 'Standup (long)',
+      date: '2026-03-11',
+      startTime: '09:30',
+      endTime: '10:15',
+      durationMinutes: 45,
+      category: 'work',
+      sticker: 'Book',
+      notes: 'room 2',
+      subtasks: occurrence.subtasks,
+      alerts: occurrence.alerts,
     });
-    expect(values).toMatchObject({ isRecurring: true, recurrencePattern: occurrence.recurrencePattern, completed: true, order: 7, shapeType: 'OVAL' });
+    expect(values).toMatchObject({
+      isRecurring: true,
+      recurrencePattern: occurrence.recurrencePattern,
+      completed: true,
+      order: 7,
+      shapeType: 'OVAL',
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

@@ -4,7 +4,15 @@ export type { RecurrenceEditorSlot, RenderRecurrenceEditor } from './recurrenceS
 export { EDITOR_CATEGORIES, DEFAULT_CATEGORY, categoryLabel, shownCategory } from './categories';
 export { categoryIconOf } from './categoryIcons';
 export {
-  initialTaskForm, taskValuesOf, formDuration, storedDuration, minutesOfField, withNewSubtask, newSubtaskId,
-  hasSaveableName, DEFAULT_STICKER, DEFAULT_START,
+  initialTaskForm,
+  taskValuesOf,
+  formDuration,
+  storedDuration,
+  minutesOfField,
+  withNewSubtask,
+  newSubtaskId,
+  hasSaveableName,
+  DEFAULT_STICKER,
+  DEFAULT_START,
 } from './taskForm';
 export type { TaskForm, TaskEditorPrefill } from './taskForm';

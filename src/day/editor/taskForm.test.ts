@@ -16,7 +16,16 @@ describe('initialTaskForm in create mode', () => {
     ['a zero duration', { startTime: '10:00', durationMinutes: 0 }, '10:00', '10:30'],
   ])('with %s', (_case, prefill, startTime, endTime) => {
     const form = initialTaskForm({ prefill, fallbackDate });
-    expect(form).toMatchObject({ startTime, endTime, name: '', category: 'leisure', sticker: 'atom', isRecurring: false, subtasks: [], alerts: [] });
+    expect(form).toMatchObject({
+      startTime,
+      endTime,
+      name: '',
+      category: 'leisure',
+      sticker: 'atom',
+      isRecurring: false,
+      subtasks: [],
+      alerts: [],
+    });
   });
 
   it('takes the prefilled date, else the fallback day', () => {
@@ -27,15 +36,32 @@ describe('initialTaskForm in create mode', () => {
 
 describe('initialTaskForm in edit mode', () => {
   const task: Task = {
-    id: 3, name: 'Gym', date: '2026-03-11', startTime: '18:00', endTime: '23:59', durationMinutes: 45, category: 'exercise',
-    sticker: 'Dumbbell', notes: 'bring towel', subtasks: [{ id: 'abc', title: 'Shoes', completed: true, order: 1 }], alerts: [{ at: 5 }],
+    id: 3,
+    name: 'Gym',
+    date: '2026-03-11',
+    startTime: '18:00',
+    endTime: '23:59',
+    durationMinutes: 45,
+    category: 'exercise',
+    sticker: 'Dumbbell',
+    notes: 'bring towel',
+    subtasks: [{ id: 'abc', title: 'Shoes', completed: true, order: 1 }],
+    alerts: [{ at: 5 }],
   };
 
   it('fills every field from the task and computes the end from start and duration', () => {
     const form = initialTaskForm({ editTarget: task, fallbackDate });
     expect(form).toMatchObject({
-      name: 'Gym', date: '2026-03-11', startTime: '18:00', endTime: '18:45', category: 'exercise', sticker: 'Dumbbell',
-      notes: 'bring towel', subtasks: task.subtasks, alerts: task.alerts, isRecurring: false,
+      name: 'Gym',
+      date: '2026-03-11',
+      startTime: '18:00',
+      endTime: '18:45',
+      category: 'exercise',
+      sticker: 'Dumbbell',
+      notes: 'bring towel',
+      subtasks: task.subtasks,
+      alerts: task.alerts,
+      isRecurring: false,
     });
     // The form edits copies: a later change must not reach the stored record.
     expect(form.subtasks[0]).not.toBe(task.subtasks![0]);
@@ -43,7 +69,15 @@ describe('initialTaskForm in edit mode', () => {
 
   it('fills the defaults a sparse record leaves open', () => {
     const form = initialTaskForm({ editTarget: { id: 9, name: 'Bare', startTime: '7:30' }, fallbackDate });
-    expect(form).toMatchObject({ category: 'leisure', sticker: 'atom', startTime: '07:30', endTime: '08:00', notes: '', subtasks: [], alerts: [] });
+    expect(form).toMatchObject({
+      category: 'leisure',
+      sticker: 'atom',
+      startTime: '07:30',
+      endTime: '08:00',
+      notes: '',
+      subtasks: [],
+      alerts: [],
+    });
   });
 
   it('keeps a category it does not know rather than rewriting it', () => {
@@ -87,8 +121,18 @@ describe('taskValuesOf', () => {
   it.each([
     ['a rename of a 24-hour task keeps 24 hours', { id: 5, name: 'Fast', startTime: '06:00', durationMinutes: 1440 }, {}, 1440],
     ['a rename of a legacy overlong task keeps the longest', { id: 6, name: 'Old', startTime: '06:00', durationMinutes: 2000 }, {}, 1440],
-    ['a new end time gives the computed length', { id: 5, name: 'Fast', startTime: '06:00', durationMinutes: 1440 }, { endTime: '08:00' }, 120],
-    ['an earlier start gives the computed length', { id: 7, name: 'Nap', startTime: '13:00', durationMinutes: 30 }, { startTime: '12:00' }, 90],
+    [
+      'a new end time gives the computed length',
+      { id: 5, name: 'Fast', startTime: '06:00', durationMinutes: 1440 },
+      { endTime: '08:00' },
+      120,
+    ],
+    [
+      'an earlier start gives the computed length',
+      { id: 7, name: 'Nap', startTime: '13:00', durationMinutes: 30 },
+      { startTime: '12:00' },
+      90,
+    ],
   ] as const)('%s', (_label, target, edits, stored) => {
     const opened = initialTaskForm({ editTarget: target, fallbackDate });
     expect(taskValuesOf({ ...opened, name: 'Renamed', ...edits }, opened, target).durationMinutes).toBe(stored);
@@ -103,7 +147,11 @@ describe('taskValuesOf', () => {
     const target: Task = { id: 4, name: 'Old', shapeType: 'OVAL', colorType: 'secondary', completed: true, order: 12 };
     const opened = initialTaskForm({ editTarget: target, fallbackDate });
     expect(taskValuesOf({ ...opened, name: '  Padded  ' }, opened, target)).toMatchObject({
-      name: '  Padded  ', shapeType: 'OVAL', colorType: 'secondary', completed: true, order: 12,
+      name: '  Padded  ',
+      shapeType: 'OVAL',
+      colorType: 'secondary',
+      completed: true,
+      order: 12,
     });
   });
 });

@@ -22,7 +22,7 @@ function renderPicker(props: Partial<IconPickerProps> = {}) {
 }
 
 describe('IconPicker from a task card (suggestion "atom")', () => {
-  it('opens on a task\'s own icon in manual mode', () => {
+  it("opens on a task's own icon in manual mode", () => {
     const { dialog, preview, pressed } = renderPicker({ current: 'Bell', suggested: 'atom' });
     expect(pressed().map((cell) => cell.dataset.iconId)).toEqual(['Bell']);
     expect(preview).toHaveAttribute('data-preview', 'Bell');
@@ -71,7 +71,7 @@ describe('IconPicker from a task card (suggestion "atom")', () => {
 });
 
 describe('IconPicker from the task editor (no suggestion)', () => {
-  it('starts manual on the form\'s icon, even an undrawable one', () => {
+  it("starts manual on the form's icon, even an undrawable one", () => {
     const { preview, pressed, dialog } = renderPicker({ current: 'atom' });
     expect(pressed()).toEqual([]);
     expect(preview.querySelector('svg')).toHaveAttribute('data-icon', 'Zap');
@@ -81,11 +81,14 @@ describe('IconPicker from the task editor (no suggestion)', () => {
 
 describe('closing without a choice', () => {
   it.each([
-    ['the backdrop', () => {
-      const backdrop = screen.getByTestId('icon-picker-backdrop');
-      fireEvent.pointerDown(backdrop);
-      fireEvent.click(backdrop);
-    }],
+    [
+      'the backdrop',
+      () => {
+        const backdrop = screen.getByTestId('icon-picker-backdrop');
+        fireEvent.pointerDown(backdrop);
+        fireEvent.click(backdrop);
+      },
+    ],
     ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
     ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
   ])('%s leaves the icon unchanged', async (_how, close) => {
@@ -118,7 +121,11 @@ describe('keyboard and language', () => {
   it('labels the cells in Turkish when Turkish is active', () => {
     localStorage.setItem('app_language', 'TR');
     try {
-      render(<LanguageProvider><IconPicker open suggested="atom" theme={theme} onSelect={vi.fn()} onClose={vi.fn()} /></LanguageProvider>);
+      render(
+        <LanguageProvider>
+          <IconPicker open suggested="atom" theme={theme} onSelect={vi.fn()} onClose={vi.fn()} />
+        </LanguageProvider>,
+      );
       expect(screen.getByRole('dialog', { name: 'Bir simge seçin' })).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Çalar saat' })).toBeInTheDocument();
     } finally {
@@ -127,7 +134,11 @@ describe('keyboard and language', () => {
   });
 
   it('draws nothing while closed', () => {
-    render(<LanguageProvider><IconPicker open={false} theme={theme} onSelect={vi.fn()} onClose={vi.fn()} /></LanguageProvider>);
+    render(
+      <LanguageProvider>
+        <IconPicker open={false} theme={theme} onSelect={vi.fn()} onClose={vi.fn()} />
+      </LanguageProvider>,
+    );
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

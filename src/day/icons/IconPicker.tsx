@@ -45,9 +45,10 @@ function IconPickerPanel({ current, suggested, theme, onSelect, onClose }: IconP
   const preview = iconPreview(state, suggested);
   // Each icon's own colour, lightened or darkened until it shows on the cells (a hovered cell too).
   const pickerInk = (color: string) => readableColor(color, [theme.surface, theme.colors.surfaceVariant], MARK_CONTRAST);
-  const previewLabel = preview.name !== undefined && PICKABLE_ICONS.some((icon) => icon.id === preview.name)
-    ? t(iconLabelKey(preview.name as (typeof PICKABLE_ICONS)[number]['id']))
-    : undefined;
+  const previewLabel =
+    preview.name !== undefined && PICKABLE_ICONS.some((icon) => icon.id === preview.name)
+      ? t(iconLabelKey(preview.name as (typeof PICKABLE_ICONS)[number]['id']))
+      : undefined;
 
   const confirm = () => {
     if (state.selection !== undefined) onSelect(state.selection);
@@ -86,10 +87,20 @@ function IconPickerPanel({ current, suggested, theme, onSelect, onClose }: IconP
       onClick={backdropPress.onClick}
       onKeyDown={onKeyDown}
     >
-      <section ref={panel} className="icon-picker" role="dialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={statusId} tabIndex={-1}>
+      <section
+        ref={panel}
+        className="icon-picker"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={statusId}
+        tabIndex={-1}
+      >
         <header className="icon-picker__header">
           <div>
-            <h2 id={titleId} className="icon-picker__title">{t('sticker_selector')}</h2>
+            <h2 id={titleId} className="icon-picker__title">
+              {t('sticker_selector')}
+            </h2>
             <p id={statusId} className="icon-picker__status" data-manual={state.manual}>
               <span className="icon-picker__status-dot" aria-hidden="true" />
               {t(state.manual ? 'manual_override' : 'ai_suggested')}
@@ -100,7 +111,13 @@ function IconPickerPanel({ current, suggested, theme, onSelect, onClose }: IconP
           </button>
         </header>
 
-        <div className="icon-picker__preview" data-testid="icon-picker-preview" data-preview={preview.name ?? ''} aria-label={previewLabel} role={previewLabel ? 'img' : undefined}>
+        <div
+          className="icon-picker__preview"
+          data-testid="icon-picker-preview"
+          data-preview={preview.name ?? ''}
+          aria-label={previewLabel}
+          role={previewLabel ? 'img' : undefined}
+        >
           <span className="icon-picker__preview-disc">
             <TaskIcon name={preview.name} size={44} color={pickerInk(preview.color)} strokeWidth={1.75} />
           </span>
@@ -125,9 +142,13 @@ function IconPickerPanel({ current, suggested, theme, onSelect, onClose }: IconP
               >
                 <TaskIcon name={icon.id} size={22} color={pickerInk(icon.color)} />
                 {selected && (
-                  <span className="icon-picker__tick" aria-hidden="true"><Check size={10} strokeWidth={3} /></span>
+                  <span className="icon-picker__tick" aria-hidden="true">
+                    <Check size={10} strokeWidth={3} />
+                  </span>
                 )}
-                {!selected && icon.id === suggested && <span className="icon-picker__suggested-dot" data-testid="suggested-dot" aria-hidden="true" />}
+                {!selected && icon.id === suggested && (
+                  <span className="icon-picker__suggested-dot" data-testid="suggested-dot" aria-hidden="true" />
+                )}
               </button>
             );
           })}

@@ -36,12 +36,22 @@ describe('validIconName', () => {
   });
 
   it('knows exactly the components the icon set exports', () => {
-    const components = Object.keys(iconSet).filter((name) => /^[A-Z]/.test(name) && !['Icon', 'LucideIcon', 'LucideProvider'].includes(name));
+    const components = Object.keys(iconSet).filter(
+      (name) => /^[A-Z]/.test(name) && !['Icon', 'LucideIcon', 'LucideProvider'].includes(name),
+    );
     expect(components.filter((name) => validIconName(name) !== name)).toEqual([]);
   });
 
-  it.each([['Bell', 'Bell'], ['atom', 'Zap'], ['Heart', 'Heart']])('draws %j as %j, loading icons beyond the picker on demand', async (stored, drawn) => {
-    const { container, findByTestId } = render(<span data-testid="host"><TaskIcon name={stored} /></span>);
+  it.each([
+    ['Bell', 'Bell'],
+    ['atom', 'Zap'],
+    ['Heart', 'Heart'],
+  ])('draws %j as %j, loading icons beyond the picker on demand', async (stored, drawn) => {
+    const { container, findByTestId } = render(
+      <span data-testid="host">
+        <TaskIcon name={stored} />
+      </span>,
+    );
     await findByTestId('host');
     await expect.poll(() => container.querySelector('svg')?.getAttribute('data-icon')).toBe(drawn);
   });

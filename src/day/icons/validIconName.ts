@@ -9,7 +9,11 @@ const fileByName: ReadonlyMap<string, string> = new Map(
   iconIndex.split(';').flatMap((entry) => {
     const [file, names = ''] = entry.split('=');
     // Each icon answers to N, NIcon and LucideN, as the icon set exports it.
-    return names.split('|').flatMap((name): [string, string][] => [[name, file], [`${name}Icon`, file], [`Lucide${name}`, file]]);
+    return names.split('|').flatMap((name): [string, string][] => [
+      [name, file],
+      [`${name}Icon`, file],
+      [`Lucide${name}`, file],
+    ]);
   }),
 );
 

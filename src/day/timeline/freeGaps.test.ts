@@ -8,11 +8,17 @@ const gapsOf = (items: ReturnType<typeof span>[], start = 420, end = 1380) =>
 
 describe('findFreeGaps', () => {
   it.each([
-    ['whole stretches around one task', [span(720, 780)], [[420, 720], [780, 1380]]],
+    [
+      'whole stretches around one task',
+      [span(720, 780)],
+      [
+        [420, 720],
+        [780, 1380],
+      ],
+    ],
     ['a 29-minute hole is not offered', [span(420, 600), span(629, 1380)], []],
     ['a 30-minute hole is', [span(420, 600), span(630, 1380)], [[600, 630]]],
-    ['an item inside a longer one does not pull the cursor back', [span(600, 720), span(610, 650), span(735, 1380)],
-      [[420, 600]]],
+    ['an item inside a longer one does not pull the cursor back', [span(600, 720), span(610, 650), span(735, 1380)], [[420, 600]]],
     ['an empty list leaves the whole window free', [], [[420, 1380]]],
     ['an item running past the window end leaves no tail gap', [span(1300, 1500)], [[420, 1300]]],
   ])('%s', (_label, items, expected) => {

@@ -15,19 +15,65 @@ const lanes = (items: TaskItem[]) => packLanes(items, 420).map((c) => [c.column,
 
 describe('packLanes', () => {
   it.each([
-    ['a lane freed at 10:00 is taken again by the 10:00 task', [item(540, 600), item(570, 630), item(600, 660)],
-      [[0, 2], [1, 2], [0, 2]]],
-    ['tasks that only touch are separate clusters at full width', [item(540, 600), item(600, 660)],
-      [[0, 1], [0, 1]]],
-    ['a lane freed early is reused, and members that never meet still share the width', [item(540, 600), item(540, 720), item(630, 660)],
-      [[0, 2], [1, 2], [0, 2]]],
-    ['the lowest free lane is taken, not the most recently freed', [item(540, 600), item(545, 610), item(550, 720), item(615, 700)],
-      [[0, 3], [1, 3], [2, 3], [0, 3]]],
-    ['with four lanes open, lanes freed out of order are taken lowest first',
+    [
+      'a lane freed at 10:00 is taken again by the 10:00 task',
+      [item(540, 600), item(570, 630), item(600, 660)],
+      [
+        [0, 2],
+        [1, 2],
+        [0, 2],
+      ],
+    ],
+    [
+      'tasks that only touch are separate clusters at full width',
+      [item(540, 600), item(600, 660)],
+      [
+        [0, 1],
+        [0, 1],
+      ],
+    ],
+    [
+      'a lane freed early is reused, and members that never meet still share the width',
+      [item(540, 600), item(540, 720), item(630, 660)],
+      [
+        [0, 2],
+        [1, 2],
+        [0, 2],
+      ],
+    ],
+    [
+      'the lowest free lane is taken, not the most recently freed',
+      [item(540, 600), item(545, 610), item(550, 720), item(615, 700)],
+      [
+        [0, 3],
+        [1, 3],
+        [2, 3],
+        [0, 3],
+      ],
+    ],
+    [
+      'with four lanes open, lanes freed out of order are taken lowest first',
       [item(540, 700), item(545, 600), item(550, 650), item(555, 620), item(610, 640), item(625, 700), item(655, 690), item(660, 680)],
-      [[0, 4], [1, 4], [2, 4], [3, 4], [1, 4], [3, 4], [1, 4], [2, 4]]],
-    ['each cluster has its own lane count', [item(540, 600), item(540, 600), item(660, 720)],
-      [[0, 2], [1, 2], [0, 1]]],
+      [
+        [0, 4],
+        [1, 4],
+        [2, 4],
+        [3, 4],
+        [1, 4],
+        [3, 4],
+        [1, 4],
+        [2, 4],
+      ],
+    ],
+    [
+      'each cluster has its own lane count',
+      [item(540, 600), item(540, 600), item(660, 720)],
+      [
+        [0, 2],
+        [1, 2],
+        [0, 1],
+      ],
+    ],
   ])('%s', (_label, items, expected) => {
     expect(lanes(items)).toEqual(expected);
   });

@@ -11,11 +11,7 @@ import type { Minutes, MinutesToPixels, PlacedCard, TaskItem } from './timelineT
  * order; a list out of order is put in order first, and entries without finite times
  * are skipped.
  */
-export function packLanes(
-  items: readonly TaskItem[] | null | undefined,
-  windowStart: Minutes,
-  y?: MinutesToPixels,
-): PlacedCard[] {
+export function packLanes(items: readonly TaskItem[] | null | undefined, windowStart: Minutes, y?: MinutesToPixels): PlacedCard[] {
   const toPixels: MinutesToPixels = typeof y === 'function' ? y : (m) => linearY(m, windowStart);
   const ordered = intervalsInOrder<TaskItem>(items);
   const placed: PlacedCard[] = [];

@@ -1,12 +1,4 @@
-import {
-  BUSY_BOTTOM_GAP,
-  BUSY_MIN_HEIGHT,
-  CARD_BASE_Z,
-  CARD_GAP,
-  CARD_INSET,
-  LANE_GUTTER,
-  MIN_CARD_HEIGHT,
-} from './constants';
+import { BUSY_BOTTOM_GAP, BUSY_MIN_HEIGHT, CARD_BASE_Z, CARD_GAP, CARD_INSET, LANE_GUTTER, MIN_CARD_HEIGHT } from './constants';
 import { isFiniteNumber } from './itemOrder';
 import { linearY, normaliseWindow } from './timelineScale';
 import type { Pixels, PlacedCard, TimelineInterval, TimelineScale } from './timelineTypes';
@@ -21,10 +13,7 @@ export interface CardPlacement {
 }
 
 /** Where a placed card is drawn in a timeline `fullWidth` pixels wide. */
-export function cardPlacement(
-  card: Pick<PlacedCard, 'top' | 'height' | 'column' | 'columns'>,
-  fullWidth: Pixels,
-): CardPlacement {
+export function cardPlacement(card: Pick<PlacedCard, 'top' | 'height' | 'column' | 'columns'>, fullWidth: Pixels): CardPlacement {
   const source = typeof card === 'object' && card !== null ? card : ({} as Partial<PlacedCard>);
   const columns = isFiniteNumber(source.columns) && source.columns >= 1 ? Math.floor(source.columns) : 1;
   const column = isFiniteNumber(source.column) ? Math.min(Math.max(Math.floor(source.column), 0), columns - 1) : 0;
@@ -48,10 +37,7 @@ export interface BusyPlacement {
 }
 
 /** A busy block drawn within the window, behind the cards. */
-export function busyBlockPlacement(
-  block: TimelineInterval,
-  scale: Pick<TimelineScale, 'y' | 'windowStart' | 'windowEnd'>,
-): BusyPlacement {
+export function busyBlockPlacement(block: TimelineInterval, scale: Pick<TimelineScale, 'y' | 'windowStart' | 'windowEnd'>): BusyPlacement {
   const valid = typeof scale === 'object' && scale !== null && typeof scale.y === 'function';
   const { windowStart, windowEnd } = normaliseWindow(scale?.windowStart, scale?.windowEnd);
   const y = valid ? scale.y : (m: number) => linearY(m, windowStart);

@@ -36,10 +36,21 @@ describe('retiming a dragged card', () => {
     ['a 60-minute task at 23:50 dragged 20 px lands at 00:05, the short way round', [task('late', '23:50', 60)], 'late', 20, '00:05'],
     ['a stretched 30-minute task at 23:50 dragged 20 px covers only 10.8 minutes', [task('late', '23:50', 30)], 'late', 20, '00:00'],
     ['a task at 00:10 dragged up 30 px goes back before midnight', [task('early', '00:10', 60)], 'early', -30, '23:45'],
-    ['a stretched 15-minute task at 00:10 dragged up 30 px goes back before midnight too', [task('early', '00:10', 15)], 'early', -30, '23:45'],
+    [
+      'a stretched 15-minute task at 00:10 dragged up 30 px goes back before midnight too',
+      [task('early', '00:10', 15)],
+      'early',
+      -30,
+      '23:45',
+    ],
     ['a stretched task at 00:00 dragged up 12 px', [task('early', '00:00', 15), task('next', '00:15', 10)], 'early', -12, '23:50'],
-    ['a card dragged onto stretched short tasks lands on the time drawn there',
-      [task('move', '09:00', 60), task('a', '10:00', 15), task('b', '10:15', 15)], 'move', 122, '10:15'],
+    [
+      'a card dragged onto stretched short tasks lands on the time drawn there',
+      [task('move', '09:00', 60), task('a', '10:00', 15), task('b', '10:15', 15)],
+      'move',
+      122,
+      '10:15',
+    ],
     ['a card dragged over plain time moves by the linear minutes', [task('move', '09:00', 60)], 'move', 72, '10:00'],
   ])('%s', (_label, tasks, name, px, expected) => {
     expect(dragOnDay(tasks, name, px)).toBe(expected);

@@ -9,7 +9,13 @@ describe('timeline geometry on junk input', () => {
   const calls: [string, (v: never) => unknown][] = [
     ['taskItemsOf', (v) => timeline.taskItemsOf(v)],
     ['timelineWindow', (v) => timeline.timelineWindow(v, v, v, v)],
-    ['buildTimelineScale', (v) => { const s = timeline.buildTimelineScale(v, v, v, v, v); return [s.y(v), s.minutesAt(v), s.height]; }],
+    [
+      'buildTimelineScale',
+      (v) => {
+        const s = timeline.buildTimelineScale(v, v, v, v, v);
+        return [s.y(v), s.minutesAt(v), s.height];
+      },
+    ],
     ['linearY', (v) => timeline.linearY(v, v)],
     ['packLanes', (v) => timeline.packLanes(v, v, v)],
     ['findFreeGaps', (v) => timeline.findFreeGaps(v, v, v, v)],

@@ -15,21 +15,89 @@ describe('buildTimelineScale', () => {
 
   it.each([
     // [label, items, [minutes, expected y] pairs, expected height]
-    ['a single 15-minute task is stretched from 18 to 50 px; earlier times stay put', [span(600, 615)],
-      [[500, 96], [600, 216], [615, 266], [700, 368]], 1184],
-    ['of two overlapping short tasks only the first is stretched', [span(600, 615), span(605, 620)],
-      [[600, 216], [605, 222], [615, 266], [620, 272]], 1184],
-    ['a second short task sharing the end pushes the same breakpoint further', [span(600, 615), span(610, 615)],
-      [[600, 216], [610, 228], [615, 278]], 1196],
-    ['a short task inside a long one stretches it only by its own shortfall', [span(600, 720), span(630, 640)],
-      [[630, 252], [640, 302], [720, 398]], 1190],
-    ['a short task around an even shorter one takes in its stretch and is not stretched again', [span(590, 620), span(600, 605)],
-      [[590, 204], [600, 216], [605, 266], [620, 284]], 1196],
-    ['back-to-back short tasks each take 50 px', [span(600, 615), span(615, 630), span(630, 645)],
-      [[615, 266], [630, 316], [645, 366], [660, 384]], 1248],
-    ['a long task keeps its true length', [span(600, 690)], [[600, 216], [690, 324]], 1152],
-    ['an item is clamped into the window before it is measured', [span(400, 430), span(1400, 1500)],
-      [[420, 0], [430, 50], [500, 134]], 1190],
+    [
+      'a single 15-minute task is stretched from 18 to 50 px; earlier times stay put',
+      [span(600, 615)],
+      [
+        [500, 96],
+        [600, 216],
+        [615, 266],
+        [700, 368],
+      ],
+      1184,
+    ],
+    [
+      'of two overlapping short tasks only the first is stretched',
+      [span(600, 615), span(605, 620)],
+      [
+        [600, 216],
+        [605, 222],
+        [615, 266],
+        [620, 272],
+      ],
+      1184,
+    ],
+    [
+      'a second short task sharing the end pushes the same breakpoint further',
+      [span(600, 615), span(610, 615)],
+      [
+        [600, 216],
+        [610, 228],
+        [615, 278],
+      ],
+      1196,
+    ],
+    [
+      'a short task inside a long one stretches it only by its own shortfall',
+      [span(600, 720), span(630, 640)],
+      [
+        [630, 252],
+        [640, 302],
+        [720, 398],
+      ],
+      1190,
+    ],
+    [
+      'a short task around an even shorter one takes in its stretch and is not stretched again',
+      [span(590, 620), span(600, 605)],
+      [
+        [590, 204],
+        [600, 216],
+        [605, 266],
+        [620, 284],
+      ],
+      1196,
+    ],
+    [
+      'back-to-back short tasks each take 50 px',
+      [span(600, 615), span(615, 630), span(630, 645)],
+      [
+        [615, 266],
+        [630, 316],
+        [645, 366],
+        [660, 384],
+      ],
+      1248,
+    ],
+    [
+      'a long task keeps its true length',
+      [span(600, 690)],
+      [
+        [600, 216],
+        [690, 324],
+      ],
+      1152,
+    ],
+    [
+      'an item is clamped into the window before it is measured',
+      [span(400, 430), span(1400, 1500)],
+      [
+        [420, 0],
+        [430, 50],
+        [500, 134],
+      ],
+      1190,
+    ],
   ])('%s', (_label, items, points, height) => {
     const scale = buildTimelineScale(items, ...DAY);
     for (const [minutes, y] of points) expect(scale.y(minutes)).toBeCloseTo(y, 9);

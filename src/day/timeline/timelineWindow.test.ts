@@ -3,8 +3,7 @@ import type { Task } from '../../core/task';
 import { taskItemsOf } from './taskItems';
 import { timelineWindow } from './timelineWindow';
 
-const task = (startTime: unknown, durationMinutes?: unknown, name = String(startTime)) =>
-  ({ name, startTime, durationMinutes }) as Task;
+const task = (startTime: unknown, durationMinutes?: unknown, name = String(startTime)) => ({ name, startTime, durationMinutes }) as Task;
 const busy = (start: number, end: number) => ({ id: 'e@0#0', title: '', date: '2026-03-02', startMinutes: start, endMinutes: end });
 
 describe('taskItemsOf', () => {

@@ -1,11 +1,5 @@
 import { parseClockTime } from '../../core/clockTime';
-import {
-  FALLBACK_SLEEP_MINUTES,
-  FALLBACK_WAKE_MINUTES,
-  MAX_ITEM_MINUTES,
-  MIN_WINDOW_MINUTES,
-  MINUTES_PER_DAY,
-} from './constants';
+import { FALLBACK_SLEEP_MINUTES, FALLBACK_WAKE_MINUTES, MAX_ITEM_MINUTES, MIN_WINDOW_MINUTES, MINUTES_PER_DAY } from './constants';
 import { isInterval } from './itemOrder';
 import type { TimelineWindow } from './timelineTypes';
 

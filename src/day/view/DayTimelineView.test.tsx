@@ -15,25 +15,48 @@ const theme = buildThemeView('darkTech-dark');
 
 let nextId = 1;
 const task = (name: string, startTime: string, durationMinutes: number, extra: Partial<Task> = {}): StoredTask => ({
-  id: nextId++, name, startTime, durationMinutes, date: DAY, ...extra,
+  id: nextId++,
+  name,
+  startTime,
+  durationMinutes,
+  date: DAY,
+  ...extra,
 });
 
 const renderProps = (): DayTimelineViewProps => ({
-  tasks: [], theme, wakeTime: '07:00', sleepTime: '23:00', busyBlocks: [], selectedDay: DAY, today: '2026-03-01',
-  onOpenIconPicker: vi.fn(), onClearDay: vi.fn(), onAddAtTime: vi.fn(), onDeleteTask: vi.fn(),
+  tasks: [],
+  theme,
+  wakeTime: '07:00',
+  sleepTime: '23:00',
+  busyBlocks: [],
+  selectedDay: DAY,
+  today: '2026-03-01',
+  onOpenIconPicker: vi.fn(),
+  onClearDay: vi.fn(),
+  onAddAtTime: vi.fn(),
+  onDeleteTask: vi.fn(),
 });
 
 function renderView(overrides: Partial<DayTimelineViewProps> = {}) {
   const props: DayTimelineViewProps = { ...renderProps(), ...overrides };
-  const view = render(<LanguageProvider><DayTimelineView {...props} /></LanguageProvider>);
+  const view = render(
+    <LanguageProvider>
+      <DayTimelineView {...props} />
+    </LanguageProvider>,
+  );
   const rerender = (next: Partial<DayTimelineViewProps>) =>
-    view.rerender(<LanguageProvider><DayTimelineView {...props} {...next} /></LanguageProvider>);
+    view.rerender(
+      <LanguageProvider>
+        <DayTimelineView {...props} {...next} />
+      </LanguageProvider>,
+    );
   return { ...props, view, rerender };
 }
 
 const cardNames = () => screen.queryAllByRole('listitem').map((card) => card.getAttribute('aria-label'));
 const gapButtons = () => screen.queryAllByRole('button', { name: /free — New task$/ });
-const hourLabels = (container: HTMLElement) => [...container.querySelectorAll('.day-timeline__hour-label')].map((label) => label.textContent);
+const hourLabels = (container: HTMLElement) =>
+  [...container.querySelectorAll('.day-timeline__hour-label')].map((label) => label.textContent);
 
 describe('DayTimelineView', () => {
   it('filters cards to open or done tasks, keeping the day drawn when none are left', async () => {
@@ -73,9 +96,7 @@ describe('DayTimelineView', () => {
     renderView({ busyBlocks: [{ id: 'e1', title: 'Dentist', date: DAY, startMinutes: 600, endMinutes: 660 }] });
     expect(screen.queryByText('Add your first task')).toBeNull();
     expect(screen.getByRole('note', { name: 'Busy: Dentist, 10:00–11:00' })).toBeInTheDocument();
-    expect(gapButtons().map((button) => button.getAttribute('aria-label'))).toEqual([
-      '3h free — New task', '12h free — New task',
-    ]);
+    expect(gapButtons().map((button) => button.getAttribute('aria-label'))).toEqual(['3h free — New task', '12h free — New task']);
   });
 
   it.each([
@@ -117,10 +138,17 @@ describe('DayTimelineView', () => {
 
   it('a re-layout that moves many cards brings every card to its place within a few frames', async () => {
     // Thirty stretched 15-minute tasks: removing the first moves every other card up.
-    const day = Array.from({ length: 30 }, (_, i) => task(`T${i}`, `${String(7 + Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`, 15));
-    const tops = (root: HTMLElement) => Object.fromEntries([...root.querySelectorAll<HTMLElement>('.task-card')].map((card) => [card.dataset.taskId, card.style.top]));
+    const day = Array.from({ length: 30 }, (_, i) =>
+      task(`T${i}`, `${String(7 + Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`, 15),
+    );
+    const tops = (root: HTMLElement) =>
+      Object.fromEntries([...root.querySelectorAll<HTMLElement>('.task-card')].map((card) => [card.dataset.taskId, card.style.top]));
     const { view, rerender } = renderView({ tasks: day });
-    const fresh = render(<LanguageProvider><DayTimelineView {...{ ...renderProps(), tasks: day.slice(1) }} /></LanguageProvider>);
+    const fresh = render(
+      <LanguageProvider>
+        <DayTimelineView {...{ ...renderProps(), tasks: day.slice(1) }} />
+      </LanguageProvider>,
+    );
     const expected = tops(fresh.container);
     fresh.unmount();
 

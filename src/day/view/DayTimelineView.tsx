@@ -108,7 +108,8 @@ export function DayTimelineView(props: DayTimelineViewProps) {
   const editTask = useCallback((task: StoredTask) => latest.current.onEditTask?.(task), [latest]);
   const addAtTime = useCallback((start?: ClockTime, duration?: number) => latest.current.onAddAtTime(start, duration), [latest]);
   const chooseEntry = useCallback(
-    (entry: DayMenuEntry) => entry.onSelect({ selectedDay: latest.current.selectedDay, shownTasks: geometry.shownItems.map((item) => item.task) }),
+    (entry: DayMenuEntry) =>
+      entry.onSelect({ selectedDay: latest.current.selectedDay, shownTasks: geometry.shownItems.map((item) => item.task) }),
     [latest, geometry.shownItems],
   );
 
@@ -123,15 +124,28 @@ export function DayTimelineView(props: DayTimelineViewProps) {
   return (
     <div className="day-view">
       <DayTopBar
-        filter={filter} onFilter={setFilter} progress={progress} menuEntries={props.extraMenuEntries ?? NO_ENTRIES}
-        onChooseEntry={chooseEntry} onClearDay={props.onClearDay}
+        filter={filter}
+        onFilter={setFilter}
+        progress={progress}
+        menuEntries={props.extraMenuEntries ?? NO_ENTRIES}
+        onChooseEntry={chooseEntry}
+        onClearDay={props.onClearDay}
       />
       {props.onEditTask && <UnplacedTasks tasks={unplaced} onOpen={editTask} onDelete={requestDelete} />}
-      <section className="day-timeline" aria-label={`${t('daily_plan')}, ${dateText}`} aria-busy={!loaded || undefined} data-day={selectedDay}>
+      <section
+        className="day-timeline"
+        aria-label={`${t('daily_plan')}, ${dateText}`}
+        aria-busy={!loaded || undefined}
+        data-day={selectedDay}
+      >
         {!loaded ? null : empty ? (
           <EmptyDay wakeTime={wakeTime} sleepTime={sleepTime} isToday={isToday} onAddFirst={() => latest.current.onAddAtTime()} />
         ) : (
-          <div ref={canvas} className="day-timeline__canvas" style={{ height: scale.height, marginTop: SPACE_ABOVE, marginBottom: SPACE_BELOW }}>
+          <div
+            ref={canvas}
+            className="day-timeline__canvas"
+            style={{ height: scale.height, marginTop: SPACE_ABOVE, marginBottom: SPACE_BELOW }}
+          >
             <HourLabels ticks={geometry.ticks} y={scale.y} hidden={hiddenTicks} />
             <div className="day-timeline__rail" aria-hidden="true" />
             <div className="day-timeline__marker day-timeline__marker--rise" style={{ top: -RISE_MARKER_ABOVE }}>
@@ -142,14 +156,27 @@ export function DayTimelineView(props: DayTimelineViewProps) {
               <Moon size={13} aria-hidden="true" />
               <span>{t('wind_down')}</span>
             </div>
-            {busy.map((block, index) => <BusyBlockView key={block.id ?? index} block={block} scale={scale} />)}
-            {geometry.gaps.map((gap) => <FreeGapButton key={gap.startMinutes} gap={gap} onAddAtTime={addAtTime} />)}
+            {busy.map((block, index) => (
+              <BusyBlockView key={block.id ?? index} block={block} scale={scale} />
+            ))}
+            {geometry.gaps.map((gap) => (
+              <FreeGapButton key={gap.startMinutes} gap={gap} onAddAtTime={addAtTime} />
+            ))}
             {nowY !== null && <NowLine ref={nowRef} minute={minute} top={nowY} onCard={nowLineOnCard(nowY, geometry.cards)} />}
             <ol className="day-timeline__cards" aria-label={t('tasks')}>
               {placedCards.map(({ card, box, wide }) => (
                 <TaskCard
-                  key={keyOf(card.task)} task={card.task} theme={theme} startMinutes={card.startMinutes} height={box.height}
-                  box={box} editBox={wide} onOpenIconPicker={openIconPicker} onRetime={retime} previewRetime={dragTarget} onRequestDelete={requestDelete}
+                  key={keyOf(card.task)}
+                  task={card.task}
+                  theme={theme}
+                  startMinutes={card.startMinutes}
+                  height={box.height}
+                  box={box}
+                  editBox={wide}
+                  onOpenIconPicker={openIconPicker}
+                  onRetime={retime}
+                  previewRetime={dragTarget}
+                  onRequestDelete={requestDelete}
                   onOpenEditor={props.onEditTask ? editTask : undefined}
                 />
               ))}
@@ -157,7 +184,9 @@ export function DayTimelineView(props: DayTimelineViewProps) {
           </div>
         )}
       </section>
-      <div className="visually-hidden" role="status" aria-live="polite">{announcement}</div>
+      <div className="visually-hidden" role="status" aria-live="polite">
+        {announcement}
+      </div>
     </div>
   );
 }

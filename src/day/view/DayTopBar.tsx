@@ -26,8 +26,13 @@ export function DayTopBar({ filter, onFilter, progress, menuEntries, onChooseEnt
           const label = t(FILTER_LABEL_KEYS[value]);
           return (
             <button
-              key={value} type="button" className="day-view__filter" aria-label={label} title={label}
-              aria-pressed={filter === value} onClick={() => onFilter(value)}
+              key={value}
+              type="button"
+              className="day-view__filter"
+              aria-label={label}
+              title={label}
+              aria-pressed={filter === value}
+              onClick={() => onFilter(value)}
             >
               <Icon size={17} aria-hidden="true" />
             </button>
@@ -39,7 +44,9 @@ export function DayTopBar({ filter, onFilter, progress, menuEntries, onChooseEnt
           <span className="day-view__progress-track">
             <span className="day-view__progress-fill" style={{ width: `${(100 * progress.done) / progress.total}%` }} />
           </span>
-          <span className="day-view__progress-count">{progress.done}/{progress.total}</span>
+          <span className="day-view__progress-count">
+            {progress.done}/{progress.total}
+          </span>
         </div>
       )}
       <span className="day-view__bar-spacer" />

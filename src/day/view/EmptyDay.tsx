@@ -19,11 +19,15 @@ export function EmptyDay({ wakeTime, sleepTime, isToday, onAddFirst }: EmptyDayP
     <div className="empty-day">
       <div className="empty-day__bound empty-day__bound--wake">
         <span className="empty-day__time">{wake}</span>
-        <span className="empty-day__mark"><Sunrise size={16} aria-hidden="true" /></span>
+        <span className="empty-day__mark">
+          <Sunrise size={16} aria-hidden="true" />
+        </span>
         <span>{t('rise_shine')}</span>
       </div>
       <div className="empty-day__card">
-        <span className="empty-day__icon"><CalendarPlus size={26} aria-hidden="true" /></span>
+        <span className="empty-day__icon">
+          <CalendarPlus size={26} aria-hidden="true" />
+        </span>
         <p className="empty-day__title">{isToday ? t('no_tasks') : t('no_tasks_day')}</p>
         <p className="empty-day__hint">{t('empty_day_hint')}</p>
         <button type="button" className="btn btn-primary empty-day__add" onClick={onAddFirst}>
@@ -33,7 +37,9 @@ export function EmptyDay({ wakeTime, sleepTime, isToday, onAddFirst }: EmptyDayP
       </div>
       <div className="empty-day__bound empty-day__bound--sleep">
         <span className="empty-day__time">{sleep}</span>
-        <span className="empty-day__mark"><Moon size={15} aria-hidden="true" /></span>
+        <span className="empty-day__mark">
+          <Moon size={15} aria-hidden="true" />
+        </span>
         <span>{t('wind_down')}</span>
       </div>
     </div>

@@ -19,13 +19,17 @@ export const FreeGapButton = memo(function FreeGapButton({ gap, onAddAtTime }: F
   const lengthLabel = formatDurationLabel(length, language === 'TR' ? turkishDurationUnits : englishDurationUnits);
   return (
     <button
-      type="button" className="day-timeline__gap" style={{ top: gap.top, height: gap.height, left: CARD_INSET }}
+      type="button"
+      className="day-timeline__gap"
+      style={{ top: gap.top, height: gap.height, left: CARD_INSET }}
       aria-label={`${lengthLabel} ${t('free')} — ${t('new_task')}`}
       onClick={() => onAddAtTime(formatClockTime(gap.startMinutes), Math.min(GAP_TASK_MAX_MINUTES, Math.round(length)))}
     >
       <span className="day-timeline__gap-pill">
         <Plus size={14} aria-hidden="true" />
-        <span>{lengthLabel} {t('free')}</span>
+        <span>
+          {lengthLabel} {t('free')}
+        </span>
       </span>
     </button>
   );

@@ -55,21 +55,41 @@ export function MoreOptionsMenu({ entries, onChoose, onClearDay }: MoreOptionsMe
   return (
     <div className="day-view__menu-anchor" ref={anchor}>
       <button
-        ref={trigger} type="button" className="day-view__tool" aria-label={t('more_options')} title={t('more_options')}
-        aria-haspopup="menu" aria-expanded={open} aria-controls={open ? menuId : undefined} onClick={() => setOpen((was) => !was)}
+        ref={trigger}
+        type="button"
+        className="day-view__tool"
+        aria-label={t('more_options')}
+        title={t('more_options')}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        onClick={() => setOpen((was) => !was)}
       >
         <EllipsisVertical size={18} aria-hidden="true" />
       </button>
       {open && (
         <div id={menuId} ref={menu} className="day-view__menu" role="menu" aria-label={t('more_options')} onKeyDown={navigate}>
           {entries.map((entry) => (
-            <button key={entry.id} type="button" role="menuitem" tabIndex={-1} className="day-view__menu-item" onClick={choose(() => onChoose(entry))}>
+            <button
+              key={entry.id}
+              type="button"
+              role="menuitem"
+              tabIndex={-1}
+              className="day-view__menu-item"
+              onClick={choose(() => onChoose(entry))}
+            >
               {entry.icon}
               <span>{entry.label}</span>
             </button>
           ))}
           {entries.length > 0 && <div className="day-view__menu-divider" role="separator" />}
-          <button type="button" role="menuitem" tabIndex={-1} className="day-view__menu-item day-view__menu-item--danger" onClick={choose(onClearDay)}>
+          <button
+            type="button"
+            role="menuitem"
+            tabIndex={-1}
+            className="day-view__menu-item day-view__menu-item--danger"
+            onClick={choose(onClearDay)}
+          >
             <Trash2 size={16} aria-hidden="true" />
             <span>{t('clear_schedule')}</span>
           </button>

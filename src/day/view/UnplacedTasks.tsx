@@ -29,12 +29,25 @@ export const UnplacedTasks = memo(function UnplacedTasks({ tasks, onOpen, onDele
           const name = displayName(task);
           return (
             <li key={task.id} className="day-unplaced__item">
-              <button type="button" className="day-unplaced__open" aria-label={fillText(t('unplaced_open'), { name })} onClick={() => onOpen(task)}>
+              <button
+                type="button"
+                className="day-unplaced__open"
+                aria-label={fillText(t('unplaced_open'), { name })}
+                onClick={() => onOpen(task)}
+              >
                 <TaskIcon name={task.sticker} size={14} />
                 <span className="day-unplaced__name">{name}</span>
               </button>
-              <span className="day-unplaced__time" aria-hidden="true">{typeof task.startTime === 'string' && task.startTime !== '' ? task.startTime : '--:--'}</span>
-              <button type="button" className="day-unplaced__delete" aria-label={`${t('delete')}: ${name}`} title={t('delete')} onClick={() => onDelete(task)}>
+              <span className="day-unplaced__time" aria-hidden="true">
+                {typeof task.startTime === 'string' && task.startTime !== '' ? task.startTime : '--:--'}
+              </span>
+              <button
+                type="button"
+                className="day-unplaced__delete"
+                aria-label={`${t('delete')}: ${name}`}
+                title={t('delete')}
+                onClick={() => onDelete(task)}
+              >
                 <Trash2 size={14} aria-hidden="true" />
               </button>
             </li>

@@ -18,10 +18,13 @@ export function useCurrentMinute(running: boolean): Minutes {
     if (!running) return;
     setMinute(minuteOfDay());
     let interval: ReturnType<typeof setInterval> | undefined;
-    const first = setTimeout(() => {
-      setMinute(minuteOfDay());
-      interval = setInterval(() => setMinute(minuteOfDay()), MINUTE_MS);
-    }, MINUTE_MS - (Date.now() % MINUTE_MS));
+    const first = setTimeout(
+      () => {
+        setMinute(minuteOfDay());
+        interval = setInterval(() => setMinute(minuteOfDay()), MINUTE_MS);
+      },
+      MINUTE_MS - (Date.now() % MINUTE_MS),
+    );
     return () => {
       clearTimeout(first);
       clearInterval(interval);

@@ -52,9 +52,10 @@ export function useDayGeometry(
     [cards, width],
   );
   const gaps = useMemo(
-    () => (shownItems.length === 0 && busyBlocks.length === 0
-      ? []
-      : findFreeGaps([...shownItems, ...busyBlocks], windowStart, windowEnd, scale.y)),
+    () =>
+      shownItems.length === 0 && busyBlocks.length === 0
+        ? []
+        : findFreeGaps([...shownItems, ...busyBlocks], windowStart, windowEnd, scale.y),
     [shownItems, busyBlocks, windowStart, windowEnd, scale],
   );
   const ticks = useMemo(() => hourTicks(windowStart, windowEnd), [windowStart, windowEnd]);

@@ -22,7 +22,8 @@ export function useSettledPlacements(target: readonly PlacedTaskCard[], keyOf: (
   let behind = false;
   const shown = target.map((item) => {
     const before = drawn.current.get(keyOf(item.card.task));
-    if (!before || before.card.task !== item.card.task || sameBox(before.box, item.box) || before.wide.width !== item.wide.width) return item;
+    if (!before || before.card.task !== item.card.task || sameBox(before.box, item.box) || before.wide.width !== item.wide.width)
+      return item;
     if (budget > 0) {
       budget -= 1;
       return item;

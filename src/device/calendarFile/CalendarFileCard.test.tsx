@@ -15,11 +15,31 @@ const theme = buildThemeView('darkTech-dark');
 const HOSTILE = '<img src=x onerror="window.__ran=1">';
 
 const FILE = [
-  'BEGIN:VCALENDAR', 'VERSION:2.0',
-  'BEGIN:VEVENT', 'UID:a@google', 'DTSTART:20260310T090000Z', 'DURATION:PT1H', `SUMMARY:${HOSTILE}`, 'END:VEVENT',
-  'BEGIN:VEVENT', 'UID:b@google', 'DTSTART:20260311T090000Z', 'DURATION:PT1H', 'SUMMARY:Review', 'END:VEVENT',
-  'BEGIN:VEVENT', 'UID:c@google', 'DTSTART;VALUE=DATE:20260312', 'SUMMARY:Holiday', 'END:VEVENT',
-  'BEGIN:VEVENT', 'UID:d@google', 'DTSTART:20260313T090000Z', 'RRULE:FREQ=WEEKLY', 'SUMMARY:Standup', 'END:VEVENT',
+  'BEGIN:VCALENDAR',
+  'VERSION:2.0',
+  'BEGIN:VEVENT',
+  'UID:a@google',
+  'DTSTART:20260310T090000Z',
+  'DURATION:PT1H',
+  `SUMMARY:${HOSTILE}`,
+  'END:VEVENT',
+  'BEGIN:VEVENT',
+  'UID:b@google',
+  'DTSTART:20260311T090000Z',
+  'DURATION:PT1H',
+  'SUMMARY:Review',
+  'END:VEVENT',
+  'BEGIN:VEVENT',
+  'UID:c@google',
+  'DTSTART;VALUE=DATE:20260312',
+  'SUMMARY:Holiday',
+  'END:VEVENT',
+  'BEGIN:VEVENT',
+  'UID:d@google',
+  'DTSTART:20260313T090000Z',
+  'RRULE:FREQ=WEEKLY',
+  'SUMMARY:Standup',
+  'END:VEVENT',
   'END:VCALENDAR',
 ].join('\r\n');
 
@@ -27,11 +47,16 @@ function setup(answer = true) {
   const requests: DialogRequest[] = [];
   const dialogs: DialogApi = {
     choose: async () => 'cancel',
-    confirm: async (request) => { requests.push(request); return answer; },
+    confirm: async (request) => {
+      requests.push(request);
+      return answer;
+    },
   };
   render(
     <LanguageProvider>
-      <DialogContext.Provider value={dialogs}><CalendarFileCard theme={theme} /></DialogContext.Provider>
+      <DialogContext.Provider value={dialogs}>
+        <CalendarFileCard theme={theme} />
+      </DialogContext.Provider>
     </LanguageProvider>,
   );
   const status = () => screen.getByRole('status');
@@ -54,7 +79,14 @@ describe('CalendarFileCard import', () => {
     expect(status()).toHaveTextContent(/^Export your next 60 days/);
     choose(icsFile(FILE));
     await waitFor(() => expect(status()).toHaveTextContent('Tasks imported: 2. Skipped: 1 all-day, 1 repeating, 0 already here.'));
-    expect(requests).toEqual([{ title: 'Add 2 tasks?', message: 'Skipped: 1 all-day, 1 repeating, 0 already here.', confirmLabel: 'Add tasks', cancelLabel: 'Cancel' }]);
+    expect(requests).toEqual([
+      {
+        title: 'Add 2 tasks?',
+        message: 'Skipped: 1 all-day, 1 repeating, 0 already here.',
+        confirmLabel: 'Add tasks',
+        cancelLabel: 'Cancel',
+      },
+    ]);
     // Hostile text is kept as plain text.
     expect(await names()).toEqual([HOSTILE, 'Mine', 'Review']);
 
@@ -75,7 +107,10 @@ describe('CalendarFileCard import', () => {
   });
 
   it('asks about a file with nothing new, and confirming adds nothing and offers no Undo', async () => {
-    await TaskService.bulkAddTask([{ name: 'Review', icsUid: 'b@google' }, { name: 'x', icsUid: 'a@google' }]);
+    await TaskService.bulkAddTask([
+      { name: 'Review', icsUid: 'b@google' },
+      { name: 'x', icsUid: 'a@google' },
+    ]);
     const { requests, status, choose } = setup();
     choose(icsFile(FILE));
     await waitFor(() => expect(status()).toHaveTextContent('Tasks imported: 0. Skipped: 1 all-day, 1 repeating, 2 already here.'));
@@ -92,15 +127,23 @@ describe('CalendarFileCard import', () => {
   });
 
   it.each([
-    ['a file that cannot be read', () => {
-      vi.spyOn(File.prototype, 'text').mockRejectedValue(new Error('unreadable'));
-      return () => {};
-    }],
-    ['a store that refuses one of the records', () => {
-      const refuse = (_key: unknown, task: { name?: string }) => { if (task.name === 'Review') throw new Error('refused'); };
-      db.tasks.hook('creating', refuse);
-      return () => db.tasks.hook('creating').unsubscribe(refuse);
-    }],
+    [
+      'a file that cannot be read',
+      () => {
+        vi.spyOn(File.prototype, 'text').mockRejectedValue(new Error('unreadable'));
+        return () => {};
+      },
+    ],
+    [
+      'a store that refuses one of the records',
+      () => {
+        const refuse = (_key: unknown, task: { name?: string }) => {
+          if (task.name === 'Review') throw new Error('refused');
+        };
+        db.tasks.hook('creating', refuse);
+        return () => db.tasks.hook('creating').unsubscribe(refuse);
+      },
+    ],
   ])('reports %s and adds nothing', async (_label, inject) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const undo = inject();
@@ -120,7 +163,9 @@ describe('CalendarFileCard import', () => {
     const { status, choose } = setup();
     choose(icsFile(FILE));
     const undo = await screen.findByRole('button', { name: 'Undo' });
-    const refuse = () => { throw new Error('refused'); };
+    const refuse = () => {
+      throw new Error('refused');
+    };
     db.tasks.hook('deleting', refuse);
     try {
       await userEvent.click(undo);

@@ -38,16 +38,30 @@ export function CalendarFileCard({ theme, compact }: CalendarFileCardProps) {
       <SettingsRow icon={<Download size={18} />} label={t('calendar_export_ics')} disabled={busy} onPress={() => void exportFile()} />
       <SettingsRow icon={<Upload size={18} />} label={t('calendar_import_ics')} disabled={busy} onPress={() => chooser.current?.click()} />
       <input
-        ref={chooser} type="file" accept=".ics,text/calendar" className="calendar-file-input"
-        tabIndex={-1} aria-hidden="true" onChange={chosen}
+        ref={chooser}
+        type="file"
+        accept=".ics,text/calendar"
+        className="calendar-file-input"
+        tabIndex={-1}
+        aria-hidden="true"
+        onChange={chosen}
       />
       <div className={compact ? 'calendar-file-result calendar-file-result-stacked' : 'calendar-file-result'}>
-        <p className={status.kind === 'idle' ? 'calendar-file-status calendar-file-hint' : 'calendar-file-status'} role="status" aria-live="polite">
+        <p
+          className={status.kind === 'idle' ? 'calendar-file-status calendar-file-hint' : 'calendar-file-status'}
+          role="status"
+          aria-live="polite"
+        >
           {working && <LoaderCircle size={14} className="calendar-file-spinner" aria-hidden="true" />}
           {line}
         </p>
         {status.kind === 'imported' && (
-          <button type="button" className="calendar-file-undo" style={{ color: theme.accent, borderColor: theme.accent }} onClick={() => void undoImport(status.ids)}>
+          <button
+            type="button"
+            className="calendar-file-undo"
+            style={{ color: theme.accent, borderColor: theme.accent }}
+            onClick={() => void undoImport(status.ids)}
+          >
             <Undo2 size={16} aria-hidden="true" />
             {t('undo')}
           </button>
@@ -55,8 +69,12 @@ export function CalendarFileCard({ theme, compact }: CalendarFileCardProps) {
       </div>
       {working && status.percent !== undefined && (
         <div
-          className="calendar-file-progress" role="progressbar" aria-label={line}
-          aria-valuemin={0} aria-valuemax={100} aria-valuenow={status.percent}
+          className="calendar-file-progress"
+          role="progressbar"
+          aria-label={line}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={status.percent}
         >
           <span style={{ width: `${status.percent}%`, background: theme.accent }} />
         </div>

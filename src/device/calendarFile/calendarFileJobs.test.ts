@@ -9,7 +9,10 @@ import { exportComingDays, planImport, readImportContext, type ImportStep } from
 const saved: ExportFile[] = [];
 let saveAnswer = true;
 vi.mock('../../backup/fileSaver', () => ({
-  saveOrShareFile: async (file: ExportFile) => { saved.push(file); return saveAnswer; },
+  saveOrShareFile: async (file: ExportFile) => {
+    saved.push(file);
+    return saveAnswer;
+  },
 }));
 
 beforeEach(async () => {
@@ -25,7 +28,10 @@ const fileOf = (text: string) => new Blob([text], { type: 'text/calendar' });
 describe('exportComingDays', () => {
   it('writes today to today + 60 days, both included, named by today', async () => {
     await TaskService.bulkAddTask([
-      timed('yesterday', '2026-02-28'), timed('today', '2026-03-01'), timed('last', '2026-04-30'), timed('beyond', '2026-05-01'),
+      timed('yesterday', '2026-02-28'),
+      timed('today', '2026-03-01'),
+      timed('last', '2026-04-30'),
+      timed('beyond', '2026-05-01'),
       { name: 'no time', date: '2026-03-02' },
     ]);
     expect(await exportComingDays('2026-03-01', NOW)).toEqual({ kind: 'saved', count: 3 });
@@ -49,15 +55,25 @@ describe('exportComingDays', () => {
 describe('readImportContext', () => {
   it('reads every task across steps, reporting progress up to the total', async () => {
     const ids = await TaskService.bulkAddTask([
-      timed('a', '2026-03-02'), { name: 'no shape', icsUid: 'x@google' }, timed('b', '2026-03-03'),
-      { ...timed('c', '2026-03-04'), icsUid: 'c@google' }, timed('d', '2026-03-05'), timed('e', '2026-03-06'), timed('f', '2026-03-07'),
+      timed('a', '2026-03-02'),
+      { name: 'no shape', icsUid: 'x@google' },
+      timed('b', '2026-03-03'),
+      { ...timed('c', '2026-03-04'), icsUid: 'c@google' },
+      timed('d', '2026-03-05'),
+      timed('e', '2026-03-06'),
+      timed('f', '2026-03-07'),
     ]);
     const progress: [number, number][] = [];
     const context = await readImportContext((done, total) => progress.push([done, total]), 3);
     expect([...context.tasks.keys()]).toEqual(ids.filter((_, i) => i !== 1));
     expect(context.tasks.get(ids[0]!)).toBe('["a","2026-03-02","09:00",45]');
     expect([...context.icsUids].sort()).toEqual(['c@google', 'x@google']);
-    expect(progress).toEqual([[0, 7], [3, 7], [6, 7], [7, 7]]);
+    expect(progress).toEqual([
+      [0, 7],
+      [3, 7],
+      [6, 7],
+      [7, 7],
+    ]);
   });
 
   it('ends on an exact multiple of the step size', async () => {
@@ -67,8 +83,14 @@ describe('readImportContext', () => {
 });
 
 describe('planImport', () => {
-  const event = (uid: string, start: string, summary: string) =>
-    ['BEGIN:VEVENT', `UID:${uid}`, `DTSTART:${start}`, 'DURATION:PT1H', `SUMMARY:${summary}`, 'END:VEVENT'];
+  const event = (uid: string, start: string, summary: string) => [
+    'BEGIN:VEVENT',
+    `UID:${uid}`,
+    `DTSTART:${start}`,
+    'DURATION:PT1H',
+    `SUMMARY:${summary}`,
+    'END:VEVENT',
+  ];
   const calendar = (...events: string[][]) => ['BEGIN:VCALENDAR', 'VERSION:2.0', ...events.flat(), 'END:VCALENDAR'].join('\r\n');
 
   it('refuses a file over 5,000,000 bytes without reading it', async () => {

@@ -7,7 +7,15 @@ import type { StoredTask } from '../../core/task';
 import { saveOrShareFile } from '../../backup/fileSaver';
 import { db } from '../../storage/database';
 import { afterStorageReady } from '../../storage/storageReady';
-import { buildCalendarFile, icsLimits, parseCalendarFile, shapeKey, toCalendarShape, type IcsImportContext, type IcsImportResult } from '../ics';
+import {
+  buildCalendarFile,
+  icsLimits,
+  parseCalendarFile,
+  shapeKey,
+  toCalendarShape,
+  type IcsImportContext,
+  type IcsImportResult,
+} from '../ics';
 
 export const EXPORT_DAYS = 60;
 
@@ -44,7 +52,10 @@ function addToContext(rows: readonly StoredTask[], tasks: Map<number, string>, i
  * can draw between steps. A date-range read would not do: a stored task keeps
  * its calendar id after it moves to another day.
  */
-export async function readImportContext(onProgress?: (done: number, total: number) => void, chunk = CONTEXT_CHUNK): Promise<IcsImportContext> {
+export async function readImportContext(
+  onProgress?: (done: number, total: number) => void,
+  chunk = CONTEXT_CHUNK,
+): Promise<IcsImportContext> {
   return afterStorageReady(async () => {
     const tasks = new Map<number, string>();
     const icsUids = new Set<string>();
@@ -54,7 +65,8 @@ export async function readImportContext(onProgress?: (done: number, total: numbe
     onProgress?.(0, total);
     for (;;) {
       const rows: StoredTask[] = await (after === undefined ? db.tasks.orderBy(':id') : db.tasks.where(':id').above(after))
-        .limit(chunk).toArray();
+        .limit(chunk)
+        .toArray();
       if (rows.length === 0) break;
       addToContext(rows, tasks, icsUids);
       after = rows[rows.length - 1]!.id;
@@ -82,4 +94,3 @@ export async function planImport(file: Blob, onStep: (step: ImportStep) => void,
   await yieldToPage();
   return { kind: 'ready', ...parseCalendarFile(text, context, now) };
 }
-

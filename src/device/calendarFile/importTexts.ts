@@ -19,9 +19,12 @@ export function importDoneText(t: Translate, added: number, skipped: IcsSkipCoun
 }
 
 export function previewRequest(t: Translate, count: number, skipped: IcsSkipCounts): DialogRequest {
-  const title = count === 0 ? t('calendar_import_preview_none')
-    : count === 1 ? t('calendar_import_preview_one')
-    : fillText(t('calendar_import_preview'), { n: count });
+  const title =
+    count === 0
+      ? t('calendar_import_preview_none')
+      : count === 1
+        ? t('calendar_import_preview_one')
+        : fillText(t('calendar_import_preview'), { n: count });
   return {
     title,
     message: skippedText(t, skipped),

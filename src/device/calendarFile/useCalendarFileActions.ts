@@ -25,10 +25,14 @@ export function useCalendarFileActions() {
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
-    return () => { alive.current = false; };
+    return () => {
+      alive.current = false;
+    };
   }, []);
   // A card that closed mid-way says nothing more.
-  const show = useCallback((next: CardStatus) => { if (alive.current) setStatus(next); }, []);
+  const show = useCallback((next: CardStatus) => {
+    if (alive.current) setStatus(next);
+  }, []);
 
   const exportFile = useCallback(async () => {
     show({ kind: 'working', text: fixed('calendar_export_working') });
@@ -36,7 +40,8 @@ export function useCalendarFileActions() {
       const { exportComingDays } = await loadJobs();
       const outcome = await exportComingDays(todayKey());
       if (outcome.kind === 'empty') show({ kind: 'message', text: fixed('calendar_export_empty') });
-      else if (outcome.kind === 'saved') show({ kind: 'message', text: (tr) => fillText(tr('calendar_export_done'), { n: outcome.count }) });
+      else if (outcome.kind === 'saved')
+        show({ kind: 'message', text: (tr) => fillText(tr('calendar_export_done'), { n: outcome.count }) });
       else show({ kind: 'idle' });
     } catch (error) {
       console.warn('[calendar] export failed', error);
@@ -44,43 +49,51 @@ export function useCalendarFileActions() {
     }
   }, [show]);
 
-  const importFile = useCallback(async (file: File) => {
-    show({ kind: 'working', text: fixed('calendar_import_reading') });
-    try {
-      const { planImport } = await loadJobs();
-      const plan = await planImport(file, (step) => show({ kind: 'working', text: (tr) => progressText(tr, step), percent: progressPercent(step) }));
-      if (!alive.current) return;
-      if (plan.kind === 'tooLarge') {
-        show({ kind: 'message', text: fixed('calendar_import_too_large') });
-        return;
+  const importFile = useCallback(
+    async (file: File) => {
+      show({ kind: 'working', text: fixed('calendar_import_reading') });
+      try {
+        const { planImport } = await loadJobs();
+        const plan = await planImport(file, (step) =>
+          show({ kind: 'working', text: (tr) => progressText(tr, step), percent: progressPercent(step) }),
+        );
+        if (!alive.current) return;
+        if (plan.kind === 'tooLarge') {
+          show({ kind: 'message', text: fixed('calendar_import_too_large') });
+          return;
+        }
+        const { tasks, skipped } = plan;
+        show({ kind: 'asking', text: (tr) => previewRequest(tr, tasks.length, skipped).title });
+        if (!(await dialogs.confirm(previewRequest(t, tasks.length, skipped)))) {
+          show({ kind: 'idle' });
+          return;
+        }
+        show({ kind: 'working', text: fixed('calendar_import_adding') });
+        const ids = tasks.length > 0 ? await TaskService.bulkAddTask(tasks) : [];
+        const text = (tr: (key: string) => string) => importDoneText(tr, ids.length, skipped);
+        show(ids.length > 0 ? { kind: 'imported', text, ids } : { kind: 'message', text });
+      } catch (error) {
+        console.warn('[calendar] import failed', error);
+        show({ kind: 'message', text: fixed('calendar_import_failed') });
       }
-      const { tasks, skipped } = plan;
-      show({ kind: 'asking', text: (tr) => previewRequest(tr, tasks.length, skipped).title });
-      if (!(await dialogs.confirm(previewRequest(t, tasks.length, skipped)))) {
-        show({ kind: 'idle' });
-        return;
-      }
-      show({ kind: 'working', text: fixed('calendar_import_adding') });
-      const ids = tasks.length > 0 ? await TaskService.bulkAddTask(tasks) : [];
-      const text = (tr: (key: string) => string) => importDoneText(tr, ids.length, skipped);
-      show(ids.length > 0 ? { kind: 'imported', text, ids } : { kind: 'message', text });
-    } catch (error) {
-      console.warn('[calendar] import failed', error);
-      show({ kind: 'message', text: fixed('calendar_import_failed') });
-    }
-  }, [dialogs, show, t]);
+    },
+    [dialogs, show, t],
+  );
 
-  const undoImport = useCallback(async (ids: readonly number[]) => {
-    show({ kind: 'working', text: fixed('calendar_import_undoing') });
-    try {
-      await TaskService.deleteTasks(ids);
-      show({ kind: 'message', text: (tr) => fillText(tr('calendar_import_undone'), { n: ids.length }) });
-    } catch (error) {
-      console.warn('[calendar] undo of import failed', error);
-      // The Undo stays, so it can be tried again.
-      show({ kind: 'imported', text: fixed('calendar_import_undo_failed'), ids });
-    }
-  }, [show]);
+  const undoImport = useCallback(
+    async (ids: readonly number[]) => {
+      show({ kind: 'working', text: fixed('calendar_import_undoing') });
+      try {
+        await TaskService.deleteTasks(ids);
+        show({ kind: 'message', text: (tr) => fillText(tr('calendar_import_undone'), { n: ids.length }) });
+      } catch (error) {
+        console.warn('[calendar] undo of import failed', error);
+        // The Undo stays, so it can be tried again.
+        show({ kind: 'imported', text: fixed('calendar_import_undo_failed'), ids });
+      }
+    },
+    [show],
+  );
 
   return { status, exportFile, importFile, undoImport };
 }

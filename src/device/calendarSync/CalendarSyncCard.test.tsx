@@ -47,18 +47,26 @@ describe('CalendarSyncCard', () => {
     await user.click(syncSwitch());
     await waitFor(() => expect(syncSwitch()).toHaveAttribute('aria-checked', 'true'));
     expect(getCalendarSyncSettings()).toEqual({
-      enabled: true, targetCalendarId: 'google-home',
+      enabled: true,
+      targetCalendarId: 'google-home',
       busyCalendarIds: ['google-home', 'google-team', 'google-work', 'holidays', 'local-1'],
     });
     const target = screen.getByRole('combobox', { name: 'Add tasks to' });
-    expect(within(target).getAllByRole('option').map((o) => o.textContent)).toEqual(["Don't add tasks", 'ada@gmail.com', 'Work · ada@googlemail.com', 'Phone']);
+    expect(
+      within(target)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(["Don't add tasks", 'ada@gmail.com', 'Work · ada@googlemail.com', 'Phone']);
     expect(target).toHaveValue('google-home');
     const busy = screen.getByRole('group', { name: 'Show busy time from' });
     expect(within(busy).getAllByRole('checkbox')).toHaveLength(5);
 
     await user.selectOptions(target, '');
     await user.click(within(busy).getByRole('checkbox', { name: 'Holidays · Subscribed' }));
-    expect(getCalendarSyncSettings()).toMatchObject({ targetCalendarId: null, busyCalendarIds: ['google-home', 'google-team', 'google-work', 'local-1'] });
+    expect(getCalendarSyncSettings()).toMatchObject({
+      targetCalendarId: null,
+      busyCalendarIds: ['google-home', 'google-team', 'google-work', 'local-1'],
+    });
     await user.click(within(busy).getByRole('checkbox', { name: 'Holidays · Subscribed' }));
     expect(getCalendarSyncSettings().busyCalendarIds.at(-1)).toBe('holidays');
   });
@@ -68,7 +76,9 @@ describe('CalendarSyncCard', () => {
     simulatedCalendar.setPermission('granted');
     const { user } = renderCard();
     await user.click(syncSwitch());
-    await waitFor(() => expect(getCalendarSyncSettings()).toEqual({ enabled: true, targetCalendarId: 'google-work', busyCalendarIds: ['holidays'] }));
+    await waitFor(() =>
+      expect(getCalendarSyncSettings()).toEqual({ enabled: true, targetCalendarId: 'google-work', busyCalendarIds: ['holidays'] }),
+    );
   });
 
   it('a refused access leaves the mirror off, hides the hint and shows the platform note', async () => {
@@ -88,10 +98,15 @@ describe('CalendarSyncCard', () => {
     await runCalendarSync();
     const { user, confirm } = renderCard();
     await user.click(syncSwitch());
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({
-      title: "Remove Tessary's events from your calendar?", message: expect.stringContaining('Events Tessary added to your calendar: 1.'),
-      confirmLabel: 'Remove them', cancelLabel: 'Keep them', destructive: true,
-    }));
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: "Remove Tessary's events from your calendar?",
+        message: expect.stringContaining('Events Tessary added to your calendar: 1.'),
+        confirmLabel: 'Remove them',
+        cancelLabel: 'Keep them',
+        destructive: true,
+      }),
+    );
     expect(await screen.findByText('Events removed from your calendar: 1.')).toBeInTheDocument();
     expect(simulatedCalendar.eventsIn('google-home')).toEqual([]);
     expect(readLinkTable().size).toBe(0);

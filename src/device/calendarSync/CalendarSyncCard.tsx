@@ -59,14 +59,22 @@ export function CalendarSyncCard({ theme, compact }: CalendarSyncCardProps) {
 
   useEffect(() => {
     live.current = true;
-    return () => { live.current = false; };
+    return () => {
+      live.current = false;
+    };
   }, []);
 
   useEffect(() => {
     if (!settings.enabled || calendars !== undefined) return;
     let current = true;
-    void listPhoneCalendars(locale).catch(() => []).then((list) => { if (current && live.current) setCalendars(list); });
-    return () => { current = false; };
+    void listPhoneCalendars(locale)
+      .catch(() => [])
+      .then((list) => {
+        if (current && live.current) setCalendars(list);
+      });
+    return () => {
+      current = false;
+    };
   }, [settings.enabled, calendars, locale]);
 
   const save = (changes: Partial<CalendarSyncSettings>) => saveCalendarSyncSettings({ ...getCalendarSyncSettings(), ...changes });
@@ -139,29 +147,51 @@ export function CalendarSyncCard({ theme, compact }: CalendarSyncCardProps) {
   const writable = calendars?.filter((c) => c.writable) ?? [];
 
   return (
-    <section className={compact ? 'calendar-sync-card calendar-sync-compact' : 'calendar-sync-card'} aria-label={t('calendar_sync')}
-      style={{ borderColor: theme.border }}>
+    <section
+      className={compact ? 'calendar-sync-card calendar-sync-compact' : 'calendar-sync-card'}
+      aria-label={t('calendar_sync')}
+      style={{ borderColor: theme.border }}
+    >
       <div className="calendar-sync-row" aria-busy={busy}>
-        <span className="calendar-sync-icon" aria-hidden="true"><CalendarDays size={18} /></span>
+        <span className="calendar-sync-icon" aria-hidden="true">
+          <CalendarDays size={18} />
+        </span>
         <span className="calendar-sync-label">{t('calendar_sync')}</span>
         <span className="calendar-sync-state">{t(settings.enabled ? 'reminders_on' : 'reminders_off')}</span>
         <SettingSwitch checked={settings.enabled} label={t('calendar_sync')} busy={busy} onToggle={toggle} />
       </div>
       {!settings.enabled && !refused && <p className="calendar-sync-hint">{t('calendar_sync_hint')}</p>}
-      <p className={refused && !settings.enabled ? 'calendar-sync-status calendar-sync-denied' : 'calendar-sync-status'} role="status" aria-live="polite" hidden={statusLine === ''}>
+      <p
+        className={refused && !settings.enabled ? 'calendar-sync-status calendar-sync-denied' : 'calendar-sync-status'}
+        role="status"
+        aria-live="polite"
+        hidden={statusLine === ''}
+      >
         {statusLine}
       </p>
       {settings.enabled && (
         <>
           <div className="calendar-sync-row">
-            <label className="calendar-sync-label" htmlFor={targetId}>{t('calendar_target')}</label>
+            <label className="calendar-sync-label" htmlFor={targetId}>
+              {t('calendar_target')}
+            </label>
             <select
-              id={targetId} className="calendar-sync-target" disabled={calendars === undefined}
-              value={settings.targetCalendarId !== null && writable.some((c) => c.id === settings.targetCalendarId) ? settings.targetCalendarId : ''}
+              id={targetId}
+              className="calendar-sync-target"
+              disabled={calendars === undefined}
+              value={
+                settings.targetCalendarId !== null && writable.some((c) => c.id === settings.targetCalendarId)
+                  ? settings.targetCalendarId
+                  : ''
+              }
               onChange={(event) => save({ targetCalendarId: event.target.value === '' ? null : event.target.value })}
             >
               <option value="">{t('calendar_target_none')}</option>
-              {writable.map((c) => <option key={c.id} value={c.id}>{calendarLabel(c)}</option>)}
+              {writable.map((c) => (
+                <option key={c.id} value={c.id}>
+                  {calendarLabel(c)}
+                </option>
+              ))}
             </select>
           </div>
           {calendars !== undefined && calendars.length > 0 && (
@@ -169,7 +199,11 @@ export function CalendarSyncCard({ theme, compact }: CalendarSyncCardProps) {
               <legend>{t('calendar_busy_from')}</legend>
               {calendars.map((c) => (
                 <label key={c.id} className="calendar-sync-check">
-                  <input type="checkbox" checked={settings.busyCalendarIds.includes(c.id)} onChange={(event) => toggleBusy(c.id, event.target.checked)} />
+                  <input
+                    type="checkbox"
+                    checked={settings.busyCalendarIds.includes(c.id)}
+                    onChange={(event) => toggleBusy(c.id, event.target.checked)}
+                  />
                   <span>{calendarLabel(c)}</span>
                 </label>
               ))}

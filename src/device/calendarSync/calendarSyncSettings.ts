@@ -20,7 +20,8 @@ export function parseCalendarSyncSettings(text: string | null): CalendarSyncSett
   } catch {
     value = null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { ...DEFAULT_CALENDAR_SYNC_SETTINGS, busyCalendarIds: [] };
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return { ...DEFAULT_CALENDAR_SYNC_SETTINGS, busyCalendarIds: [] };
   const record = value as Record<string, unknown>;
   const busy = Array.isArray(record.busyCalendarIds) ? record.busyCalendarIds : [];
   return {
@@ -41,11 +42,14 @@ export function getCalendarSyncSettings(): CalendarSyncSettings {
 }
 
 export function saveCalendarSyncSettings(settings: CalendarSyncSettings): void {
-  LocalSettings.set(SETTINGS_KEY, JSON.stringify({
-    enabled: settings.enabled === true,
-    targetCalendarId: settings.targetCalendarId,
-    busyCalendarIds: [...settings.busyCalendarIds],
-  }));
+  LocalSettings.set(
+    SETTINGS_KEY,
+    JSON.stringify({
+      enabled: settings.enabled === true,
+      targetCalendarId: settings.targetCalendarId,
+      busyCalendarIds: [...settings.busyCalendarIds],
+    }),
+  );
   cached = undefined;
   if (!settings.enabled) clearBusyBlocks();
   for (const listener of [...listeners]) listener();

@@ -11,8 +11,14 @@ describe('stored mirror settings', () => {
     ['[true]', defaults],
     ['"on"', defaults],
     ['{"enabled":"true","targetCalendarId":7,"busyCalendarIds":"a"}', defaults],
-    [JSON.stringify({ enabled: true, targetCalendarId: 'x'.repeat(300), busyCalendarIds: ['a', 2, null, 'b', ...Array.from({ length: 60 }, (_, i) => `c${i}`)] }),
-      { enabled: true, targetCalendarId: 'x'.repeat(200), busyCalendarIds: ['a', 'b', ...Array.from({ length: 48 }, (_, i) => `c${i}`)] }],
+    [
+      JSON.stringify({
+        enabled: true,
+        targetCalendarId: 'x'.repeat(300),
+        busyCalendarIds: ['a', 2, null, 'b', ...Array.from({ length: 60 }, (_, i) => `c${i}`)],
+      }),
+      { enabled: true, targetCalendarId: 'x'.repeat(200), busyCalendarIds: ['a', 'b', ...Array.from({ length: 48 }, (_, i) => `c${i}`)] },
+    ],
   ])('%s reads as %j', (text, expected) => {
     expect(parseCalendarSyncSettings(text)).toEqual(expected);
   });
@@ -20,15 +26,17 @@ describe('stored mirror settings', () => {
 
 describe('stored link table', () => {
   it('keeps only well-formed entries and trims what it keeps', () => {
-    const table = parseLinkTable(JSON.stringify({
-      7: { eventId: 'e7', hash: 'h', start: 5, tz: 'Z'.repeat(80), detached: 'yes' },
-      8: { eventId: 'e8', hash: 'h', start: 6, detached: true },
-      '12345678901': { eventId: 'e', hash: 'h', start: 1 },
-      abc: { eventId: 'e', hash: 'h', start: 1 },
-      9: { eventId: 9, hash: 'h', start: 1 },
-      10: { eventId: 'e', hash: 'h', start: '1' },
-      11: 'e11',
-    }));
+    const table = parseLinkTable(
+      JSON.stringify({
+        7: { eventId: 'e7', hash: 'h', start: 5, tz: 'Z'.repeat(80), detached: 'yes' },
+        8: { eventId: 'e8', hash: 'h', start: 6, detached: true },
+        '12345678901': { eventId: 'e', hash: 'h', start: 1 },
+        abc: { eventId: 'e', hash: 'h', start: 1 },
+        9: { eventId: 9, hash: 'h', start: 1 },
+        10: { eventId: 'e', hash: 'h', start: '1' },
+        11: 'e11',
+      }),
+    );
     expect([...table]).toEqual([
       ['7', { eventId: 'e7', hash: 'h', start: 5, tz: 'Z'.repeat(64) }],
       ['8', { eventId: 'e8', hash: 'h', start: 6, detached: true }],

@@ -24,9 +24,19 @@ type Edit =
 const names = fc.constantFrom('Gym', 'Read', 'Call mum', ' Gym ', '', 'Plan week');
 const edit = fc.oneof(
   fc.record({ kind: fc.constantFrom('renameTask' as const, 'renameEvent' as const), pick: fc.nat(), name: names }),
-  fc.record({ kind: fc.constantFrom('moveTask' as const, 'moveEvent' as const), pick: fc.nat(), day: fc.integer({ min: -3, max: 70 }), minute: fc.integer({ min: 0, max: 1439 }) }),
+  fc.record({
+    kind: fc.constantFrom('moveTask' as const, 'moveEvent' as const),
+    pick: fc.nat(),
+    day: fc.integer({ min: -3, max: 70 }),
+    minute: fc.integer({ min: 0, max: 1439 }),
+  }),
   fc.record({ kind: fc.constantFrom('deleteTask' as const, 'deleteEvent' as const), pick: fc.nat() }),
-  fc.record({ kind: fc.constant('addTask' as const), day: fc.integer({ min: -3, max: 70 }), minute: fc.integer({ min: 0, max: 1439 }), name: names }),
+  fc.record({
+    kind: fc.constant('addTask' as const),
+    day: fc.integer({ min: -3, max: 70 }),
+    minute: fc.integer({ min: 0, max: 1439 }),
+    name: names,
+  }),
   fc.constant({ kind: 'sync' as const }),
 ) as fc.Arbitrary<Edit>;
 
@@ -48,10 +58,25 @@ class World {
   constructor() {
     // The user's own events, two of them with text that only looks like the planner's marker:
     // one in the middle of the notes, one copied into a calendar that is not the target.
-    const foreign: [string, string | null][] = [[TARGET, 'Agenda'], [OTHER, null], [TARGET, 'See Tessary · task:1 for details'], [OTHER, 'Tessary · task:2']];
+    const foreign: [string, string | null][] = [
+      [TARGET, 'Agenda'],
+      [OTHER, null],
+      [TARGET, 'See Tessary · task:1 for details'],
+      [OTHER, 'Tessary · task:2'],
+    ];
     for (const [i, [calendarId, description]] of foreign.entries()) {
       const start = new Date(2026, 2, 10 + i, 10).getTime();
-      this.addForeign({ id: `foreign-${i}`, calendarId, title: 'Theirs', description, startDate: start, endDate: start + 3600_000, isAllDay: false, lastModifiedDate: null, isPartOfSeries: false });
+      this.addForeign({
+        id: `foreign-${i}`,
+        calendarId,
+        title: 'Theirs',
+        description,
+        startDate: start,
+        endDate: start + 3600_000,
+        isAllDay: false,
+        lastModifiedDate: null,
+        isPartOfSeries: false,
+      });
     }
   }
 
@@ -79,7 +104,14 @@ class World {
     if (change.kind === 'sync') return this.sync();
     if (change.kind === 'addTask') {
       const id = this.nextTask++;
-      this.tasks.set(id, { id, name: change.name, date: dayOf(change.day), startTime: `${pad(Math.floor(change.minute / 60))}:${pad(change.minute % 60)}`, durationMinutes: 30, updatedAt: new Date(this.tick()).toISOString() });
+      this.tasks.set(id, {
+        id,
+        name: change.name,
+        date: dayOf(change.day),
+        startTime: `${pad(Math.floor(change.minute / 60))}:${pad(change.minute % 60)}`,
+        durationMinutes: 30,
+        updatedAt: new Date(this.tick()).toISOString(),
+      });
       return;
     }
     if (change.kind === 'renameTask' || change.kind === 'moveTask' || change.kind === 'deleteTask') {
@@ -87,9 +119,10 @@ class World {
       if (id === undefined) return;
       if (change.kind === 'deleteTask') this.tasks.delete(id);
       else {
-        const fields = change.kind === 'renameTask'
-          ? { name: change.name }
-          : { date: dayOf(change.day), startTime: `${pad(Math.floor(change.minute / 60))}:${pad(change.minute % 60)}` };
+        const fields =
+          change.kind === 'renameTask'
+            ? { name: change.name }
+            : { date: dayOf(change.day), startTime: `${pad(Math.floor(change.minute / 60))}:${pad(change.minute % 60)}` };
         this.tasks.set(id, { ...this.tasks.get(id)!, ...fields, updatedAt: new Date(this.tick()).toISOString() });
       }
       return;
@@ -133,7 +166,14 @@ class World {
     }
     for (const create of plan.creates) {
       const id = `own-${this.nextEvent++}`;
-      this.events.set(id, { id, calendarId: TARGET, ...create.input, isAllDay: false, lastModifiedDate: this.tick(), isPartOfSeries: false });
+      this.events.set(id, {
+        id,
+        calendarId: TARGET,
+        ...create.input,
+        isAllDay: false,
+        lastModifiedDate: this.tick(),
+        isPartOfSeries: false,
+      });
       plan.links.set(String(create.taskId), { eventId: id, hash: create.hash, start: create.start, tz: 'Europe/Berlin' });
     }
     this.links = plan.links;
@@ -173,7 +213,8 @@ describe('planCalendarSync over random edits on both sides', () => {
         for (const [id, event] of world.events) {
           if (world.foreign.has(id) || linked.has(id)) continue;
           const owner = world.tasks.get(readMarker(event.description)!);
-          if (owner) expect(loseLinks && (!listed.has(id) || owner.date! < WINDOW.from || owner.date! > WINDOW.to), `stray ${id}`).toBe(true);
+          if (owner)
+            expect(loseLinks && (!listed.has(id) || owner.date! < WINDOW.from || owner.date! > WINDOW.to), `stray ${id}`).toBe(true);
         }
       }),
       { numRuns: 300 },

@@ -18,15 +18,17 @@ describe('planCalendarSync: tasks without a link', () => {
   });
 
   it('creates with the notes, cut, and the marker line, in date and time order', () => {
-    const plan = planCalendarSync(input({
-      tasks: [
-        task(2, 'Late', '2026-03-11', '08:00', 30, { notes: `  ${'n'.repeat(5000)}  ` }),
-        task(3, '  ', '2026-03-10', '18:00'),
-        task(4, 'Early', '2026-03-10', '07:30'),
-        { ...task(5, 'No time'), startTime: 'soon' },
-        { ...task(6, 'Text id'), id: '6' as unknown as number },
-      ],
-    }));
+    const plan = planCalendarSync(
+      input({
+        tasks: [
+          task(2, 'Late', '2026-03-11', '08:00', 30, { notes: `  ${'n'.repeat(5000)}  ` }),
+          task(3, '  ', '2026-03-10', '18:00'),
+          task(4, 'Early', '2026-03-10', '07:30'),
+          { ...task(5, 'No time'), startTime: 'soon' },
+          { ...task(6, 'Text id'), id: '6' as unknown as number },
+        ],
+      }),
+    );
     expect(plan.creates.map((c) => c.taskId)).toEqual([4, 3, 2]);
     const [early, unnamed, late] = plan.creates;
     expect(early.input.description).toBe('Tessary · task:4');
@@ -39,30 +41,38 @@ describe('planCalendarSync: tasks without a link', () => {
   it('creates nothing without a target calendar, but still updates linked events and shows busy time', () => {
     const renamed = task(1, 'Renamed');
     const meeting = foreignEvent('m1', new Date(2026, 2, 10, 14, 0), 60);
-    const plan = planCalendarSync(input({
-      tasks: [renamed, task(2, 'New')],
-      events: [ownEvent(task(1, 'Gym')), meeting],
-      links: links([[1, agreedLink(task(1, 'Gym'))]]),
-      settings: settings({ targetCalendarId: null }),
-    }));
+    const plan = planCalendarSync(
+      input({
+        tasks: [renamed, task(2, 'New')],
+        events: [ownEvent(task(1, 'Gym')), meeting],
+        links: links([[1, agreedLink(task(1, 'Gym'))]]),
+        settings: settings({ targetCalendarId: null }),
+      }),
+    );
     expect(plan.creates).toEqual([]);
-    expect(plan.updates).toEqual([expect.objectContaining({ taskId: 1, eventId: 'ev-1', change: expect.objectContaining({ title: 'Renamed' }) })]);
-    expect(plan.busyBlocks).toEqual([{ id: `m1@${meeting.startDate}#0`, title: 'Meeting', date: '2026-03-10', startMinutes: 840, endMinutes: 900 }]);
+    expect(plan.updates).toEqual([
+      expect.objectContaining({ taskId: 1, eventId: 'ev-1', change: expect.objectContaining({ title: 'Renamed' }) }),
+    ]);
+    expect(plan.busyBlocks).toEqual([
+      { id: `m1@${meeting.startDate}#0`, title: 'Meeting', date: '2026-03-10', startMinutes: 840, endMinutes: 900 },
+    ]);
   });
 
   it('finds its own events again after the link table is lost, and creates nothing twice', () => {
     const same = task(1, 'Gym');
     const moved = task(2, 'Run', '2026-03-12', '07:00');
     const elsewhere = task(3, 'Read');
-    const plan = planCalendarSync(input({
-      tasks: [same, moved, elsewhere],
-      events: [
-        ownEvent(same),
-        ownEvent(task(2, 'Run', '2026-03-12', '06:00'), 'ev-2'),
-        // A marker outside the target calendar is not the planner's to take.
-        ownEvent(elsewhere, 'ev-3', { calendarId: OTHER }),
-      ],
-    }));
+    const plan = planCalendarSync(
+      input({
+        tasks: [same, moved, elsewhere],
+        events: [
+          ownEvent(same),
+          ownEvent(task(2, 'Run', '2026-03-12', '06:00'), 'ev-2'),
+          // A marker outside the target calendar is not the planner's to take.
+          ownEvent(elsewhere, 'ev-3', { calendarId: OTHER }),
+        ],
+      }),
+    );
     expect(plan.links.get('1')).toEqual(expect.objectContaining({ eventId: 'ev-1', hash: shapeKey(toCalendarShape(same)!) }));
     expect(plan.updates).toEqual([expect.objectContaining({ taskId: 2, eventId: 'ev-2' })]);
     expect(plan.updates[0].change.startDate).toBe(shapeEventTimes(toCalendarShape(moved)!).start);
@@ -72,11 +82,15 @@ describe('planCalendarSync: tasks without a link', () => {
   });
 
   it('spends at most the write budget per pass; the next pass does the rest', () => {
-    const tasks = Array.from({ length: 200 }, (_, i) => task(i + 1, `T${i + 1}`, '2026-03-10', `${String(Math.floor(i / 12) + 6).padStart(2, '0')}:${String((i % 12) * 5).padStart(2, '0')}`));
+    const tasks = Array.from({ length: 200 }, (_, i) =>
+      task(i + 1, `T${i + 1}`, '2026-03-10', `${String(Math.floor(i / 12) + 6).padStart(2, '0')}:${String((i % 12) * 5).padStart(2, '0')}`),
+    );
     const first = planCalendarSync(input({ tasks }));
     expect(first.creates).toHaveLength(WRITE_BUDGET);
     const created = first.creates.map((c, i) => ({ ...ownEvent(tasks[c.taskId - 1], `new-${i}`), description: c.input.description }));
-    const table = links(first.creates.map((c, i) => [c.taskId, { eventId: `new-${i}`, hash: c.hash, start: c.start, tz: 'Europe/Berlin' }]));
+    const table = links(
+      first.creates.map((c, i) => [c.taskId, { eventId: `new-${i}`, hash: c.hash, start: c.start, tz: 'Europe/Berlin' }]),
+    );
     const second = planCalendarSync(input({ tasks, events: created, links: table }));
     expect(second.creates).toHaveLength(50);
     expect(second.updates).toEqual([]);
@@ -92,11 +106,31 @@ describe('planCalendarSync: linked tasks', () => {
     ['both sides agree', gym, {}, 'none'],
     ['the task was renamed', task(1, 'Gym, legs'), {}, 'update'],
     ['the event was renamed', gym, { title: 'Gym at noon' }, 'patch'],
-    ['both renamed, the event later', task(1, 'Legs', undefined, undefined, undefined, { updatedAt: '2026-03-05T10:00:00.000Z' }), { title: 'Arms', lastModifiedDate: later('2026-03-05T10:00:01.000Z') }, 'patch'],
-    ['both renamed, a tie', task(1, 'Legs', undefined, undefined, undefined, { updatedAt: '2026-03-05T10:00:00.000Z' }), { title: 'Arms', lastModifiedDate: later('2026-03-05T10:00:00.000Z') }, 'update'],
-    ['both renamed, the task later', task(1, 'Legs', undefined, undefined, undefined, { updatedAt: '2026-03-06T10:00:00.000Z' }), { title: 'Arms', lastModifiedDate: later('2026-03-05T10:00:00.000Z') }, 'update'],
+    [
+      'both renamed, the event later',
+      task(1, 'Legs', undefined, undefined, undefined, { updatedAt: '2026-03-05T10:00:00.000Z' }),
+      { title: 'Arms', lastModifiedDate: later('2026-03-05T10:00:01.000Z') },
+      'patch',
+    ],
+    [
+      'both renamed, a tie',
+      task(1, 'Legs', undefined, undefined, undefined, { updatedAt: '2026-03-05T10:00:00.000Z' }),
+      { title: 'Arms', lastModifiedDate: later('2026-03-05T10:00:00.000Z') },
+      'update',
+    ],
+    [
+      'both renamed, the task later',
+      task(1, 'Legs', undefined, undefined, undefined, { updatedAt: '2026-03-06T10:00:00.000Z' }),
+      { title: 'Arms', lastModifiedDate: later('2026-03-05T10:00:00.000Z') },
+      'update',
+    ],
     ['both renamed, no event time', task(1, 'Legs'), { title: 'Arms', lastModifiedDate: null }, 'update'],
-    ['both renamed, unreadable task time', task(1, 'Legs', undefined, undefined, undefined, { updatedAt: 'yesterday' }), { title: 'Arms', lastModifiedDate: later('2026-03-05T10:00:00.000Z') }, 'update'],
+    [
+      'both renamed, unreadable task time',
+      task(1, 'Legs', undefined, undefined, undefined, { updatedAt: 'yesterday' }),
+      { title: 'Arms', lastModifiedDate: later('2026-03-05T10:00:00.000Z') },
+      'update',
+    ],
   ] as const)('%s: %s', (_, current, eventChanges, outcome) => {
     const plan = planCalendarSync(input({ tasks: [current], events: [ownEvent(gym, 'ev-1', eventChanges)], links: links([[1, link]]) }));
     expect(plan.updates.length > 0 ? 'update' : plan.patches.length > 0 ? 'patch' : 'none').toBe(outcome);
@@ -105,10 +139,21 @@ describe('planCalendarSync: linked tasks', () => {
   });
 
   it('patches the task with the event side, its end time wrapping past midnight', () => {
-    const event = ownEvent(gym, 'ev-1', { title: ' Night shift ', startDate: new Date(2026, 2, 11, 23, 0).getTime(), endDate: new Date(2026, 2, 12, 1, 0).getTime() });
+    const event = ownEvent(gym, 'ev-1', {
+      title: ' Night shift ',
+      startDate: new Date(2026, 2, 11, 23, 0).getTime(),
+      endDate: new Date(2026, 2, 12, 1, 0).getTime(),
+    });
     const plan = planCalendarSync(input({ tasks: [gym], events: [event], links: links([[1, link]]) }));
-    expect(plan.patches).toEqual([{ taskId: 1, name: 'Night shift', date: '2026-03-11', startTime: '23:00', durationMinutes: 120, endTime: '01:00' }]);
-    expect(plan.links.get('1')).toEqual({ eventId: 'ev-1', hash: '["Night shift","2026-03-11","23:00",120]', start: event.startDate, tz: 'Europe/Berlin' });
+    expect(plan.patches).toEqual([
+      { taskId: 1, name: 'Night shift', date: '2026-03-11', startTime: '23:00', durationMinutes: 120, endTime: '01:00' },
+    ]);
+    expect(plan.links.get('1')).toEqual({
+      eventId: 'ev-1',
+      hash: '["Night shift","2026-03-11","23:00",120]',
+      start: event.startDate,
+      tz: 'Europe/Berlin',
+    });
   });
 
   it.each([
@@ -128,7 +173,9 @@ describe('planCalendarSync: linked tasks', () => {
   it('leaves a detached link alone while its task lives and drops it with the task', () => {
     const detached = { ...link, detached: true as const };
     const event = ownEvent(task(1, 'Changed on phone'));
-    const kept = planCalendarSync(input({ tasks: [gym], events: [event], links: links([[1, detached]]), settings: settings({ busyCalendarIds: [TARGET] }) }));
+    const kept = planCalendarSync(
+      input({ tasks: [gym], events: [event], links: links([[1, detached]]), settings: settings({ busyCalendarIds: [TARGET] }) }),
+    );
     expect(kept.links.get('1')).toBe(detached);
     expect(writesOf(kept) + kept.patches.length).toBe(0);
     expect(kept.busyBlocks).toHaveLength(1);
@@ -138,13 +185,22 @@ describe('planCalendarSync: linked tasks', () => {
   });
 
   it('deletes the event of a deleted task, but of a series only forgets the link', () => {
-    const plan = planCalendarSync(input({
-      tasks: [{ ...task(3, 'No shape'), date: 'later' }],
-      events: [ownEvent(gym), ownEvent(task(2, 'Class'), 'ev-2', { isPartOfSeries: true }), ownEvent(task(3, 'x'), 'ev-3')],
-      links: links([[1, link], [2, agreedLink(task(2, 'Class'))], [3, agreedLink(task(3, 'x'))]]),
-      settings: settings({ busyCalendarIds: [TARGET] }),
-    }));
-    expect(plan.deletes).toEqual([{ taskId: 1, eventId: 'ev-1' }, { taskId: 3, eventId: 'ev-3' }]);
+    const plan = planCalendarSync(
+      input({
+        tasks: [{ ...task(3, 'No shape'), date: 'later' }],
+        events: [ownEvent(gym), ownEvent(task(2, 'Class'), 'ev-2', { isPartOfSeries: true }), ownEvent(task(3, 'x'), 'ev-3')],
+        links: links([
+          [1, link],
+          [2, agreedLink(task(2, 'Class'))],
+          [3, agreedLink(task(3, 'x'))],
+        ]),
+        settings: settings({ busyCalendarIds: [TARGET] }),
+      }),
+    );
+    expect(plan.deletes).toEqual([
+      { taskId: 1, eventId: 'ev-1' },
+      { taskId: 3, eventId: 'ev-3' },
+    ]);
     expect(plan.links.size).toBe(0);
     expect(plan.busyBlocks.map((b) => b.id.split('@')[0])).toEqual(['ev-2']);
   });
@@ -187,15 +243,26 @@ describe('planCalendarSync: busy blocks', () => {
     const night = foreignEvent('night', new Date(2026, 2, 10, 22, 0), 240);
     const morning = foreignEvent('early', new Date(2026, 2, 11, 0, 30), 30, { title: '' });
     const series = foreignEvent('weekly', new Date(2026, 2, 10, 9, 0), 30, { isPartOfSeries: true });
-    const plan = planCalendarSync(input({
-      events: [
-        night, morning, series,
-        foreignEvent('allday', new Date(2026, 2, 10), 1440, { isAllDay: true }),
-        foreignEvent('empty', new Date(2026, 2, 10, 12, 0), 0),
-        foreignEvent('private', new Date(2026, 2, 10, 12, 0), 60, { calendarId: 'cal-private' }),
-      ],
-    }));
-    expect(plan.busyBlocks.map(({ id, date, startMinutes, endMinutes }) => [id.split('@')[0] + id.slice(id.indexOf('#')), date, startMinutes, endMinutes])).toEqual([
+    const plan = planCalendarSync(
+      input({
+        events: [
+          night,
+          morning,
+          series,
+          foreignEvent('allday', new Date(2026, 2, 10), 1440, { isAllDay: true }),
+          foreignEvent('empty', new Date(2026, 2, 10, 12, 0), 0),
+          foreignEvent('private', new Date(2026, 2, 10, 12, 0), 60, { calendarId: 'cal-private' }),
+        ],
+      }),
+    );
+    expect(
+      plan.busyBlocks.map(({ id, date, startMinutes, endMinutes }) => [
+        id.split('@')[0] + id.slice(id.indexOf('#')),
+        date,
+        startMinutes,
+        endMinutes,
+      ]),
+    ).toEqual([
       ['weekly#0', '2026-03-10', 540, 570],
       ['night#0', '2026-03-10', 1320, 1440],
       ['night#1', '2026-03-11', 0, 120],
@@ -207,7 +274,8 @@ describe('planCalendarSync: busy blocks', () => {
   it('shows at most the first seven days of a long event', () => {
     const plan = planCalendarSync(input({ events: [foreignEvent('trip', new Date(2026, 2, 10, 12, 0), 10 * 1440)] }));
     expect(plan.busyBlocks.map((b) => [b.date, b.startMinutes, b.endMinutes])).toEqual([
-      ['2026-03-10', 720, 1440], ...['11', '12', '13', '14', '15', '16'].map((d) => [`2026-03-${d}`, 0, 1440]),
+      ['2026-03-10', 720, 1440],
+      ...['11', '12', '13', '14', '15', '16'].map((d) => [`2026-03-${d}`, 0, 1440]),
     ]);
   });
 });

@@ -191,9 +191,17 @@ export function planCalendarSync(input: CalendarSyncInput): CalendarSyncPlan {
   for (const [id, view] of tasks) {
     if (view.shape && !plan.links.has(String(id)) && inWindow(view.shape.date)) unlinked.push({ ...view, id });
   }
-  unlinked.sort((a, b) => (a.shape!.date === b.shape!.date
-    ? (a.shape!.startTime < b.shape!.startTime ? -1 : a.shape!.startTime > b.shape!.startTime ? 1 : 0)
-    : a.shape!.date < b.shape!.date ? -1 : 1));
+  unlinked.sort((a, b) =>
+    a.shape!.date === b.shape!.date
+      ? a.shape!.startTime < b.shape!.startTime
+        ? -1
+        : a.shape!.startTime > b.shape!.startTime
+          ? 1
+          : 0
+      : a.shape!.date < b.shape!.date
+        ? -1
+        : 1,
+  );
   for (const view of unlinked) {
     const shape = view.shape!;
     const key = view.key!;

@@ -9,7 +9,14 @@ export const WINDOW = { from: '2026-03-03', to: '2026-05-09' };
 export const TARGET = 'cal-target';
 export const OTHER = 'cal-work';
 
-export function task(id: number, name: string, date = '2026-03-10', startTime = '09:00', durationMinutes = 45, extra: Partial<Task> = {}): Task {
+export function task(
+  id: number,
+  name: string,
+  date = '2026-03-10',
+  startTime = '09:00',
+  durationMinutes = 45,
+  extra: Partial<Task> = {},
+): Task {
   return { id, name, date, startTime, durationMinutes, updatedAt: '2026-03-01T10:00:00.000Z', ...extra };
 }
 
@@ -18,15 +25,31 @@ export function ownEvent(of: Task, eventId = `ev-${of.id}`, extra: Partial<Phone
   const shape = toCalendarShape(of)!;
   const { start, end } = shapeEventTimes(shape);
   return {
-    id: eventId, calendarId: TARGET, title: shape.name, description: markerLine(of.id!),
-    startDate: start, endDate: end, isAllDay: false, lastModifiedDate: null, isPartOfSeries: false, ...extra,
+    id: eventId,
+    calendarId: TARGET,
+    title: shape.name,
+    description: markerLine(of.id!),
+    startDate: start,
+    endDate: end,
+    isAllDay: false,
+    lastModifiedDate: null,
+    isPartOfSeries: false,
+    ...extra,
   };
 }
 
 export function foreignEvent(id: string, start: Date, minutes: number, extra: Partial<PhoneCalendarEvent> = {}): PhoneCalendarEvent {
   return {
-    id, calendarId: OTHER, title: 'Meeting', description: null, startDate: start.getTime(),
-    endDate: start.getTime() + minutes * 60_000, isAllDay: false, lastModifiedDate: null, isPartOfSeries: false, ...extra,
+    id,
+    calendarId: OTHER,
+    title: 'Meeting',
+    description: null,
+    startDate: start.getTime(),
+    endDate: start.getTime() + minutes * 60_000,
+    isAllDay: false,
+    lastModifiedDate: null,
+    isPartOfSeries: false,
+    ...extra,
   };
 }
 

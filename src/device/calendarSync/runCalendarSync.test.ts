@@ -50,13 +50,25 @@ describe('runCalendarSync', () => {
   it('mirrors tasks into the target calendar, shows busy time and carries a phone rename back', async () => {
     const gym = await TaskService.addTask({ name: 'Gym', date: today, startTime: '09:00', durationMinutes: 45, notes: 'Bring towel' });
     await TaskService.addTask({ name: 'Far away', date: addDays(today, 61), startTime: '09:00' });
-    simulatedCalendar.addEvent({ id: 'standup', calendarId: 'google-work', title: 'Standup', startDate: at(today, 10), endDate: at(today, 10, 30), isAllDay: false });
+    simulatedCalendar.addEvent({
+      id: 'standup',
+      calendarId: 'google-work',
+      title: 'Standup',
+      startDate: at(today, 10),
+      endDate: at(today, 10, 30),
+      isAllDay: false,
+    });
     switchOn();
     await runCalendarSync();
 
     const [created] = simulatedCalendar.eventsIn('google-home');
     expect(simulatedCalendar.eventsIn('google-home')).toHaveLength(1);
-    expect(created).toMatchObject({ title: 'Gym', startDate: at(today, 9), endDate: at(today, 9, 45), description: `Bring towel\n\n${markerLine(gym)}` });
+    expect(created).toMatchObject({
+      title: 'Gym',
+      startDate: at(today, 9),
+      endDate: at(today, 9, 45),
+      description: `Bring towel\n\n${markerLine(gym)}`,
+    });
     expect(readLinkTable().get(String(gym))).toMatchObject({ eventId: created.id, start: at(today, 9) });
     expect(getBusyBlocks()).toEqual([expect.objectContaining({ title: 'Standup', date: today, startMinutes: 600, endMinutes: 630 })]);
     const status = getCalendarSyncStatus();
@@ -72,7 +84,13 @@ describe('runCalendarSync', () => {
 
   it('with access denied writes nothing, empties the busy time and says so', async () => {
     await TaskService.addTask({ name: 'Gym', date: today, startTime: '09:00' });
-    simulatedCalendar.addEvent({ calendarId: 'google-work', title: 'Standup', startDate: at(today, 10), endDate: at(today, 11), isAllDay: false });
+    simulatedCalendar.addEvent({
+      calendarId: 'google-work',
+      title: 'Standup',
+      startDate: at(today, 10),
+      endDate: at(today, 11),
+      isAllDay: false,
+    });
     switchOn();
     await runCalendarSync();
     expect(getBusyBlocks()).toHaveLength(1);
@@ -190,7 +208,9 @@ describe('withCalendarSyncPaused', () => {
 
   it('resets nothing when the operation fails, and hands the failure on', async () => {
     await linkedSetup();
-    await expect(withCalendarSyncPaused(() => Promise.reject(new Error('restore failed')), { settingsToo: true })).rejects.toThrow('restore failed');
+    await expect(withCalendarSyncPaused(() => Promise.reject(new Error('restore failed')), { settingsToo: true })).rejects.toThrow(
+      'restore failed',
+    );
     expect(await countLinkedEvents()).toBe(1);
     expect(getCalendarSyncSettings().enabled).toBe(true);
   });
@@ -208,7 +228,13 @@ describe('removeOwnEvents', () => {
     simulatedCalendar.editEvent(eventOf(ids[2]), { isAllDay: true });
     links.set(String(ids[3]), { ...links.get(String(ids[3]))!, detached: true });
     saveLinkTable(links);
-    const foreign = simulatedCalendar.addEvent({ calendarId: 'google-home', title: 'Mine', startDate: at(today, 9), endDate: at(today, 10), isAllDay: false });
+    const foreign = simulatedCalendar.addEvent({
+      calendarId: 'google-home',
+      title: 'Mine',
+      startDate: at(today, 9),
+      endDate: at(today, 10),
+      isAllDay: false,
+    });
 
     await expect(removeOwnEvents()).resolves.toEqual({ removed: 1, kept: 2, failed: false });
     expect(simulatedCalendar.event(eventOf(ids[0]))).toBeUndefined();

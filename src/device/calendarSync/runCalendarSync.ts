@@ -67,7 +67,12 @@ async function syncPass(): Promise<void> {
       for (const create of plan.creates) {
         const id = await calendar.createEvent(target, create.input).catch(() => null);
         if (id === null) continue;
-        plan.links.set(String(create.taskId), timeZone ? { eventId: id, hash: create.hash, start: create.start, tz: timeZone } : { eventId: id, hash: create.hash, start: create.start });
+        plan.links.set(
+          String(create.taskId),
+          timeZone
+            ? { eventId: id, hash: create.hash, start: create.start, tz: timeZone }
+            : { eventId: id, hash: create.hash, start: create.start },
+        );
         // Saved after each create, so an interrupted pass never creates the same event twice.
         saveLinkTable(plan.links);
       }

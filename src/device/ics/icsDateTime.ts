@@ -5,9 +5,7 @@ import type { IcsParams } from './icsContentLine';
 import { zoneOffsetAt } from './zoneOffset';
 
 /** A date without a time (an all-day value), or an instant in milliseconds since the epoch. */
-export type IcsDateTime =
-  | { kind: 'date'; year: number; month: number; day: number }
-  | { kind: 'moment'; at: number };
+export type IcsDateTime = { kind: 'date'; year: number; month: number; day: number } | { kind: 'moment'; at: number };
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -41,9 +39,7 @@ const MIN_YEAR = 1970;
 const MAX_YEAR = 2200;
 
 function isValidIcsDate(year: number, month: number, day: number): boolean {
-  return (
-    year >= MIN_YEAR && year <= MAX_YEAR && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)
-  );
+  return year >= MIN_YEAR && year <= MAX_YEAR && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
 const DATE_ONLY = /^(\d{4})(\d{2})(\d{2})$/;

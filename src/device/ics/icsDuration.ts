@@ -10,7 +10,5 @@ const num = (digits: string | undefined) => (digits === undefined ? 0 : Number(d
 export function parseIcsDuration(value: string): number | null {
   const parts = DURATION.exec(value.trim());
   if (!parts || parts[1] === '-') return null;
-  return (
-    num(parts[2]) * 10080 + num(parts[3]) * 1440 + num(parts[4]) * 60 + num(parts[5]) + Math.round(num(parts[6]) / 60)
-  );
+  return num(parts[2]) * 10080 + num(parts[3]) * 1440 + num(parts[4]) * 60 + num(parts[5]) + Math.round(num(parts[6]) / 60);
 }

@@ -60,9 +60,12 @@ describe('the reader on any input', () => {
     '\\\\\\\\\\',
   );
   const calendarLike = fc
-    .array(fc.tuple(fc.oneof(fragment, fc.string({ unit: 'binary', maxLength: 20 })), fc.constantFrom('\r\n', '\n', '\r', '\r\n ', '\n\t', '')), {
-      maxLength: 60,
-    })
+    .array(
+      fc.tuple(fc.oneof(fragment, fc.string({ unit: 'binary', maxLength: 20 })), fc.constantFrom('\r\n', '\n', '\r', '\r\n ', '\n\t', '')),
+      {
+        maxLength: 60,
+      },
+    )
     .map((parts) => parts.map(([a, b]) => a + b).join(''));
   const context = fc.record({
     tasks: fc.constant(new Map([[1, '["a","2026-03-10","09:00",30]']])),

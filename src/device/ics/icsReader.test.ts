@@ -153,7 +153,12 @@ describe('parseCalendarFile: judging an event', () => {
     ['an impossible DTSTART', [['DTSTART:20260230T090000']], undefined, 'invalid'],
     ['DTSTART as a date', [['DTSTART;VALUE=DATE:20260310']], undefined, 'allDay'],
     ['DTSTART as eight digits', [['DTSTART:20260310']], undefined, 'allDay'],
-    ['an all-day event whose UID is already stored', [['DTSTART:20260310', 'UID:x']], { tasks: new Map(), icsUids: new Set(['x']) }, 'allDay'],
+    [
+      'an all-day event whose UID is already stored',
+      [['DTSTART:20260310', 'UID:x']],
+      { tasks: new Map(), icsUids: new Set(['x']) },
+      'allDay',
+    ],
     ['an invalid event whose UID is already stored', [['DTSTART:x', 'UID:x']], { tasks: new Map(), icsUids: new Set(['x']) }, 'invalid'],
     ['a UID already stored', [timed('UID: x ')], { tasks: new Map(), icsUids: new Set(['x']) }, 'duplicate'],
     ['only the first DTSTART', [[START, 'DTSTART:20260230T090000']], undefined, 'task'],

@@ -58,7 +58,13 @@ describe('buildCalendarFile', () => {
 
   it('gives every event the same stamp and keeps the order of the tasks', () => {
     const lines = logicalLines(
-      buildCalendarFile([{ ...gym, id: 3, name: 'B' }, { ...gym, id: 1, name: 'A' }], WRITTEN_AT),
+      buildCalendarFile(
+        [
+          { ...gym, id: 3, name: 'B' },
+          { ...gym, id: 1, name: 'A' },
+        ],
+        WRITTEN_AT,
+      ),
     );
     expect(lines.filter((l) => l.startsWith('UID:'))).toEqual(['UID:task-3@tessary', 'UID:task-1@tessary']);
     expect(lines.filter((l) => l.startsWith('DTSTAMP:'))).toEqual(['DTSTAMP:20260301T120000Z', 'DTSTAMP:20260301T120000Z']);

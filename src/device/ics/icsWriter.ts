@@ -6,14 +6,7 @@ import { formatIcsUtc } from './icsDateTime';
 import { icsLimits, ownEventUid } from './icsLimits';
 import { cutToUnits, escapeIcsText, foldIcsLine } from './icsText';
 
-const HEAD = [
-  'BEGIN:VCALENDAR',
-  'VERSION:2.0',
-  'PRODID:-//Tessary//Planner//EN',
-  'CALSCALE:GREGORIAN',
-  'METHOD:PUBLISH',
-  '',
-].join('\r\n');
+const HEAD = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Tessary//Planner//EN', 'CALSCALE:GREGORIAN', 'METHOD:PUBLISH', ''].join('\r\n');
 const TAIL = 'END:VCALENDAR\r\n';
 
 // Ids end up in the UID as decimal digits, so only whole numbers qualify.

@@ -23,7 +23,9 @@ function PhoneRemindersCard() {
   const [denied, setDenied] = useState(false);
   const leadId = useId();
 
-  useEffect(() => { void refreshReminderStatus(); }, []);
+  useEffect(() => {
+    void refreshReminderStatus();
+  }, []);
 
   const toggle = async () => {
     if (asking) return;
@@ -48,7 +50,9 @@ function PhoneRemindersCard() {
   return (
     <section className="reminders-card" aria-label={t('reminders')}>
       <div className="reminders-row" aria-busy={asking}>
-        <span className="reminders-icon" aria-hidden="true">{settings.enabled ? <Bell size={18} /> : <BellOff size={18} />}</span>
+        <span className="reminders-icon" aria-hidden="true">
+          {settings.enabled ? <Bell size={18} /> : <BellOff size={18} />}
+        </span>
         <span className="reminders-label">{t('reminders')}</span>
         <span className="reminders-state">{t(settings.enabled ? 'reminders_on' : 'reminders_off')}</span>
         <SettingSwitch checked={settings.enabled} label={t('reminders')} busy={asking} onToggle={() => void toggle()} />
@@ -56,21 +60,33 @@ function PhoneRemindersCard() {
       {settings.enabled && (
         <>
           <div className="reminders-row">
-            <label className="reminders-label" htmlFor={leadId}>{t('reminder_lead_label')}</label>
+            <label className="reminders-label" htmlFor={leadId}>
+              {t('reminder_lead_label')}
+            </label>
             <select
-              id={leadId} className="reminders-lead" value={normalizeLeadMinutes(settings.leadMinutes)}
+              id={leadId}
+              className="reminders-lead"
+              value={normalizeLeadMinutes(settings.leadMinutes)}
               onChange={(event) => setReminderSettings({ ...getReminderSettings(), leadMinutes: Number(event.target.value) })}
             >
               {REMINDER_LEADS.map((lead) => (
-                <option key={lead} value={lead}>{lead === 0 ? t('reminder_lead_0') : fillText(t('reminder_lead_n'), { n: lead })}</option>
+                <option key={lead} value={lead}>
+                  {lead === 0 ? t('reminder_lead_0') : fillText(t('reminder_lead_n'), { n: lead })}
+                </option>
               ))}
             </select>
           </div>
-          {status && <p className="reminders-status" role="status">{statusText(status, t, locale)}</p>}
+          {status && (
+            <p className="reminders-status" role="status">
+              {statusText(status, t, locale)}
+            </p>
+          )}
         </>
       )}
       {denied && !settings.enabled && (
-        <p className="reminders-denied" role="note">{t(platformName() === 'ios' ? 'reminder_denied_ios' : 'reminder_denied_android')}</p>
+        <p className="reminders-denied" role="note">
+          {t(platformName() === 'ios' ? 'reminder_denied_ios' : 'reminder_denied_android')}
+        </p>
       )}
     </section>
   );

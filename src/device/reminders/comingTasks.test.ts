@@ -17,7 +17,8 @@ describe('readComingTasks', () => {
     const rows = [];
     let id = 1;
     for (let offset = -300; offset <= 300; offset += 1) {
-      for (const time of ['00:10', '12:30', '23:55']) rows.push({ id: id++, name: `T${id}`, date: day(offset), startTime: time, durationMinutes: 30 });
+      for (const time of ['00:10', '12:30', '23:55'])
+        rows.push({ id: id++, name: `T${id}`, date: day(offset), startTime: time, durationMinutes: 30 });
     }
     // A lone task far ahead past a long empty stretch still counts when nothing nearer does.
     await db.tasks.bulkAdd(rows as never[]);

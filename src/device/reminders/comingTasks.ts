@@ -44,7 +44,11 @@ export async function readComingTasks(now: number): Promise<StoredTask[]> {
       return out;
     }
     // Rows whose date names no real day never fire; skip past them to the next real one.
-    const later = await db.tasks.where('date').between(from, LAST_DAY, true, true).filter((row) => isRealDay(row.date)).first();
+    const later = await db.tasks
+      .where('date')
+      .between(from, LAST_DAY, true, true)
+      .filter((row) => isRealDay(row.date))
+      .first();
     if (!later) return out;
     // Skip empty stretches at once rather than window by window.
     if (later.date !== undefined && later.date > addDays(from, WINDOW_DAYS)) from = later.date;

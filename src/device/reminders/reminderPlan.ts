@@ -75,7 +75,12 @@ export interface LeadTexts {
 }
 
 /** The notifications that should be pending: the 60 earliest fire times ahead, with stable distinct ids. */
-export function buildReminderPlan(tasks: readonly (ReminderTask | null | undefined)[], settings: ReminderSettings, now: number, texts: LeadTexts): ReminderPlanItem[] {
+export function buildReminderPlan(
+  tasks: readonly (ReminderTask | null | undefined)[],
+  settings: ReminderSettings,
+  now: number,
+  texts: LeadTexts,
+): ReminderPlanItem[] {
   if (!settings.enabled) return [];
   const lead = normalizeLeadMinutes(settings.leadMinutes);
   const leadText = lead === 0 ? texts.nowText : texts.inText.replace('{n}', String(lead));

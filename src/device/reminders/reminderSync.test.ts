@@ -14,7 +14,12 @@ const day = (offset: number) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 const plan = (...ids: number[]): ReminderPlanItem[] =>
-  buildReminderPlan(ids.map((id) => ({ id, name: `Task ${id}`, date: day(1), startTime: `${String(8 + id).padStart(2, '0')}:00` })), { enabled: true, leadMinutes: 10 }, now, texts);
+  buildReminderPlan(
+    ids.map((id) => ({ id, name: `Task ${id}`, date: day(1), startTime: `${String(8 + id).padStart(2, '0')}:00` })),
+    { enabled: true, leadMinutes: 10 },
+    now,
+    texts,
+  );
 const pendingIds = () => sim.pendingList().map((item) => item.id);
 
 /** Puts notifications in the pending list the way an earlier run would have. */
@@ -38,10 +43,23 @@ describe('syncReminders', () => {
     const next = plan(2, 3);
     await expect(syncReminders(next, 'Görev hatırlatıcıları')).resolves.toBe(true);
     expect(pendingIds().sort()).toEqual(next.map((item) => item.id).sort());
-    expect(sim.state.channels.get('task_reminders')).toEqual({ id: 'task_reminders', name: 'Görev hatırlatıcıları', importance: 4, visibility: 0 });
+    expect(sim.state.channels.get('task_reminders')).toEqual({
+      id: 'task_reminders',
+      name: 'Görev hatırlatıcıları',
+      importance: 4,
+      visibility: 0,
+    });
     expect(sim.state.pending.get(next[1].id)).toEqual({
-      id: next[1].id, title: 'Task 3', body: '11:00 · in 10 min', at: next[1].at, allowWhileIdle: true, exact: false,
-      smallIcon: 'ic_stat_reminder', channelId: 'task_reminders', autoCancel: true, extra: { taskId: 3, date: day(1) },
+      id: next[1].id,
+      title: 'Task 3',
+      body: '11:00 · in 10 min',
+      at: next[1].at,
+      allowWhileIdle: true,
+      exact: false,
+      smallIcon: 'ic_stat_reminder',
+      channelId: 'task_reminders',
+      autoCancel: true,
+      extra: { taskId: 3, date: day(1) },
     });
   });
 
@@ -85,8 +103,13 @@ describe('syncReminders', () => {
   it('reads pending ids handed back as text as numbers', async () => {
     const cancel = vi.fn(() => Promise.resolve());
     const scheduler: NotificationScheduler = {
-      ...sim, cancel,
-      listPending: () => Promise.resolve([{ id: String(plan(1)[0].id) as unknown as number, title: '', body: '', at: undefined }, { id: '7' as unknown as number, title: '', body: '', at: undefined }]),
+      ...sim,
+      cancel,
+      listPending: () =>
+        Promise.resolve([
+          { id: String(plan(1)[0].id) as unknown as number, title: '', body: '', at: undefined },
+          { id: '7' as unknown as number, title: '', body: '', at: undefined },
+        ]),
       checkPermission: () => Promise.resolve('denied'),
     };
     await syncReminders(plan(1), 'Task reminders', scheduler);

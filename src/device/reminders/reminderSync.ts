@@ -12,7 +12,11 @@ const VISIBILITY_PRIVATE = 0;
  * so switching reminders off or a withdrawn permission still clears what would be wrong.
  * Returns false when the pass ended early on a failure (logged, never shown).
  */
-export async function syncReminders(plan: readonly ReminderPlanItem[], channelName: string, scheduler: NotificationScheduler = notificationScheduler()): Promise<boolean> {
+export async function syncReminders(
+  plan: readonly ReminderPlanItem[],
+  channelName: string,
+  scheduler: NotificationScheduler = notificationScheduler(),
+): Promise<boolean> {
   if (!isPhoneApp()) return true;
   try {
     const wanted = new Set(plan.map((item) => item.id));
@@ -21,20 +25,27 @@ export async function syncReminders(plan: readonly ReminderPlanItem[], channelNa
     if (plan.length === 0) return true;
     if ((await scheduler.checkPermission()) !== 'granted') return true;
     if (platformName() === 'android') {
-      await scheduler.createChannel({ id: REMINDER_CHANNEL_ID, name: channelName || 'Task reminders', importance: CHANNEL_IMPORTANCE_HIGH, visibility: VISIBILITY_PRIVATE });
+      await scheduler.createChannel({
+        id: REMINDER_CHANNEL_ID,
+        name: channelName || 'Task reminders',
+        importance: CHANNEL_IMPORTANCE_HIGH,
+        visibility: VISIBILITY_PRIVATE,
+      });
     }
-    await scheduler.schedule(plan.map((item) => ({
-      id: item.id,
-      title: item.title,
-      body: item.body,
-      at: item.at,
-      allowWhileIdle: true,
-      exact: false,
-      smallIcon: REMINDER_SMALL_ICON,
-      channelId: REMINDER_CHANNEL_ID,
-      autoCancel: true,
-      extra: { taskId: item.taskId, date: item.date },
-    })));
+    await scheduler.schedule(
+      plan.map((item) => ({
+        id: item.id,
+        title: item.title,
+        body: item.body,
+        at: item.at,
+        allowWhileIdle: true,
+        exact: false,
+        smallIcon: REMINDER_SMALL_ICON,
+        channelId: REMINDER_CHANNEL_ID,
+        autoCancel: true,
+        extra: { taskId: item.taskId, date: item.date },
+      })),
+    );
     return true;
   } catch (error) {
     console.warn('[reminders] sync failed', error);

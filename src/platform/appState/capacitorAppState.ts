@@ -9,7 +9,11 @@ let tracking = false;
 function track(): void {
   if (tracking) return;
   tracking = true;
-  App.addListener('appStateChange', ({ isActive }) => { active = isActive; }).catch(() => { tracking = false; });
+  App.addListener('appStateChange', ({ isActive }) => {
+    active = isActive;
+  }).catch(() => {
+    tracking = false;
+  });
 }
 
 export const capacitorAppState: AppStatePort = {

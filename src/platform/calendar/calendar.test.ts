@@ -37,15 +37,60 @@ describe('calendar binding', () => {
 
   it('maps the plugin records to ours, with missing fields as null', async () => {
     runtime.phone = true;
-    plugin.listCalendars.mockResolvedValue({ result: [
-      { id: 7, title: null, internalTitle: 'Work', accountName: 'a@gmail.com', allowsContentModifications: false, isImmutable: null, source: { type: 'com.google', id: 's', title: 'Google' } },
-    ] });
-    plugin.listEventsInRange.mockResolvedValue({ result: [
-      { id: 'e1', calendarId: '7', title: 'Standup', description: undefined, startDate: 1000, endDate: 2000, isAllDay: false, lastModifiedDate: null, isPartOfSeries: true },
-    ] });
+    plugin.listCalendars.mockResolvedValue({
+      result: [
+        {
+          id: 7,
+          title: null,
+          internalTitle: 'Work',
+          accountName: 'a@gmail.com',
+          allowsContentModifications: false,
+          isImmutable: null,
+          source: { type: 'com.google', id: 's', title: 'Google' },
+        },
+      ],
+    });
+    plugin.listEventsInRange.mockResolvedValue({
+      result: [
+        {
+          id: 'e1',
+          calendarId: '7',
+          title: 'Standup',
+          description: undefined,
+          startDate: 1000,
+          endDate: 2000,
+          isAllDay: false,
+          lastModifiedDate: null,
+          isPartOfSeries: true,
+        },
+      ],
+    });
     const port = phoneCalendar();
-    expect(await port.listCalendars()).toEqual([{ id: '7', title: null, internalTitle: 'Work', accountName: 'a@gmail.com', sourceTitle: 'Google', sourceType: 'com.google', allowsModifications: false, isImmutable: null }]);
-    expect(await port.listEvents(0, 5000)).toEqual([{ id: 'e1', calendarId: '7', title: 'Standup', description: null, startDate: 1000, endDate: 2000, isAllDay: false, lastModifiedDate: null, isPartOfSeries: true }]);
+    expect(await port.listCalendars()).toEqual([
+      {
+        id: '7',
+        title: null,
+        internalTitle: 'Work',
+        accountName: 'a@gmail.com',
+        sourceTitle: 'Google',
+        sourceType: 'com.google',
+        allowsModifications: false,
+        isImmutable: null,
+      },
+    ]);
+    expect(await port.listEvents(0, 5000)).toEqual([
+      {
+        id: 'e1',
+        calendarId: '7',
+        title: 'Standup',
+        description: null,
+        startDate: 1000,
+        endDate: 2000,
+        isAllDay: false,
+        lastModifiedDate: null,
+        isPartOfSeries: true,
+      },
+    ]);
     expect(plugin.listEventsInRange).toHaveBeenCalledWith({ from: 0, to: 5000 });
   });
 
@@ -55,7 +100,14 @@ describe('calendar binding', () => {
     plugin.checkPermission.mockResolvedValue({ result: 'granted' });
     const port = phoneCalendar();
     await expect(port.createEvent('cal', { title: 'Gym', startDate: 1, endDate: 2, description: 'd' })).resolves.toBe('new-1');
-    expect(plugin.createEvent).toHaveBeenCalledWith({ title: 'Gym', startDate: 1, endDate: 2, description: 'd', calendarId: 'cal', isAllDay: false });
+    expect(plugin.createEvent).toHaveBeenCalledWith({
+      title: 'Gym',
+      startDate: 1,
+      endDate: 2,
+      description: 'd',
+      calendarId: 'cal',
+      isAllDay: false,
+    });
     await port.modifyEvent('new-1', { title: 'Swim', startDate: 3, endDate: 4 });
     expect(plugin.modifyEvent).toHaveBeenCalledWith({ id: 'new-1', title: 'Swim', startDate: 3, endDate: 4 });
     await expect(port.checkReadPermission()).resolves.toBe('granted');
@@ -77,10 +129,25 @@ describe('simulated calendar', () => {
     simulatedCalendar.setPermission('granted');
     simulatedCalendar.setClock(() => 42);
     const day = 86_400_000;
-    simulatedCalendar.addEvent({ id: 'weekly', calendarId: 'google-work', title: 'Standup', startDate: 0, endDate: 900_000, isAllDay: false, repeatDays: 7, occurrences: 3 });
+    simulatedCalendar.addEvent({
+      id: 'weekly',
+      calendarId: 'google-work',
+      title: 'Standup',
+      startDate: 0,
+      endDate: 900_000,
+      isAllDay: false,
+      repeatDays: 7,
+      occurrences: 3,
+    });
     const listed = await simulatedCalendar.listEvents(0, 14 * day + 1);
-    expect(listed.map((e) => [e.id, e.startDate, e.isPartOfSeries])).toEqual([['weekly', 0, true], ['weekly', 7 * day, true], ['weekly', 14 * day, true]]);
-    await expect(simulatedCalendar.createEvent('google-team', { title: 'x', startDate: 0, endDate: 1, description: '' })).rejects.toThrow(/read-only/);
+    expect(listed.map((e) => [e.id, e.startDate, e.isPartOfSeries])).toEqual([
+      ['weekly', 0, true],
+      ['weekly', 7 * day, true],
+      ['weekly', 14 * day, true],
+    ]);
+    await expect(simulatedCalendar.createEvent('google-team', { title: 'x', startDate: 0, endDate: 1, description: '' })).rejects.toThrow(
+      /read-only/,
+    );
     const id = await simulatedCalendar.createEvent('google-home', { title: 'Gym', startDate: 0, endDate: 1, description: 'm' });
     await simulatedCalendar.modifyEvent(id!, { title: 'Swim', startDate: 0, endDate: 1 });
     expect(simulatedCalendar.event(id!)).toMatchObject({ title: 'Swim', description: 'm', lastModifiedDate: 42 });

@@ -4,10 +4,12 @@ import type { CalendarPort, NativeCalendar, NativeCalendarEvent } from './types'
 // Loaded on first use, so the browser bundle does not carry the plugin.
 let plugin: Promise<CapacitorCalendarPlugin> | undefined;
 function calendarPlugin(): Promise<CapacitorCalendarPlugin> {
-  plugin ??= import('@ebarooni/capacitor-calendar').then((module) => module.CapacitorCalendar).catch((error: unknown) => {
-    plugin = undefined;
-    throw error;
-  });
+  plugin ??= import('@ebarooni/capacitor-calendar')
+    .then((module) => module.CapacitorCalendar)
+    .catch((error: unknown) => {
+      plugin = undefined;
+      throw error;
+    });
   return plugin;
 }
 

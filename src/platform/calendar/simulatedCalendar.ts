@@ -1,7 +1,8 @@
 import type { CalendarPort, NativeCalendar, NativeCalendarEvent, NativeEventFields } from './types';
 
 export type SimulatedPermission = 'granted' | 'denied' | 'prompt';
-export type SimulatedCalendarCall = 'listCalendars' | 'listEvents' | 'createEvent' | 'modifyEvent' | 'deleteEvent' | 'checkReadPermission' | 'requestFullAccess';
+export type SimulatedCalendarCall =
+  'listCalendars' | 'listEvents' | 'createEvent' | 'modifyEvent' | 'deleteEvent' | 'checkReadPermission' | 'requestFullAccess';
 
 /** A stored event; a series is one event with `repeatDays`, listed once per occurrence under its own id. */
 export interface SimulatedEvent extends Omit<NativeCalendarEvent, 'isPartOfSeries'> {
@@ -48,7 +49,14 @@ function freshState(): SimulatedCalendarState {
 /** Two Google accounts (one calendar read-only), a local calendar and a subscribed holiday calendar. */
 export function defaultCalendars(): NativeCalendar[] {
   const calendar = (id: string, title: string, accountName: string, sourceType: string, writable: boolean): NativeCalendar => ({
-    id, title, internalTitle: null, accountName, sourceTitle: accountName, sourceType, allowsModifications: writable, isImmutable: !writable,
+    id,
+    title,
+    internalTitle: null,
+    accountName,
+    sourceTitle: accountName,
+    sourceType,
+    allowsModifications: writable,
+    isImmutable: !writable,
   });
   return [
     calendar('local-1', 'Phone', 'Phone', 'local', true),
@@ -78,7 +86,10 @@ function occurrencesOf(event: SimulatedEvent): NativeCalendarEvent[] {
   const { repeatDays, occurrences, ...fields } = event;
   if (!repeatDays) return [{ ...fields, isPartOfSeries: false }];
   return Array.from({ length: occurrences ?? 1 }, (_, i) => ({
-    ...fields, startDate: fields.startDate + i * repeatDays * DAY_MS, endDate: fields.endDate + i * repeatDays * DAY_MS, isPartOfSeries: true,
+    ...fields,
+    startDate: fields.startDate + i * repeatDays * DAY_MS,
+    endDate: fields.endDate + i * repeatDays * DAY_MS,
+    isPartOfSeries: true,
   }));
 }
 

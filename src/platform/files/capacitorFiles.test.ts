@@ -4,7 +4,12 @@ const plugin = vi.hoisted(() => ({
   writeFile: vi.fn(async () => ({ uri: 'file:///cache/exports/a' })),
   deleteFile: vi.fn(async () => {}),
   rmdir: vi.fn(async () => {}),
-  readdir: vi.fn(async () => ({ files: [{ name: 'exports', type: 'directory' }, { name: 'a.pdf', type: 'file' }] })),
+  readdir: vi.fn(async () => ({
+    files: [
+      { name: 'exports', type: 'directory' },
+      { name: 'a.pdf', type: 'file' },
+    ],
+  })),
   share: vi.fn(async (): Promise<{ activityType?: string }> => ({})),
 }));
 
@@ -31,12 +36,17 @@ describe('Capacitor files binding', () => {
   it('removes folders with their contents and lists entries by kind', async () => {
     await capacitorCacheFolder.removeFolder('exports');
     expect(plugin.rmdir).toHaveBeenCalledWith({ path: 'exports', directory: 'CACHE', recursive: true });
-    await expect(capacitorCacheFolder.list('')).resolves.toEqual([{ name: 'exports', kind: 'folder' }, { name: 'a.pdf', kind: 'file' }]);
+    await expect(capacitorCacheFolder.list('')).resolves.toEqual([
+      { name: 'exports', kind: 'folder' },
+      { name: 'a.pdf', kind: 'file' },
+    ]);
   });
 
   it('shares the written addresses and passes on the chosen target', async () => {
     plugin.share.mockResolvedValueOnce({ activityType: 'com.whatsapp' });
-    await expect(capacitorShareSheet.share({ title: 'a.pdf', files: ['file:///cache/exports/a.pdf'] })).resolves.toEqual({ activityType: 'com.whatsapp' });
+    await expect(capacitorShareSheet.share({ title: 'a.pdf', files: ['file:///cache/exports/a.pdf'] })).resolves.toEqual({
+      activityType: 'com.whatsapp',
+    });
     expect(plugin.share).toHaveBeenCalledWith(expect.objectContaining({ title: 'a.pdf', files: ['file:///cache/exports/a.pdf'] }));
     await expect(capacitorShareSheet.share({ title: 'a.pdf', files: [] })).resolves.toEqual({});
   });

@@ -6,10 +6,11 @@ const directory = Directory.Cache;
 
 export const capacitorCacheFolder: CacheFolder = {
   async write(path, content) {
-    const { uri } = 'text' in content
-      ? await Filesystem.writeFile({ path, directory, data: content.text, encoding: Encoding.UTF8, recursive: true })
-      // Without an encoding the plugin takes the data as Base64 and writes the bytes.
-      : await Filesystem.writeFile({ path, directory, data: content.base64, recursive: true });
+    const { uri } =
+      'text' in content
+        ? await Filesystem.writeFile({ path, directory, data: content.text, encoding: Encoding.UTF8, recursive: true })
+        : // Without an encoding the plugin takes the data as Base64 and writes the bytes.
+          await Filesystem.writeFile({ path, directory, data: content.base64, recursive: true });
     return uri;
   },
   async deleteFile(path) {

@@ -17,7 +17,12 @@ interface SimulatedFilesState {
 }
 
 const state: SimulatedFilesState = {
-  files: new Map(), folders: new Set(), shares: [], deleted: [], shareAnswer: { activityType: 'simulated.target' }, failWrites: false,
+  files: new Map(),
+  folders: new Set(),
+  shares: [],
+  deleted: [],
+  shareAnswer: { activityType: 'simulated.target' },
+  failWrites: false,
 };
 
 const ADDRESS_PREFIX = 'simulated-cache://';
@@ -47,8 +52,10 @@ const cacheFolder: CacheFolder = {
   },
   async list(path) {
     const entries: CacheEntry[] = [];
-    for (const folder of state.folders) if (parentOf(folder) === path) entries.push({ name: folder.slice(path ? path.length + 1 : 0), kind: 'folder' });
-    for (const file of state.files.keys()) if (parentOf(file) === path) entries.push({ name: file.slice(path ? path.length + 1 : 0), kind: 'file' });
+    for (const folder of state.folders)
+      if (parentOf(folder) === path) entries.push({ name: folder.slice(path ? path.length + 1 : 0), kind: 'folder' });
+    for (const file of state.files.keys())
+      if (parentOf(file) === path) entries.push({ name: file.slice(path ? path.length + 1 : 0), kind: 'file' });
     return entries;
   },
 };

@@ -19,13 +19,15 @@ function timeOf(value: unknown): number | undefined {
 export const capacitorNotifications: NotificationScheduler = {
   async listPending() {
     const { notifications } = await LocalNotifications.getPending();
-    return notifications.map((item): PendingNotification => ({
-      // Some platforms hand ids back as text.
-      id: Number(item.id),
-      title: item.title ?? '',
-      body: item.body ?? '',
-      at: timeOf(item.schedule?.at),
-    }));
+    return notifications.map(
+      (item): PendingNotification => ({
+        // Some platforms hand ids back as text.
+        id: Number(item.id),
+        title: item.title ?? '',
+        body: item.body ?? '',
+        at: timeOf(item.schedule?.at),
+      }),
+    );
   },
   async cancel(ids) {
     await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });

@@ -18,7 +18,13 @@ interface SimulatedNotificationState {
 }
 
 const state: SimulatedNotificationState = {
-  pending: new Map(), delivered: [], channels: new Map(), permission: 'prompt', answer: 'granted', requests: 0, failing: new Set(),
+  pending: new Map(),
+  delivered: [],
+  channels: new Map(),
+  permission: 'prompt',
+  answer: 'granted',
+  requests: 0,
+  failing: new Set(),
 };
 
 function guard(operation: SchedulerOperation): void {

@@ -13,7 +13,11 @@ const stored = async (key: string) => (await db.strategic_metadata.get(key))?.va
 function renderScreen(props: { askBasics?: boolean; askQuestions?: boolean } = {}) {
   const onComplete = vi.fn();
   const onDismiss = vi.fn();
-  render(<LanguageProvider><AssessmentScreen theme={theme} onComplete={onComplete} onDismiss={onDismiss} {...props} /></LanguageProvider>);
+  render(
+    <LanguageProvider>
+      <AssessmentScreen theme={theme} onComplete={onComplete} onDismiss={onDismiss} {...props} />
+    </LanguageProvider>,
+  );
   return { onComplete, onDismiss, user: userEvent.setup() };
 }
 
@@ -33,7 +37,11 @@ describe('AssessmentScreen', () => {
     expect(await stored('userProfile')).toMatchObject({ basics: { name: '' } });
     for (const letter of 'ABAAABAD') await user.click(option(letter));
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
-    expect(await stored('userProfile')).toMatchObject({ archetype: 'DRIVER', basics: { name: '' }, cognitiveStyle: 'Deep work blocks (2h+)' });
+    expect(await stored('userProfile')).toMatchObject({
+      archetype: 'DRIVER',
+      basics: { name: '' },
+      cognitiveStyle: 'Deep work blocks (2h+)',
+    });
     expect((await db.strategic_metadata.get('latestBriefing'))?.value).toBe('Calibration complete. DRIVER profile saved.');
   });
 
@@ -82,8 +90,9 @@ describe('AssessmentScreen', () => {
     const { onComplete, user } = renderScreen();
     const real = db.strategic_metadata.put.bind(db.strategic_metadata);
     // The profile write lands; the briefing write fails.
-    vi.spyOn(db.strategic_metadata, 'put').mockImplementation((record) =>
-      (record.key === 'latestBriefing' ? Promise.reject(new Error('quota')) : real(record)) as never);
+    vi.spyOn(db.strategic_metadata, 'put').mockImplementation(
+      (record) => (record.key === 'latestBriefing' ? Promise.reject(new Error('quota')) : real(record)) as never,
+    );
     for (const letter of 'AAAAAAAA') await user.click(option(letter));
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
     expect(error).toHaveBeenCalledWith('Assessment analysis failed:', expect.any(Error));

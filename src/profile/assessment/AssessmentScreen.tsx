@@ -72,8 +72,13 @@ export function AssessmentScreen({ onComplete, onDismiss, theme, askBasics = fal
 
   return (
     <ProfileOverlayFrame
-      theme={theme} label={t('assessment_title')} emblem={BrainCircuit} onEscape={() => { if (!analysing) exit(); }}
-      actions={(
+      theme={theme}
+      label={t('assessment_title')}
+      emblem={BrainCircuit}
+      onEscape={() => {
+        if (!analysing) exit();
+      }}
+      actions={
         <>
           {showBack && (
             <button type="button" className="icon-button" title={t('back')} aria-label={t('back')} onClick={() => setIndex(index - 1)}>
@@ -86,7 +91,7 @@ export function AssessmentScreen({ onComplete, onDismiss, theme, askBasics = fal
             </button>
           )}
         </>
-      )}
+      }
     >
       {analysing ? (
         <div className="assessment-analysing" role="status">
@@ -96,23 +101,34 @@ export function AssessmentScreen({ onComplete, onDismiss, theme, askBasics = fal
         </div>
       ) : step === 'basics' ? (
         <ProfileBasicsForm
-          theme={theme} submitLabel={t('profile_continue')} secondaryLabel={t('profile_skip')}
-          onSaved={continueAfterBasics} onSecondary={() => void skipBasics()} secondaryBusy={skipping}
+          theme={theme}
+          submitLabel={t('profile_continue')}
+          secondaryLabel={t('profile_skip')}
+          onSaved={continueAfterBasics}
+          onSecondary={() => void skipBasics()}
+          secondaryBusy={skipping}
         />
       ) : (
         <div className="assessment-question">
-          <p className="profile-step-caption assessment-count">{fillText(t('assessment_progress'), { n: index + 1, total: QUESTION_COUNT })}</p>
+          <p className="profile-step-caption assessment-count">
+            {fillText(t('assessment_progress'), { n: index + 1, total: QUESTION_COUNT })}
+          </p>
           <h2 id={`assessment-q-${index}`}>{question.text}</h2>
           <div className="assessment-options" role="group" aria-labelledby={`assessment-q-${index}`}>
             {question.options.map((option, i) => {
               const chosen = answers[index]?.label === option.label;
               return (
                 <button
-                  key={option.label} type="button" aria-pressed={chosen}
+                  key={option.label}
+                  type="button"
+                  aria-pressed={chosen}
                   className={chosen ? 'assessment-option assessment-option-chosen' : 'assessment-option'}
-                  style={chosen ? { borderColor: theme.accent } : undefined} onClick={() => choose(i)}
+                  style={chosen ? { borderColor: theme.accent } : undefined}
+                  onClick={() => choose(i)}
                 >
-                  <span className="assessment-badge" style={chosen ? { background: theme.accent, color: theme.bg } : undefined}>{option.label}</span>
+                  <span className="assessment-badge" style={chosen ? { background: theme.accent, color: theme.bg } : undefined}>
+                    {option.label}
+                  </span>
                   <span>{option.text}</span>
                 </button>
               );

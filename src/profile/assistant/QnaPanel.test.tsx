@@ -8,7 +8,11 @@ import { QnaPanel } from './QnaPanel';
 const tasks = [{ id: 1, name: 'Gym', startTime: '06:30', date: '2026-03-02' }] as StoredTask[];
 
 function openPanel() {
-  return render(<LanguageProvider><QnaPanel theme={testTheme} tasks={tasks} onClose={() => {}} /></LanguageProvider>);
+  return render(
+    <LanguageProvider>
+      <QnaPanel theme={testTheme} tasks={tasks} onClose={() => {}} />
+    </LanguageProvider>,
+  );
 }
 
 const box = () => screen.getByRole('textbox', { name: 'Search your schedule...' });
@@ -43,9 +47,13 @@ describe('QnaPanel', () => {
     fireEvent.submit(box());
     expect(box()).toHaveValue('');
     expect(bubbles()).toEqual(['gym']);
-    act(() => { vi.advanceTimersByTime(499); });
+    act(() => {
+      vi.advanceTimersByTime(499);
+    });
     expect(bubbles()).toHaveLength(1);
-    act(() => { vi.advanceTimersByTime(1); });
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(bubbles()).toEqual(['gym', 'Found 1 task(s): Gym 06:30']);
     view.unmount();
     openPanel();

@@ -72,20 +72,28 @@ export function QnaPanel({ theme, onClose, tasks }: QnaPanelProps) {
         </button>
       </header>
       <div ref={list} className="qna-messages" role="log" aria-live="polite">
-        {messages.length === 0 ? <p className="qna-empty">{t('search_schedule')}</p> : messages.map((message, i) => (
-          <p
-            key={i} className={`qna-bubble qna-${message.role}`}
-            style={message.role === 'user' ? { background: theme.accent, color: accentInkColor(theme.accent) } : undefined}
-          >
-            {message.content}
-          </p>
-        ))}
+        {messages.length === 0 ? (
+          <p className="qna-empty">{t('search_schedule')}</p>
+        ) : (
+          messages.map((message, i) => (
+            <p
+              key={i}
+              className={`qna-bubble qna-${message.role}`}
+              style={message.role === 'user' ? { background: theme.accent, color: accentInkColor(theme.accent) } : undefined}
+            >
+              {message.content}
+            </p>
+          ))
+        )}
       </div>
       {text === '' && (
         <div className="qna-chips">
           {offeredFaq(language).map((entry) => (
             <button
-              key={entry.id} id={`faq-chip-${entry.id}`} type="button" className="qna-chip"
+              key={entry.id}
+              id={`faq-chip-${entry.id}`}
+              type="button"
+              className="qna-chip"
               onClick={() => append({ role: 'user', content: entry.question }, { role: 'assistant', content: faqReply(entry) })}
             >
               {entry.label}
@@ -93,13 +101,27 @@ export function QnaPanel({ theme, onClose, tasks }: QnaPanelProps) {
           ))}
         </div>
       )}
-      <form className="qna-form" onSubmit={(event) => { event.preventDefault(); send(); }}>
+      <form
+        className="qna-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          send();
+        }}
+      >
         <input
-          ref={input} className="qna-input" value={text} placeholder={t('search_schedule')} aria-label={t('search_schedule')}
+          ref={input}
+          className="qna-input"
+          value={text}
+          placeholder={t('search_schedule')}
+          aria-label={t('search_schedule')}
           onChange={(event) => setText(event.target.value)}
         />
         <button
-          type="submit" className="icon-button qna-send" title={t('send')} aria-label={t('send')} disabled={blank}
+          type="submit"
+          className="icon-button qna-send"
+          title={t('send')}
+          aria-label={t('send')}
+          disabled={blank}
           style={blank ? undefined : { background: theme.accent, color: accentInkColor(theme.accent) }}
         >
           <Send size={17} aria-hidden="true" />

@@ -14,13 +14,18 @@ export function ChoiceChips<Code extends string>({ label, codes, value, onChange
   const labelId = useId();
   return (
     <div className="choice-chips">
-      <span id={labelId} className="choice-chips-label">{label}</span>
+      <span id={labelId} className="choice-chips-label">
+        {label}
+      </span>
       <div role="radiogroup" aria-labelledby={labelId} className="choice-chips-row">
         {codes.map((code) => {
           const chosen = code === value;
           return (
             <button
-              key={code} type="button" role="radio" aria-checked={chosen}
+              key={code}
+              type="button"
+              role="radio"
+              aria-checked={chosen}
               className={chosen ? 'choice-chip choice-chip-chosen' : 'choice-chip'}
               onClick={() => onChange(chosen ? undefined : code)}
             >

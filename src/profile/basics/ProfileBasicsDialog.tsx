@@ -29,13 +29,22 @@ function BasicsDialogPanel({ theme, initial, onClose }: Omit<ProfileBasicsDialog
   return (
     <div className={isPhone ? 'basics-backdrop basics-backdrop-sheet' : 'basics-backdrop'} data-testid="basics-backdrop" {...backdrop}>
       <div
-        ref={panel} role="dialog" aria-modal="true" aria-label={t('profile_basics_title')} tabIndex={-1}
-        className={isPhone ? 'basics-panel basics-sheet' : 'basics-panel basics-card'} onKeyDown={onKeyDown}
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={t('profile_basics_title')}
+        tabIndex={-1}
+        className={isPhone ? 'basics-panel basics-sheet' : 'basics-panel basics-card'}
+        onKeyDown={onKeyDown}
       >
         {isPhone && <div className="dialog-grab" aria-hidden="true" />}
         <ProfileBasicsForm
-          theme={theme} initial={initial} submitLabel={t('save')} secondaryLabel={t('cancel')}
-          onSaved={onClose} onSecondary={onClose}
+          theme={theme}
+          initial={initial}
+          submitLabel={t('save')}
+          secondaryLabel={t('cancel')}
+          onSaved={onClose}
+          onSecondary={onClose}
         />
       </div>
     </div>

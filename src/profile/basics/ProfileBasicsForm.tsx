@@ -47,13 +47,32 @@ export function ProfileBasicsForm(props: ProfileBasicsFormProps) {
     <form className="basics-form" onSubmit={(event) => void submit(event)}>
       <h2 className="basics-title">{t('profile_basics_title')}</h2>
       <p className="basics-hint">{t('profile_basics_hint')}</p>
-      <label className="basics-field" htmlFor={nameId}>{t('profile_name')}</label>
+      <label className="basics-field" htmlFor={nameId}>
+        {t('profile_name')}
+      </label>
       <input
-        id={nameId} type="text" value={name} maxLength={PROFILE_NAME_MAX} autoComplete="given-name"
-        placeholder={t('profile_name_placeholder')} onChange={(event) => setName(event.target.value)}
+        id={nameId}
+        type="text"
+        value={name}
+        maxLength={PROFILE_NAME_MAX}
+        autoComplete="given-name"
+        placeholder={t('profile_name_placeholder')}
+        onChange={(event) => setName(event.target.value)}
       />
-      <ChoiceChips<RoleCode> label={t('profile_role')} codes={ROLE_CODES} value={role} onChange={setRole} textOf={(code) => t(`profile_role_${code}`)} />
-      <ChoiceChips<FocusCode> label={t('profile_focus')} codes={FOCUS_CODES} value={focus} onChange={setFocus} textOf={(code) => t(`profile_focus_${code}`)} />
+      <ChoiceChips<RoleCode>
+        label={t('profile_role')}
+        codes={ROLE_CODES}
+        value={role}
+        onChange={setRole}
+        textOf={(code) => t(`profile_role_${code}`)}
+      />
+      <ChoiceChips<FocusCode>
+        label={t('profile_focus')}
+        codes={FOCUS_CODES}
+        value={focus}
+        onChange={setFocus}
+        textOf={(code) => t(`profile_focus_${code}`)}
+      />
       <p className="basics-local">{t('profile_basics_local')}</p>
       <div className="basics-buttons">
         <button type="button" className="btn btn-ghost" disabled={saving || props.secondaryBusy} onClick={props.onSecondary}>
@@ -61,7 +80,9 @@ export function ProfileBasicsForm(props: ProfileBasicsFormProps) {
           {props.secondaryLabel}
         </button>
         <button
-          type="submit" className="btn btn-primary" disabled={!canSubmit}
+          type="submit"
+          className="btn btn-primary"
+          disabled={!canSubmit}
           style={{ background: props.theme.accent, borderColor: props.theme.accent }}
         >
           {saving && <Loader2 size={16} className="profile-spin" aria-hidden="true" />}

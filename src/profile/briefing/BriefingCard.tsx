@@ -23,14 +23,22 @@ export function BriefingCard({ briefing, insight, profileColor, onDismiss, theme
       <button type="button" className="icon-button briefing-close" title={t('close')} aria-label={t('close')} onClick={onDismiss}>
         <X size={18} aria-hidden="true" />
       </button>
-      <span className="briefing-emblem" style={{ color: profileColor }} aria-hidden="true"><Quote size={18} /></span>
+      <span className="briefing-emblem" style={{ color: profileColor }} aria-hidden="true">
+        <Quote size={18} />
+      </span>
       <span className="tool-caption">{t('executive_directive')}</span>
-      <p className="briefing-text" style={{ color: theme.isLight ? '#000000' : '#ffffff' }}>“{cleanBriefingText(briefing)}”</p>
+      <p className="briefing-text" style={{ color: theme.isLight ? '#000000' : '#ffffff' }}>
+        “{cleanBriefingText(briefing)}”
+      </p>
       {insightShown !== '' && (
         <>
           <hr className="briefing-divider" />
-          <span className="tool-caption" style={{ color: toolInk(profileColor, theme) }}>{t('behavioral_insight')}</span>
-          <p className="briefing-insight" style={{ color: theme.isLight ? '#000000' : 'rgb(255 255 255 / 0.6)' }}>{insightShown}</p>
+          <span className="tool-caption" style={{ color: toolInk(profileColor, theme) }}>
+            {t('behavioral_insight')}
+          </span>
+          <p className="briefing-insight" style={{ color: theme.isLight ? '#000000' : 'rgb(255 255 255 / 0.6)' }}>
+            {insightShown}
+          </p>
         </>
       )}
     </aside>

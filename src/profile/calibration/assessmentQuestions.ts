@@ -42,8 +42,12 @@ const LABELS: readonly OptionLabel[] = ['A', 'B', 'C', 'D'];
 
 const QUESTIONS: readonly QuestionSource[] = [
   {
-    id: 'focus_time', category: 'ENERGY',
-    text: { EN: 'What time of day do you feel most focused and alive?', TR: 'Günün hangi saati kendinizi en odaklanmış ve canlı hissediyorsunuz?' },
+    id: 'focus_time',
+    category: 'ENERGY',
+    text: {
+      EN: 'What time of day do you feel most focused and alive?',
+      TR: 'Günün hangi saati kendinizi en odaklanmış ve canlı hissediyorsunuz?',
+    },
     options: [
       ['energy', 'EARLY_MORNING', { EN: 'Early Morning (6-9am)', TR: 'Sabah Erken (06:00-09:00)' }],
       ['energy', 'MID_MORNING', { EN: 'Mid-Morning (9am-12pm)', TR: 'Öğleden Önce (09:00-12:00)' }],
@@ -52,18 +56,27 @@ const QUESTIONS: readonly QuestionSource[] = [
     ],
   },
   {
-    id: 'approach_style', category: 'BEHAVIORAL',
+    id: 'approach_style',
+    category: 'BEHAVIORAL',
     text: { EN: 'How do you usually tackle a big task?', TR: 'Büyük bir işe genellikle nasıl yaklaşırsınız?' },
     options: [
-      ['conscientiousness', undefined, { EN: 'I make a detailed plan, then go step by step', TR: 'Ayrıntılı bir plan yapar, sonra adım adım ilerlerim' }],
+      [
+        'conscientiousness',
+        undefined,
+        { EN: 'I make a detailed plan, then go step by step', TR: 'Ayrıntılı bir plan yapar, sonra adım adım ilerlerim' },
+      ],
       ['dominance', undefined, { EN: 'I dive straight in and work it out as I go', TR: 'Hemen işe koyulur, yolda çözerim' }],
       ['influence', undefined, { EN: 'I talk it through with others first', TR: 'Önce başkalarıyla konuşup fikir alırım' }],
       ['steadiness', undefined, { EN: 'I keep a steady pace with set routines', TR: 'Belirli rutinlerle sabit bir tempoda ilerlerim' }],
     ],
   },
   {
-    id: 'disruption_resilience', category: 'BEHAVIORAL',
-    text: { EN: 'How do you feel when your schedule is upset without warning?', TR: 'Programınız habersizce altüst olduğunda ne hissedersiniz?' },
+    id: 'disruption_resilience',
+    category: 'BEHAVIORAL',
+    text: {
+      EN: 'How do you feel when your schedule is upset without warning?',
+      TR: 'Programınız habersizce altüst olduğunda ne hissedersiniz?',
+    },
     options: [
       ['dominance', undefined, { EN: 'Frustrated, but I adapt right away', TR: 'Sinirlenirim ama hemen uyum sağlarım' }],
       ['conscientiousness', undefined, { EN: 'Anxious, I need order back', TR: 'Kaygılanırım, düzenin geri gelmesi gerekir' }],
@@ -72,8 +85,12 @@ const QUESTIONS: readonly QuestionSource[] = [
     ],
   },
   {
-    id: 'persistence_pattern', category: 'SWOT',
-    text: { EN: 'Do you start with high energy and then struggle to finish?', TR: 'İşlere büyük bir enerjiyle başlayıp bitirmekte zorlanır mısınız?' },
+    id: 'persistence_pattern',
+    category: 'SWOT',
+    text: {
+      EN: 'Do you start with high energy and then struggle to finish?',
+      TR: 'İşlere büyük bir enerjiyle başlayıp bitirmekte zorlanır mısınız?',
+    },
     options: [
       ['swot_w', undefined, { EN: "Yes, I'm a starter, not a finisher", TR: 'Evet, başlatırım ama bitiremem' }],
       ['swot_s', undefined, { EN: 'No, I finish everything I start', TR: 'Hayır, başladığım her şeyi bitiririm' }],
@@ -82,7 +99,8 @@ const QUESTIONS: readonly QuestionSource[] = [
     ],
   },
   {
-    id: 'reward_preference', category: 'BEHAVIORAL',
+    id: 'reward_preference',
+    category: 'BEHAVIORAL',
     text: { EN: 'What feels most rewarding after you accomplish something?', TR: 'Bir şeyi başardıktan sonra sizi en çok ne tatmin eder?' },
     options: [
       ['none', 'RESULT', { EN: 'The tangible result', TR: 'Elle tutulur sonuç' }],
@@ -92,7 +110,8 @@ const QUESTIONS: readonly QuestionSource[] = [
     ],
   },
   {
-    id: 'social_battery', category: 'BEHAVIORAL',
+    id: 'social_battery',
+    category: 'BEHAVIORAL',
     text: { EN: 'Do people or solitude give you energy?', TR: 'Size insanlar mı enerji verir, yalnız kalmak mı?' },
     options: [
       ['influence', undefined, { EN: 'Being around people', TR: 'İnsanların arasında olmak' }],
@@ -102,7 +121,8 @@ const QUESTIONS: readonly QuestionSource[] = [
     ],
   },
   {
-    id: 'focus_duration', category: 'ENERGY',
+    id: 'focus_duration',
+    category: 'ENERGY',
     text: { EN: 'How long can you focus before your mind starts to wander?', TR: 'Zihniniz dağılmadan ne kadar süre odaklanabilirsiniz?' },
     options: [
       ['energy', 'HYPERFOCUS', { EN: '2 hours or more', TR: '2 saat veya daha fazla' }],
@@ -112,10 +132,18 @@ const QUESTIONS: readonly QuestionSource[] = [
     ],
   },
   {
-    id: 'cognitive_mode', category: 'SWOT',
-    text: { EN: 'Do you suspect you have attention or anxiety traits?', TR: 'Dikkat ya da kaygıyla ilgili eğilimleriniz olduğunu düşünüyor musunuz?' },
+    id: 'cognitive_mode',
+    category: 'SWOT',
+    text: {
+      EN: 'Do you suspect you have attention or anxiety traits?',
+      TR: 'Dikkat ya da kaygıyla ilgili eğilimleriniz olduğunu düşünüyor musunuz?',
+    },
     options: [
-      ['swot_w', 'ADHD', { EN: 'Attention-deficit tendencies (hyperfocus and distraction)', TR: 'Dikkat eksikliği eğilimleri (aşırı odak ve dağınıklık)' }],
+      [
+        'swot_w',
+        'ADHD',
+        { EN: 'Attention-deficit tendencies (hyperfocus and distraction)', TR: 'Dikkat eksikliği eğilimleri (aşırı odak ve dağınıklık)' },
+      ],
       ['swot_w', 'ANXIETY', { EN: 'Anxiety or perfectionism', TR: 'Kaygı veya mükemmeliyetçilik' }],
       ['swot_w', 'NEURODIVERGENT', { EN: 'Both, or strongly neurodivergent', TR: 'İkisi de ya da belirgin biçimde nöroçeşitli' }],
       ['swot_s', 'NEUROTYPICAL', { EN: 'None of these', TR: 'Hiçbiri' }],
@@ -142,7 +170,11 @@ export function assessmentQuestions(language: LanguageCode): AssessmentQuestion[
 
 export function answerOf(questionId: string, option: AssessmentOption): AssessmentAnswer {
   const answer: AssessmentAnswer = {
-    questionId, label: option.label, text: option.text, trait: option.trait, weight: option.weight,
+    questionId,
+    label: option.label,
+    text: option.text,
+    trait: option.trait,
+    weight: option.weight,
   };
   if (option.value !== undefined) answer.value = option.value;
   return answer;

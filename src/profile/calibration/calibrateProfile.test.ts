@@ -3,7 +3,16 @@ import { answerOf, assessmentQuestions, type AssessmentAnswer, type OptionLabel 
 import { calibrateProfile, calibrationBriefing } from './calibrateProfile';
 import { assessmentFactorLabel, localizeStoredLabel } from './storedLabels';
 
-const IDS = ['focus_time', 'approach_style', 'disruption_resilience', 'persistence_pattern', 'reward_preference', 'social_battery', 'focus_duration', 'cognitive_mode'];
+const IDS = [
+  'focus_time',
+  'approach_style',
+  'disruption_resilience',
+  'persistence_pattern',
+  'reward_preference',
+  'social_battery',
+  'focus_duration',
+  'cognitive_mode',
+];
 
 /** Answers picked by letter, one per question in order; a dash skips the question. */
 function pick(letters: string, language: 'EN' | 'TR' = 'EN'): AssessmentAnswer[] {
@@ -34,29 +43,50 @@ describe('calibrateProfile', () => {
   it('follows the worked example in English, field by field', () => {
     const profile = calibrateProfile(pick(WORKED), '#22d3ee', 'EN');
     expect(profile).toEqual({
-      dominance: 75, influence: 25, steadiness: 25, conscientiousness: 50,
+      dominance: 75,
+      influence: 25,
+      steadiness: 25,
+      conscientiousness: 50,
       archetype: 'DRIVER',
       primaryColor: '#22d3ee',
       summary: 'Calibrated locally from your answers: DRIVER profile with peak focus around 06:00–09:00.',
-      energyMap: { peakHours: ['06:00', '09:00'], slumpHours: ['14:00', '16:00'], preferredDeepWork: 'Early morning', preferredAdmin: 'Afternoon' },
+      energyMap: {
+        peakHours: ['06:00', '09:00'],
+        slumpHours: ['14:00', '16:00'],
+        preferredDeepWork: 'Early morning',
+        preferredAdmin: 'Afternoon',
+      },
       energyConfidence: 60,
       recalibrationTrigger: 'Retake the assessment',
       cognitiveStyle: 'Deep work blocks (2h+)',
       motivationStyle: 'Outcome-driven',
       swot: {
         strengths: [
-          { label: 'Decisive action', description: 'You move from idea to action quickly.', source: 'assessment', key: 'archetype:dominance' },
+          {
+            label: 'Decisive action',
+            description: 'You move from idea to action quickly.',
+            source: 'assessment',
+            key: 'archetype:dominance',
+          },
           expect.objectContaining({ source: 'assessment', key: 'focus_duration:HYPERFOCUS' }),
           expect.objectContaining({ source: 'assessment', key: 'cognitive_mode:NEUROTYPICAL' }),
         ],
-        weaknesses: [{
-          label: 'Finishing what you start', description: 'Strong starts, but projects can stall before the end.',
-          source: 'assessment', key: 'persistence_pattern:swot_w',
-        }],
-        opportunities: [{
-          label: 'Protect your peak hours', description: 'Your best focus is around 06:00–09:00. Save it for your hardest work.',
-          source: 'assessment', key: 'focus_time:EARLY_MORNING',
-        }],
+        weaknesses: [
+          {
+            label: 'Finishing what you start',
+            description: 'Strong starts, but projects can stall before the end.',
+            source: 'assessment',
+            key: 'persistence_pattern:swot_w',
+          },
+        ],
+        opportunities: [
+          {
+            label: 'Protect your peak hours',
+            description: 'Your best focus is around 06:00–09:00. Save it for your hardest work.',
+            source: 'assessment',
+            key: 'focus_time:EARLY_MORNING',
+          },
+        ],
         threats: [],
         leveragePoint: 'DRIVER profile: put your hardest work in the early morning.',
         blindSpot: 'Least represented in your answers: the connector side.',
@@ -68,7 +98,10 @@ describe('calibrateProfile', () => {
   it('follows the worked example in Turkish, with the fixed Turkish texts', () => {
     const profile = calibrateProfile(pick(WORKED, 'TR'), '#22d3ee', 'TR');
     expect(profile).toMatchObject({
-      dominance: 75, influence: 25, steadiness: 25, conscientiousness: 50,
+      dominance: 75,
+      influence: 25,
+      steadiness: 25,
+      conscientiousness: 50,
       archetype: 'SÜRÜCÜ',
       summary: 'Yanıtlarınızdan yerel olarak hesaplandı: SÜRÜCÜ profili, en verimli saatler 06:00–09:00.',
       energyMap: { preferredDeepWork: 'Sabah erken', preferredAdmin: 'Öğleden sonra' },
@@ -80,9 +113,13 @@ describe('calibrateProfile', () => {
     // BAĞLAYICI lower-cases by the default mapping: every I becomes a plain dotted i.
     expect(profile.swot!.blindSpot).toBe('Yanıtlarınızda en az temsil edilen alan: bağlayici yönü.');
     expect(profile.swot!.strengths[0]).toMatchObject({ label: 'Kararlı eylem', description: 'Fikirden eyleme hızla geçersiniz.' });
-    expect(profile.swot!.weaknesses[0]).toMatchObject({ label: 'Başladığını bitirmek', description: 'Güçlü başlarsınız ama işler sona varmadan durabilir.' });
+    expect(profile.swot!.weaknesses[0]).toMatchObject({
+      label: 'Başladığını bitirmek',
+      description: 'Güçlü başlarsınız ama işler sona varmadan durabilir.',
+    });
     expect(profile.swot!.opportunities[0]).toMatchObject({
-      label: 'Verimli saatlerinizi koruyun', description: 'En iyi odağınız 06:00–09:00 arası. Bu saatleri en zor işlerinize ayırın.',
+      label: 'Verimli saatlerinizi koruyun',
+      description: 'En iyi odağınız 06:00–09:00 arası. Bu saatleri en zor işlerinize ayırın.',
     });
     expect(calibrationBriefing('SÜRÜCÜ', 'TR')).toBe('Kalibrasyon tamamlandı. SÜRÜCÜ profili kaydedildi.');
   });
@@ -95,12 +132,18 @@ describe('calibrateProfile', () => {
   it.each([
     // [letters, archetype, dominance, influence, steadiness, conscientiousness]
     ['-AC-A---', 'ARCHITECT', 25, 63, 25, 63], // conscientiousness and influence tie: conscientiousness ranks first
-    ['-BB-----', 'DRIVER', 63, 25, 25, 63],    // dominance ties with conscientiousness and wins
+    ['-BB-----', 'DRIVER', 63, 25, 25, 63], // dominance ties with conscientiousness and wins
     ['-DD-DB--', 'ANCHOR', 25, 25, 81, 44],
     ['-CC-CA--', 'CONNECTOR', 25, 100, 25, 25],
   ])('ranks %s as %s', (letters, archetype, d, i, s, c) => {
     const profile = calibrateProfile(pick(letters), '#000000', 'EN');
-    expect([profile.archetype, profile.dominance, profile.influence, profile.steadiness, profile.conscientiousness]).toEqual([archetype, d, i, s, c]);
+    expect([profile.archetype, profile.dominance, profile.influence, profile.steadiness, profile.conscientiousness]).toEqual([
+      archetype,
+      d,
+      i,
+      s,
+      c,
+    ]);
   });
 
   it('without DISC answers scores 50 everywhere, names dominance and adds no axis line', () => {
@@ -123,12 +166,15 @@ describe('calibrateProfile', () => {
 
   it('never repeats a label in a bucket and falls back to the option text for a SWOT answer without a line', () => {
     const answers: AssessmentAnswer[] = [
-      ...pick('--B-----'), ...pick('--D-----'),
+      ...pick('--B-----'),
+      ...pick('--D-----'),
       { questionId: 'extra', label: 'A', text: 'Loves deadlines', trait: 'swot_o', weight: 10 },
     ];
     const swot = calibrateProfile(answers, '#000000', 'EN').swot!;
     expect(swot.threats.map((f) => f.key)).toEqual(['disruption_resilience:conscientiousness']);
-    expect(swot.opportunities).toEqual([{ label: 'Loves deadlines', description: 'From your assessment', source: 'assessment', key: 'extra:swot_o' }]);
+    expect(swot.opportunities).toEqual([
+      { label: 'Loves deadlines', description: 'From your assessment', source: 'assessment', key: 'extra:swot_o' },
+    ]);
   });
 
   it('gives a profile for garbage answers', () => {

@@ -3,9 +3,22 @@ import type { LanguageCode } from '../../i18n/language';
 import type { EnergyMap, SwotAnalysis, SwotBucket, SwotFactor, UserProfile } from '../model/profileTypes';
 import type { AssessmentAnswer } from './assessmentQuestions';
 import {
-  AXIS_TEXTS, DISC_AXES, ENERGY_ROWS, FALLBACK_DESCRIPTION, FOCUS_STYLES, MOTIVATION_BY_TRAIT, MOTIVATION_BY_VALUE,
-  PATTERN_LINES, PEAK_LINE, PROFILE_TEXTS, RANK_ORDER, SWOT_TRAIT_BUCKETS, isDiscAxis,
-  type DiscAxis, type EnergyKey, type EnergyRow,
+  AXIS_TEXTS,
+  DISC_AXES,
+  ENERGY_ROWS,
+  FALLBACK_DESCRIPTION,
+  FOCUS_STYLES,
+  MOTIVATION_BY_TRAIT,
+  MOTIVATION_BY_VALUE,
+  PATTERN_LINES,
+  PEAK_LINE,
+  PROFILE_TEXTS,
+  RANK_ORDER,
+  SWOT_TRAIT_BUCKETS,
+  isDiscAxis,
+  type DiscAxis,
+  type EnergyKey,
+  type EnergyRow,
 } from './calibrationTables';
 
 export type CalibrationLanguage = LanguageCode;
@@ -57,8 +70,10 @@ export function calibrateProfile(input: readonly AssessmentAnswer[], color: stri
   const energyKey: EnergyKey = hasOwn(ENERGY_ROWS, energyValue) ? energyValue : 'MID_MORNING';
   const row: EnergyRow = ENERGY_ROWS[energyKey];
   const energyMap: EnergyMap = {
-    peakHours: [...row.peakHours], slumpHours: [...row.slumpHours],
-    preferredDeepWork: row.preferredDeepWork[L], preferredAdmin: row.preferredAdmin[L],
+    peakHours: [...row.peakHours],
+    slumpHours: [...row.slumpHours],
+    preferredDeepWork: row.preferredDeepWork[L],
+    preferredAdmin: row.preferredAdmin[L],
   };
   const [start, end] = row.peakHours;
 

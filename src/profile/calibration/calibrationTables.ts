@@ -87,20 +87,28 @@ export interface EnergyRow {
 
 export const ENERGY_ROWS: Readonly<Record<EnergyKey, EnergyRow>> = {
   EARLY_MORNING: {
-    peakHours: ['06:00', '09:00'], slumpHours: ['14:00', '16:00'],
-    preferredDeepWork: { EN: 'Early morning', TR: 'Sabah erken' }, preferredAdmin: { EN: 'Afternoon', TR: 'Öğleden sonra' },
+    peakHours: ['06:00', '09:00'],
+    slumpHours: ['14:00', '16:00'],
+    preferredDeepWork: { EN: 'Early morning', TR: 'Sabah erken' },
+    preferredAdmin: { EN: 'Afternoon', TR: 'Öğleden sonra' },
   },
   MID_MORNING: {
-    peakHours: ['09:00', '12:00'], slumpHours: ['15:00', '17:00'],
-    preferredDeepWork: { EN: 'Morning', TR: 'Sabah' }, preferredAdmin: { EN: 'Late afternoon', TR: 'İkindi' },
+    peakHours: ['09:00', '12:00'],
+    slumpHours: ['15:00', '17:00'],
+    preferredDeepWork: { EN: 'Morning', TR: 'Sabah' },
+    preferredAdmin: { EN: 'Late afternoon', TR: 'İkindi' },
   },
   AFTERNOON: {
-    peakHours: ['14:00', '17:00'], slumpHours: ['09:00', '11:00'],
-    preferredDeepWork: { EN: 'Afternoon', TR: 'Öğleden sonra' }, preferredAdmin: { EN: 'Morning', TR: 'Sabah' },
+    peakHours: ['14:00', '17:00'],
+    slumpHours: ['09:00', '11:00'],
+    preferredDeepWork: { EN: 'Afternoon', TR: 'Öğleden sonra' },
+    preferredAdmin: { EN: 'Morning', TR: 'Sabah' },
   },
   EVENING: {
-    peakHours: ['20:00', '23:00'], slumpHours: ['08:00', '11:00'],
-    preferredDeepWork: { EN: 'Evening', TR: 'Akşam' }, preferredAdmin: { EN: 'Midday', TR: 'Öğle' },
+    peakHours: ['20:00', '23:00'],
+    slumpHours: ['08:00', '11:00'],
+    preferredDeepWork: { EN: 'Evening', TR: 'Akşam' },
+    preferredAdmin: { EN: 'Midday', TR: 'Öğle' },
   },
 };
 
@@ -237,7 +245,10 @@ export const PEAK_LINE = {
 export const FALLBACK_DESCRIPTION: Bilingual = { EN: 'From your assessment', TR: 'Değerlendirmenizden' };
 
 export const SWOT_TRAIT_BUCKETS: Readonly<Record<string, SwotBucket>> = {
-  swot_s: 'strengths', swot_w: 'weaknesses', swot_o: 'opportunities', swot_t: 'threats',
+  swot_s: 'strengths',
+  swot_w: 'weaknesses',
+  swot_o: 'opportunities',
+  swot_t: 'threats',
 };
 
 export const PROFILE_TEXTS = {

@@ -15,13 +15,16 @@ function bulletList(items: readonly string[]): string | undefined {
 function assessmentItems(list: unknown, L: LanguageCode): string[] {
   if (!Array.isArray(list)) return [];
   return list
-    .filter((f): f is Record<string, unknown> => isRecord(f) && f.source === 'assessment' && typeof f.label === 'string' && f.label.trim() !== '')
+    .filter(
+      (f): f is Record<string, unknown> => isRecord(f) && f.source === 'assessment' && typeof f.label === 'string' && f.label.trim() !== '',
+    )
     .map((f) => assessmentFactorLabel(f.key, L) ?? (f.label as string).trim());
 }
 
 function firstTwoTexts(value: unknown): [string, string] | undefined {
   return Array.isArray(value) && value.length >= 2 && typeof value[0] === 'string' && typeof value[1] === 'string'
-    ? [value[0], value[1]] : undefined;
+    ? [value[0], value[1]]
+    : undefined;
 }
 
 /** Canvas texts drawn from the stored profile; only blocks the profile can speak to. */
@@ -37,8 +40,9 @@ export function deriveCanvasPrefill(profile: unknown, language: LanguageCode): C
     const d = pickAxis(byAxis, 'greatest');
     dominant = d;
     const stored = normalizeLabel(profile.archetype);
-    const matching = DISC_AXES.find((axis) =>
-      normalizeLabel(AXIS_TEXTS[axis].archetype.EN) === stored || normalizeLabel(AXIS_TEXTS[axis].archetype.TR) === stored);
+    const matching = DISC_AXES.find(
+      (axis) => normalizeLabel(AXIS_TEXTS[axis].archetype.EN) === stored || normalizeLabel(AXIS_TEXTS[axis].archetype.TR) === stored,
+    );
     const trimmed = typeof profile.archetype === 'string' ? profile.archetype.trim() : '';
     const name = matching ? AXIS_TEXTS[matching].title[L] : trimmed !== '' ? trimmed : AXIS_TEXTS[d].title[L];
     const line = DISC_AXES.map((axis) => `${AXIS_TEXTS[axis].name[L]} ${roundHalfUp(byAxis[axis])}`).join(' · ');

@@ -1,14 +1,25 @@
 import type { LanguageCode } from '../../i18n/language';
 import {
-  AXIS_TEXTS, ENERGY_KEYS, ENERGY_ROWS, FOCUS_STYLES, MOTIVATION_BY_TRAIT, MOTIVATION_BY_VALUE, PATTERN_LINES, PEAK_LINE,
-  isDiscAxis, type Bilingual,
+  AXIS_TEXTS,
+  ENERGY_KEYS,
+  ENERGY_ROWS,
+  FOCUS_STYLES,
+  MOTIVATION_BY_TRAIT,
+  MOTIVATION_BY_VALUE,
+  PATTERN_LINES,
+  PEAK_LINE,
+  isDiscAxis,
+  type Bilingual,
 } from './calibrationTables';
 
 /** Pairs a stored label may match, searched in order; the first match wins. */
 const DISPLAY_PAIRS: readonly Bilingual[] = [
   ...ENERGY_KEYS.flatMap((key) => [ENERGY_ROWS[key].preferredDeepWork, ENERGY_ROWS[key].preferredAdmin]),
   ...Object.values(FOCUS_STYLES),
-  MOTIVATION_BY_VALUE.RESULT, MOTIVATION_BY_VALUE.PROCESS, MOTIVATION_BY_TRAIT.influence, MOTIVATION_BY_TRAIT.steadiness,
+  MOTIVATION_BY_VALUE.RESULT,
+  MOTIVATION_BY_VALUE.PROCESS,
+  MOTIVATION_BY_TRAIT.influence,
+  MOTIVATION_BY_TRAIT.steadiness,
 ];
 
 function languageOf(language: LanguageCode): LanguageCode {

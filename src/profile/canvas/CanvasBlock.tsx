@@ -21,18 +21,32 @@ export function CanvasBlock({ spec, title, color, text, derived, onChange }: Can
   const Icon = spec.icon;
   return (
     <section className={`canvas-block canvas-block-${spec.id}`} aria-label={title} style={{ borderColor: `${color}55` }}>
-      <h3 className="canvas-block-title" style={{ color }}><Icon size={17} aria-hidden="true" />{title}</h3>
+      <h3 className="canvas-block-title" style={{ color }}>
+        <Icon size={17} aria-hidden="true" />
+        {title}
+      </h3>
       {derived && text !== '' && <p className="canvas-derived">{t('canvas_from_assessment')}</p>}
       <div className="canvas-field">
         <GrowingTextArea
-          ref={field} value={text} aria-label={title}
-          onFocus={() => setFocused(true)} onBlur={() => setFocused(false)} onChange={(event) => onChange(event.target.value)}
+          ref={field}
+          value={text}
+          aria-label={title}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(event) => onChange(event.target.value)}
         />
         {text === '' && !focused && (
           <div className="canvas-hint">
             <span>{t(spec.hint)}</span>
-            <button type="button" className="canvas-add" style={{ color }} aria-label={`${t('canvas_add')}: ${title}`} onClick={() => field.current?.focus()}>
-              <Plus size={15} aria-hidden="true" />{t('canvas_add')}
+            <button
+              type="button"
+              className="canvas-add"
+              style={{ color }}
+              aria-label={`${t('canvas_add')}: ${title}`}
+              onClick={() => field.current?.focus()}
+            >
+              <Plus size={15} aria-hidden="true" />
+              {t('canvas_add')}
             </button>
           </div>
         )}

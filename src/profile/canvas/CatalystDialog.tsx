@@ -38,9 +38,19 @@ export function CatalystDialog({ open, onClose, content, theme }: CatalystDialog
   // Portalled, so the canvas underneath keeps its own Tab order apart from this one.
   return createPortal(
     <div className="catalyst-backdrop" {...backdrop}>
-      <div ref={panel} className="catalyst-card" role="dialog" aria-modal="true" aria-label={t('the_catalyst')} tabIndex={-1} onKeyDown={onKeyDown}>
+      <div
+        ref={panel}
+        className="catalyst-card"
+        role="dialog"
+        aria-modal="true"
+        aria-label={t('the_catalyst')}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
         <header className="catalyst-header">
-          <span className="tool-emblem" style={{ color: theme.accent }} aria-hidden="true"><Orbit size={20} /></span>
+          <span className="tool-emblem" style={{ color: theme.accent }} aria-hidden="true">
+            <Orbit size={20} />
+          </span>
           <span className="tool-heading-text">
             <span className="tool-caption">{t('operational_synthesis')}</span>
             <h2 className="tool-title">{t('the_catalyst')}</h2>
@@ -50,7 +60,9 @@ export function CatalystDialog({ open, onClose, content, theme }: CatalystDialog
             <X size={20} aria-hidden="true" />
           </button>
         </header>
-        <p className="catalyst-text" aria-live="off">{shown}</p>
+        <p className="catalyst-text" aria-live="off">
+          {shown}
+        </p>
         <ul className="catalyst-badges">
           {BADGES.map(({ icon: Icon, caption, line }) => (
             <li key={caption}>
@@ -60,7 +72,14 @@ export function CatalystDialog({ open, onClose, content, theme }: CatalystDialog
             </li>
           ))}
         </ul>
-        <button type="button" className="catalyst-ack" style={{ background: theme.accent, color: accentInkColor(theme.accent) }} onClick={onClose}>{t('acknowledge')}</button>
+        <button
+          type="button"
+          className="catalyst-ack"
+          style={{ background: theme.accent, color: accentInkColor(theme.accent) }}
+          onClick={onClose}
+        >
+          {t('acknowledge')}
+        </button>
       </div>
     </div>,
     document.body,

@@ -15,7 +15,11 @@ const storedCanvas = async () => (await storedProfile())?.personalityCanvas;
 
 function calibrated() {
   const questions = assessmentQuestions('EN');
-  return calibrateProfile([0, 1, 0, 0, 0, 1, 0, 3].map((i, q) => answerOf(questions[q].id, questions[q].options[i])), '#000', 'EN');
+  return calibrateProfile(
+    [0, 1, 0, 0, 0, 1, 0, 3].map((i, q) => answerOf(questions[q].id, questions[q].options[i])),
+    '#000',
+    'EN',
+  );
 }
 
 beforeEach(async () => {
@@ -29,7 +33,9 @@ describe('PersonalityCanvasScreen', () => {
     const { user } = open();
     await screen.findByRole('dialog', { name: 'Personality canvas' });
     expect(screen.getAllByText('From your assessment · edit freely')).toHaveLength(4);
-    expect(block('DISC Profile')).toHaveValue('Driver: direct, decisive, action-first\nDominance 75 · Influence 25 · Steadiness 25 · Conscientiousness 50');
+    expect(block('DISC Profile')).toHaveValue(
+      'Driver: direct, decisive, action-first\nDominance 75 · Influence 25 · Steadiness 25 · Conscientiousness 50',
+    );
     expect(screen.getByText("Know your type? Add it here, e.g. INTJ. The quiz doesn't guess it.")).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'View last synthesis' })).toBeNull();
 
@@ -53,7 +59,9 @@ describe('PersonalityCanvasScreen', () => {
       fireEvent.change(block('Core Values'), { target: { value: hostile } });
       fireEvent.change(block('The 4 Tendencies'), { target: { value: 'Questioner' } });
     });
-    await waitFor(async () => expect(await storedCanvas()).toEqual({ triggers: 'noise', big5: 'O 70', values: hostile, tendency: 'Questioner' }));
+    await waitFor(async () =>
+      expect(await storedCanvas()).toEqual({ triggers: 'noise', big5: 'O 70', values: hostile, tendency: 'Questioner' }),
+    );
     await waitFor(() => expect(block('Big 5 (OCEAN)')).toHaveValue('O 70'));
     expect(block('Core Values')).toHaveValue(hostile);
     expect(document.querySelector('img[src="x"]')).toBeNull();
@@ -88,9 +96,18 @@ describe('PersonalityCanvasScreen', () => {
     await putProfile({ ...calibrated(), personalityCanvas: { weaknesses: 'Mine' } });
     function ToTurkish() {
       const { setLanguage } = useLanguage();
-      return <button type="button" onClick={() => setLanguage('TR')}>TR</button>;
+      return (
+        <button type="button" onClick={() => setLanguage('TR')}>
+          TR
+        </button>
+      );
     }
-    const { user } = renderTool((props) => <><ToTurkish /><PersonalityCanvasScreen {...props} /></>);
+    const { user } = renderTool((props) => (
+      <>
+        <ToTurkish />
+        <PersonalityCanvasScreen {...props} />
+      </>
+    ));
     await screen.findByRole('dialog', { name: 'Personality canvas' });
     await user.click(screen.getByRole('button', { name: 'TR', hidden: true }));
     await waitFor(() => expect(block('Süper Güçler')).toHaveValue('• Kararlı eylem\n• Derin odak\n• Dengeli dikkat'));

@@ -34,15 +34,23 @@ export function PersonalityCanvasScreen({ profile, theme, onClose }: Personality
   const catalyst = typeof profile.catalystAnalysis === 'string' && profile.catalystAnalysis !== '' ? profile.catalystAnalysis : undefined;
 
   // Only this block is read and written in the transaction, so blocks stored meanwhile stay.
-  const edit = (block: CanvasBlockId, text: string) => void commit({ ...working, [block]: text }, (stored) => withBlock(stored, block, text));
+  const edit = (block: CanvasBlockId, text: string) =>
+    void commit({ ...working, [block]: text }, (stored) => withBlock(stored, block, text));
 
   return (
     <ToolScreen
-      theme={theme} label={t('personality_canvas')} closeLabel={t('close')} onClose={onClose} variant="panel" className="canvas-screen"
-      header={(
+      theme={theme}
+      label={t('personality_canvas')}
+      closeLabel={t('close')}
+      onClose={onClose}
+      variant="panel"
+      className="canvas-screen"
+      header={
         <>
           <div className="tool-heading">
-            <span className="tool-emblem" style={{ color: theme.accent }} aria-hidden="true"><ScanFace size={20} /></span>
+            <span className="tool-emblem" style={{ color: theme.accent }} aria-hidden="true">
+              <ScanFace size={20} />
+            </span>
             <span className="tool-heading-text">
               <span className="tool-caption">{t('identity_architecture')}</span>
               <h2 className="tool-title">{t('personality_canvas')}</h2>
@@ -56,21 +64,30 @@ export function PersonalityCanvasScreen({ profile, theme, onClose }: Personality
             />
           </div>
         </>
-      )}
+      }
     >
       <div ref={grid} className="canvas-grid">
         {CANVAS_BLOCKS.map((spec) => (
           <CanvasBlock
-            key={spec.id} spec={spec} title={spec.title[L]} color={toolInk(spec.color === 'accent' ? theme.accent : spec.color, theme)}
-            text={shownText(spec.id, working, prefill)} derived={isDerived(spec.id, working, prefill)}
+            key={spec.id}
+            spec={spec}
+            title={spec.title[L]}
+            color={toolInk(spec.color === 'accent' ? theme.accent : spec.color, theme)}
+            text={shownText(spec.id, working, prefill)}
+            derived={isDerived(spec.id, working, prefill)}
             onChange={(text) => edit(spec.id, text)}
           />
         ))}
       </div>
       <footer className="canvas-footer">
-        <span className="canvas-synced"><span className="tool-pulse" style={{ background: theme.accent }} aria-hidden="true" />{t('synchronized')}</span>
+        <span className="canvas-synced">
+          <span className="tool-pulse" style={{ background: theme.accent }} aria-hidden="true" />
+          {t('synchronized')}
+        </span>
         {catalyst && (
-          <button type="button" className="tool-pill" onClick={() => setCatalystOpen(true)}>{t('view_last_synthesis')}</button>
+          <button type="button" className="tool-pill" onClick={() => setCatalystOpen(true)}>
+            {t('view_last_synthesis')}
+          </button>
         )}
       </footer>
       {catalyst && <CatalystDialog open={catalystOpen} onClose={() => setCatalystOpen(false)} content={catalyst} theme={theme} />}

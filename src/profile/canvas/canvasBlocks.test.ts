@@ -23,7 +23,18 @@ describe('canvas blocks', () => {
 
   it('exports every block in order, prefilled texts of unwritten blocks included', () => {
     const document = canvasDocument({ values: 'calm', strengths: '' }, prefill);
-    expect(Object.keys(document)).toEqual(['values', 'mbti', 'disc', 'strengths', 'weaknesses', 'big5', 'communication', 'triggers', 'tendency', 'growth']);
+    expect(Object.keys(document)).toEqual([
+      'values',
+      'mbti',
+      'disc',
+      'strengths',
+      'weaknesses',
+      'big5',
+      'communication',
+      'triggers',
+      'tendency',
+      'growth',
+    ]);
     expect(document).toMatchObject({ values: 'calm', disc: 'Driver', strengths: '', growth: '' });
   });
 });

@@ -1,7 +1,16 @@
 import { isRecord } from '../model/profileTypes';
 
 export const CANVAS_BLOCK_IDS = [
-  'values', 'mbti', 'disc', 'strengths', 'weaknesses', 'big5', 'communication', 'triggers', 'tendency', 'growth',
+  'values',
+  'mbti',
+  'disc',
+  'strengths',
+  'weaknesses',
+  'big5',
+  'communication',
+  'triggers',
+  'tendency',
+  'growth',
 ] as const;
 export type CanvasBlockId = (typeof CANVAS_BLOCK_IDS)[number];
 
@@ -21,7 +30,7 @@ export function withBlock(stored: unknown, block: CanvasBlockId, text: string): 
 }
 
 export function shownText(block: CanvasBlockId, working: CanvasMap, prefill: CanvasPrefillMap): string {
-  return Object.hasOwn(working, block) ? working[block] : prefill[block] ?? '';
+  return Object.hasOwn(working, block) ? working[block] : (prefill[block] ?? '');
 }
 
 /** Unwritten, with a text from the assessment to show. */

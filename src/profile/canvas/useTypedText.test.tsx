@@ -5,7 +5,10 @@ import { useTypedText } from './useTypedText';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const tick = (ticks: number) => act(() => { vi.advanceTimersByTime(ticks * 10); });
+const tick = (ticks: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ticks * 10);
+  });
 
 describe('typing effect', () => {
   it('grows a short text by one character per 10 ms, from nothing, and restarts on each opening', () => {

@@ -22,8 +22,15 @@ export function EnergyPanel({ theme, profile, insight, onClose, onTakeAssessment
   const insightLine = insightText(insight);
   return (
     <aside
-      ref={panel} className="energy-panel" aria-label={t('energy_profile')}
-      onKeyDown={(event) => { if (event.key === 'Escape') { event.stopPropagation(); onClose(); } }}
+      ref={panel}
+      className="energy-panel"
+      aria-label={t('energy_profile')}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') {
+          event.stopPropagation();
+          onClose();
+        }
+      }}
     >
       <div className="energy-head">
         <Zap size={18} style={{ color: theme.accent }} aria-hidden="true" />
@@ -51,7 +58,12 @@ export function EnergyPanel({ theme, profile, insight, onClose, onTakeAssessment
         ) : (
           <div className="energy-empty">
             <p>{t('energy_empty')}</p>
-            <button type="button" className="btn btn-primary" style={{ background: theme.accent, borderColor: theme.accent }} onClick={onTakeAssessment}>
+            <button
+              type="button"
+              className="btn btn-primary"
+              style={{ background: theme.accent, borderColor: theme.accent }}
+              onClick={onTakeAssessment}
+            >
               {t('energy_take_assessment')}
             </button>
           </div>

@@ -10,7 +10,11 @@ import { GoalsEditor } from './GoalsEditor';
 
 function renderEditor() {
   const onComplete = vi.fn();
-  render(<LanguageProvider><GoalsEditor theme={buildThemeView('darkTech-dark')} onComplete={onComplete} /></LanguageProvider>);
+  render(
+    <LanguageProvider>
+      <GoalsEditor theme={buildThemeView('darkTech-dark')} onComplete={onComplete} />
+    </LanguageProvider>,
+  );
   return { onComplete, user: userEvent.setup(), field: () => screen.getByRole('textbox') };
 }
 

@@ -54,36 +54,72 @@ export function GoalsEditor({ onComplete, theme }: GoalsEditorProps) {
 
   return (
     <ProfileOverlayFrame
-      theme={theme} label={t('goals_editor_title')} emblem={Target} className="goals-card" initialFocus={field}
-      onEscape={() => { if (!saving) onComplete(); }}
-      actions={(
+      theme={theme}
+      label={t('goals_editor_title')}
+      emblem={Target}
+      className="goals-card"
+      initialFocus={field}
+      onEscape={() => {
+        if (!saving) onComplete();
+      }}
+      actions={
         <>
           {step > 0 && (
-            <button type="button" className="icon-button" title={t('back')} aria-label={t('back')} disabled={saving} onClick={() => setStep(step - 1)}>
+            <button
+              type="button"
+              className="icon-button"
+              title={t('back')}
+              aria-label={t('back')}
+              disabled={saving}
+              onClick={() => setStep(step - 1)}
+            >
               <ArrowLeft size={20} aria-hidden="true" />
             </button>
           )}
           <button
-            type="button" className="goals-next" title={nextTitle} aria-label={nextTitle} disabled={!canGoOn}
-            style={{ background: theme.accent, color: theme.bg }} onClick={() => void next()}
+            type="button"
+            className="goals-next"
+            title={nextTitle}
+            aria-label={nextTitle}
+            disabled={!canGoOn}
+            style={{ background: theme.accent, color: theme.bg }}
+            onClick={() => void next()}
           >
-            {saving ? <Loader2 size={20} className="profile-spin" aria-hidden="true" /> : last ? <Check size={20} aria-hidden="true" /> : <ArrowRight size={20} aria-hidden="true" />}
+            {saving ? (
+              <Loader2 size={20} className="profile-spin" aria-hidden="true" />
+            ) : last ? (
+              <Check size={20} aria-hidden="true" />
+            ) : (
+              <ArrowRight size={20} aria-hidden="true" />
+            )}
           </button>
           <button type="button" className="icon-button" title={t('exit')} aria-label={t('exit')} disabled={saving} onClick={onComplete}>
             <X size={20} aria-hidden="true" />
           </button>
         </>
-      )}
+      }
     >
       <Icon className="goals-watermark" size={220} aria-hidden="true" style={{ color: theme.accent }} />
-      <p className="profile-step-caption">{fillText(t('goals_step'), { n: step + 1, total: GOAL_STEPS.length })} · <span style={{ color: theme.accent }}>{copy.subtitle}</span></p>
-      <label className="goals-question" htmlFor="goals-text">{copy.question}</label>
+      <p className="profile-step-caption">
+        {fillText(t('goals_step'), { n: step + 1, total: GOAL_STEPS.length })} ·{' '}
+        <span style={{ color: theme.accent }}>{copy.subtitle}</span>
+      </p>
+      <label className="goals-question" htmlFor="goals-text">
+        {copy.question}
+      </label>
       <textarea
-        id="goals-text" ref={field} className="goals-text" rows={5} value={texts[current.field]} placeholder={copy.placeholder}
+        id="goals-text"
+        ref={field}
+        className="goals-text"
+        rows={5}
+        value={texts[current.field]}
+        placeholder={copy.placeholder}
         onChange={(event) => setTexts({ ...texts, [current.field]: event.target.value })}
       />
       <div className="goals-dots" aria-hidden="true">
-        {GOAL_STEPS.map((s, i) => <span key={s.field} style={i <= step ? { background: theme.accent } : undefined} />)}
+        {GOAL_STEPS.map((s, i) => (
+          <span key={s.field} style={i <= step ? { background: theme.accent } : undefined} />
+        ))}
       </div>
     </ProfileOverlayFrame>
   );

@@ -33,7 +33,9 @@ describe('AuditMatrixScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Analyze' }));
     expect(screen.getByText(`“${INIT}”`)).toBeInTheDocument();
     await user.type(cell('Social Audit: Strengths'), 'Friends');
-    await waitFor(async () => expect(await storedMatrix()).toEqual({ ...blankMatrix(INIT), Social: { S: 'Friends', W: '', O: '', T: '' } }));
+    await waitFor(async () =>
+      expect(await storedMatrix()).toEqual({ ...blankMatrix(INIT), Social: { S: 'Friends', W: '', O: '', T: '' } }),
+    );
   });
 
   it('Analyze empties a filled matrix; Clear asks first and then leaves 24 empty cells and no verdict', async () => {
@@ -42,7 +44,9 @@ describe('AuditMatrixScreen', () => {
     const { user, confirm } = open([false, true]);
     await waitFor(() => expect(cell('Financial Audit: Weaknesses')).toHaveValue('Debt'));
     await user.click(screen.getByRole('button', { name: 'Clear audit' }));
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'Clear the audit matrix?', confirmLabel: 'Delete', destructive: true }));
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Clear the audit matrix?', confirmLabel: 'Delete', destructive: true }),
+    );
     expect(cell('Financial Audit: Weaknesses')).toHaveValue('Debt');
     expect(await storedMatrix()).toEqual(filled);
 
@@ -72,7 +76,11 @@ describe('AuditMatrixScreen', () => {
 
   it('shows the Turkish cell letters on a phone-sized screen', async () => {
     localStorage.setItem('app_language', 'TR');
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(max-width: 767px)', addEventListener() {}, removeEventListener() {} }));
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(max-width: 767px)',
+      addEventListener() {},
+      removeEventListener() {},
+    }));
     await putProfile({ archetype: 'SÜRÜCÜ' });
     open();
     const social = await screen.findByRole('region', { name: 'Sosyal Denetim' });

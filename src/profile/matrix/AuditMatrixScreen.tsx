@@ -44,18 +44,28 @@ export function AuditMatrixScreen({ profile, theme, onClose }: AuditMatrixScreen
 
   const clear = async () => {
     const yes = await dialogs.confirm({
-      title: t('confirm_clear_matrix_title'), message: t('confirm_clear_matrix_msg'), confirmLabel: t('delete'), destructive: true,
+      title: t('confirm_clear_matrix_title'),
+      message: t('confirm_clear_matrix_msg'),
+      confirmLabel: t('delete'),
+      destructive: true,
     });
     if (yes) store(blankMatrix(''));
   };
 
   return (
     <ToolScreen
-      theme={theme} label={t('dimension_audit')} closeLabel={t('exit_audit')} onClose={onClose} variant="full" className="audit-screen"
-      header={(
+      theme={theme}
+      label={t('dimension_audit')}
+      closeLabel={t('exit_audit')}
+      onClose={onClose}
+      variant="full"
+      className="audit-screen"
+      header={
         <div className="audit-header-card">
           <div className="tool-heading">
-            <span className="tool-emblem" style={{ color: theme.accent }} aria-hidden="true"><Grid3x3 size={20} /></span>
+            <span className="tool-emblem" style={{ color: theme.accent }} aria-hidden="true">
+              <Grid3x3 size={20} />
+            </span>
             <span className="tool-heading-text">
               <Wordmark isLight={theme.isLight} />
               <span className="tool-subtitle tool-hide-phone">{t('strategic_life_matrix')}</span>
@@ -71,15 +81,18 @@ export function AuditMatrixScreen({ profile, theme, onClose }: AuditMatrixScreen
               {visual ? buttons.exitView : buttons.visualize}
             </button>
             <button
-              type="button" className="tool-pill audit-analyze" style={{ background: theme.accent, color: accentInkColor(theme.accent), borderColor: theme.accent }}
+              type="button"
+              className="tool-pill audit-analyze"
+              style={{ background: theme.accent, color: accentInkColor(theme.accent), borderColor: theme.accent }}
               onClick={() => store(blankMatrix(ANALYZE_VERDICT[L]))}
             >
-              <ScanSearch size={16} aria-hidden="true" />{buttons.analyze}
+              <ScanSearch size={16} aria-hidden="true" />
+              {buttons.analyze}
             </button>
             <ToolButton title={t('clear_audit')} icon={<Eraser size={19} aria-hidden="true" />} onPress={() => void clear()} />
           </div>
         </div>
-      )}
+      }
     >
       <div ref={grid} className={visual ? 'audit-grid audit-grid-visual' : 'audit-grid'}>
         {AUDIT_VECTORS.map((vector) => {
@@ -87,9 +100,13 @@ export function AuditMatrixScreen({ profile, theme, onClose }: AuditMatrixScreen
           const title = vector.title[L];
           return (
             <section key={vector.id} className="audit-vector" aria-label={title} style={{ borderTopColor: vector.color }}>
-              <span className="audit-watermark" aria-hidden="true">{title}</span>
+              <span className="audit-watermark" aria-hidden="true">
+                {title}
+              </span>
               <div className="audit-vector-head">
-                <span className="audit-vector-icon" style={{ color: vector.color, background: `${vector.color}22` }} aria-hidden="true"><Icon size={18} /></span>
+                <span className="audit-vector-icon" style={{ color: vector.color, background: `${vector.color}22` }} aria-hidden="true">
+                  <Icon size={18} />
+                </span>
                 <span className="tool-heading-text">
                   <h2 className="audit-vector-title">{title}</h2>
                   <span className="audit-vector-subtitle">{vector.subtitle[L]}</span>
@@ -105,11 +122,18 @@ export function AuditMatrixScreen({ profile, theme, onClose }: AuditMatrixScreen
                       </span>
                       <div className="audit-cell-field">
                         <GrowingTextArea
-                          value={value} aria-label={`${title}: ${cell.caption[L]}`}
+                          value={value}
+                          aria-label={`${title}: ${cell.caption[L]}`}
                           // Without a matrix there is nothing to write into: Analyze or Clear creates one.
-                          onChange={(event) => { if (matrix) store(setCell(matrix, vector.id, cell.key, event.target.value)); }}
+                          onChange={(event) => {
+                            if (matrix) store(setCell(matrix, vector.id, cell.key, event.target.value));
+                          }}
                         />
-                        {value === '' && <span className="audit-cell-empty" aria-hidden="true">{t('empty_entry')}</span>}
+                        {value === '' && (
+                          <span className="audit-cell-empty" aria-hidden="true">
+                            {t('empty_entry')}
+                          </span>
+                        )}
                       </div>
                     </div>
                   );
@@ -132,13 +156,17 @@ export function AuditMatrixScreen({ profile, theme, onClose }: AuditMatrixScreen
             <div className="audit-drawer-panel">
               <span className="tool-caption">{t('strategic_baseline')}</span>
               <span className="audit-drawer-label">{t('system_architecture')}</span>
-              <strong className="audit-archetype" style={{ color: theme.accent }}>{archetype ?? t('archetype_pending')}</strong>
+              <strong className="audit-archetype" style={{ color: theme.accent }}>
+                {archetype ?? t('archetype_pending')}
+              </strong>
             </div>
             <div className="audit-drawer-panel">
               <span className="tool-caption">{t('executive_decision')}</span>
-              {matrix && matrix.verdict !== ''
-                ? <p className="audit-verdict">“{matrix.verdict}”</p>
-                : <p className="audit-verdict-empty">{t('awaiting_analysis')}</p>}
+              {matrix && matrix.verdict !== '' ? (
+                <p className="audit-verdict">“{matrix.verdict}”</p>
+              ) : (
+                <p className="audit-verdict-empty">{t('awaiting_analysis')}</p>
+              )}
             </div>
           </div>
         )}

@@ -31,7 +31,10 @@ export function blankMatrix(verdict: string): AuditMatrix {
 /** The stored matrix as the screen works on it; nothing when none has been created. */
 export function readMatrix(value: unknown): AuditMatrix | undefined {
   if (!isRecord(value)) return undefined;
-  return { ...(Object.fromEntries(VECTOR_IDS.map((id) => [id, cellsOf(value[id])])) as Record<VectorId, VectorCells>), verdict: text(value.verdict) };
+  return {
+    ...(Object.fromEntries(VECTOR_IDS.map((id) => [id, cellsOf(value[id])])) as Record<VectorId, VectorCells>),
+    verdict: text(value.verdict),
+  };
 }
 
 export function setCell(matrix: AuditMatrix, vector: VectorId, cell: CellKey, value: string): AuditMatrix {

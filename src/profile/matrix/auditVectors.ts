@@ -3,12 +3,48 @@ import type { BilingualText, ToolSection } from '../tools/toolSection';
 import type { CellKey, VectorId } from './auditMatrix';
 
 export const AUDIT_VECTORS: readonly ToolSection<VectorId>[] = [
-  { id: 'Social', title: { EN: 'Social Audit', TR: 'Sosyal Denetim' }, subtitle: { EN: 'Network Vector', TR: 'Ağ Vektörü' }, color: '#ef4444', icon: Users },
-  { id: 'Financial', title: { EN: 'Financial Audit', TR: 'Finansal Denetim' }, subtitle: { EN: 'Resource Vector', TR: 'Kaynak Vektörü' }, color: '#2dd4bf', icon: Coins },
-  { id: 'Behavioral', title: { EN: 'Behavioral Audit', TR: 'Davranışsal Denetim' }, subtitle: { EN: 'Psychological Vector', TR: 'Psikolojik Vektör' }, color: '#6366f1', icon: Workflow },
-  { id: 'Cognitive', title: { EN: 'Cognitive Audit', TR: 'Bilişsel Denetim' }, subtitle: { EN: 'Intellect Vector', TR: 'Zeka Vektörü' }, color: '#2dd4bf', icon: Brain },
-  { id: 'Biometric', title: { EN: 'Biometric Audit', TR: 'Biyometrik Denetim' }, subtitle: { EN: 'Energy Vector', TR: 'Enerji Vektörü' }, color: '#22c55e', icon: Dumbbell },
-  { id: 'Structural', title: { EN: 'Structural Audit', TR: 'Yapısal Denetim' }, subtitle: { EN: 'Habit Vector', TR: 'Alışkanlık Vektörü' }, color: '#f59e0b', icon: Landmark },
+  {
+    id: 'Social',
+    title: { EN: 'Social Audit', TR: 'Sosyal Denetim' },
+    subtitle: { EN: 'Network Vector', TR: 'Ağ Vektörü' },
+    color: '#ef4444',
+    icon: Users,
+  },
+  {
+    id: 'Financial',
+    title: { EN: 'Financial Audit', TR: 'Finansal Denetim' },
+    subtitle: { EN: 'Resource Vector', TR: 'Kaynak Vektörü' },
+    color: '#2dd4bf',
+    icon: Coins,
+  },
+  {
+    id: 'Behavioral',
+    title: { EN: 'Behavioral Audit', TR: 'Davranışsal Denetim' },
+    subtitle: { EN: 'Psychological Vector', TR: 'Psikolojik Vektör' },
+    color: '#6366f1',
+    icon: Workflow,
+  },
+  {
+    id: 'Cognitive',
+    title: { EN: 'Cognitive Audit', TR: 'Bilişsel Denetim' },
+    subtitle: { EN: 'Intellect Vector', TR: 'Zeka Vektörü' },
+    color: '#2dd4bf',
+    icon: Brain,
+  },
+  {
+    id: 'Biometric',
+    title: { EN: 'Biometric Audit', TR: 'Biyometrik Denetim' },
+    subtitle: { EN: 'Energy Vector', TR: 'Enerji Vektörü' },
+    color: '#22c55e',
+    icon: Dumbbell,
+  },
+  {
+    id: 'Structural',
+    title: { EN: 'Structural Audit', TR: 'Yapısal Denetim' },
+    subtitle: { EN: 'Habit Vector', TR: 'Alışkanlık Vektörü' },
+    color: '#f59e0b',
+    icon: Landmark,
+  },
 ];
 
 export interface AuditCell {

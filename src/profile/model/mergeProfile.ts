@@ -26,16 +26,20 @@ export function mergeProfile(stored: unknown, incoming: UserProfile): UserProfil
   if (!oldSwot && !newSwot) return result;
 
   const base: SwotAnalysis = newSwot ?? {
-    strengths: [], weaknesses: [], opportunities: [], threats: [],
-    leveragePoint: textOf(oldSwot?.leveragePoint), blindSpot: textOf(oldSwot?.blindSpot),
+    strengths: [],
+    weaknesses: [],
+    opportunities: [],
+    threats: [],
+    leveragePoint: textOf(oldSwot?.leveragePoint),
+    blindSpot: textOf(oldSwot?.blindSpot),
   };
   const merged = { ...base } as SwotAnalysis;
   for (const bucket of SWOT_BUCKETS) {
-    const fresh = factorsOf(base[bucket]).map((factor) =>
-      isAssessmentFactor(factor) ? factor : { ...factor, source: 'assessment' });
+    const fresh = factorsOf(base[bucket]).map((factor) => (isAssessmentFactor(factor) ? factor : { ...factor, source: 'assessment' }));
     const taken = new Set(fresh.map((factor) => normalizeLabel(factor.label)));
-    const kept = factorsOf(oldSwot?.[bucket]).filter((factor) =>
-      isRecord(factor) && !isAssessmentFactor(factor) && !taken.has(normalizeLabel(factor.label)));
+    const kept = factorsOf(oldSwot?.[bucket]).filter(
+      (factor) => isRecord(factor) && !isAssessmentFactor(factor) && !taken.has(normalizeLabel(factor.label)),
+    );
     merged[bucket] = [...fresh, ...kept];
   }
   merged.leveragePoint = base.leveragePoint;

@@ -18,8 +18,7 @@ export function basicsView(stored: unknown): ProfileBasics | undefined {
 
 export function isAssessmentFactor(factor: unknown): boolean {
   if (!isRecord(factor)) return false;
-  return factor.source === 'assessment'
-    || (typeof factor.description === 'string' && ASSESSMENT_DESCRIPTIONS.has(factor.description));
+  return factor.source === 'assessment' || (typeof factor.description === 'string' && ASSESSMENT_DESCRIPTIONS.has(factor.description));
 }
 
 /** Trimmed and lower-cased by the locale-independent mapping, so Turkish İ is treated like any other letter. */

@@ -23,8 +23,11 @@ describe('cleanProfileName', () => {
 
 describe('sanitizeBasics', () => {
   it('keeps known codes and a well-formed stamp, drops the rest', () => {
-    expect(sanitizeBasics({ name: ' Ada ', role: 'pilot', focus: 'health', updatedAt: '2026-01-02T03:04:05.678Z' }))
-      .toEqual({ name: 'Ada', focus: 'health', updatedAt: '2026-01-02T03:04:05.678Z' });
+    expect(sanitizeBasics({ name: ' Ada ', role: 'pilot', focus: 'health', updatedAt: '2026-01-02T03:04:05.678Z' })).toEqual({
+      name: 'Ada',
+      focus: 'health',
+      updatedAt: '2026-01-02T03:04:05.678Z',
+    });
     expect(sanitizeBasics({ name: 7, role: 'student', updatedAt: 'yesterday' })).toEqual({ name: '', role: 'student' });
     expect(sanitizeBasics([{ name: 'Ada' }])).toBeUndefined();
     expect(sanitizeBasics('Ada')).toBeUndefined();
@@ -56,7 +59,10 @@ describe('mergeProfile', () => {
 
   it('puts new assessment factors first, keeps user factors, drops case-insensitive repeats and old assessment factors', () => {
     const stored: UserProfile = {
-      archetype: 'ANCHOR', mbti: 'INTJ', matrix: { Social: {} }, catalystAnalysis: 'kept',
+      archetype: 'ANCHOR',
+      mbti: 'INTJ',
+      matrix: { Social: {} },
+      catalystAnalysis: 'kept',
       swot: swot([
         assessed('Steady consistency'),
         { label: 'Edited lever', description: 'd' },
@@ -70,7 +76,13 @@ describe('mergeProfile', () => {
       swot: swot([assessed('Decisive action'), assessed('Deep focus'), { label: 'Untagged', description: 'x' }], { leveragePoint: 'new' }),
     };
     const merged = mergeProfile(stored, incoming);
-    expect(merged.swot!.strengths.map((f) => f.label)).toEqual(['Decisive action', 'Deep focus', 'Untagged', 'Edited lever', 'Early riser']);
+    expect(merged.swot!.strengths.map((f) => f.label)).toEqual([
+      'Decisive action',
+      'Deep focus',
+      'Untagged',
+      'Edited lever',
+      'Early riser',
+    ]);
     expect(merged.swot!.strengths[2].source).toBe('assessment');
     expect(merged.swot!.leveragePoint).toBe('new');
     expect(merged).toMatchObject({ archetype: 'DRIVER', matrix: { Social: {} }, catalystAnalysis: 'kept' });
@@ -88,7 +100,12 @@ describe('mergeProfile', () => {
   it('keeps user factors under the stored texts when the incoming profile has no analysis', () => {
     const stored = { swot: swot([{ label: 'Mine', description: 'x' }, assessed('Old')], { leveragePoint: 'lever' }) };
     expect(mergeProfile(stored, { archetype: 'DRIVER' }).swot).toEqual({
-      strengths: [{ label: 'Mine', description: 'x' }], weaknesses: [], opportunities: [], threats: [], leveragePoint: 'lever', blindSpot: 'B',
+      strengths: [{ label: 'Mine', description: 'x' }],
+      weaknesses: [],
+      opportunities: [],
+      threats: [],
+      leveragePoint: 'lever',
+      blindSpot: 'B',
     });
     expect(mergeProfile({ archetype: 'x' }, { archetype: 'y' })).toEqual({ archetype: 'y' });
   });

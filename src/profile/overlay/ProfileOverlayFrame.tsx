@@ -18,17 +18,33 @@ interface ProfileOverlayFrameProps {
 }
 
 /** A full-screen profile step: a card over a nearly opaque backdrop, with emblem, wordmark and buttons on top. */
-export function ProfileOverlayFrame({ theme, label, emblem: Emblem, actions, onEscape, initialFocus, className, children }: ProfileOverlayFrameProps) {
+export function ProfileOverlayFrame({
+  theme,
+  label,
+  emblem: Emblem,
+  actions,
+  onEscape,
+  initialFocus,
+  className,
+  children,
+}: ProfileOverlayFrameProps) {
   const panel = useRef<HTMLDivElement>(null);
   const onKeyDown = useModalKeys(panel, onEscape, initialFocus);
   return (
     <div className="profile-overlay" style={{ background: `${theme.bg}f5` }}>
       <div
-        ref={panel} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}
-        className={className ? `profile-card ${className}` : 'profile-card'} onKeyDown={onKeyDown}
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        className={className ? `profile-card ${className}` : 'profile-card'}
+        onKeyDown={onKeyDown}
       >
         <header className="profile-card-header">
-          <span className="profile-emblem" style={{ color: theme.accent }} aria-hidden="true"><Emblem size={20} /></span>
+          <span className="profile-emblem" style={{ color: theme.accent }} aria-hidden="true">
+            <Emblem size={20} />
+          </span>
           <Wordmark isLight={theme.isLight} />
           <span className="profile-spacer" />
           {actions}

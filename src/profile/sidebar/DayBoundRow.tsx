@@ -26,11 +26,21 @@ export function DayBoundRow({ icon, label, value, onChange }: DayBoundRowProps) 
   useEffect(() => setDraft(value), [value]);
   return (
     <div className="rail-row rail-row-static">
-      <span className="rail-row-icon" aria-hidden="true">{icon}</span>
-      <label className="rail-row-text rail-row-label" htmlFor={id}>{label}</label>
+      <span className="rail-row-icon" aria-hidden="true">
+        {icon}
+      </span>
+      <label className="rail-row-text rail-row-label" htmlFor={id}>
+        {label}
+      </label>
       <input
-        id={id} type="text" inputMode="numeric" autoComplete="off" maxLength={5} placeholder="HH:MM"
-        className="rail-time tabular" value={draft}
+        id={id}
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        maxLength={5}
+        placeholder="HH:MM"
+        className="rail-time tabular"
+        value={draft}
         onChange={(event) => {
           setDraft(event.target.value);
           const time = dayBoundOf(event.target.value);

@@ -15,7 +15,9 @@ export function GoalCard({ icon: Icon, caption, value, color }: GoalCardProps) {
   return (
     <div className="rail-goal" style={{ borderLeftColor: color }}>
       <div className="rail-goal-head">
-        <span className="rail-goal-icon" style={{ color, background: `${color}22` }} aria-hidden="true"><Icon size={14} /></span>
+        <span className="rail-goal-icon" style={{ color, background: `${color}22` }} aria-hidden="true">
+          <Icon size={14} />
+        </span>
         <span className="rail-goal-caption">{caption}</span>
       </div>
       <p className={text ? 'rail-goal-value' : 'rail-goal-value rail-empty'}>{text ?? t('awaiting_directive')}</p>

@@ -22,19 +22,35 @@ export function LanguageRow({ onLanguageChange }: { onLanguageChange(language: L
 
   return (
     <div
-      ref={area} className="rail-language"
-      onKeyDown={(event) => { if (event.key === 'Escape' && open) { event.stopPropagation(); setOpen(false); } }}
+      ref={area}
+      className="rail-language"
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && open) {
+          event.stopPropagation();
+          setOpen(false);
+        }
+      }}
     >
       <SettingsRow
-        icon={<Languages size={18} />} label={t('language')} detail={t(NAME_KEY[language])}
-        menuExpanded={open} onPress={() => setOpen(!open)}
+        icon={<Languages size={18} />}
+        label={t('language')}
+        detail={t(NAME_KEY[language])}
+        menuExpanded={open}
+        onPress={() => setOpen(!open)}
       />
       {open && (
         <div role="menu" aria-label={t('language')} className="rail-language-menu">
           {supportedLanguages.map((code) => (
             <button
-              key={code} type="button" role="menuitemradio" aria-checked={code === language} className="rail-language-item"
-              onClick={() => { onLanguageChange(code); setOpen(false); }}
+              key={code}
+              type="button"
+              role="menuitemradio"
+              aria-checked={code === language}
+              className="rail-language-item"
+              onClick={() => {
+                onLanguageChange(code);
+                setOpen(false);
+              }}
             >
               <span>{t(NAME_KEY[code])}</span>
               {code === language && <Check size={16} aria-hidden="true" />}

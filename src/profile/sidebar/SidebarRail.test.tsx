@@ -10,18 +10,42 @@ import { backupLine } from './backupLine';
 import { SidebarRail, type SidebarRailProps } from './SidebarRail';
 
 const ACTIONS = [
-  'onEditProfile', 'onEditGoals', 'onEditBasics', 'onOpenSwot', 'onOpenPersonalityCanvas', 'onOpenMatrix', 'onOpenWeeklyPlanner',
-  'onOpenMonthlyRoutines', 'onToggleContext', 'onOpenTheme', 'onLanguageChange', 'onSetDayBounds', 'onExportBackup',
-  'onRestoreBackup', 'onClearTasks', 'onClose',
+  'onEditProfile',
+  'onEditGoals',
+  'onEditBasics',
+  'onOpenSwot',
+  'onOpenPersonalityCanvas',
+  'onOpenMatrix',
+  'onOpenWeeklyPlanner',
+  'onOpenMonthlyRoutines',
+  'onToggleContext',
+  'onOpenTheme',
+  'onLanguageChange',
+  'onSetDayBounds',
+  'onExportBackup',
+  'onRestoreBackup',
+  'onClearTasks',
+  'onClose',
 ] as const;
 
 function renderRail(overrides: Partial<SidebarRailProps> = {}) {
-  const actions = Object.fromEntries(ACTIONS.map((name) => [name, vi.fn()])) as unknown as Record<(typeof ACTIONS)[number], ReturnType<typeof vi.fn<(...args: unknown[]) => void>>>;
+  const actions = Object.fromEntries(ACTIONS.map((name) => [name, vi.fn()])) as unknown as Record<
+    (typeof ACTIONS)[number],
+    ReturnType<typeof vi.fn<(...args: unknown[]) => void>>
+  >;
   const theme = buildThemeView('navyTeal-dark');
   render(
     <LanguageProvider>
       <button type="button">outside</button>
-      <SidebarRail theme={theme} profileColor="#f472b6" wakeTime="07:00" sleepTime="23:00" isContextVisible={false} {...actions} {...overrides} />
+      <SidebarRail
+        theme={theme}
+        profileColor="#f472b6"
+        wakeTime="07:00"
+        sleepTime="23:00"
+        isContextVisible={false}
+        {...actions}
+        {...overrides}
+      />
     </LanguageProvider>,
   );
   return { ...actions, user: userEvent.setup() };
@@ -29,7 +53,11 @@ function renderRail(overrides: Partial<SidebarRailProps> = {}) {
 
 function turkishProfile(): UserProfile {
   const questions = assessmentQuestions('TR');
-  return calibrateProfile([0, 1, 0, 0, 0, 1, 0, 3].map((o, i) => answerOf(questions[i].id, questions[i].options[o])), '#f472b6', 'TR');
+  return calibrateProfile(
+    [0, 1, 0, 0, 0, 1, 0, 3].map((o, i) => answerOf(questions[i].id, questions[i].options[o])),
+    '#f472b6',
+    'TR',
+  );
 }
 
 const goalCard = (caption: string) => screen.getByText(caption).closest('.rail-goal') as HTMLElement;
@@ -72,7 +100,11 @@ describe('SidebarRail', () => {
   });
 
   it('survives stored values of the wrong shape', () => {
-    const profile = { cognitiveStyle: 7, swot: { strengths: 'many', weaknesses: [null], leveragePoint: {}, blindSpot: 3 }, primaryColor: [] };
+    const profile = {
+      cognitiveStyle: 7,
+      swot: { strengths: 'many', weaknesses: [null], leveragePoint: {}, blindSpot: 3 },
+      primaryColor: [],
+    };
     renderRail({ profile: profile as never, goals: { vision: 5, focus: null } as never });
     expect(goalCard('Core Vision')).toHaveTextContent('Ready for input');
     expect(screen.queryByText('Mind Architecture')).toBeNull();
@@ -94,7 +126,10 @@ describe('SidebarRail', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
-  it.each([[false, 1], [true, 0]])('energy profile with the panel showing=%s toggles it %i times and closes the rail', async (shown, toggles) => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('energy profile with the panel showing=%s toggles it %i times and closes the rail', async (shown, toggles) => {
     const { user, onToggleContext, onClose } = renderRail({ isContextVisible: shown });
     const button = screen.getByRole('button', { name: /Energy profile/ });
     expect(button).toHaveAttribute('aria-pressed', String(shown));

@@ -1,6 +1,32 @@
 import {
-  Activity, Anchor, Atom, Bell, BrainCircuit, CalendarDays, CalendarRange, Crosshair, Download, Eye, EyeOff, Grid3x3, Moon, Palette,
-  Radar, Repeat, ShieldCheck, Sparkles, Sunrise, Swords, Target, Trash2, TrendingDown, TrendingUp, Upload, UserRound, X, Zap,
+  Activity,
+  Anchor,
+  Atom,
+  Bell,
+  BrainCircuit,
+  CalendarDays,
+  CalendarRange,
+  Crosshair,
+  Download,
+  Eye,
+  EyeOff,
+  Grid3x3,
+  Moon,
+  Palette,
+  Radar,
+  Repeat,
+  ShieldCheck,
+  Sparkles,
+  Sunrise,
+  Swords,
+  Target,
+  Trash2,
+  TrendingDown,
+  TrendingUp,
+  Upload,
+  UserRound,
+  X,
+  Zap,
   type LucideIcon,
 } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
@@ -75,7 +101,10 @@ export function SidebarRail(props: SidebarRailProps) {
   const entries = props.entries ?? RAIL_ENTRIES;
   const { theme, profile, goals } = props;
   const soon = t('tool_coming_soon');
-  const andClose = (action: () => void) => () => { action(); props.onClose(); };
+  const andClose = (action: () => void) => () => {
+    action();
+    props.onClose();
+  };
   const cognitiveStyle = typeof profile?.cognitiveStyle === 'string' && profile.cognitiveStyle !== '' ? profile.cognitiveStyle : undefined;
   const swot = profile && isRecord(profile.swot) ? profile.swot : undefined;
   const privacyUrl = privacyPolicyUrl();
@@ -84,12 +113,26 @@ export function SidebarRail(props: SidebarRailProps) {
   // A profile tool with no screen yet still leads somewhere real before a profile exists: the assessment.
   const profileTool = (entry: RailEntry) => entries[entry].enabled || !profile;
 
-  const tool = (entry: RailEntry, Icon: LucideIcon, label: string, onPress: () => void, enabled = entries[entry].enabled, pressed?: boolean) => (
+  const tool = (
+    entry: RailEntry,
+    Icon: LucideIcon,
+    label: string,
+    onPress: () => void,
+    enabled = entries[entry].enabled,
+    pressed?: boolean,
+  ) => (
     <button
-      key={entry} type="button" className="rail-tool" disabled={!enabled} aria-pressed={pressed} onClick={onPress}
+      key={entry}
+      type="button"
+      className="rail-tool"
+      disabled={!enabled}
+      aria-pressed={pressed}
+      onClick={onPress}
       style={pressed ? { borderColor: theme.accent } : undefined}
     >
-      <span className="rail-tool-icon" style={{ color: theme.accent }} aria-hidden="true"><Icon size={18} /></span>
+      <span className="rail-tool-icon" style={{ color: theme.accent }} aria-hidden="true">
+        <Icon size={18} />
+      </span>
       <span className="rail-row-text">
         <span className="rail-tool-label">{label}</span>
         {!enabled && <span className="rail-row-sub">{soon}</span>}
@@ -101,11 +144,26 @@ export function SidebarRail(props: SidebarRailProps) {
   return (
     <div className="rail">
       <div className="rail-header">
-        <button type="button" className="icon-button" title={t('retake_assessment')} aria-label={t('retake_assessment')} onClick={props.onEditProfile}>
+        <button
+          type="button"
+          className="icon-button"
+          title={t('retake_assessment')}
+          aria-label={t('retake_assessment')}
+          onClick={props.onEditProfile}
+        >
           <UserRound size={20} aria-hidden="true" />
         </button>
-        <span className="rail-wordmark"><Wordmark isLight={theme.isLight} height={60} /></span>
-        <button type="button" className="icon-button rail-goals-button" title={t('edit_goals')} aria-label={t('edit_goals')} onClick={props.onEditGoals} style={{ color: theme.accent }}>
+        <span className="rail-wordmark">
+          <Wordmark isLight={theme.isLight} height={60} />
+        </span>
+        <button
+          type="button"
+          className="icon-button rail-goals-button"
+          title={t('edit_goals')}
+          aria-label={t('edit_goals')}
+          onClick={props.onEditGoals}
+          style={{ color: theme.accent }}
+        >
           <Activity size={20} className="rail-pulse" aria-hidden="true" />
         </button>
         <button type="button" className="icon-button" title={t('close')} aria-label={t('close')} onClick={props.onClose}>
@@ -119,7 +177,12 @@ export function SidebarRail(props: SidebarRailProps) {
           <GoalCard icon={Crosshair} caption={t('active_focus')} value={goals?.focus} color={theme.muted} />
           <GoalCard icon={Anchor} caption={t('weekly_anchor')} value={goals?.weeklyAnchor} color={theme.text} />
           {cognitiveStyle && (
-            <GoalCard icon={BrainCircuit} caption={t('mind_architecture')} value={localizeStoredLabel(cognitiveStyle, language)} color={props.profileColor} />
+            <GoalCard
+              icon={BrainCircuit}
+              caption={t('mind_architecture')}
+              value={localizeStoredLabel(cognitiveStyle, language)}
+              color={props.profileColor}
+            />
           )}
         </section>
 
@@ -128,7 +191,16 @@ export function SidebarRail(props: SidebarRailProps) {
           {tool('monthlyRoutines', Repeat, t('monthly_routines'), andClose(props.onOpenMonthlyRoutines))}
           {tool('canvas', Atom, t('cognitive_atlas'), andClose(props.onOpenPersonalityCanvas), profileTool('canvas'))}
           {tool('matrix', Grid3x3, t('dimension_audit'), andClose(props.onOpenMatrix), profileTool('matrix'))}
-          {tool('energyProfile', Zap, t('energy_profile'), andClose(() => { if (!props.isContextVisible) props.onToggleContext(); }), undefined, props.isContextVisible)}
+          {tool(
+            'energyProfile',
+            Zap,
+            t('energy_profile'),
+            andClose(() => {
+              if (!props.isContextVisible) props.onToggleContext();
+            }),
+            undefined,
+            props.isContextVisible,
+          )}
         </section>
 
         {swot && auditShown && (
@@ -138,49 +210,110 @@ export function SidebarRail(props: SidebarRailProps) {
               <span className="rail-caption">{t('live_audit')}</span>
               <span className="rail-spacer" />
               <button
-                type="button" className="icon-button rail-small-button" title={entries.swot.enabled ? t('personal_swot') : `${t('personal_swot')} · ${soon}`}
-                aria-label={t('personal_swot')} disabled={!entries.swot.enabled} onClick={props.onOpenSwot}
+                type="button"
+                className="icon-button rail-small-button"
+                title={entries.swot.enabled ? t('personal_swot') : `${t('personal_swot')} · ${soon}`}
+                aria-label={t('personal_swot')}
+                disabled={!entries.swot.enabled}
+                onClick={props.onOpenSwot}
               >
                 <Swords size={16} aria-hidden="true" />
               </button>
-              <button type="button" className="icon-button rail-small-button" title={t('close')} aria-label={t('close')} onClick={() => setAuditShown(false)}>
+              <button
+                type="button"
+                className="icon-button rail-small-button"
+                title={t('close')}
+                aria-label={t('close')}
+                onClick={() => setAuditShown(false)}
+              >
                 <EyeOff size={16} aria-hidden="true" />
               </button>
             </div>
             <div className={props.compact ? 'rail-audit-pair rail-audit-stacked' : 'rail-audit-pair'}>
               <LiveAuditCard icon={TrendingUp} caption={t('live_core_strength')} value={firstLabel(swot.strengths)} color={theme.accent} />
-              <LiveAuditCard icon={TrendingDown} caption={t('live_core_weakness')} value={firstLabel(swot.weaknesses)} color={theme.muted} />
+              <LiveAuditCard
+                icon={TrendingDown}
+                caption={t('live_core_weakness')}
+                value={firstLabel(swot.weaknesses)}
+                color={theme.muted}
+              />
             </div>
-            <LiveAuditCard icon={Sparkles} caption={t('live_leverage')} value={synthesisText(swot.leveragePoint, t('awaiting_synthesis'))} color={theme.accent} />
-            <LiveAuditCard icon={Target} caption={t('live_blind_spot')} value={synthesisText(swot.blindSpot, t('awaiting_synthesis'))} color={BLIND_SPOT_COLOR} />
+            <LiveAuditCard
+              icon={Sparkles}
+              caption={t('live_leverage')}
+              value={synthesisText(swot.leveragePoint, t('awaiting_synthesis'))}
+              color={theme.accent}
+            />
+            <LiveAuditCard
+              icon={Target}
+              caption={t('live_blind_spot')}
+              value={synthesisText(swot.blindSpot, t('awaiting_synthesis'))}
+              color={BLIND_SPOT_COLOR}
+            />
           </section>
         )}
 
         <section className="rail-section" aria-label={t('settings')}>
           <h3 className="rail-caption rail-settings-caption">{t('settings')}</h3>
-          <SettingsRow icon={<UserRound size={18} />} label={t('profile_basics_row')} detail={props.profileName || t('profile_not_set')} onPress={props.onEditBasics} />
+          <SettingsRow
+            icon={<UserRound size={18} />}
+            label={t('profile_basics_row')}
+            detail={props.profileName || t('profile_not_set')}
+            onPress={props.onEditBasics}
+          />
           <LanguageRow onLanguageChange={props.onLanguageChange} />
-          <DayBoundRow icon={<Sunrise size={18} />} label={t('wake_up')} value={props.wakeTime} onChange={(v) => props.onSetDayBounds('wakeTime', v)} />
-          <DayBoundRow icon={<Moon size={18} />} label={t('sleep_time')} value={props.sleepTime} onChange={(v) => props.onSetDayBounds('sleepTime', v)} />
-          {props.phoneApp && (props.remindersCard ?? <SettingsRow icon={<Bell size={18} />} label={t('reminders')} detail={soon} disabled />)}
+          <DayBoundRow
+            icon={<Sunrise size={18} />}
+            label={t('wake_up')}
+            value={props.wakeTime}
+            onChange={(v) => props.onSetDayBounds('wakeTime', v)}
+          />
+          <DayBoundRow
+            icon={<Moon size={18} />}
+            label={t('sleep_time')}
+            value={props.sleepTime}
+            onChange={(v) => props.onSetDayBounds('sleepTime', v)}
+          />
+          {props.phoneApp &&
+            (props.remindersCard ?? <SettingsRow icon={<Bell size={18} />} label={t('reminders')} detail={soon} disabled />)}
           {props.calendarCard ?? (
-            <SettingsRow icon={<CalendarDays size={18} />} label={t(props.phoneApp ? 'calendar_google' : 'calendar_export_ics')} detail={soon} disabled />
+            <SettingsRow
+              icon={<CalendarDays size={18} />}
+              label={t(props.phoneApp ? 'calendar_google' : 'calendar_export_ics')}
+              detail={soon}
+              disabled
+            />
           )}
           <SettingsRow icon={<Palette size={18} />} label={t('appearance')} detail={templateName} onPress={andClose(props.onOpenTheme)} />
           <SettingsRow
-            icon={<Download size={18} />} label={t('backup_export')} detail={entries.backupExport.enabled ? undefined : soon}
-            disabled={!entries.backupExport.enabled} onPress={andClose(props.onExportBackup)}
+            icon={<Download size={18} />}
+            label={t('backup_export')}
+            detail={entries.backupExport.enabled ? undefined : soon}
+            disabled={!entries.backupExport.enabled}
+            onPress={andClose(props.onExportBackup)}
           >
             <span className="rail-row-sub">{backupLine(props.lastBackupAt, language)}</span>
-            {props.safetyCopyOff && <span className="rail-row-sub rail-row-warning" role="note">{t('safety_copy_off')}</span>}
+            {props.safetyCopyOff && (
+              <span className="rail-row-sub rail-row-warning" role="note">
+                {t('safety_copy_off')}
+              </span>
+            )}
           </SettingsRow>
           <SettingsRow
-            icon={<Upload size={18} />} label={t('backup_restore')} detail={entries.backupRestore.enabled ? undefined : soon}
-            disabled={!entries.backupRestore.enabled} onPress={andClose(props.onRestoreBackup)}
+            icon={<Upload size={18} />}
+            label={t('backup_restore')}
+            detail={entries.backupRestore.enabled ? undefined : soon}
+            disabled={!entries.backupRestore.enabled}
+            onPress={andClose(props.onRestoreBackup)}
           />
           <SettingsRow
-            icon={<ShieldCheck size={18} />} label={t('privacy_policy')} disabled={!entries.privacy.enabled || !privacyUrl}
-            detail={privacyUrl ? undefined : soon} onPress={andClose(() => { if (privacyUrl) openExternalPage(privacyUrl); })}
+            icon={<ShieldCheck size={18} />}
+            label={t('privacy_policy')}
+            disabled={!entries.privacy.enabled || !privacyUrl}
+            detail={privacyUrl ? undefined : soon}
+            onPress={andClose(() => {
+              if (privacyUrl) openExternalPage(privacyUrl);
+            })}
           />
           <button type="button" className="rail-wipe" disabled={!entries.erase.enabled} onClick={props.onClearTasks}>
             <Trash2 size={18} aria-hidden="true" />

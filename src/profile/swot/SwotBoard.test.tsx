@@ -6,7 +6,12 @@ import { SwotBoard } from './SwotBoard';
 
 const open = (answers?: boolean[]) => renderTool((props) => <SwotBoard {...props} />, answers);
 const quadrant = (name: string) => within(screen.getByRole('region', { name }));
-const assessmentStrength = { label: 'Decisive action', description: 'From your assessment', source: 'assessment', key: 'archetype:dominance' };
+const assessmentStrength = {
+  label: 'Decisive action',
+  description: 'From your assessment',
+  source: 'assessment',
+  key: 'archetype:dominance',
+};
 
 beforeEach(async () => {
   localStorage.setItem('app_language', 'EN');
@@ -25,22 +30,33 @@ describe('SwotBoard', () => {
 
     await user.click(screen.getByRole('button', { name: 'Öğe ekle: Tehditler' }));
     expect(screen.getByRole('textbox', { name: 'Tehditler 1: Başlık' })).toHaveFocus();
-    await waitFor(async () => expect((await storedProfile())?.swot).toEqual({
-      strengths: [], weaknesses: [], opportunities: [], threats: [{ label: 'New Factor', description: 'Describe this influence...' }],
-      leveragePoint: 'Awaiting Synthesis', blindSpot: 'Awaiting Synthesis',
-    }));
+    await waitFor(async () =>
+      expect((await storedProfile())?.swot).toEqual({
+        strengths: [],
+        weaknesses: [],
+        opportunities: [],
+        threats: [{ label: 'New Factor', description: 'Describe this influence...' }],
+        leveragePoint: 'Awaiting Synthesis',
+        blindSpot: 'Awaiting Synthesis',
+      }),
+    );
   });
 
-  it('makes an edited assessment factor the user\'s own, keeps every keystroke, and shows the empty panel after the last delete', async () => {
-    await putProfile({ archetype: 'DRIVER', swot: { strengths: [assessmentStrength], weaknesses: [], opportunities: [], threats: [], leveragePoint: 'L', blindSpot: 'B' } });
+  it("makes an edited assessment factor the user's own, keeps every keystroke, and shows the empty panel after the last delete", async () => {
+    await putProfile({
+      archetype: 'DRIVER',
+      swot: { strengths: [assessmentStrength], weaknesses: [], opportunities: [], threats: [], leveragePoint: 'L', blindSpot: 'B' },
+    });
     const { user } = open();
     const title = await screen.findByRole('textbox', { name: 'Strengths 1: Title' });
     await user.clear(title);
     await user.type(title, 'Bold moves');
     expect(title).toHaveValue('Bold moves');
-    await waitFor(async () => expect((await storedProfile())?.swot).toMatchObject({
-      strengths: [{ label: 'Bold moves', description: 'From your assessment' }],
-    }));
+    await waitFor(async () =>
+      expect((await storedProfile())?.swot).toMatchObject({
+        strengths: [{ label: 'Bold moves', description: 'From your assessment' }],
+      }),
+    );
     const factor = ((await storedProfile())?.swot as { strengths: object[] }).strengths[0];
     expect(factor).not.toHaveProperty('source');
     expect(factor).not.toHaveProperty('key');
@@ -51,10 +67,23 @@ describe('SwotBoard', () => {
   });
 
   it('follows a change stored elsewhere; a failed write keeps the typed text, the stored value and raises the notice', async () => {
-    await putProfile({ archetype: 'DRIVER', swot: { strengths: [assessmentStrength], weaknesses: [], opportunities: [], threats: [], leveragePoint: 'L', blindSpot: 'B' } });
+    await putProfile({
+      archetype: 'DRIVER',
+      swot: { strengths: [assessmentStrength], weaknesses: [], opportunities: [], threats: [], leveragePoint: 'L', blindSpot: 'B' },
+    });
     const { user } = open();
     await screen.findByRole('textbox', { name: 'Strengths 1: Title' });
-    await putProfile({ archetype: 'DRIVER', swot: { strengths: [], weaknesses: [{ label: 'Late nights', description: '' }], opportunities: [], threats: [], leveragePoint: 'L', blindSpot: 'B' } });
+    await putProfile({
+      archetype: 'DRIVER',
+      swot: {
+        strengths: [],
+        weaknesses: [{ label: 'Late nights', description: '' }],
+        opportunities: [],
+        threats: [],
+        leveragePoint: 'L',
+        blindSpot: 'B',
+      },
+    });
     const weakness = await screen.findByRole('textbox', { name: 'Weaknesses 1: Title' });
     expect(screen.queryByRole('textbox', { name: 'Strengths 1: Title' })).toBeNull();
 
@@ -74,7 +103,9 @@ describe('SwotBoard', () => {
     const { user, onClose, confirm } = open([false, true]);
     const button = await screen.findByRole('button', { name: 'Delete Profile' });
     await user.click(button);
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'Reset your profile?', confirmLabel: 'Delete', destructive: true }));
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Reset your profile?', confirmLabel: 'Delete', destructive: true }),
+    );
     expect(onClose).not.toHaveBeenCalled();
     expect(await storedProfile()).toMatchObject({ archetype: 'DRIVER' });
     await user.click(button);

@@ -43,11 +43,18 @@ export function SwotBoard({ profile, theme, onClose }: SwotBoardProps) {
 
   return (
     <ToolScreen
-      theme={theme} label={t('personal_swot')} closeLabel={t('exit_swot')} onClose={onClose} variant="full" className="swot-board"
-      header={(
+      theme={theme}
+      label={t('personal_swot')}
+      closeLabel={t('exit_swot')}
+      onClose={onClose}
+      variant="full"
+      className="swot-board"
+      header={
         <>
           <div className="tool-heading">
-            <span className="tool-emblem" style={{ color: theme.accent }} aria-hidden="true"><Radar size={20} /></span>
+            <span className="tool-emblem" style={{ color: theme.accent }} aria-hidden="true">
+              <Radar size={20} />
+            </span>
             <Wordmark isLight={theme.isLight} />
             <span className="tool-subtitle tool-hide-phone">{t('swot_hud_title')}</span>
           </div>
@@ -59,7 +66,7 @@ export function SwotBoard({ profile, theme, onClose }: SwotBoardProps) {
             />
           </div>
         </>
-      )}
+      }
     >
       <div ref={region} className="swot-quadrants">
         {SWOT_QUADRANTS.map((quadrant) => {
@@ -70,44 +77,71 @@ export function SwotBoard({ profile, theme, onClose }: SwotBoardProps) {
           return (
             <section key={quadrant.id} className="swot-quadrant" aria-label={title} data-quadrant={quadrant.id}>
               <div className="swot-quadrant-head" style={{ borderTopColor: quadrant.color }}>
-                <span className="swot-quadrant-icon" style={{ color: quadrant.color, background: `${quadrant.color}1f` }} aria-hidden="true"><Icon size={18} /></span>
+                <span
+                  className="swot-quadrant-icon"
+                  style={{ color: quadrant.color, background: `${quadrant.color}1f` }}
+                  aria-hidden="true"
+                >
+                  <Icon size={18} />
+                </span>
                 <span className="swot-quadrant-text">
-                  <h2 className="swot-quadrant-title" style={{ color: ink }}>{title}</h2>
+                  <h2 className="swot-quadrant-title" style={{ color: ink }}>
+                    {title}
+                  </h2>
                   <span className="swot-quadrant-subtitle">{quadrant.subtitle[L]}</span>
                 </span>
                 <button
-                  type="button" className="icon-button tool-button" title={t('add_item')} aria-label={`${t('add_item')}: ${title}`}
-                  onClick={() => { change(addFactor(working, quadrant.id)); setAdded(quadrant.id); }}
+                  type="button"
+                  className="icon-button tool-button"
+                  title={t('add_item')}
+                  aria-label={`${t('add_item')}: ${title}`}
+                  onClick={() => {
+                    change(addFactor(working, quadrant.id));
+                    setAdded(quadrant.id);
+                  }}
                 >
                   <Plus size={18} aria-hidden="true" />
                 </button>
               </div>
               {factors.length === 0 ? (
-                <div className="swot-empty"><Inbox size={20} aria-hidden="true" /><span>{t('empty_entry')}</span></div>
-              ) : factors.map((factor, index) => {
-                const name = `${title} ${index + 1}`;
-                return (
-                  <div key={index} className="swot-factor">
-                    <div className="swot-factor-top">
-                      <input
-                        className="swot-factor-title" value={factor.label} placeholder={FACTOR_PLACEHOLDERS[L].title}
-                        aria-label={`${name}: ${t('factor_title')}`} style={{ color: ink }}
-                        onChange={(event) => change(editFactor(working, quadrant.id, index, 'label', event.target.value))}
+                <div className="swot-empty">
+                  <Inbox size={20} aria-hidden="true" />
+                  <span>{t('empty_entry')}</span>
+                </div>
+              ) : (
+                factors.map((factor, index) => {
+                  const name = `${title} ${index + 1}`;
+                  return (
+                    <div key={index} className="swot-factor">
+                      <div className="swot-factor-top">
+                        <input
+                          className="swot-factor-title"
+                          value={factor.label}
+                          placeholder={FACTOR_PLACEHOLDERS[L].title}
+                          aria-label={`${name}: ${t('factor_title')}`}
+                          style={{ color: ink }}
+                          onChange={(event) => change(editFactor(working, quadrant.id, index, 'label', event.target.value))}
+                        />
+                        <button
+                          type="button"
+                          className="icon-button swot-factor-delete"
+                          title={t('delete')}
+                          aria-label={`${t('delete')}: ${name}`}
+                          onClick={() => change(deleteFactor(working, quadrant.id, index))}
+                        >
+                          <Trash2 size={16} aria-hidden="true" />
+                        </button>
+                      </div>
+                      <GrowingTextArea
+                        value={factor.description}
+                        placeholder={FACTOR_PLACEHOLDERS[L].description}
+                        aria-label={`${name}: ${t('factor_description')}`}
+                        onChange={(event) => change(editFactor(working, quadrant.id, index, 'description', event.target.value))}
                       />
-                      <button
-                        type="button" className="icon-button swot-factor-delete" title={t('delete')} aria-label={`${t('delete')}: ${name}`}
-                        onClick={() => change(deleteFactor(working, quadrant.id, index))}
-                      >
-                        <Trash2 size={16} aria-hidden="true" />
-                      </button>
                     </div>
-                    <GrowingTextArea
-                      value={factor.description} placeholder={FACTOR_PLACEHOLDERS[L].description} aria-label={`${name}: ${t('factor_description')}`}
-                      onChange={(event) => change(editFactor(working, quadrant.id, index, 'description', event.target.value))}
-                    />
-                  </div>
-                );
-              })}
+                  );
+                })
+              )}
             </section>
           );
         })}
@@ -118,7 +152,9 @@ export function SwotBoard({ profile, theme, onClose }: SwotBoardProps) {
           <p className="swot-synthesis-text">{synthesis(working.leveragePoint)}</p>
         </div>
         <div className="swot-synthesis-item">
-          <span className="tool-caption" style={{ color: toolInk('#fb7185', theme) }}>{t('blind_spot_monitor')}</span>
+          <span className="tool-caption" style={{ color: toolInk('#fb7185', theme) }}>
+            {t('blind_spot_monitor')}
+          </span>
           <p className="swot-synthesis-text">{synthesis(working.blindSpot)}</p>
         </div>
       </div>

@@ -4,17 +4,32 @@ import { addFactor, deleteFactor, editFactor, readSwot, swotDocument } from './s
 
 const assessment = { label: 'Decisive action', description: 'From your assessment', source: 'assessment', key: 'archetype:dominance' };
 const swot = (): SwotAnalysis => ({
-  strengths: [{ ...assessment }, { label: 'Mine', description: 'x' }], weaknesses: [], opportunities: [], threats: [],
-  leveragePoint: 'Lever', blindSpot: 'Spot',
+  strengths: [{ ...assessment }, { label: 'Mine', description: 'x' }],
+  weaknesses: [],
+  opportunities: [],
+  threats: [],
+  leveragePoint: 'Lever',
+  blindSpot: 'Spot',
 });
 
 describe('SWOT edits', () => {
   it('starts a missing analysis as four empty quadrants awaiting synthesis, and reads broken stored data safely', () => {
     expect(readSwot(undefined)).toEqual({
-      strengths: [], weaknesses: [], opportunities: [], threats: [], leveragePoint: 'Awaiting Synthesis', blindSpot: 'Awaiting Synthesis',
+      strengths: [],
+      weaknesses: [],
+      opportunities: [],
+      threats: [],
+      leveragePoint: 'Awaiting Synthesis',
+      blindSpot: 'Awaiting Synthesis',
     });
     expect(readSwot({ strengths: [null, { label: 7, source: 'assessment' }], threats: 'x', blindSpot: 'B' })).toMatchObject({
-      strengths: [{ label: '', description: '' }, { label: '', description: '', source: 'assessment' }], threats: [], leveragePoint: '', blindSpot: 'B',
+      strengths: [
+        { label: '', description: '' },
+        { label: '', description: '', source: 'assessment' },
+      ],
+      threats: [],
+      leveragePoint: '',
+      blindSpot: 'B',
     });
   });
 
@@ -33,6 +48,9 @@ describe('SWOT edits', () => {
   it('exports the quadrants in order, then leverage and blind spot, without calibration marks', () => {
     const document = swotDocument(swot());
     expect(Object.keys(document)).toEqual(['strengths', 'weaknesses', 'opportunities', 'threats', 'leveragePoint', 'blindSpot']);
-    expect(document.strengths).toEqual([{ label: 'Decisive action', description: 'From your assessment' }, { label: 'Mine', description: 'x' }]);
+    expect(document.strengths).toEqual([
+      { label: 'Decisive action', description: 'From your assessment' },
+      { label: 'Mine', description: 'x' },
+    ]);
   });
 });

@@ -39,14 +39,26 @@ export function addFactor(swot: SwotAnalysis, bucket: SwotBucket): SwotAnalysis 
 }
 
 /** An edited factor keeps only its two texts: it is the user's own from now on. */
-export function editFactor(swot: SwotAnalysis, bucket: SwotBucket, index: number, field: 'label' | 'description', value: string): SwotAnalysis {
-  return withBucket(swot, bucket, swot[bucket].map((factor, i) => (
-    i === index ? { label: factor.label, description: factor.description, [field]: value } : factor
-  )));
+export function editFactor(
+  swot: SwotAnalysis,
+  bucket: SwotBucket,
+  index: number,
+  field: 'label' | 'description',
+  value: string,
+): SwotAnalysis {
+  return withBucket(
+    swot,
+    bucket,
+    swot[bucket].map((factor, i) => (i === index ? { label: factor.label, description: factor.description, [field]: value } : factor)),
+  );
 }
 
 export function deleteFactor(swot: SwotAnalysis, bucket: SwotBucket, index: number): SwotAnalysis {
-  return withBucket(swot, bucket, swot[bucket].filter((_, i) => i !== index));
+  return withBucket(
+    swot,
+    bucket,
+    swot[bucket].filter((_, i) => i !== index),
+  );
 }
 
 /** The Markdown record: the four quadrants, then the leverage point and the blind spot. */

@@ -3,7 +3,10 @@ import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, type Textarea
 type GrowingTextAreaProps = Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'value'> & { value: string };
 
 /** A multi-line field as tall as its text; web views without `field-sizing` need the measuring. */
-export const GrowingTextArea = forwardRef<HTMLTextAreaElement, GrowingTextAreaProps>(function GrowingTextArea({ value, className, ...rest }, ref) {
+export const GrowingTextArea = forwardRef<HTMLTextAreaElement, GrowingTextAreaProps>(function GrowingTextArea(
+  { value, className, ...rest },
+  ref,
+) {
   const field = useRef<HTMLTextAreaElement>(null);
   useImperativeHandle(ref, () => field.current!);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new value is the trigger: the field measures itself again

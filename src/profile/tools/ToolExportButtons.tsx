@@ -13,7 +13,9 @@ export function ToolExportButtons({ onDeleteProfile, onPdf, onMarkdown }: ToolEx
   const { t } = useLanguage();
   return (
     <>
-      {onDeleteProfile && <ToolButton title={t('delete_profile')} icon={<Trash2 size={19} aria-hidden="true" />} onPress={onDeleteProfile} />}
+      {onDeleteProfile && (
+        <ToolButton title={t('delete_profile')} icon={<Trash2 size={19} aria-hidden="true" />} onPress={onDeleteProfile} />
+      )}
       <ToolButton title={t('download_pdf')} icon={<FileDown size={19} aria-hidden="true" />} onPress={onPdf} />
       <ToolButton title={t('export_document')} icon={<FileText size={19} aria-hidden="true" />} onPress={onMarkdown} />
     </>

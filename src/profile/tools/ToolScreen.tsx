@@ -26,11 +26,17 @@ export function ToolScreen({ theme, label, closeLabel, onClose, variant, header,
   const backdrop = useBackdropPress(onClose);
   return (
     <div
-      className={`tool-overlay tool-overlay-${variant}`} style={{ background: variant === 'full' ? theme.bg : `${theme.bg}d9` }}
+      className={`tool-overlay tool-overlay-${variant}`}
+      style={{ background: variant === 'full' ? theme.bg : `${theme.bg}d9` }}
       {...(variant === 'panel' ? backdrop : {})}
     >
       <div
-        ref={panel} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} onKeyDown={onKeyDown}
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
         className={className ? `tool-screen ${className}` : 'tool-screen'}
       >
         <header className="tool-header">{header}</header>

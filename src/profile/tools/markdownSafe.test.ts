@@ -15,8 +15,18 @@ describe('Markdown escaping of user text', () => {
   });
 
   it('escapes every text of a record, in lists and nested records too, and the JSON stays valid', () => {
-    const content = escapeMarkdownContent({ strengths: [{ label: '<b>', description: '# x' }], Social: { S: '<i>' }, verdict: 'v', count: 3 });
-    expect(content).toEqual({ strengths: [{ label: '&lt;b&gt;', description: '&#35; x' }], Social: { S: '&lt;i&gt;' }, verdict: 'v', count: 3 });
+    const content = escapeMarkdownContent({
+      strengths: [{ label: '<b>', description: '# x' }],
+      Social: { S: '<i>' },
+      verdict: 'v',
+      count: 3,
+    });
+    expect(content).toEqual({
+      strengths: [{ label: '&lt;b&gt;', description: '&#35; x' }],
+      Social: { S: '&lt;i&gt;' },
+      verdict: 'v',
+      count: 3,
+    });
     const markdown = buildMarkdown('PESTLE Analysis', content, '1/2/2026');
     expect(markdown).not.toMatch(/<[a-z]/i);
     expect(markdown.split('\n').filter((line) => line.startsWith('## '))).toEqual(['## strengths', '## Social', '## verdict', '## count']);

@@ -9,7 +9,10 @@ export function useDeleteProfile(onClose: () => void): () => Promise<void> {
   const { t } = useLanguage();
   return async () => {
     const yes = await dialogs.confirm({
-      title: t('confirm_reset_profile_title'), message: t('confirm_reset_profile_msg'), confirmLabel: t('delete'), destructive: true,
+      title: t('confirm_reset_profile_title'),
+      message: t('confirm_reset_profile_msg'),
+      confirmLabel: t('delete'),
+      destructive: true,
     });
     if (yes && (await SaveGuard.guard(() => ProfileService.clearProfile()))) onClose();
   };

@@ -12,8 +12,12 @@ describe('working copy of a profile field', () => {
   it('ignores its own writes coming back late, but takes a change made elsewhere', async () => {
     await putProfile({ archetype: 'DRIVER', note: 'a' });
     const hook = renderHook(({ stored }) => useProfileFieldCopy('note', stored, read), { initialProps: { stored: 'a' as unknown } });
-    await act(async () => { await hook.result.current.commit('ab', () => 'ab'); });
-    await act(async () => { await hook.result.current.commit('abc', () => 'abc'); });
+    await act(async () => {
+      await hook.result.current.commit('ab', () => 'ab');
+    });
+    await act(async () => {
+      await hook.result.current.commit('abc', () => 'abc');
+    });
     expect(await storedProfile()).toEqual({ archetype: 'DRIVER', note: 'abc' });
 
     // The first write's value arrives after the user has typed on.

@@ -59,28 +59,33 @@ export function useProfileFieldCopy<T>(field: string, stored: unknown, read: (st
   }, [storedKey]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: forget only touches refs
-  const commit = useCallback(async (next: T, change: (stored: unknown) => unknown) => {
-    setWorking(next);
-    running.current += 1;
-    let key: string | undefined;
-    const ok = await SaveGuard.guard(() => ProfileService.updateProfileField(field, (current) => {
-      const value = change(current);
-      // Noted inside the transaction, so it is known before the change can come back.
-      key = keyOf(value);
-      pending.current.push(key);
-      return value;
-    }));
-    running.current -= 1;
-    if (!ok) {
-      unsaved.current = true;
-      if (key !== undefined) pending.current.splice(pending.current.lastIndexOf(key), 1);
-    } else if (key === seen.current) {
-      // Came back before this write finished, or wrote what was stored already.
-      forget(key);
-    }
-    settle();
-    return ok;
-  }, [field, settle]);
+  const commit = useCallback(
+    async (next: T, change: (stored: unknown) => unknown) => {
+      setWorking(next);
+      running.current += 1;
+      let key: string | undefined;
+      const ok = await SaveGuard.guard(() =>
+        ProfileService.updateProfileField(field, (current) => {
+          const value = change(current);
+          // Noted inside the transaction, so it is known before the change can come back.
+          key = keyOf(value);
+          pending.current.push(key);
+          return value;
+        }),
+      );
+      running.current -= 1;
+      if (!ok) {
+        unsaved.current = true;
+        if (key !== undefined) pending.current.splice(pending.current.lastIndexOf(key), 1);
+      } else if (key === seen.current) {
+        // Came back before this write finished, or wrote what was stored already.
+        forget(key);
+      }
+      settle();
+      return ok;
+    },
+    [field, settle],
+  );
 
   return { working, commit };
 }

@@ -20,15 +20,21 @@ export function Wordmark({ isLight, height = 44, imagesShipped = WORDMARK_IMAGES
     const { src, srcSet } = wordmarkSources(isLight);
     return (
       <img
-        className="wordmark-image" src={src} srcSet={srcSet} alt={DISPLAY_NAME}
-        width={Math.round(height * WORDMARK_ASPECT)} height={height} onError={() => setFailed(true)}
+        className="wordmark-image"
+        src={src}
+        srcSet={srcSet}
+        alt={DISPLAY_NAME}
+        width={Math.round(height * WORDMARK_ASPECT)}
+        height={height}
+        onError={() => setFailed(true)}
       />
     );
   }
   return (
     <span
       className={`wordmark ${isLight ? 'wordmark-light' : 'wordmark-dark'}${large ? ' wordmark-large' : ''}`}
-      aria-label={DISPLAY_NAME} role="img"
+      aria-label={DISPLAY_NAME}
+      role="img"
     >
       <span className="wordmark-mark" aria-hidden="true" />
       <span aria-hidden="true">{DISPLAY_NAME}</span>

@@ -19,14 +19,23 @@ function Host({ onApply = () => {}, onHostEscape = () => {} }: { onApply?: (p: R
   const [open, setOpen] = useState(false);
   const [rule, setRule] = useState<RecurrencePattern | undefined>();
   return (
-    <div onKeyDown={(event) => { if (event.key === 'Escape') onHostEscape(); }}>
-      <button type="button" onClick={() => setOpen(true)}>Repeat</button>
+    <div
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') onHostEscape();
+      }}
+    >
+      <button type="button" onClick={() => setOpen(true)}>
+        Repeat
+      </button>
       <output data-testid="rule">{rule ? describeRecurrence(rule, 'EN', 'en-US') : 'One-time'}</output>
       <CustomRecurrenceDialog
         open={open}
         startDay={START}
         initial={rule}
-        onApply={(pattern) => { setRule(pattern); onApply(pattern); }}
+        onApply={(pattern) => {
+          setRule(pattern);
+          onApply(pattern);
+        }}
         onClose={() => setOpen(false)}
       />
     </div>
@@ -36,7 +45,11 @@ function Host({ onApply = () => {}, onHostEscape = () => {} }: { onApply?: (p: R
 function setup(props: Parameters<typeof Host>[0] = {}) {
   const user = userEvent.setup();
   const onApply = vi.fn<(p: RecurrencePattern) => void>();
-  render(<LanguageProvider><Host onApply={onApply} {...props} /></LanguageProvider>);
+  render(
+    <LanguageProvider>
+      <Host onApply={onApply} {...props} />
+    </LanguageProvider>,
+  );
   const open = async () => {
     await user.click(screen.getByRole('button', { name: 'Repeat' }));
     return screen.getByRole('dialog');
@@ -105,7 +118,13 @@ describe('CustomRecurrenceDialog', () => {
   });
 
   it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, RecurrencePattern]>([
-    ['daily', async (user) => { await user.click(screen.getByRole('button', { name: 'Daily' })); }, { type: 'daily', interval: 1 }],
+    [
+      'daily',
+      async (user) => {
+        await user.click(screen.getByRole('button', { name: 'Daily' }));
+      },
+      { type: 'daily', interval: 1 },
+    ],
     [
       'monthly on the 31st, after the weekdays were picked',
       async (user) => {
@@ -143,7 +162,18 @@ describe('CustomRecurrenceDialog', () => {
     await user.click(screen.getByRole('button', { name: 'Yearly' }));
     const options = within(screen.getByRole('combobox', { name: 'Month' })).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual([
-      'January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December',
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
     ]);
     // Untouched, the task's month.
     expect(screen.getByRole('combobox', { name: 'Month' })).toHaveValue('2');
@@ -185,7 +215,7 @@ describe('CustomRecurrenceDialog', () => {
       expect(applied()).toStrictEqual({ type: 'weekly', interval: 1, daysOfWeek: [], occurrenceCount: 1000 });
     });
 
-    it('does not apply an end day before the task\'s day, which would leave no occurrence', async () => {
+    it("does not apply an end day before the task's day, which would leave no occurrence", async () => {
       const { user, open, onApply } = setup();
       await open();
       await user.click(screen.getByRole('radio', { name: 'On' }));
@@ -282,10 +312,21 @@ describe('choices held by the host with useRecurrenceDraft', () => {
     const { draft, setDraft, reset } = useRecurrenceDraft();
     return (
       <>
-        <button type="button" onClick={() => setOpen(true)}>Repeat</button>
-        <button type="button" onClick={() => reset()}>New task</button>
+        <button type="button" onClick={() => setOpen(true)}>
+          Repeat
+        </button>
+        <button type="button" onClick={() => reset()}>
+          New task
+        </button>
         {open && (
-          <CustomRecurrenceDialog open startDay={START} draft={draft} onDraftChange={setDraft} onApply={onApply} onClose={() => setOpen(false)} />
+          <CustomRecurrenceDialog
+            open
+            startDay={START}
+            draft={draft}
+            onDraftChange={setDraft}
+            onApply={onApply}
+            onClose={() => setOpen(false)}
+          />
         )}
       </>
     );
@@ -294,7 +335,11 @@ describe('choices held by the host with useRecurrenceDraft', () => {
   it('shows the choices as left after closing, and starts afresh after a reset', async () => {
     const user = userEvent.setup();
     const onApply = vi.fn();
-    render(<LanguageProvider><HeldHost onApply={onApply} /></LanguageProvider>);
+    render(
+      <LanguageProvider>
+        <HeldHost onApply={onApply} />
+      </LanguageProvider>,
+    );
     await user.click(screen.getByRole('button', { name: 'Repeat' }));
     await user.click(screen.getByRole('button', { name: 'Daily' }));
     await user.click(screen.getByRole('button', { name: 'Close' }));

@@ -110,7 +110,9 @@ export function CustomRecurrenceDialog({
       >
         <header className="rec-dialog__header">
           <Repeat className="rec-dialog__icon" size={20} aria-hidden="true" />
-          <h2 id={titleId} className="rec-dialog__title">{t('custom_recurrence')}</h2>
+          <h2 id={titleId} className="rec-dialog__title">
+            {t('custom_recurrence')}
+          </h2>
           <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
             <X size={18} aria-hidden="true" />
           </button>
@@ -120,7 +122,9 @@ export function CustomRecurrenceDialog({
           <RecurrenceEndFields draft={draft} startDay={startDay} endInvalid={endInvalid} dispatch={dispatch} />
         </div>
         <footer className="rec-dialog__footer">
-          <p className="rec-dialog__summary" data-testid="recurrence-summary">{describeRecurrence(pattern, language, locale)}</p>
+          <p className="rec-dialog__summary" data-testid="recurrence-summary">
+            {describeRecurrence(pattern, language, locale)}
+          </p>
           <button type="button" className="btn rec-dialog__apply" disabled={endInvalid} onClick={apply}>
             {t('rec_apply_rule')}
           </button>

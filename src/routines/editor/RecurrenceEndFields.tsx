@@ -41,7 +41,9 @@ export function RecurrenceEndFields({ draft, startDay, endInvalid, dispatch }: R
 
   return (
     <fieldset className="rec-dialog__section">
-      <legend id={`${id}-legend`} className="rec-dialog__label">{t('rec_ends')}</legend>
+      <legend id={`${id}-legend`} className="rec-dialog__label">
+        {t('rec_ends')}
+      </legend>
       <div className="rec-dialog__end-grid">
         {option('never')}
         <span aria-hidden="true" />
@@ -72,7 +74,9 @@ export function RecurrenceEndFields({ draft, startDay, endInvalid, dispatch }: R
             onChange={(event) => dispatch({ type: 'count', text: event.target.value })}
             onBlur={() => dispatch({ type: 'settle', field: 'count' })}
           />
-          <span id={`${id}-occurrences`} className="rec-dialog__unit">{t('rec_occurrences')}</span>
+          <span id={`${id}-occurrences`} className="rec-dialog__unit">
+            {t('rec_occurrences')}
+          </span>
         </div>
       </div>
     </fieldset>

@@ -46,7 +46,9 @@ export function RecurrenceRuleFields({ draft, startDay, dispatch }: RecurrenceRu
   return (
     <>
       <section className="rec-dialog__section">
-        <div id={`${id}-frequency`} className="rec-dialog__label">{t('rec_frequency')}</div>
+        <div id={`${id}-frequency`} className="rec-dialog__label">
+          {t('rec_frequency')}
+        </div>
         <div className="rec-dialog__segments" role="group" aria-labelledby={`${id}-frequency`}>
           {RECURRENCE_TYPES.map((unit) => (
             <button
@@ -63,7 +65,9 @@ export function RecurrenceRuleFields({ draft, startDay, dispatch }: RecurrenceRu
       </section>
 
       <section className="rec-dialog__section">
-        <label htmlFor={`${id}-interval`} className="rec-dialog__label">{t('rec_repeat_every')}</label>
+        <label htmlFor={`${id}-interval`} className="rec-dialog__label">
+          {t('rec_repeat_every')}
+        </label>
         <div className="rec-dialog__inline">
           <input
             id={`${id}-interval`}
@@ -78,7 +82,9 @@ export function RecurrenceRuleFields({ draft, startDay, dispatch }: RecurrenceRu
             onChange={(event) => dispatch({ type: 'interval', text: event.target.value })}
             onBlur={() => dispatch({ type: 'settle', field: 'interval' })}
           />
-          <span id={`${id}-unit`} className="rec-dialog__unit">{t(interval === 1 ? oneWord : manyWord)}</span>
+          <span id={`${id}-unit`} className="rec-dialog__unit">
+            {t(interval === 1 ? oneWord : manyWord)}
+          </span>
         </div>
       </section>
 
@@ -89,14 +95,24 @@ export function RecurrenceRuleFields({ draft, startDay, dispatch }: RecurrenceRu
   );
 }
 
-function WeekdayChoice({ draft, dispatch, locale }: { draft: RecurrenceDraft; dispatch: RecurrenceRuleFieldsProps['dispatch']; locale: string }) {
+function WeekdayChoice({
+  draft,
+  dispatch,
+  locale,
+}: {
+  draft: RecurrenceDraft;
+  dispatch: RecurrenceRuleFieldsProps['dispatch'];
+  locale: string;
+}) {
   const { t } = useLanguage();
   const id = useId();
   // The one-letter labels repeat (two S, two T), so each button is named by its full weekday.
   const names = useMemo(() => longWeekdayNames(locale), [locale]);
   return (
     <section className="rec-dialog__section">
-      <div id={id} className="rec-dialog__label">{t('rec_repeat_on')}</div>
+      <div id={id} className="rec-dialog__label">
+        {t('rec_repeat_on')}
+      </div>
       <div className="rec-dialog__weekdays" role="group" aria-labelledby={id}>
         {WEEKDAYS.map((day) => (
           <button
@@ -117,13 +133,23 @@ function WeekdayChoice({ draft, dispatch, locale }: { draft: RecurrenceDraft; di
   );
 }
 
-function MonthDayChoice({ draft, startDay, dispatch }: { draft: RecurrenceDraft; startDay: DayKey; dispatch: RecurrenceRuleFieldsProps['dispatch'] }) {
+function MonthDayChoice({
+  draft,
+  startDay,
+  dispatch,
+}: {
+  draft: RecurrenceDraft;
+  startDay: DayKey;
+  dispatch: RecurrenceRuleFieldsProps['dispatch'];
+}) {
   const { t } = useLanguage();
   const id = useId();
   const chosen = readDayOfMonth(draft.dayText, startDay);
   return (
     <section className="rec-dialog__section">
-      <div id={id} className="rec-dialog__label">{t('rec_on_day')}</div>
+      <div id={id} className="rec-dialog__label">
+        {t('rec_on_day')}
+      </div>
       <div className="rec-dialog__month-days" role="group" aria-labelledby={id}>
         {DAYS_OF_MONTH.map((day) => (
           <button
@@ -141,24 +167,42 @@ function MonthDayChoice({ draft, startDay, dispatch }: { draft: RecurrenceDraft;
   );
 }
 
-function YearDayChoice({ draft, startDay, dispatch, locale }: { draft: RecurrenceDraft; startDay: DayKey; dispatch: RecurrenceRuleFieldsProps['dispatch']; locale: string }) {
+function YearDayChoice({
+  draft,
+  startDay,
+  dispatch,
+  locale,
+}: {
+  draft: RecurrenceDraft;
+  startDay: DayKey;
+  dispatch: RecurrenceRuleFieldsProps['dispatch'];
+  locale: string;
+}) {
   const { t } = useLanguage();
   const id = useId();
   const months = useMemo(() => longMonthNames(locale), [locale]);
   return (
     <section className="rec-dialog__section rec-dialog__pair">
       <div className="rec-dialog__pair-month">
-        <label htmlFor={`${id}-month`} className="rec-dialog__label">{t('rec_month')}</label>
+        <label htmlFor={`${id}-month`} className="rec-dialog__label">
+          {t('rec_month')}
+        </label>
         <select
           id={`${id}-month`}
           value={readMonth(draft.month, startDay)}
           onChange={(event) => dispatch({ type: 'month', month: Number(event.target.value) })}
         >
-          {months.map((name, month) => <option key={month} value={month}>{name}</option>)}
+          {months.map((name, month) => (
+            <option key={month} value={month}>
+              {name}
+            </option>
+          ))}
         </select>
       </div>
       <div className="rec-dialog__pair-day">
-        <label htmlFor={`${id}-day`} className="rec-dialog__label">{t('rec_day')}</label>
+        <label htmlFor={`${id}-day`} className="rec-dialog__label">
+          {t('rec_day')}
+        </label>
         <input
           id={`${id}-day`}
           type="number"

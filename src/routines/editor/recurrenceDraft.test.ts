@@ -23,38 +23,100 @@ describe('buildPattern', () => {
     ['fresh choices: weekly, every week, no days', [], { type: 'weekly', interval: 1, daysOfWeek: [] }],
     [
       'weekly every 2 weeks on Thursday and Monday, never ending',
-      [{ type: 'interval', text: '2' }, { type: 'toggleWeekday', day: 4 }, { type: 'toggleWeekday', day: 1 }],
+      [
+        { type: 'interval', text: '2' },
+        { type: 'toggleWeekday', day: 4 },
+        { type: 'toggleWeekday', day: 1 },
+      ],
       { type: 'weekly', interval: 2, daysOfWeek: [1, 4] },
     ],
-    ['daily every 3 days', [{ type: 'unit', unit: 'daily' }, { type: 'interval', text: '3' }], { type: 'daily', interval: 3 }],
-    ['monthly on a picked 31st', [{ type: 'unit', unit: 'monthly' }, { type: 'dayOfMonth', text: '31' }], { type: 'monthly', interval: 1, dayOfMonth: 31 }],
-    ['monthly, day untouched: the start day\'s', [{ type: 'unit', unit: 'monthly' }], { type: 'monthly', interval: 1, dayOfMonth: 17 }],
+    [
+      'daily every 3 days',
+      [
+        { type: 'unit', unit: 'daily' },
+        { type: 'interval', text: '3' },
+      ],
+      { type: 'daily', interval: 3 },
+    ],
+    [
+      'monthly on a picked 31st',
+      [
+        { type: 'unit', unit: 'monthly' },
+        { type: 'dayOfMonth', text: '31' },
+      ],
+      { type: 'monthly', interval: 1, dayOfMonth: 31 },
+    ],
+    ["monthly, day untouched: the start day's", [{ type: 'unit', unit: 'monthly' }], { type: 'monthly', interval: 1, dayOfMonth: 17 }],
     [
       'yearly on 15 March',
-      [{ type: 'unit', unit: 'yearly' }, { type: 'month', month: 2 }, { type: 'dayOfMonth', text: '15' }],
+      [
+        { type: 'unit', unit: 'yearly' },
+        { type: 'month', month: 2 },
+        { type: 'dayOfMonth', text: '15' },
+      ],
       { type: 'yearly', interval: 1, monthOfYear: 2, dayOfMonth: 15 },
     ],
-    ['yearly in January: month 0 is kept', [{ type: 'unit', unit: 'yearly' }, { type: 'month', month: 0 }], { type: 'yearly', interval: 1, monthOfYear: 0, dayOfMonth: 17 }],
+    [
+      'yearly in January: month 0 is kept',
+      [
+        { type: 'unit', unit: 'yearly' },
+        { type: 'month', month: 0 },
+      ],
+      { type: 'yearly', interval: 1, monthOfYear: 0, dayOfMonth: 17 },
+    ],
     [
       'weekdays are dropped when the unit changes away from weekly',
-      [{ type: 'toggleWeekday', day: 1 }, { type: 'unit', unit: 'monthly' }, { type: 'dayOfMonth', text: '5' }],
+      [
+        { type: 'toggleWeekday', day: 1 },
+        { type: 'unit', unit: 'monthly' },
+        { type: 'dayOfMonth', text: '5' },
+      ],
       { type: 'monthly', interval: 1, dayOfMonth: 5 },
     ],
     [
       'ends on a day',
-      [{ type: 'unit', unit: 'daily' }, { type: 'endMode', mode: 'on_date' }, { type: 'endDate', text: '2026-04-30' }],
+      [
+        { type: 'unit', unit: 'daily' },
+        { type: 'endMode', mode: 'on_date' },
+        { type: 'endDate', text: '2026-04-30' },
+      ],
       { type: 'daily', interval: 1, endDate: '2026-04-30' },
     ],
-    ['"On" with no day: empty end day, no end', [{ type: 'unit', unit: 'daily' }, { type: 'endMode', mode: 'on_date' }], { type: 'daily', interval: 1, endDate: '' }],
+    [
+      '"On" with no day: empty end day, no end',
+      [
+        { type: 'unit', unit: 'daily' },
+        { type: 'endMode', mode: 'on_date' },
+      ],
+      { type: 'daily', interval: 1, endDate: '' },
+    ],
     [
       'ends after a count; the end day typed earlier is dropped',
-      [{ type: 'unit', unit: 'daily' }, { type: 'endMode', mode: 'on_date' }, { type: 'endDate', text: '2026-04-30' }, { type: 'endMode', mode: 'after_count' }, { type: 'count', text: '10' }],
+      [
+        { type: 'unit', unit: 'daily' },
+        { type: 'endMode', mode: 'on_date' },
+        { type: 'endDate', text: '2026-04-30' },
+        { type: 'endMode', mode: 'after_count' },
+        { type: 'count', text: '10' },
+      ],
       { type: 'daily', interval: 1, occurrenceCount: 10 },
     ],
-    ['"After" with an empty count: no end', [{ type: 'unit', unit: 'daily' }, { type: 'endMode', mode: 'after_count' }], { type: 'daily', interval: 1 }],
+    [
+      '"After" with an empty count: no end',
+      [
+        { type: 'unit', unit: 'daily' },
+        { type: 'endMode', mode: 'after_count' },
+      ],
+      { type: 'daily', interval: 1 },
+    ],
     [
       'back to "Never" drops the count',
-      [{ type: 'unit', unit: 'daily' }, { type: 'endMode', mode: 'after_count' }, { type: 'count', text: '4' }, { type: 'endMode', mode: 'never' }],
+      [
+        { type: 'unit', unit: 'daily' },
+        { type: 'endMode', mode: 'after_count' },
+        { type: 'count', text: '4' },
+        { type: 'endMode', mode: 'never' },
+      ],
       { type: 'daily', interval: 1 },
     ],
   ])('%s', (_name, actions, expected) => {
@@ -73,21 +135,45 @@ describe('typed numbers', () => {
   const build = (actions: RecurrenceDraftAction[]) => buildPattern(after({ type: 'unit', unit: 'yearly' }, ...actions), START);
 
   it.each([
-    ['', 1], ['0', 1], ['-4', 1], ['abc', 1], ['2.7', 2], [' 12 ', 12], ['1000', 1000], ['5000', 1000],
+    ['', 1],
+    ['0', 1],
+    ['-4', 1],
+    ['abc', 1],
+    ['2.7', 2],
+    [' 12 ', 12],
+    ['1000', 1000],
+    ['5000', 1000],
   ])('interval %j gives %i', (text, interval) => {
     expect(build([{ type: 'interval', text }]).interval).toBe(interval);
   });
 
   it.each([
-    ['', 1], ['0', 1], ['-1', 1], ['x', 1], ['31', 31], ['40', 31], ['9.9', 9],
+    ['', 1],
+    ['0', 1],
+    ['-1', 1],
+    ['x', 1],
+    ['31', 31],
+    ['40', 31],
+    ['9.9', 9],
   ])('yearly day %j gives %i', (text, day) => {
     expect(build([{ type: 'dayOfMonth', text }]).dayOfMonth).toBe(day);
   });
 
   it.each([
-    ['', undefined], ['0', undefined], ['-3', undefined], ['x', undefined], ['1', 1], ['1000', 1000], ['5000', 1000],
+    ['', undefined],
+    ['0', undefined],
+    ['-3', undefined],
+    ['x', undefined],
+    ['1', 1],
+    ['1000', 1000],
+    ['5000', 1000],
   ])('count %j gives %s', (text, count) => {
-    expect(build([{ type: 'endMode', mode: 'after_count' }, { type: 'count', text }]).occurrenceCount).toBe(count);
+    expect(
+      build([
+        { type: 'endMode', mode: 'after_count' },
+        { type: 'count', text },
+      ]).occurrenceCount,
+    ).toBe(count);
   });
 
   it('shows a value above the limit as the limit at once, and settles the rest on leaving the field', () => {
@@ -130,7 +216,11 @@ const draftArb: fc.Arbitrary<RecurrenceDraft> = fc.record({
   dayText: fc.option(fc.oneof(fc.string(), fc.integer({ min: -5, max: 99 }).map(String)), { nil: null }),
   month: fc.option(fc.integer({ min: 0, max: 11 }), { nil: null }),
   endMode: fc.constantFrom(...END_MODES),
-  endDate: fc.oneof(fc.constant(''), fc.string(), fc.date({ noInvalidDate: true }).map((d) => d.toISOString().slice(0, 10))),
+  endDate: fc.oneof(
+    fc.constant(''),
+    fc.string(),
+    fc.date({ noInvalidDate: true }).map((d) => d.toISOString().slice(0, 10)),
+  ),
   countText: fc.oneof(fc.string(), fc.integer({ min: -5, max: 5000 }).map(String)),
 });
 
@@ -166,9 +256,14 @@ describe('initialDraft', () => {
   });
 
   it('reads a malformed stored rule tolerantly', () => {
-    expect(initialDraft({ type: 'hourly', interval: 0, daysOfWeek: [1, 1, 9], dayOfMonth: 40, occurrenceCount: 3 } as never)).toStrictEqual({
-      ...FRESH_DRAFT, weekdays: [1], endMode: 'after_count', countText: '3',
-    });
+    expect(initialDraft({ type: 'hourly', interval: 0, daysOfWeek: [1, 1, 9], dayOfMonth: 40, occurrenceCount: 3 } as never)).toStrictEqual(
+      {
+        ...FRESH_DRAFT,
+        weekdays: [1],
+        endMode: 'after_count',
+        countText: '3',
+      },
+    );
     expect(initialDraft(null)).toBe(FRESH_DRAFT);
   });
 });

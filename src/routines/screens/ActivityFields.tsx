@@ -29,42 +29,78 @@ export function ActivityFields({ activity, position, count, onChange, onMove, on
     <li className="routine-activity" role="group" aria-label={groupName}>
       <div className="routine-activity__row">
         <div className="routine-activity__field routine-activity__field--title">
-          <label htmlFor={ids.title} className="field-label">{t('activity_title')}</label>
+          <label htmlFor={ids.title} className="field-label">
+            {t('activity_title')}
+          </label>
           <input
-            id={ids.title} type="text" autoComplete="off" placeholder={t('activity_title_placeholder')} value={title}
+            id={ids.title}
+            type="text"
+            autoComplete="off"
+            placeholder={t('activity_title_placeholder')}
+            value={title}
             onChange={(event) => onChange({ title: event.target.value })}
           />
         </div>
         <div className="routine-activity__tools">
           <button
-            type="button" className="icon-button" aria-label={routineEditorText('moveUp', language)} title={routineEditorText('moveUp', language)}
-            aria-disabled={position === 1 || undefined} onClick={() => { if (position > 1) onMove(-1); }}
+            type="button"
+            className="icon-button"
+            aria-label={routineEditorText('moveUp', language)}
+            title={routineEditorText('moveUp', language)}
+            aria-disabled={position === 1 || undefined}
+            onClick={() => {
+              if (position > 1) onMove(-1);
+            }}
           >
             <ArrowUp size={18} aria-hidden="true" />
           </button>
           <button
-            type="button" className="icon-button" aria-label={routineEditorText('moveDown', language)} title={routineEditorText('moveDown', language)}
-            aria-disabled={position === count || undefined} onClick={() => { if (position < count) onMove(1); }}
+            type="button"
+            className="icon-button"
+            aria-label={routineEditorText('moveDown', language)}
+            title={routineEditorText('moveDown', language)}
+            aria-disabled={position === count || undefined}
+            onClick={() => {
+              if (position < count) onMove(1);
+            }}
           >
             <ArrowDown size={18} aria-hidden="true" />
           </button>
-          <button type="button" className="icon-button routine-activity__delete" aria-label={t('delete')} title={t('delete')} onClick={onDelete}>
+          <button
+            type="button"
+            className="icon-button routine-activity__delete"
+            aria-label={t('delete')}
+            title={t('delete')}
+            onClick={onDelete}
+          >
             <Trash2 size={18} aria-hidden="true" />
           </button>
         </div>
       </div>
       <div className="routine-activity__row">
         <div className="routine-activity__field">
-          <label htmlFor={ids.start} className="field-label">{t('start_time_label')}</label>
+          <label htmlFor={ids.start} className="field-label">
+            {t('start_time_label')}
+          </label>
           <input
-            id={ids.start} type="time" step={60} value={typeof activity.startTime === 'string' ? activity.startTime : ''}
+            id={ids.start}
+            type="time"
+            step={60}
+            value={typeof activity.startTime === 'string' ? activity.startTime : ''}
             onChange={(event) => onChange({ startTime: event.target.value })}
           />
         </div>
         <div className="routine-activity__field">
-          <label htmlFor={ids.duration} className="field-label">{t('duration_minutes_label')}</label>
+          <label htmlFor={ids.duration} className="field-label">
+            {t('duration_minutes_label')}
+          </label>
           <input
-            id={ids.duration} type="number" inputMode="numeric" min={5} max={1440} step={5}
+            id={ids.duration}
+            type="number"
+            inputMode="numeric"
+            min={5}
+            max={1440}
+            step={5}
             value={durationText ?? String(activity.durationMinutes ?? '')}
             onChange={(event) => {
               setDurationText(event.target.value);

@@ -34,25 +34,40 @@ export function RoutineCard({ routine, theme, onSwitch, onEdit, onDelete }: Rout
     <article className="routine-card" aria-labelledby={nameId} data-active={active}>
       <div className="routine-card__top">
         <button
-          type="button" className="routine-card__summary" aria-expanded={expanded} aria-controls={activitiesId}
+          type="button"
+          className="routine-card__summary"
+          aria-expanded={expanded}
+          aria-controls={activitiesId}
           onClick={() => setExpanded((open) => !open)}
         >
           <span className="routine-card__title-line">
-            <span id={nameId} className="routine-card__name">{name}</span>
+            <span id={nameId} className="routine-card__name">
+              {name}
+            </span>
             {!active && <span className="routine-card__badge">{t('inactive')}</span>}
           </span>
           <span className="routine-card__schedule">{describeRoutineDays(routine.appliesTo, language)}</span>
           <span className="routine-card__count">{`${activities.length} ${t('events')}`}</span>
         </button>
         <button
-          type="button" role="switch" className="routine-switch" aria-checked={active} aria-label={t('routine_active')}
-          title={t('routine_active')} onClick={() => onSwitch(routine.id, !active)}
+          type="button"
+          role="switch"
+          className="routine-switch"
+          aria-checked={active}
+          aria-label={t('routine_active')}
+          title={t('routine_active')}
+          onClick={() => onSwitch(routine.id, !active)}
         >
           <span className="routine-switch__knob" aria-hidden="true" />
         </button>
         <button
-          type="button" className="icon-button routine-card__expand" aria-label={t('routine_activities')} title={t('routine_activities')}
-          aria-expanded={expanded} aria-controls={activitiesId} onClick={() => setExpanded((open) => !open)}
+          type="button"
+          className="icon-button routine-card__expand"
+          aria-label={t('routine_activities')}
+          title={t('routine_activities')}
+          aria-expanded={expanded}
+          aria-controls={activitiesId}
+          onClick={() => setExpanded((open) => !open)}
         >
           {expanded ? <ChevronUp size={20} aria-hidden="true" /> : <ChevronDown size={20} aria-hidden="true" />}
         </button>
@@ -64,7 +79,11 @@ export function RoutineCard({ routine, theme, onSwitch, onEdit, onDelete }: Rout
               <ul className="routine-card__activities" aria-label={t('activities_sequence')}>
                 {activities.map((activity, index) => (
                   <li key={index} className="routine-card__activity">
-                    <span className="routine-card__dot" style={{ backgroundColor: dotColor(theme, activity.category) }} aria-hidden="true" />
+                    <span
+                      className="routine-card__dot"
+                      style={{ backgroundColor: dotColor(theme, activity.category) }}
+                      aria-hidden="true"
+                    />
                     <span className="routine-card__time tabular">{shown(activity.startTime)}</span>
                     <span className="routine-card__activity-title">{shown(activity.title)}</span>
                     <span className="routine-card__duration tabular">{`${shown(activity.durationMinutes)}m`}</span>
@@ -78,7 +97,10 @@ export function RoutineCard({ routine, theme, onSwitch, onEdit, onDelete }: Rout
                 {t('edit_routine')}
               </button>
               <button
-                type="button" className="icon-button routine-card__delete" aria-label={t('delete')} title={t('delete')}
+                type="button"
+                className="icon-button routine-card__delete"
+                aria-label={t('delete')}
+                title={t('delete')}
                 onClick={() => onDelete(routine.id)}
               >
                 <Trash2 size={18} aria-hidden="true" />

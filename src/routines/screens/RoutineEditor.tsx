@@ -9,7 +9,15 @@ import type { RoutineActivity } from '../routine';
 import { weekdayNames } from '../weekdayNames';
 import { ActivityFields } from './ActivityFields';
 import { saveRoutine } from './routineActions';
-import { hasSaveableName, initialRoutineForm, moved, routineRecordOf, toggleWeekday, withNewActivity, type RoutineForm } from './routineForm';
+import {
+  hasSaveableName,
+  initialRoutineForm,
+  moved,
+  routineRecordOf,
+  toggleWeekday,
+  withNewActivity,
+  type RoutineForm,
+} from './routineForm';
 
 export interface RoutineEditorProps {
   /** The routine being edited; absent for a new one. */
@@ -42,7 +50,8 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
   };
   const patchActivity = (index: number, patch: Partial<RoutineActivity>) =>
     setForm((previous) => ({
-      ...previous, activities: previous.activities.map((activity, at) => (at === index ? { ...activity, ...patch } : activity)),
+      ...previous,
+      activities: previous.activities.map((activity, at) => (at === index ? { ...activity, ...patch } : activity)),
     }));
 
   const addActivity = () => {
@@ -61,15 +70,16 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
     title?.select();
   }, [form.activities.length]);
 
-  const save = () => saving.run(async () => {
-    if (!hasSaveableName(form.name)) {
-      setNameRefused(true);
-      nameField.current?.focus();
-      return;
-    }
-    const record = routineRecordOf(form, routine, todayKey(), new Date().toISOString());
-    if (await saveRoutine(record, routine?.id)) onClose();
-  });
+  const save = () =>
+    saving.run(async () => {
+      if (!hasSaveableName(form.name)) {
+        setNameRefused(true);
+        nameField.current?.focus();
+        return;
+      }
+      const record = routineRecordOf(form, routine, todayKey(), new Date().toISOString());
+      if (await saveRoutine(record, routine?.id)) onClose();
+    });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -83,34 +93,52 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
           <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
             <X size={20} aria-hidden="true" />
           </button>
-          <h2 id={ids.title} className="routine-editor__title">{t(editing ? 'edit_routine' : 'create_routine')}</h2>
+          <h2 id={ids.title} className="routine-editor__title">
+            {t(editing ? 'edit_routine' : 'create_routine')}
+          </h2>
         </header>
         <form className="routine-editor__form" onSubmit={onSubmit} noValidate>
           <div className="routine-editor__body">
             <section className="routine-editor__section" aria-labelledby={ids.identity}>
-              <h3 id={ids.identity} className="routine-editor__section-title">{t('routine_identity')}</h3>
+              <h3 id={ids.identity} className="routine-editor__section-title">
+                {t('routine_identity')}
+              </h3>
               <input
-                ref={nameField} type="text" autoComplete="off" className="routine-editor__name"
-                aria-label={t('routine_name_placeholder')} placeholder={t('routine_name_placeholder')}
-                aria-invalid={nameRefused || undefined} value={form.name}
+                ref={nameField}
+                type="text"
+                autoComplete="off"
+                className="routine-editor__name"
+                aria-label={t('routine_name_placeholder')}
+                placeholder={t('routine_name_placeholder')}
+                aria-invalid={nameRefused || undefined}
+                value={form.name}
                 onChange={(event) => {
                   setNameRefused(false);
                   setForm((previous) => ({ ...previous, name: event.target.value }));
                 }}
               />
               <textarea
-                rows={2} aria-label={t('routine_description_placeholder')} placeholder={t('routine_description_placeholder')}
-                value={form.description} onChange={(event) => setForm((previous) => ({ ...previous, description: event.target.value }))}
+                rows={2}
+                aria-label={t('routine_description_placeholder')}
+                placeholder={t('routine_description_placeholder')}
+                value={form.description}
+                onChange={(event) => setForm((previous) => ({ ...previous, description: event.target.value }))}
               />
             </section>
 
             <section className="routine-editor__section" aria-labelledby={ids.days}>
-              <h3 id={ids.days} className="routine-editor__section-title">{t('recurrence_rules')}</h3>
+              <h3 id={ids.days} className="routine-editor__section-title">
+                {t('recurrence_rules')}
+              </h3>
               <div className="routine-editor__days" role="group" aria-labelledby={ids.days}>
                 {shortNames.map((short, day) => (
                   <button
-                    key={day} type="button" className="routine-editor__day" aria-pressed={form.daysOfWeek.includes(day)}
-                    aria-label={short} title={short}
+                    key={day}
+                    type="button"
+                    className="routine-editor__day"
+                    aria-pressed={form.daysOfWeek.includes(day)}
+                    aria-label={short}
+                    title={short}
                     onClick={() => setForm((previous) => ({ ...previous, daysOfWeek: toggleWeekday(previous.daysOfWeek, day) }))}
                   >
                     {narrowNames[day]}
@@ -121,7 +149,9 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
 
             <section className="routine-editor__section" aria-labelledby={ids.activities}>
               <div className="routine-editor__section-head">
-                <h3 id={ids.activities} className="routine-editor__section-title">{t('activities_sequence')}</h3>
+                <h3 id={ids.activities} className="routine-editor__section-title">
+                  {t('activities_sequence')}
+                </h3>
                 <button ref={addButton} type="button" className="btn btn-ghost routine-editor__add" onClick={addActivity}>
                   <Plus size={16} aria-hidden="true" />
                   {t('add_activity')}
@@ -131,13 +161,19 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
                 <ul ref={activityList} className="routine-editor__activities" aria-labelledby={ids.activities}>
                   {form.activities.map((activity, index) => (
                     <ActivityFields
-                      key={keys[index]} activity={activity} position={index + 1} count={form.activities.length}
+                      key={keys[index]}
+                      activity={activity}
+                      position={index + 1}
+                      count={form.activities.length}
                       onChange={(patch) => patchActivity(index, patch)}
                       onMove={(by) => setActivities(moved(form.activities, index, by), moved(keys, index, by))}
                       onDelete={() => {
                         // The pressed button goes with its activity; the focus stays in the editor.
                         addButton.current?.focus();
-                        setActivities(form.activities.filter((_, at) => at !== index), keys.filter((_, at) => at !== index));
+                        setActivities(
+                          form.activities.filter((_, at) => at !== index),
+                          keys.filter((_, at) => at !== index),
+                        );
                       }}
                     />
                   ))}
@@ -146,8 +182,12 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
             </section>
           </div>
           <footer className="routine-editor__footer">
-            <button type="button" className="btn" onClick={onClose}>{t('cancel')}</button>
-            <button type="submit" className="btn btn-primary" disabled={saving.running} aria-busy={saving.running || undefined}>{t('save_routine')}</button>
+            <button type="button" className="btn" onClick={onClose}>
+              {t('cancel')}
+            </button>
+            <button type="submit" className="btn btn-primary" disabled={saving.running} aria-busy={saving.running || undefined}>
+              {t('save_routine')}
+            </button>
           </footer>
         </form>
       </section>

@@ -53,7 +53,13 @@ describe('routine list and editor', () => {
     const form = within(editor());
     expect(form.getByRole('textbox', { name: 'e.g. Weekday work routine' })).toHaveFocus();
     await user.type(form.getByRole('textbox', { name: 'e.g. Weekday work routine' }), 'Weekday work');
-    expect(form.getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label'))).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri']);
+    expect(form.getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+    ]);
     await user.click(form.getByRole('button', { name: 'Sat' }));
     await user.click(form.getByRole('button', { name: 'Mon' }));
     await user.click(form.getByRole('button', { name: 'Add activity' }));
@@ -68,7 +74,12 @@ describe('routine list and editor', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'New routine' })).toBeNull());
     const [routine] = await stored();
     expect(routine).toMatchObject({
-      name: 'Weekday work', category: 'general', exceptions: [], isActive: 1, activeFrom: todayKey(), uid: 'anonymous',
+      name: 'Weekday work',
+      category: 'general',
+      exceptions: [],
+      isActive: 1,
+      activeFrom: todayKey(),
+      uid: 'anonymous',
       appliesTo: { type: 'days_of_week', daysOfWeek: [2, 3, 4, 5, 6] },
       activities: [{ title: 'Standup', startTime: '09:00', durationMinutes: 5, category: 'work', sticker: 'Zap' }],
     });
@@ -111,7 +122,11 @@ describe('routine list and editor', () => {
 
   it('switches a routine off and on, shows its activities, and deletes it at once leaving its tasks', async () => {
     const id = await RoutineService.addRoutine({
-      name: 'Mornings', appliesTo: { type: 'days_of_week', daysOfWeek: [0, 1, 2, 3, 4, 5, 6] }, activeFrom: todayKey(), exceptions: [], isActive: 1,
+      name: 'Mornings',
+      appliesTo: { type: 'days_of_week', daysOfWeek: [0, 1, 2, 3, 4, 5, 6] },
+      activeFrom: todayKey(),
+      exceptions: [],
+      isActive: 1,
       activities: [
         { title: 'Run', startTime: '07:00', durationMinutes: 40, category: 'exercise', sticker: 'Zap' },
         { title: 'Email', startTime: '08:00', durationMinutes: 20, category: 'social', sticker: 'Zap' },
@@ -148,8 +163,15 @@ describe('routine list and editor', () => {
 
   it('turns a restored custom schedule into a weekday routine on save, keeping its start and creation', async () => {
     const id = await db.cyclical_routines.add({
-      name: 'Restored', appliesTo: { type: 'specific_dates', specificDates: ['2020-01-01'] }, activeFrom: '2020-01-01', createdAt: '2020-01-01T00:00:00.000Z',
-      isActive: 0, exceptions: [], activities: [], generatedDates: ['2020-01-01', '2999-01-01'], remoteId: 'kept',
+      name: 'Restored',
+      appliesTo: { type: 'specific_dates', specificDates: ['2020-01-01'] },
+      activeFrom: '2020-01-01',
+      createdAt: '2020-01-01T00:00:00.000Z',
+      isActive: 0,
+      exceptions: [],
+      activities: [],
+      generatedDates: ['2020-01-01', '2999-01-01'],
+      remoteId: 'kept',
     });
     const { user } = setup();
     const restored = await screen.findByRole('article', { name: 'Restored' });
@@ -162,8 +184,12 @@ describe('routine list and editor', () => {
     await user.click(form.getByRole('button', { name: 'Save routine' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit routine' })).toBeNull());
     expect(await db.cyclical_routines.get(id)).toMatchObject({
-      appliesTo: { type: 'days_of_week', daysOfWeek: [1, 2, 3, 4, 5] }, activeFrom: '2020-01-01', createdAt: '2020-01-01T00:00:00.000Z',
-      isActive: 0, remoteId: 'kept', generatedDates: ['2020-01-01'],
+      appliesTo: { type: 'days_of_week', daysOfWeek: [1, 2, 3, 4, 5] },
+      activeFrom: '2020-01-01',
+      createdAt: '2020-01-01T00:00:00.000Z',
+      isActive: 0,
+      remoteId: 'kept',
+      generatedDates: ['2020-01-01'],
     });
   });
 
@@ -171,7 +197,12 @@ describe('routine list and editor', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { failed, off } = watchSaveFailed();
     let fail: (error: Error) => void = () => {};
-    vi.spyOn(RoutineService, 'syncRoutines').mockImplementationOnce(() => new Promise((_, reject) => { fail = reject; }));
+    vi.spyOn(RoutineService, 'syncRoutines').mockImplementationOnce(
+      () =>
+        new Promise((_, reject) => {
+          fail = reject;
+        }),
+    );
     const { user } = setup();
     await user.click(screen.getByRole('button', { name: 'Sync Now' }));
     const busy = screen.getByRole('button', { name: 'Syncing...' });
@@ -210,7 +241,11 @@ describe('routine list and editor', () => {
   it('drops an open editor unsaved when the list closes, as the back button does', async () => {
     const onClose = vi.fn();
     const user = userEvent.setup();
-    const ui = (open: boolean) => <LanguageProvider><RoutineList open={open} onClose={onClose} theme={theme} /></LanguageProvider>;
+    const ui = (open: boolean) => (
+      <LanguageProvider>
+        <RoutineList open={open} onClose={onClose} theme={theme} />
+      </LanguageProvider>
+    );
     const view = render(ui(true));
     await user.click(screen.getByRole('button', { name: 'New routine' }));
     await user.type(within(editor()).getByRole('textbox', { name: 'e.g. Weekday work routine' }), 'Half typed');

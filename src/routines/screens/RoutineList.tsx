@@ -51,7 +51,12 @@ function RoutineListPanel({ onClose, theme }: RoutineListProps) {
   return (
     <div className="routine-list-backdrop">
       <section
-        ref={panel} className="routine-list" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}
+        ref={panel}
+        className="routine-list"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
         onKeyDown={onKeyDown}
       >
         <header className="routine-list__header">
@@ -59,7 +64,9 @@ function RoutineListPanel({ onClose, theme }: RoutineListProps) {
             <X size={22} aria-hidden="true" />
           </button>
           <div className="routine-list__heading">
-            <h2 id={titleId} className="routine-list__title">{t('monthly_routines')}</h2>
+            <h2 id={titleId} className="routine-list__title">
+              {t('monthly_routines')}
+            </h2>
             <p className="routine-list__subtitle">{t('set_once_repeat')}</p>
           </div>
         </header>
@@ -86,8 +93,11 @@ function RoutineListPanel({ onClose, theme }: RoutineListProps) {
               {cards.map((routine) => (
                 <li key={routine.id}>
                   <RoutineCard
-                    routine={routine} theme={theme} onSwitch={(id, on) => void onSwitch(id, on)}
-                    onEdit={() => setEditor({ kind: 'edit', id: routine.id })} onDelete={onDelete}
+                    routine={routine}
+                    theme={theme}
+                    onSwitch={(id, on) => void onSwitch(id, on)}
+                    onEdit={() => setEditor({ kind: 'edit', id: routine.id })}
+                    onDelete={onDelete}
                   />
                 </li>
               ))}

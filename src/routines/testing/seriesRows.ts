@@ -19,8 +19,14 @@ export function consecutiveDays(first: DayKey, count: number): DayKey[] {
 }
 
 export const dailyTask = (fields: Task = {}): Task => ({
-  name: 'Stretch', startTime: '07:00', durationMinutes: 20, category: 'wellness', sticker: 'Zap',
-  isRecurring: true, recurrencePattern: { type: 'daily', interval: 1 }, ...fields,
+  name: 'Stretch',
+  startTime: '07:00',
+  durationMinutes: 20,
+  category: 'wellness',
+  sticker: 'Zap',
+  isRecurring: true,
+  recurrencePattern: { type: 'daily', interval: 1 },
+  ...fields,
 });
 
 /** Rows as an older release left them: a rule, no series mark, written straight to the table. */

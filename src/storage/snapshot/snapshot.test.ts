@@ -9,8 +9,14 @@ import { forgetMirror, mirrorIdle, resetMirrorForTests, scheduleMirror, flushMir
 import { rehydrateFromSnapshot } from './rehydrate';
 import { safetyCopy, setSafetyCopy } from './safetyCopyStatus';
 import {
-  OLD_SNAPSHOT_KEY, OLD_SNAPSHOT_META_KEY, SNAPSHOT_FILE, SNAPSHOT_KEY, SNAPSHOT_META_KEY,
-  readSnapshot, readSnapshotMeta, resetSnapshotStoreForTests,
+  OLD_SNAPSHOT_KEY,
+  OLD_SNAPSHOT_META_KEY,
+  SNAPSHOT_FILE,
+  SNAPSHOT_KEY,
+  SNAPSHOT_META_KEY,
+  readSnapshot,
+  readSnapshotMeta,
+  resetSnapshotStoreForTests,
 } from './snapshotStore';
 import { buildSnapshotText, SNAPSHOT_SLICE_ROWS } from './snapshotText';
 
@@ -24,7 +30,9 @@ function settingsWithQuota(limit = Infinity): SettingsBackend & { values: Map<st
       if (value.length > limit) throw new DOMException('quota', 'QuotaExceededError');
       values.set(key, value);
     },
-    removeItem: (key) => { values.delete(key); },
+    removeItem: (key) => {
+      values.delete(key);
+    },
   };
 }
 
@@ -37,7 +45,9 @@ function fileStore(fails = false): OriginFileStore & { files: Map<string, string
       if (fails) throw new DOMException('no space', 'QuotaExceededError');
       files.set(name, text);
     },
-    remove: async (name) => { files.delete(name); },
+    remove: async (name) => {
+      files.delete(name);
+    },
   };
 }
 
@@ -63,10 +73,17 @@ afterEach(() => {
 });
 
 const addTasks = (count: number, from = 1) =>
-  db.tasks.bulkAdd(Array.from({ length: count }, (_, i) => ({
-    id: from + i, name: `Task ${from + i}`, date: '2026-03-01', startTime: '09:00', durationMinutes: 30,
-    completionTimestamp: i % 2 ? new Date(Date.UTC(2026, 2, 1, 9, i % 60)) : null, uid: 'anonymous',
-  })) as never[]);
+  db.tasks.bulkAdd(
+    Array.from({ length: count }, (_, i) => ({
+      id: from + i,
+      name: `Task ${from + i}`,
+      date: '2026-03-01',
+      startTime: '09:00',
+      durationMinutes: 30,
+      completionTimestamp: i % 2 ? new Date(Date.UTC(2026, 2, 1, 9, i % 60)) : null,
+      uid: 'anonymous',
+    })) as never[],
+  );
 
 async function writeNow(): Promise<void> {
   scheduleMirror(true);
@@ -74,10 +91,16 @@ async function writeNow(): Promise<void> {
 }
 
 describe('snapshot text', () => {
-  it.each([[0], [1], [SNAPSHOT_SLICE_ROWS * 2 + 3]])('is the backup writer\'s text for %i tasks', async (count) => {
+  it.each([[0], [1], [SNAPSHOT_SLICE_ROWS * 2 + 3]])("is the backup writer's text for %i tasks", async (count) => {
     await addTasks(count);
     await db.strategic_metadata.put({ key: 'wakeTime', value: '06:30' });
-    await db.cyclical_routines.add({ id: 2, name: 'Morning', activities: [], exceptions: [], appliesTo: { type: 'days_of_week', daysOfWeek: [1] } });
+    await db.cyclical_routines.add({
+      id: 2,
+      name: 'Morning',
+      activities: [],
+      exceptions: [],
+      appliesTo: { type: 'days_of_week', daysOfWeek: [1] },
+    });
     LocalSettings.set('app_language', 'TR');
     const now = new Date('2026-03-02T10:00:00Z');
     const built = await buildSnapshotText(now);

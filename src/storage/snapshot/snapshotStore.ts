@@ -120,7 +120,9 @@ export async function writeSnapshot(text: string, meta: SnapshotMetadata): Promi
     if (text.length <= LOCAL_SETTINGS_TEXT_LIMIT && LocalSettings.trySet(SNAPSHOT_KEY, text)) {
       await store.set(SNAPSHOT_META_KEY, JSON.stringify(plainMeta));
       await removeOlderKeys(store);
-      await originFiles().remove(SNAPSHOT_FILE).catch(() => {});
+      await originFiles()
+        .remove(SNAPSHOT_FILE)
+        .catch(() => {});
       return 'settings';
     }
     // Too large for LocalSettings: the file takes the text; the older copy stays until the file holds the new one.

@@ -1,4 +1,11 @@
-import { envelopeOf, serializeBackup, withoutDeviceMembers, BACKUP_LOCAL_KEYS, type BackupData, type BackupLocalKey } from '../../backup/format/backupEnvelope';
+import {
+  envelopeOf,
+  serializeBackup,
+  withoutDeviceMembers,
+  BACKUP_LOCAL_KEYS,
+  type BackupData,
+  type BackupLocalKey,
+} from '../../backup/format/backupEnvelope';
 import { encodeDates } from '../../backup/format/dateEncoding';
 import { LocalSettings } from '../../platform/localSettings';
 import { db } from '../database';

@@ -30,12 +30,16 @@ const OWN_DATABASE = `idb://${CURRENT_DATABASE_NAME}/`;
 export function useSnapshotMirror(): void {
   useEffect(() => {
     let live = true;
-    void whenStorageReady().then(() => { if (live) requestMirrorWrite(); });
+    void whenStorageReady().then(() => {
+      if (live) requestMirrorWrite();
+    });
     const onMutated = (parts: Record<string, unknown>) => {
       if (Object.keys(parts).some((part) => part.startsWith(OWN_DATABASE))) requestMirrorWrite();
     };
     Dexie.on('storagemutated', onMutated);
-    const onHidden = () => { if (document.visibilityState === 'hidden') flushMirrorOnHide(); };
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') flushMirrorOnHide();
+    };
     document.addEventListener('visibilitychange', onHidden);
     window.addEventListener('pagehide', flushMirrorOnHide);
     return () => {

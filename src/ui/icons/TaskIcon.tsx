@@ -1,6 +1,26 @@
 import {
-  Accessibility, AlarmClock, Atom, Bath, Bell, Bike, Book, CalendarCheck, Code, Coffee, Cpu, Dumbbell, Mail, Music,
-  Palmtree, Phone, ShowerHead, Target, Waves, Zap, type LucideIcon, type LucideProps,
+  Accessibility,
+  AlarmClock,
+  Atom,
+  Bath,
+  Bell,
+  Bike,
+  Book,
+  CalendarCheck,
+  Code,
+  Coffee,
+  Cpu,
+  Dumbbell,
+  Mail,
+  Music,
+  Palmtree,
+  Phone,
+  ShowerHead,
+  Target,
+  Waves,
+  Zap,
+  type LucideIcon,
+  type LucideProps,
 } from 'lucide-react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { FALLBACK_ICON, type PickableIconId } from './pickableIcons';
@@ -14,15 +34,36 @@ export interface TaskIconProps extends Omit<LucideProps, 'ref' | 'name'> {
 // The picker's icons ship with the app; any other stored name loads the icon set's name
 // index and loader map on demand, so neither weighs on start-up.
 const bundled: Record<PickableIconId, LucideIcon> = {
-  AlarmClock, Accessibility, ShowerHead, Coffee, Bike, Atom, Waves, Zap, Phone, Palmtree, Bell, CalendarCheck, Dumbbell,
-  Bath, Music, Book, Code, Mail, Target, Cpu,
+  AlarmClock,
+  Accessibility,
+  ShowerHead,
+  Coffee,
+  Bike,
+  Atom,
+  Waves,
+  Zap,
+  Phone,
+  Palmtree,
+  Bell,
+  CalendarCheck,
+  Dumbbell,
+  Bath,
+  Music,
+  Book,
+  Code,
+  Mail,
+  Target,
+  Cpu,
 };
 
 type Loaded = { default: ComponentType<LucideProps> };
 const loaded = new Map<string, ComponentType<LucideProps>>();
 
 async function loadIcon(name: string): Promise<Loaded> {
-  const [{ iconFileOf }, { default: loaders }] = await Promise.all([import('../../day/icons/validIconName'), import('lucide-react/dynamicIconImports')]);
+  const [{ iconFileOf }, { default: loaders }] = await Promise.all([
+    import('../../day/icons/validIconName'),
+    import('lucide-react/dynamicIconImports'),
+  ]);
   const file = iconFileOf(name);
   const load = file ? (loaders as Record<string, (() => Promise<{ default: LucideIcon }>) | undefined>)[file] : undefined;
   const Icon = (load && (await load()).default) || Zap;

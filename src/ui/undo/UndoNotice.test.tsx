@@ -90,7 +90,12 @@ describe('undo notice', () => {
     const failed = vi.fn();
     const off = SaveGuard.onSaveFailed(failed);
     render(<Host />);
-    offer('Task deleted', vi.fn(async () => { throw new Error('quota'); }));
+    offer(
+      'Task deleted',
+      vi.fn(async () => {
+        throw new Error('quota');
+      }),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     await act(async () => {});
     off();

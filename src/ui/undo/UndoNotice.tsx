@@ -48,12 +48,24 @@ export function UndoNotice({ state }: { state: UndoNoticeState }) {
     <div className="undo-notice-region" role="status" aria-live="polite">
       {offer && (
         <div
-          key={state.serial} className="undo-notice" data-testid="undo-notice"
-          onPointerEnter={() => hold(true)} onPointerLeave={() => hold(false)}
-          onFocus={() => { if (!selfFocused.current) hold(true); }} onBlur={() => hold(false)}
+          key={state.serial}
+          className="undo-notice"
+          data-testid="undo-notice"
+          onPointerEnter={() => hold(true)}
+          onPointerLeave={() => hold(false)}
+          onFocus={() => {
+            if (!selfFocused.current) hold(true);
+          }}
+          onBlur={() => hold(false)}
         >
           <span className="undo-notice__message">{offer.message}</span>
-          <button ref={undoButton} type="button" className="undo-notice__undo" aria-keyshortcuts="Control+Z Meta+Z" onClick={() => void runUndo()}>
+          <button
+            ref={undoButton}
+            type="button"
+            className="undo-notice__undo"
+            aria-keyshortcuts="Control+Z Meta+Z"
+            onClick={() => void runUndo()}
+          >
             {t('undo')}
           </button>
           <button type="button" className="undo-notice__close" aria-label={t('close')} title={t('close')} onClick={dismiss}>

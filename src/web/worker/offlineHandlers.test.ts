@@ -32,8 +32,11 @@ function setup(files: Record<string, string> = { '/': '<main>shell</main>', '/ma
   });
   const storage = new FakeCacheStorage(network);
   const host = {
-    caches: storage.asCacheStorage(), fetch: network, location: `${ORIGIN}/service-worker.js`,
-    skipWaiting: vi.fn(async () => {}), claimClients: vi.fn(async () => {}),
+    caches: storage.asCacheStorage(),
+    fetch: network,
+    location: `${ORIGIN}/service-worker.js`,
+    skipWaiting: vi.fn(async () => {}),
+    claimClients: vi.fn(async () => {}),
   };
   const handlers = createOfflineHandlers(build, host);
   const pending: Promise<unknown>[] = [];
@@ -45,9 +48,19 @@ function setup(files: Record<string, string> = { '/': '<main>shell</main>', '/ma
   };
   const stored = () => [...(storage.caches.get(build.cacheName)?.entries.keys() ?? [])].map((url) => url.slice(ORIGIN.length));
   return {
-    handlers, host, storage, network, requests, respond, stored,
-    goOffline: () => { offline = true; },
-    replyWith: (answer: (request: Request) => Response) => { reply = answer; },
+    handlers,
+    host,
+    storage,
+    network,
+    requests,
+    respond,
+    stored,
+    goOffline: () => {
+      offline = true;
+    },
+    replyWith: (answer: (request: Request) => Response) => {
+      reply = answer;
+    },
   };
 }
 
@@ -68,7 +81,7 @@ describe('install', () => {
     expect(host.skipWaiting).not.toHaveBeenCalled();
   });
 
-  it('keeps the running worker\'s cache when a failed install shares its name', async () => {
+  it("keeps the running worker's cache when a failed install shares its name", async () => {
     const { handlers, storage, stored } = setup({ '/': 'shell' });
     await (await storage.open(build.cacheName)).put(`${ORIGIN}/`, served('running shell'));
     await expect(handlers.install()).rejects.toThrow();
@@ -100,12 +113,15 @@ describe('fetch', () => {
     expect(stored()).toEqual(['/', '/manifest.json', '/assets/index-abc.js']);
   });
 
-  it.each(['/', '/week', '/a/b', '/index.html', '/a.b/c'])('answers a navigation to %s with the cached shell, offline too', async (path) => {
-    const { handlers, respond, goOffline } = setup();
-    await handlers.install();
-    goOffline();
-    expect(await (await respond(navigation(path)))!.text()).toBe('<main>shell</main>');
-  });
+  it.each(['/', '/week', '/a/b', '/index.html', '/a.b/c'])(
+    'answers a navigation to %s with the cached shell, offline too',
+    async (path) => {
+      const { handlers, respond, goOffline } = setup();
+      await handlers.install();
+      goOffline();
+      expect(await (await respond(navigation(path)))!.text()).toBe('<main>shell</main>');
+    },
+  );
 
   it('sends a navigation to the network while no shell is cached, and its failure reaches the page', async () => {
     const { respond, goOffline } = setup({ '/week': '<main>from the server</main>' });
@@ -121,11 +137,21 @@ describe('fetch', () => {
     await (await storage.open(build.cacheName)).put(`${ORIGIN}/`, redirected);
     const answer = (await respond(navigation('/week')))!;
     expect(answer.redirected).toBe(false);
-    expect([answer.status, answer.statusText, answer.headers.get('x-build'), await answer.text()]).toEqual([200, 'OK', '7', '<main>moved shell</main>']);
+    expect([answer.status, answer.statusText, answer.headers.get('x-build'), await answer.text()]).toEqual([
+      200,
+      'OK',
+      '7',
+      '<main>moved shell</main>',
+    ]);
   });
 
   it('answers from the cache without the network, and stores a same-origin 200 fetched on a miss for next time', async () => {
-    const { handlers, respond, stored, network, goOffline } = setup({ '/': 's', '/manifest.json': '{}', '/assets/index-abc.js': 'app()', '/assets/atom-x.js': 'icon()' });
+    const { handlers, respond, stored, network, goOffline } = setup({
+      '/': 's',
+      '/manifest.json': '{}',
+      '/assets/index-abc.js': 'app()',
+      '/assets/atom-x.js': 'icon()',
+    });
     await handlers.install();
     network.mockClear();
     expect(await (await respond(new Request(`${ORIGIN}/assets/index-abc.js`)))!.text()).toBe('app()');
@@ -149,7 +175,12 @@ describe('fetch', () => {
   });
 
   it('passes on a network failure of an uncached file, and answers even when storing the copy fails', async () => {
-    const { handlers, respond, storage, goOffline } = setup({ '/': 's', '/manifest.json': '{}', '/assets/index-abc.js': 'a', '/assets/b.js': 'b' });
+    const { handlers, respond, storage, goOffline } = setup({
+      '/': 's',
+      '/manifest.json': '{}',
+      '/assets/index-abc.js': 'a',
+      '/assets/b.js': 'b',
+    });
     await handlers.install();
     storage.caches.get(build.cacheName)!.failPut = true;
     expect(await (await respond(new Request(`${ORIGIN}/assets/b.js`)))!.text()).toBe('b');
@@ -160,8 +191,15 @@ describe('fetch', () => {
 
 describe('document files', () => {
   it.each([
-    ['/privacy.html', true], ['/terms.HTML', true], ['/app/privacy.html', true], ['/report.v2', true],
-    ['/', false], ['/index.html', false], ['/week', false], ['/a.b/c', false], ['/trailing.', false],
+    ['/privacy.html', true],
+    ['/terms.HTML', true],
+    ['/app/privacy.html', true],
+    ['/report.v2', true],
+    ['/', false],
+    ['/index.html', false],
+    ['/week', false],
+    ['/a.b/c', false],
+    ['/trailing.', false],
   ])('%s is a document file: %s', (path, expected) => {
     expect(isDocumentFile(path, '/')).toBe(expected);
   });

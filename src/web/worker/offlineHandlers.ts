@@ -66,7 +66,12 @@ export function createOfflineHandlers(build: OfflineBuild, host: WorkerHost): Of
     // This is also how the on-demand icon files, left out of the precache, become available offline.
     if (response.status === 200 && response.type === 'basic') {
       const copy = response.clone();
-      keepAlive(host.caches.open(cacheName).then((cache) => cache.put(request, copy)).catch(() => undefined));
+      keepAlive(
+        host.caches
+          .open(cacheName)
+          .then((cache) => cache.put(request, copy))
+          .catch(() => undefined),
+      );
     }
     return response;
   }

@@ -43,13 +43,15 @@ export const commonEn = {
   theme_name_watermelon: 'Watermelon',
   theme_name_crimsonMint: 'Crimson Mint',
   storage_unavailable_title: 'Storage unavailable',
-  storage_unavailable_msg: "Tessary couldn't open its storage on this device, so your plans can't be shown right now. Nothing has been deleted. Closing other tabs with Tessary or restarting the app usually fixes this.",
+  storage_unavailable_msg:
+    "Tessary couldn't open its storage on this device, so your plans can't be shown right now. Nothing has been deleted. Closing other tabs with Tessary or restarting the app usually fixes this.",
   storage_unavailable_retry: 'Retry',
   erase_everything: 'Erase everything',
   master_wipe: 'Master Wipe',
   danger_zone: 'Danger zone: erase everything on this device',
   confirm_wipe_title: 'Erase all data?',
-  confirm_wipe_msg: 'This deletes every task, routine and profile entry on this device. This cannot be undone. Back up first if you want to keep a copy.',
+  confirm_wipe_msg:
+    'This deletes every task, routine and profile entry on this device. This cannot be undone. Back up first if you want to keep a copy.',
   confirm_wipe_again_title: 'Are you sure?',
   confirm_wipe_again_msg: 'Last chance — everything this app stores on this device will be permanently erased.',
   privacy_policy: 'Privacy Policy',

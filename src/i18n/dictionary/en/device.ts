@@ -9,13 +9,18 @@ export const deviceEn = {
   reminder_body_in: 'in {n} min',
   reminder_body_now: 'now',
   reminder_channel_name: 'Task reminders',
-  reminder_denied_android: 'Notifications are off for Tessary. To get reminders, open Android Settings › Apps › Tessary › Notifications and allow them, then turn Reminders on again.',
-  reminder_denied_ios: 'Notifications are off for Tessary. To get reminders, open Settings › Tessary › Notifications and allow them, then turn Reminders on again.',
+  reminder_denied_android:
+    'Notifications are off for Tessary. To get reminders, open Android Settings › Apps › Tessary › Notifications and allow them, then turn Reminders on again.',
+  reminder_denied_ios:
+    'Notifications are off for Tessary. To get reminders, open Settings › Tessary › Notifications and allow them, then turn Reminders on again.',
   calendar_sync: 'Google Calendar',
   calendar_google: 'Google Calendar',
-  calendar_sync_hint: "Show your tasks in Google Calendar and your meetings here. Tessary uses your phone's calendar and stays offline; your phone syncs it with Google.",
-  calendar_denied_android: "Tessary can't see your calendar. Open Android Settings › Apps › Tessary › Permissions › Calendar, allow it, then turn Google Calendar on again.",
-  calendar_denied_ios: "Tessary can't see your calendar. Open iOS Settings › Tessary › Calendars, choose Full Access, then turn Google Calendar on again.",
+  calendar_sync_hint:
+    "Show your tasks in Google Calendar and your meetings here. Tessary uses your phone's calendar and stays offline; your phone syncs it with Google.",
+  calendar_denied_android:
+    "Tessary can't see your calendar. Open Android Settings › Apps › Tessary › Permissions › Calendar, allow it, then turn Google Calendar on again.",
+  calendar_denied_ios:
+    "Tessary can't see your calendar. Open iOS Settings › Tessary › Calendars, choose Full Access, then turn Google Calendar on again.",
   calendar_target: 'Add tasks to',
   calendar_target_none: "Don't add tasks",
   calendar_busy_from: 'Show busy time from',
@@ -27,7 +32,8 @@ export const deviceEn = {
   calendar_busy_untitled: 'Busy',
   calendar_export_ics: 'Export to calendar (.ics)',
   calendar_import_ics: 'Import from calendar (.ics)',
-  calendar_ics_hint: 'Export your next 60 days, then in Google Calendar open Settings › Import & export. To bring events in, export them from Google and import the file here.',
+  calendar_ics_hint:
+    'Export your next 60 days, then in Google Calendar open Settings › Import & export. To bring events in, export them from Google and import the file here.',
   calendar_export_empty: 'No tasks in the next 60 days to export.',
   calendar_export_done: 'Tasks exported: {n}.',
   calendar_import_done: 'Tasks imported: {n}.',
@@ -42,7 +48,8 @@ export const deviceEn = {
   calendar_removed_kept: 'Events removed from your calendar: {n}. Left as they are, because you changed them there: {kept}.',
   calendar_remove_failed: "Your calendar couldn't be read, so nothing was removed. Turn Google Calendar on and off again to try again.",
   calendar_wipe_remove_title: "Also remove Tessary's events from your calendar?",
-  calendar_wipe_remove_msg: 'Events Tessary added to your calendar: {n}. If you keep them, they stay in your calendar after the planner is erased. Your own events are never touched.',
+  calendar_wipe_remove_msg:
+    'Events Tessary added to your calendar: {n}. If you keep them, they stay in your calendar after the planner is erased. Your own events are never touched.',
   calendar_uninstall_hint: 'Before uninstalling Tessary, turn this off and choose Remove to take its events out of your calendar.',
   backup_export: 'Back up my data',
   backup_restore: 'Restore from backup',

@@ -45,13 +45,15 @@ export const commonTr: Record<keyof typeof commonEn, string> = {
   theme_name_watermelon: 'Karpuz',
   theme_name_crimsonMint: 'Kızıl Nane',
   storage_unavailable_title: 'Depolama kullanılamıyor',
-  storage_unavailable_msg: "Tessary bu cihazdaki depolamasını açamadı, bu yüzden planlarınız şu anda gösterilemiyor. Hiçbir şey silinmedi. Tessary'ın açık diğer sekmelerini kapatmak veya uygulamayı yeniden başlatmak genellikle sorunu çözer.",
+  storage_unavailable_msg:
+    "Tessary bu cihazdaki depolamasını açamadı, bu yüzden planlarınız şu anda gösterilemiyor. Hiçbir şey silinmedi. Tessary'ın açık diğer sekmelerini kapatmak veya uygulamayı yeniden başlatmak genellikle sorunu çözer.",
   storage_unavailable_retry: 'Tekrar dene',
   erase_everything: 'Her şeyi sil',
   master_wipe: 'Tam Silme',
   danger_zone: 'Tehlikeli bölge: bu cihazdaki her şeyi sil',
   confirm_wipe_title: 'Tüm veriler silinsin mi?',
-  confirm_wipe_msg: 'Bu işlem bu cihazdaki tüm görevleri, rutinleri ve profil kayıtlarını siler. Bu işlem geri alınamaz. Bir kopyasını saklamak istiyorsanız önce yedek alın.',
+  confirm_wipe_msg:
+    'Bu işlem bu cihazdaki tüm görevleri, rutinleri ve profil kayıtlarını siler. Bu işlem geri alınamaz. Bir kopyasını saklamak istiyorsanız önce yedek alın.',
   confirm_wipe_again_title: 'Emin misiniz?',
   confirm_wipe_again_msg: 'Son şans — bu uygulamanın bu cihazda sakladığı her şey kalıcı olarak silinecek.',
   privacy_policy: 'Gizlilik Politikası',

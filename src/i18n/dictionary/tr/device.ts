@@ -11,13 +11,18 @@ export const deviceTr: Record<keyof typeof deviceEn, string> = {
   reminder_body_in: '{n} dk sonra',
   reminder_body_now: 'şimdi',
   reminder_channel_name: 'Görev hatırlatıcıları',
-  reminder_denied_android: 'Tessary için bildirimler kapalı. Hatırlatıcı almak için Android Ayarlar › Uygulamalar › Tessary › Bildirimler bölümünden izin verin, sonra Hatırlatıcıları yeniden açın.',
-  reminder_denied_ios: 'Tessary için bildirimler kapalı. Hatırlatıcı almak için Ayarlar › Tessary › Bildirimler bölümünden izin verin, sonra Hatırlatıcıları yeniden açın.',
+  reminder_denied_android:
+    'Tessary için bildirimler kapalı. Hatırlatıcı almak için Android Ayarlar › Uygulamalar › Tessary › Bildirimler bölümünden izin verin, sonra Hatırlatıcıları yeniden açın.',
+  reminder_denied_ios:
+    'Tessary için bildirimler kapalı. Hatırlatıcı almak için Ayarlar › Tessary › Bildirimler bölümünden izin verin, sonra Hatırlatıcıları yeniden açın.',
   calendar_sync: 'Google Takvim',
   calendar_google: 'Google Takvim',
-  calendar_sync_hint: "Görevlerinizi Google Takvim'de, toplantılarınızı burada görün. Tessary telefonunuzun takvimini kullanır ve çevrimdışı kalır; takvimi Google ile telefonunuz eşitler.",
-  calendar_denied_android: "Tessary takviminizi göremiyor. Android Ayarlar › Uygulamalar › Tessary › İzinler › Takvim bölümünden izin verin, sonra Google Takvim'i yeniden açın.",
-  calendar_denied_ios: "Tessary takviminizi göremiyor. iOS Ayarlar › Tessary › Takvimler bölümünden Tam Erişim'i seçin, sonra Google Takvim'i yeniden açın.",
+  calendar_sync_hint:
+    "Görevlerinizi Google Takvim'de, toplantılarınızı burada görün. Tessary telefonunuzun takvimini kullanır ve çevrimdışı kalır; takvimi Google ile telefonunuz eşitler.",
+  calendar_denied_android:
+    "Tessary takviminizi göremiyor. Android Ayarlar › Uygulamalar › Tessary › İzinler › Takvim bölümünden izin verin, sonra Google Takvim'i yeniden açın.",
+  calendar_denied_ios:
+    "Tessary takviminizi göremiyor. iOS Ayarlar › Tessary › Takvimler bölümünden Tam Erişim'i seçin, sonra Google Takvim'i yeniden açın.",
   calendar_target: 'Görevlerin ekleneceği takvim',
   calendar_target_none: 'Görev ekleme',
   calendar_busy_from: 'Meşgul zamanın gösterileceği takvimler',
@@ -29,7 +34,8 @@ export const deviceTr: Record<keyof typeof deviceEn, string> = {
   calendar_busy_untitled: 'Meşgul',
   calendar_export_ics: 'Takvime aktar (.ics)',
   calendar_import_ics: 'Takvimden içe aktar (.ics)',
-  calendar_ics_hint: "Önümüzdeki 60 gününüzü dışa aktarın, ardından Google Takvim'de Ayarlar › İçe ve dışa aktar bölümünü açın. Etkinlikleri buraya almak için onları Google'dan dışa aktarın ve dosyayı burada içe aktarın.",
+  calendar_ics_hint:
+    "Önümüzdeki 60 gününüzü dışa aktarın, ardından Google Takvim'de Ayarlar › İçe ve dışa aktar bölümünü açın. Etkinlikleri buraya almak için onları Google'dan dışa aktarın ve dosyayı burada içe aktarın.",
   calendar_export_empty: 'Önümüzdeki 60 günde dışa aktarılacak görev yok.',
   calendar_export_done: 'Dışa aktarılan görev: {n}.',
   calendar_import_done: 'İçe aktarılan görev: {n}.',
@@ -37,23 +43,27 @@ export const deviceTr: Record<keyof typeof deviceEn, string> = {
   calendar_import_failed: 'Bu dosya takvim olarak okunamadı.',
   calendar_import_too_large: 'Bu takvim dosyası içe aktarılamayacak kadar büyük.',
   calendar_remove_title: 'Tessary tarafından eklenen etkinlikler takviminizden kaldırılsın mı?',
-  calendar_remove_msg: 'Tessary tarafından takviminize eklenen etkinlikler: {n}. Bunlar da kaldırılsın mı? Kendi etkinliklerinize asla dokunulmaz.',
+  calendar_remove_msg:
+    'Tessary tarafından takviminize eklenen etkinlikler: {n}. Bunlar da kaldırılsın mı? Kendi etkinliklerinize asla dokunulmaz.',
   calendar_remove_confirm: 'Kaldır',
   calendar_remove_keep: 'Kalsın',
   calendar_removed: 'Takviminizden kaldırılan etkinlik: {n}.',
   calendar_removed_kept: 'Takviminizden kaldırılan etkinlik: {n}. Orada değiştirdiğiniz için olduğu gibi bırakılan: {kept}.',
   calendar_remove_failed: "Takviminiz okunamadığı için hiçbir şey kaldırılmadı. Yeniden denemek için Google Takvim'i açıp tekrar kapatın.",
   calendar_wipe_remove_title: 'Tessary tarafından eklenen etkinlikler de takviminizden kaldırılsın mı?',
-  calendar_wipe_remove_msg: 'Tessary tarafından takviminize eklenen etkinlikler: {n}. Bunları tutarsanız planlayıcı silindikten sonra da takviminizde kalırlar. Kendi etkinliklerinize asla dokunulmaz.',
+  calendar_wipe_remove_msg:
+    'Tessary tarafından takviminize eklenen etkinlikler: {n}. Bunları tutarsanız planlayıcı silindikten sonra da takviminizde kalırlar. Kendi etkinliklerinize asla dokunulmaz.',
   calendar_uninstall_hint: "Tessary'yi kaldırmadan önce, etkinliklerini takviminizden çıkarmak için bunu kapatın ve Kaldır'ı seçin.",
   backup_export: 'Verilerimi yedekle',
   backup_restore: 'Yedekten geri yükle',
   backup_export_failed: 'Yedek dosyası oluşturulamadı.',
   backup_restore_title: 'Bu yedek geri yüklensin mi?',
-  backup_restore_msg: 'Bu işlem, şu anda bu cihazda bulunan her şeyin yerini alır. Dosyada sırasıyla görevler / rutinler / profil kayıtları bulunuyor:',
+  backup_restore_msg:
+    'Bu işlem, şu anda bu cihazda bulunan her şeyin yerini alır. Dosyada sırasıyla görevler / rutinler / profil kayıtları bulunuyor:',
   backup_restore_confirm: 'Verilerimi değiştir',
   backup_restore_done: 'Yedek geri yüklendi',
-  backup_restore_undo_msg: 'Önceki verileriniz hâlâ bellekte. Onları şimdi geri getirebilirsiniz, ancak uygulamayı kapattıktan sonra getiremezsiniz.',
+  backup_restore_undo_msg:
+    'Önceki verileriniz hâlâ bellekte. Onları şimdi geri getirebilirsiniz, ancak uygulamayı kapattıktan sonra getiremezsiniz.',
   backup_restore_undo: 'Geri yüklemeyi geri al',
   backup_restore_keep: 'Geri yüklenen verileri koru',
   backup_restore_failed: 'Bu dosya geri yüklenemedi.',

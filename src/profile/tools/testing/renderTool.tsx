@@ -36,7 +36,9 @@ export function renderTool(tool: ToolRender, answers: boolean[] = []) {
   const dialogs: DialogApi = { confirm, choose: async () => 'cancel' };
   render(
     <LanguageProvider>
-      <DialogContext.Provider value={dialogs}><LiveHost tool={tool} onClose={onClose} /></DialogContext.Provider>
+      <DialogContext.Provider value={dialogs}>
+        <LiveHost tool={tool} onClose={onClose} />
+      </DialogContext.Provider>
     </LanguageProvider>,
   );
   return { onClose, confirm, user: userEvent.setup() };
@@ -47,10 +49,19 @@ export function watchSaveFailures() {
   const error = vi.spyOn(console, 'error').mockImplementation(() => {});
   const failed = vi.fn();
   const off = SaveGuard.onSaveFailed(failed);
-  return { failed, error, stop() { off(); error.mockRestore(); } };
+  return {
+    failed,
+    error,
+    stop() {
+      off();
+      error.mockRestore();
+    },
+  };
 }
 
 /** Makes the next writes of the metadata table fail inside their transaction. */
 export function failMetadataWrites() {
-  return vi.spyOn(db.strategic_metadata, 'put').mockImplementation(() => { throw new Error('quota'); });
+  return vi.spyOn(db.strategic_metadata, 'put').mockImplementation(() => {
+    throw new Error('quota');
+  });
 }
