@@ -2,10 +2,10 @@ import { Plus } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { useLanguage } from '../../i18n';
 import { GrowingTextArea } from '../tools/GrowingTextArea';
-import type { CanvasBlockSpec } from './canvasBlockTable';
+import type { CanvasBlockDefinition } from './canvasBlockTable';
 
 interface CanvasBlockProps {
-  spec: CanvasBlockSpec;
+  block: CanvasBlockDefinition;
   title: string;
   color: string;
   text: string;
@@ -14,13 +14,13 @@ interface CanvasBlockProps {
 }
 
 /** One titled block of the canvas; an empty one shows its hint and an Add button until it has the focus. */
-export function CanvasBlock({ spec, title, color, text, derived, onChange }: CanvasBlockProps) {
+export function CanvasBlock({ block, title, color, text, derived, onChange }: CanvasBlockProps) {
   const { t } = useLanguage();
   const [focused, setFocused] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
-  const Icon = spec.icon;
+  const Icon = block.icon;
   return (
-    <section className={`canvas-block canvas-block-${spec.id}`} aria-label={title} style={{ borderColor: `${color}55` }}>
+    <section className={`canvas-block canvas-block-${block.id}`} aria-label={title} style={{ borderColor: `${color}55` }}>
       <h3 className="canvas-block-title" style={{ color }}>
         <Icon size={17} aria-hidden="true" />
         {title}
@@ -37,7 +37,7 @@ export function CanvasBlock({ spec, title, color, text, derived, onChange }: Can
         />
         {text === '' && !focused && (
           <div className="canvas-hint">
-            <span>{t(spec.hint)}</span>
+            <span>{t(block.hint)}</span>
             <button
               type="button"
               className="canvas-add"

@@ -67,15 +67,15 @@ export function PersonalityCanvasScreen({ profile, theme, onClose }: Personality
       }
     >
       <div ref={grid} className="canvas-grid">
-        {CANVAS_BLOCKS.map((spec) => (
+        {CANVAS_BLOCKS.map((block) => (
           <CanvasBlock
-            key={spec.id}
-            spec={spec}
-            title={spec.title[L]}
-            color={toolInk(spec.color === 'accent' ? theme.accent : spec.color, theme)}
-            text={shownText(spec.id, working, prefill)}
-            derived={isDerived(spec.id, working, prefill)}
-            onChange={(text) => edit(spec.id, text)}
+            key={block.id}
+            block={block}
+            title={block.title[L]}
+            color={toolInk(block.color === 'accent' ? theme.accent : block.color, theme)}
+            text={shownText(block.id, working, prefill)}
+            derived={isDerived(block.id, working, prefill)}
+            onChange={(text) => edit(block.id, text)}
           />
         ))}
       </div>

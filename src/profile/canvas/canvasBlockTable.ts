@@ -15,7 +15,7 @@ import type { TextKey } from '../../i18n/translations';
 import type { BilingualText } from '../tools/toolSection';
 import type { CanvasBlockId } from './canvasBlocks';
 
-export interface CanvasBlockSpec {
+export interface CanvasBlockDefinition {
   id: CanvasBlockId;
   title: BilingualText;
   /** A colour, or the theme's accent. */
@@ -24,7 +24,7 @@ export interface CanvasBlockSpec {
   icon: LucideIcon;
 }
 
-export const CANVAS_BLOCKS: readonly CanvasBlockSpec[] = [
+export const CANVAS_BLOCKS: readonly CanvasBlockDefinition[] = [
   { id: 'values', title: { EN: 'Core Values', TR: 'Temel Değerler' }, color: 'accent', hint: 'canvas_hint_values', icon: Gem },
   { id: 'mbti', title: { EN: 'MBTI (Type)', TR: 'MBTI (Tip)' }, color: '#c084fc', hint: 'canvas_hint_mbti', icon: Fingerprint },
   { id: 'disc', title: { EN: 'DISC Profile', TR: 'DISC Profili' }, color: '#60a5fa', hint: 'canvas_hint_disc', icon: Compass },
