@@ -10,11 +10,12 @@ const LIVE_QUERY_RETRY_MAX_MS = 30_000;
 /**
  * Watches a query: runs it once storage is open and again after every committed change
  * to a table it read, and whenever an input changes. `undefined` means not loaded yet,
- * which screens must tell apart from a loaded empty result. A failed query subscribes
+ * which screens must tell apart from a loaded empty result. `initial` is read once, at mount. A failed query subscribes
  * again by itself (and at once on `retryFailedQueries`), keeping its last result meanwhile.
  */
-export function useLiveQuery<T>(query: () => Promise<T> | T, inputs: readonly unknown[]): T | undefined {
-  const [state, setState] = useState<{ inputs: readonly unknown[]; value: T | undefined }>({ inputs, value: undefined });
+export function useLiveQuery<T>(query: () => Promise<T> | T, inputs: readonly unknown[], initial?: () => T | undefined): T | undefined {
+  // `initial` gives what start-up already read, so the first render needs no read of its own.
+  const [state, setState] = useState<{ inputs: readonly unknown[]; value: T | undefined }>(() => ({ inputs, value: initial?.() }));
   const [ready, setReady] = useState(storageIsReady);
   const [attempt, setAttempt] = useState(0);
   // One identity per mounted hook, for the failure registry.

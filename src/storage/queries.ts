@@ -1,10 +1,15 @@
 import type { DayKey } from '../core/dayKey';
 import type { StoredTask } from '../core/task';
 import { db, type RoutineRecord } from './database';
+import { primedDayTasks, primedMetadata, primedTaskCount } from './firstScreenReads';
 import { useLiveQuery } from './liveQuery';
 
 export function useTasksForDay(day: DayKey): StoredTask[] | undefined {
-  return useLiveQuery(() => db.tasks.where('date').equals(day).toArray(), [day]);
+  return useLiveQuery(
+    () => db.tasks.where('date').equals(day).toArray(),
+    [day],
+    () => primedDayTasks(day),
+  );
 }
 
 export function useTasksInRange(startDay: DayKey, endDay: DayKey): StoredTask[] | undefined {
@@ -16,15 +21,19 @@ export function useTasksInRange(startDay: DayKey, endDay: DayKey): StoredTask[] 
 
 /** How many tasks are stored: an index count, so no row is read. */
 export function useTaskCount(): number | undefined {
-  return useLiveQuery(() => db.tasks.count(), []);
+  return useLiveQuery(() => db.tasks.count(), [], primedTaskCount);
 }
 
 /** The value under one metadata key; `null` once loaded when the key is absent. */
 export function useMetadata<T = unknown>(key: string): T | null | undefined {
-  return useLiveQuery(async () => {
-    const record = await db.strategic_metadata.get(key);
-    return record ? (record.value as T) : null;
-  }, [key]);
+  return useLiveQuery(
+    async () => {
+      const record = await db.strategic_metadata.get(key);
+      return record ? (record.value as T) : null;
+    },
+    [key],
+    () => primedMetadata(key) as T | null | undefined,
+  );
 }
 
 /**
@@ -32,12 +41,21 @@ export function useMetadata<T = unknown>(key: string): T | null | undefined {
  * render instead of one render per key. Each value is `null` once loaded when its key is absent.
  */
 export function useMetadataValues<K extends string>(keys: readonly K[]): Record<K, unknown> | undefined {
-  return useLiveQuery(async () => {
-    const records = await db.strategic_metadata.bulkGet([...keys]);
-    return Object.fromEntries(keys.map((key, i) => [key, records[i] ? records[i].value : null])) as Record<K, unknown>;
-  }, [keys.join('\n')]);
+  return useLiveQuery(
+    async () => {
+      const records = await db.strategic_metadata.bulkGet([...keys]);
+      return Object.fromEntries(keys.map((key, i) => [key, records[i] ? records[i].value : null])) as Record<K, unknown>;
+    },
+    [keys.join('\n')],
+    () => primedMetadataValues(keys),
+  );
 }
 
 export function useRoutines(): RoutineRecord[] | undefined {
   return useLiveQuery(() => db.cyclical_routines.toArray(), []);
+}
+
+function primedMetadataValues<K extends string>(keys: readonly K[]): Record<K, unknown> | undefined {
+  const values = keys.map(primedMetadata);
+  return values.includes(undefined) ? undefined : (Object.fromEntries(keys.map((key, i) => [key, values[i]])) as Record<K, unknown>);
 }

@@ -46,6 +46,7 @@ import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useSeriesExtension } from './useSeriesExtension';
 import { useFirstScreenLoaded } from './useFirstScreenLoaded';
 import { useSnapshotMirror } from '../../storage/snapshot/useSnapshotMirror';
+import { forgetFirstScreenReads } from '../../storage/firstScreenReads';
 import { useBackupActions } from './useBackupActions';
 import { useReminderSync } from './useReminderSync';
 import '../../styles/base.css';
@@ -97,6 +98,10 @@ export function AppRoot() {
   useSeriesExtension(selectedDay, firstScreenLoaded);
   useRoutineStartupSync(firstScreenLoaded);
   usePreloadOverlays(firstScreenLoaded);
+  // What start-up read has served the first render; screens opened later read for themselves.
+  useEffect(() => {
+    if (firstScreenLoaded) forgetFirstScreenReads();
+  }, [firstScreenLoaded]);
   useCalendarSyncTimer();
   const busyBlocks = useBusyBlocks(selectedDay);
   useSnapshotMirror();
