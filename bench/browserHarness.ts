@@ -24,7 +24,8 @@ export async function openBenchPage(entry: string, viewport = { width: 1280, hei
   const script = relative(pageDir, resolve(repo, entry)).split(sep).join('/');
   writeFileSync(
     join(pageDir, 'index.html'),
-    `<!doctype html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script type="module" src="${script}"></script></body></html>`,
+    // An empty icon: otherwise the browser's favicon request is a 404 in the page's console.
+    `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"></head><body><div id="root"></div><script type="module" src="${script}"></script></body></html>`,
   );
   try {
     await build({
@@ -39,15 +40,36 @@ export async function openBenchPage(entry: string, viewport = { width: 1280, hei
   const { server, url } = (await startServer(0, '127.0.0.1', join(work, 'dist'))) as { server: import('node:http').Server; url: string };
   const context: BrowserContext = await launchPersistent(join(work, 'profile'), viewport);
   const page = context.pages()[0] ?? (await context.newPage());
+  // Say what went wrong in the page; Playwright alone only reports that the page is gone.
+  let closing = false;
+  page.on('crash', () => console.error('[bench] The page crashed (renderer gone)'));
+  page.on('pageerror', (error) => console.error('[bench] Uncaught in the page:', error.message));
+  context.on('close', () => {
+    if (!closing) console.error('[bench] The browser closed before the bench finished');
+  });
   await page.goto(`${url}${relative(repo, pageDir).split(sep).join('/')}/index.html`);
   return {
     page,
     async close() {
+      closing = true;
       await context.close();
       await new Promise<void>((done) => server.close(() => done()));
       rmSync(work, { recursive: true, force: true });
     },
   };
+}
+
+/** `work`, or a failure naming `label` once it has not settled within `ms`: a page that waits forever must not hang the bench silently. */
+export async function within<T>(work: Promise<T>, label: string, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stall = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${label} did not finish within ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([work, stall]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function median(values: number[]): number {

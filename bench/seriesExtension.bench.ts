@@ -4,7 +4,7 @@
 // rows with their new series mark) from the same stored state; the bare bulk add alone is
 // reported beside it. Then the read cost of a change of day among 50,000 plain tasks against
 // none, once the series are written ahead.
-import { median, openBenchPage, verdict } from './browserHarness';
+import { median, openBenchPage, verdict, within } from './browserHarness';
 
 const TARGET = 1.5;
 const ROUNDS = 9;
@@ -16,6 +16,8 @@ const READ_BACKGROUNDS = [0, 50_000] as const;
 const DAY_CHANGES = 2000;
 const DAY_CHANGE_BATCHES = 7;
 const UNNOTED_ROUNDS = 5;
+/** Far above any one call here (filling 50,000 rows takes several seconds). */
+const CALL_LIMIT_MS = 300_000;
 
 type Timing = { ms: number; written: number };
 interface Bench {
@@ -34,13 +36,17 @@ try {
   const { page } = session;
   await page.waitForFunction(() => 'bench' in window);
   const call = <K extends keyof Bench>(name: K, ...args: Parameters<Bench[K]>) =>
-    page.evaluate(
-      ([n, a]) => {
-        const bench = (window as unknown as { bench: Record<string, (...x: unknown[]) => unknown> }).bench;
-        return bench[n as string](...(a as unknown[]));
-      },
-      [name, args] as const,
-    ) as Promise<Awaited<ReturnType<Bench[K]>>>;
+    within(
+      page.evaluate(
+        ([n, a]) => {
+          const bench = (window as unknown as { bench: Record<string, (...x: unknown[]) => unknown> }).bench;
+          return bench[n as string](...(a as unknown[]));
+        },
+        [name, args] as const,
+      ) as Promise<Awaited<ReturnType<Bench[K]>>>,
+      `bench.${name}(${args.join(', ')})`,
+      CALL_LIMIT_MS,
+    );
 
   type Side = 'extension' | 'bareBulkAdd' | 'bareWrites';
   const sample = async (side: Side, background: number) => {

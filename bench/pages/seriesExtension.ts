@@ -5,6 +5,7 @@ import { addDays } from '../../src/core/dayKey';
 import type { StoredTask, Task } from '../../src/core/task';
 import { db } from '../../src/storage/database';
 import { forgetSeriesCoverage } from '../../src/storage/seriesCoverage';
+import { markStorageReady } from '../../src/storage/storageReady';
 import { planExtension } from '../../src/routines/extensionPlan';
 import { addRepeatingTask, extendRepeatingSeries, extensionWrites } from '../../src/routines/repeatingTasks';
 
@@ -39,6 +40,9 @@ async function prepare(background: number): Promise<void> {
   // The database was replaced outside Dexie: the device-local series note must go with it.
   forgetSeriesCoverage();
   await db.open();
+  // This page opens the database itself, not through the start-up open; until storage is
+  // marked ready, the repeat-write queue holds every job and the seeding below never runs.
+  markStorageReady();
   const plain: Task[] = [];
   for (let i = 0; i < background; i++) {
     plain.push({
