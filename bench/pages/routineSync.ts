@@ -7,6 +7,7 @@ import { db } from '../../src/storage/database';
 import type { Routine } from '../../src/routines/routine';
 import { routineTaskRow } from '../../src/routines/routineDayPlan';
 import { RoutineService } from '../../src/routines/routineService';
+import { markStorageReady } from '../../src/storage/storageReady';
 
 const TASKS = 50_000;
 const ROUTINES = 20;
@@ -44,6 +45,8 @@ function routineOf(r: number): Routine {
 
 async function fill(): Promise<void> {
   await db.open();
+  // Opened here, not by the start-up open: the routine service waits for storage to be ready.
+  markStorageReady();
   await Promise.all([db.tasks.clear(), db.cyclical_routines.clear()]);
   const start = addDays(today, -SPREAD / 2);
   const batch: StoredTask[] = [];
