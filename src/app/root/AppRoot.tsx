@@ -29,7 +29,7 @@ import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, ty
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
 import { useBrowserBack } from './useBrowserBack';
-import { useBusyBlocks } from './useCalendarMirror';
+import { useBusyBlocks } from './useBusyBlocks';
 import { UndoContext, UndoNotice, useUndoNotice } from '../../ui/undo';
 import { useDayExportEntries } from './useDayExportEntries';
 import { useRootData } from './useRootData';
