@@ -13,7 +13,7 @@ import { WeekStrip } from '../../calendar/weekStrip';
 import { CommandBar } from '../../day/commandBar';
 import { DayTimelineView } from '../../day/view';
 import { useToday } from './useToday';
-import { OverlaySlot, usePreloadOverlays } from './lazyOverlay';
+import { OverlaySlot, usePreloadOverlays } from '../../ui/lazyOverlay';
 import {
   CustomRecurrenceDialog,
   IconPicker,
