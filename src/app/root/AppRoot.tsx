@@ -13,7 +13,7 @@ import { WeekStrip } from '../../calendar/weekStrip';
 import { CommandBar } from '../../day/commandBar';
 import { DayTimelineView } from '../../day/view';
 import { useToday } from './useToday';
-import { OverlaySlot, usePreloadOverlays } from '../../ui/lazyOverlay';
+import { lazyOverlay, OverlaySlot, usePreloadOverlays } from '../../ui/lazyOverlay';
 import {
   CustomRecurrenceDialog,
   IconPicker,
@@ -39,12 +39,13 @@ import { RootSidebarRail } from './RootSidebarRail';
 import { useProfileData } from './useProfileData';
 import { useProfileFlow } from './useProfileFlow';
 import { useBriefing } from './useBriefing';
-import { BriefingCard } from '../../profile/briefing/BriefingCard';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useFirstScreenLoaded } from './useFirstScreenLoaded';
 import { forgetFirstScreenReads } from '../../storage/firstScreenReads';
 import { useBackupActions } from './useBackupActions';
 
+// Drawn only while a briefing waits to be read.
+const BriefingCard = lazyOverlay(() => import('../../profile/briefing/BriefingCard').then((module) => module.BriefingCard));
 const BackgroundJobs = lazy(() => import('./BackgroundJobs').then((module) => ({ default: module.BackgroundJobs })));
 import '../../styles/base.css';
 import './appRoot.css';
@@ -149,13 +150,15 @@ export function AppRoot() {
             <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
             <LoadFailedNotice />
             {briefing.text && (
-              <BriefingCard
-                briefing={briefing.text}
-                insight={typeof profile.latestInsight === 'string' ? profile.latestInsight : undefined}
-                profileColor={profile.profileColor}
-                onDismiss={briefing.dismiss}
-                theme={theme}
-              />
+              <OverlaySlot open>
+                <BriefingCard
+                  briefing={briefing.text}
+                  insight={typeof profile.latestInsight === 'string' ? profile.latestInsight : undefined}
+                  profileColor={profile.profileColor}
+                  onDismiss={briefing.dismiss}
+                  theme={theme}
+                />
+              </OverlaySlot>
             )}
             <main className="app-content">
               <DayTimelineView
