@@ -3,7 +3,7 @@ import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import type { BackupBusy, BackupFlowDeps } from '../../backup/flows/backupFlows';
 import { useBackupReminder } from '../../backup/reminder/useBackupReminder';
 import type { LookupKey } from '../../i18n';
-import { requestMirrorWrite } from '../../storage/snapshot/useSnapshotMirror';
+import { requestMirrorWrite } from '../../storage/snapshot/mirrorWrites';
 import { onSafetyCopyChange, safetyCopy } from '../../storage/snapshot/safetyCopyStatus';
 import { accentInkColor, type ThemeView } from '../../theme';
 import { lazyOverlay, OverlaySlot } from '../../ui/lazyOverlay';
