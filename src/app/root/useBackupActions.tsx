@@ -3,6 +3,7 @@ import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import type { BackupBusy, BackupFlowDeps } from '../../backup/flows/backupFlows';
 import { useBackupReminder } from '../../backup/reminder/useBackupReminder';
 import type { LookupKey } from '../../i18n';
+import { sanitizeBasics } from '../../profile/model/basics';
 import { requestMirrorWrite } from '../../storage/snapshot/mirrorWrites';
 import { onSafetyCopyChange, safetyCopy } from '../../storage/snapshot/safetyCopyStatus';
 import { accentInkColor, type ThemeView } from '../../theme';
@@ -11,7 +12,6 @@ import { lazyOverlay, OverlaySlot } from '../../ui/lazyOverlay';
 // The flows, the saver and the banner load with the first backup action or reminder, not with the first screen.
 const loadFlows = () => import('../../backup/flows/backupFlows');
 const loadSaver = () => import('../../backup/fileSaver');
-const loadBasics = () => import('../../profile/model/basics');
 const BackupReminderBanner = lazyOverlay(() => import('../../backup/reminder/BackupReminderBanner').then((m) => m.BackupReminderBanner));
 
 interface BackupActionsInput {
@@ -82,8 +82,7 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
       input.value = '';
       if (!file) return;
       once(async () => {
-        const [flows, { sanitizeBasics }] = await Promise.all([loadFlows(), loadBasics()]);
-        await flows.restoreBackupFlow(file, {
+        await (await loadFlows()).restoreBackupFlow(file, {
           ...deps,
           sanitizeBasics: (basics) => sanitizeBasics(basics) as Record<string, unknown> | undefined,
         });
