@@ -1,13 +1,18 @@
-import { isPhoneApp, isSimulatedPhone } from '../runtime';
+import { deferredPort, lazyBinding } from '../lazyBinding';
+import { isPhoneApp, isSimulatedPhone, SIMULATION_BUILT_IN } from '../runtime';
 import { browserNotifications } from './browserNotifications';
-import { capacitorNotifications } from './capacitorNotifications';
 import { simulatedNotifications } from './simulatedNotifications';
 import type { NotificationScheduler } from './types';
 
 export type { NotificationChannel, NotificationPermission, NotificationRequest, NotificationScheduler, PendingNotification } from './types';
 export { simulatedNotifications } from './simulatedNotifications';
 
+const capacitorNotifications = deferredPort(
+  lazyBinding(() => import('./capacitorNotifications').then((module) => module.capacitorNotifications)),
+  { listPending: true, cancel: true, checkPermission: true, requestPermission: true, createChannel: true, schedule: true },
+);
+
 export function notificationScheduler(): NotificationScheduler {
-  if (isSimulatedPhone()) return simulatedNotifications;
+  if (SIMULATION_BUILT_IN && isSimulatedPhone()) return simulatedNotifications;
   return isPhoneApp() ? capacitorNotifications : browserNotifications;
 }
