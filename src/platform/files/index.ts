@@ -8,10 +8,12 @@ export { downloadBlob, DOWNLOAD_RELEASE_MS } from './browserDownload';
 export { simulatedFiles, type SimulatedShare } from './simulatedFiles';
 
 const capacitorFiles = lazyBinding(() => import('./capacitorFiles'));
-const capacitorCacheFolder = deferredPort(
-  async () => (await capacitorFiles()).capacitorCacheFolder,
-  { write: true, deleteFile: true, removeFolder: true, list: true },
-);
+const capacitorCacheFolder = deferredPort(async () => (await capacitorFiles()).capacitorCacheFolder, {
+  write: true,
+  deleteFile: true,
+  removeFolder: true,
+  list: true,
+});
 const capacitorShareSheet = deferredPort(async () => (await capacitorFiles()).capacitorShareSheet, { share: true });
 
 /** The phone's cache directory: the in-memory one on the simulated phone. Only meaningful on a phone. */
