@@ -36,6 +36,5 @@ describe('platform detection', () => {
     const production = await import('./runtime');
     production.simulatePhone('android');
     expect([production.isSimulatedPhone(), production.isPhoneApp(), production.platformName()]).toEqual([false, false, 'web']);
-    expect(production.SIMULATION_BUILT_IN).toBe(false);
   });
 });

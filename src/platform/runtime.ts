@@ -2,11 +2,8 @@ export type PlatformName = 'ios' | 'android' | 'web';
 
 let simulated: PlatformName | undefined;
 
-/**
- * Folded to false in the production build, which leaves no way to switch the simulation on.
- * Services test it beside `isSimulatedPhone()`, so the build also drops the simulation's code.
- */
-export const SIMULATION_BUILT_IN = import.meta.env.MODE !== 'production';
+// Folded to false in the production build, which leaves no way to switch the simulation on.
+const SIMULATION_BUILT_IN = import.meta.env.MODE !== 'production';
 
 /** Tests and the phone-sim build switch the whole platform layer to the simulated phone. */
 export function simulatePhone(name: Exclude<PlatformName, 'web'> | undefined): void {

@@ -1,5 +1,5 @@
 import { deferredSubscription, lazyBinding } from '../lazyBinding';
-import { isPhoneApp, isSimulatedPhone, SIMULATION_BUILT_IN } from '../runtime';
+import { isPhoneApp, isSimulatedPhone } from '../runtime';
 import { simulatedPhone } from '../simulatedPhone';
 
 const capacitorAppShell = lazyBinding(() => import('./capacitorAppShell').then((module) => module.capacitorAppShell));
@@ -9,7 +9,7 @@ const capacitorAppShell = lazyBinding(() => import('./capacitorAppShell').then((
  * Returns the unsubscribe. In a browser there is no such button.
  */
 export function onBackButton(handler: () => void): () => void {
-  if (SIMULATION_BUILT_IN && isSimulatedPhone()) {
+  if (import.meta.env.MODE !== 'production' && isSimulatedPhone()) {
     simulatedPhone.backListeners.add(handler);
     return () => simulatedPhone.backListeners.delete(handler);
   }
@@ -19,7 +19,7 @@ export function onBackButton(handler: () => void): () => void {
 
 /** Sends the app to the background; a failure is ignored. */
 export function minimizeApp(): void {
-  if (SIMULATION_BUILT_IN && isSimulatedPhone()) {
+  if (import.meta.env.MODE !== 'production' && isSimulatedPhone()) {
     simulatedPhone.minimized += 1;
     return;
   }

@@ -1,5 +1,5 @@
 import { deferredSubscription, lazyBinding } from '../lazyBinding';
-import { isPhoneApp, isSimulatedPhone, SIMULATION_BUILT_IN } from '../runtime';
+import { isPhoneApp, isSimulatedPhone } from '../runtime';
 import { browserAppState } from './browserAppState';
 import { simulatedAppState } from './simulatedAppState';
 import type { AppStatePort } from './types';
@@ -26,6 +26,6 @@ const phoneAppState: AppStatePort = {
 };
 
 export function appState(): AppStatePort {
-  if (SIMULATION_BUILT_IN && isSimulatedPhone()) return simulatedAppState;
+  if (import.meta.env.MODE !== 'production' && isSimulatedPhone()) return simulatedAppState;
   return isPhoneApp() ? phoneAppState : browserAppState;
 }

@@ -1,5 +1,5 @@
 import { deferredPort, lazyBinding } from '../lazyBinding';
-import { isPhoneApp, isSimulatedPhone, SIMULATION_BUILT_IN } from '../runtime';
+import { isPhoneApp, isSimulatedPhone } from '../runtime';
 import { browserCalendar } from './browserCalendar';
 import { simulatedCalendar } from './simulatedCalendar';
 import type { CalendarPort } from './types';
@@ -21,6 +21,6 @@ const capacitorCalendar = deferredPort(
 );
 
 export function phoneCalendar(): CalendarPort {
-  if (SIMULATION_BUILT_IN && isSimulatedPhone()) return simulatedCalendar;
+  if (import.meta.env.MODE !== 'production' && isSimulatedPhone()) return simulatedCalendar;
   return isPhoneApp() ? capacitorCalendar : browserCalendar;
 }

@@ -1,5 +1,5 @@
 import { deferredPort, lazyBinding } from '../lazyBinding';
-import { isSimulatedPhone, SIMULATION_BUILT_IN } from '../runtime';
+import { isSimulatedPhone } from '../runtime';
 import { simulatedFiles } from './simulatedFiles';
 import type { CacheFolder, ShareSheet } from './types';
 
@@ -18,9 +18,9 @@ const capacitorShareSheet = deferredPort(async () => (await capacitorFiles()).ca
 
 /** The phone's cache directory: the in-memory one on the simulated phone. Only meaningful on a phone. */
 export function cacheFolder(): CacheFolder {
-  return SIMULATION_BUILT_IN && isSimulatedPhone() ? simulatedFiles.cacheFolder : capacitorCacheFolder;
+  return import.meta.env.MODE !== 'production' && isSimulatedPhone() ? simulatedFiles.cacheFolder : capacitorCacheFolder;
 }
 
 export function shareSheet(): ShareSheet {
-  return SIMULATION_BUILT_IN && isSimulatedPhone() ? simulatedFiles.shareSheet : capacitorShareSheet;
+  return import.meta.env.MODE !== 'production' && isSimulatedPhone() ? simulatedFiles.shareSheet : capacitorShareSheet;
 }

@@ -1,5 +1,5 @@
 import { lazyBinding } from '../lazyBinding';
-import { isPhoneApp, isSimulatedPhone, SIMULATION_BUILT_IN } from '../runtime';
+import { isPhoneApp, isSimulatedPhone } from '../runtime';
 import { simulatedPhone } from '../simulatedPhone';
 
 export const HAPTIC_SMALL = 10;
@@ -10,7 +10,7 @@ const capacitorHaptics = lazyBinding(() => import('./capacitorHaptics').then((mo
 
 /** Vibrates where the device can; silently nothing elsewhere. */
 export function vibrate(durationMs: number): void {
-  if (SIMULATION_BUILT_IN && isSimulatedPhone()) {
+  if (import.meta.env.MODE !== 'production' && isSimulatedPhone()) {
     simulatedPhone.vibrations.push(durationMs);
     return;
   }

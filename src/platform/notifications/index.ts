@@ -1,5 +1,5 @@
 import { deferredPort, lazyBinding } from '../lazyBinding';
-import { isPhoneApp, isSimulatedPhone, SIMULATION_BUILT_IN } from '../runtime';
+import { isPhoneApp, isSimulatedPhone } from '../runtime';
 import { browserNotifications } from './browserNotifications';
 import { simulatedNotifications } from './simulatedNotifications';
 import type { NotificationScheduler } from './types';
@@ -13,6 +13,6 @@ const capacitorNotifications = deferredPort(
 );
 
 export function notificationScheduler(): NotificationScheduler {
-  if (SIMULATION_BUILT_IN && isSimulatedPhone()) return simulatedNotifications;
+  if (import.meta.env.MODE !== 'production' && isSimulatedPhone()) return simulatedNotifications;
   return isPhoneApp() ? capacitorNotifications : browserNotifications;
 }

@@ -1,4 +1,4 @@
-import { isPhoneApp, isSimulatedPhone, SIMULATION_BUILT_IN } from '../runtime';
+import { isPhoneApp, isSimulatedPhone } from '../runtime';
 import { simulatedPreferences } from './simulatedPreferences';
 import type { DurablePreferences } from './types';
 
@@ -10,7 +10,7 @@ export { simulatedPreferences } from './simulatedPreferences';
  * browser never fetches it; fails when it cannot be loaded.
  */
 export async function loadDurablePreferences(): Promise<DurablePreferences | null> {
-  if (SIMULATION_BUILT_IN && isSimulatedPhone()) return simulatedPreferences;
+  if (import.meta.env.MODE !== 'production' && isSimulatedPhone()) return simulatedPreferences;
   if (!isPhoneApp()) return null;
   return (await import('./capacitorPreferences')).capacitorPreferences;
 }

@@ -1,5 +1,5 @@
 import { lazyBinding } from '../lazyBinding';
-import { isPhoneApp, isSimulatedPhone, SIMULATION_BUILT_IN } from '../runtime';
+import { isPhoneApp, isSimulatedPhone } from '../runtime';
 import { simulatedPhone } from '../simulatedPhone';
 
 const capacitorSplash = lazyBinding(() => import('./capacitorSplash').then((module) => module.capacitorSplash));
@@ -13,7 +13,7 @@ let hidden = false;
 export function hideSplash(): void {
   if (hidden) return;
   hidden = true;
-  if (SIMULATION_BUILT_IN && isSimulatedPhone()) {
+  if (import.meta.env.MODE !== 'production' && isSimulatedPhone()) {
     simulatedPhone.splashHidden += 1;
     return;
   }

@@ -1,5 +1,5 @@
 import { deferredPort, lazyBinding } from '../lazyBinding';
-import { isPhoneApp, isSimulatedPhone, SIMULATION_BUILT_IN } from '../runtime';
+import { isPhoneApp, isSimulatedPhone } from '../runtime';
 import { browserStatusBar } from './browserStatusBar';
 import { simulatedStatusBar } from './simulatedStatusBar';
 import type { StatusBarInk, StatusBarPort } from './types';
@@ -13,7 +13,7 @@ const capacitorStatusBar = deferredPort(
 );
 
 export function statusBar(): StatusBarPort {
-  if (SIMULATION_BUILT_IN && isSimulatedPhone()) return simulatedStatusBar;
+  if (import.meta.env.MODE !== 'production' && isSimulatedPhone()) return simulatedStatusBar;
   return isPhoneApp() ? capacitorStatusBar : browserStatusBar;
 }
 
