@@ -16,10 +16,7 @@ describe.each(widthNames)('the browser app at %s width', (width) => {
     await day.card('Gym').getByRole('button', { name: 'Mark not done' }).waitFor();
     const loaded = await page.evaluate(() => [
       ...performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-      ...document
-        .querySelectorAll<HTMLScriptElement>('script[src]')
-        .values()
-        .map((script) => new URL(script.src).pathname),
+      ...Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]'), (script) => new URL(script.src).pathname),
     ]);
     // The phone runtime puts its global on the page as soon as it is evaluated.
     expect(await page.evaluate(() => 'Capacitor' in window)).toBe(false);
