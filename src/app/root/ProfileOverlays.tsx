@@ -1,4 +1,4 @@
-import { OverlaySlot } from './lazyOverlay';
+import { OverlaySlot } from '../../ui/lazyOverlay';
 import { AssessmentScreen, EnergyPanel, GoalsEditor, ProfileBasicsDialog } from './overlayModules';
 import type { ThemeView } from '../../theme';
 import type { OverlayAction, OverlayState } from './overlayState';

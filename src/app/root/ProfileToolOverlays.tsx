@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ThemeView } from '../../theme';
-import { OverlaySlot } from './lazyOverlay';
+import { OverlaySlot } from '../../ui/lazyOverlay';
 import { AuditMatrixScreen, PersonalityCanvasScreen, SwotBoard } from './overlayModules';
 import type { Overlay, OverlayAction, OverlayState } from './overlayState';
 import type { ProfileData } from './useProfileData';

@@ -1,6 +1,6 @@
 import { isPhoneApp } from '../../platform/runtime';
 import type { ThemeView } from '../../theme';
-import { OverlaySlot } from './lazyOverlay';
+import { OverlaySlot } from '../../ui/lazyOverlay';
 import { CalendarFileCard, CalendarSyncCard, RemindersCard, SidebarRail } from './overlayModules';
 import type { Overlay, OverlayAction, OverlayState } from './overlayState';
 import type { RootData } from './useRootData';

@@ -1,7 +1,7 @@
 // Every overlay the root opens, each loaded on first open (see lazyOverlay.tsx). Import the
 // component's own file, not its folder's index: anything the index re-exports that start-up
 // code also imports would pull the overlay back into the start-up bundle.
-import { lazyOverlay } from './lazyOverlay';
+import { lazyOverlay } from '../../ui/lazyOverlay';
 
 export const MonthCalendar = lazyOverlay(() => import('../../calendar/monthCalendar/MonthCalendar').then((m) => m.MonthCalendar));
 export const TaskEditor = lazyOverlay(() => import('../../day/editor/TaskEditor').then((m) => m.TaskEditor));

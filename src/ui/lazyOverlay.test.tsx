@@ -38,4 +38,23 @@ describe('lazyOverlay', () => {
     expect(await screen.findByRole('dialog', { name: 'Editor' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('a chunk that cannot be fetched draws nothing, logs, and tells its owner', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Lazy = lazyOverlay<{ open: boolean; label: string }>(() => Promise.reject(new Error('offline')));
+    const failed = vi.fn();
+    render(
+      <>
+        <p>Day</p>
+        <OverlaySlot open onLoadFailed={failed}>
+          <Lazy open label="Editor" />
+        </OverlaySlot>
+      </>,
+    );
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    expect(screen.getByText('Day')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(error).toHaveBeenCalledWith('[app] Overlay failed to load:', expect.any(Error));
+    error.mockRestore();
+  });
 });
