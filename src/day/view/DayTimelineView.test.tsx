@@ -121,7 +121,7 @@ describe('DayTimelineView', () => {
 
     await user.click(screen.getByRole('button', { name: 'Done' }));
     await user.click(trigger);
-    await user.click(screen.getByRole('menuitem', { name: 'Download PDF' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Download PDF' }));
     expect(onSelect).toHaveBeenCalledWith({ selectedDay: DAY, shownTasks: [done] });
     expect(screen.queryByRole('menu')).toBeNull();
 
