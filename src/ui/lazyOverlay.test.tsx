@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyOverlay, OverlaySlot } from './lazyOverlay';
+import { lazyOverlay, OverlaySlot, preloadAllOverlays } from './lazyOverlay';
 
 function Panel({ open, label }: { open: boolean; label: string }) {
   return open ? <div role="dialog" aria-label={label} /> : <span data-testid="closed" />;
@@ -56,5 +56,17 @@ describe('lazyOverlay', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(error).toHaveBeenCalledWith('[app] Overlay failed to load:', expect.any(Error));
     error.mockRestore();
+  });
+
+  it('preloading everything also loads the overlays declared by a chunk it loaded', async () => {
+    const inner = vi.fn(async () => Panel);
+    // As a wiring chunk does: loading it declares the overlays it draws.
+    const outer = lazyOverlay(async () => {
+      lazyOverlay(inner);
+      return Panel;
+    });
+    preloadAllOverlays();
+    await outer.preload();
+    await vi.waitFor(() => expect(inner).toHaveBeenCalledOnce());
   });
 });

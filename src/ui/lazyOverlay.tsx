@@ -28,11 +28,16 @@ export function lazyOverlay<P extends object>(load: () => Promise<ComponentType<
   };
   const overlay = Object.assign(lazy(preload), { preload });
   registered.push(overlay as unknown as LazyOverlay<never>);
+  // Declared in a chunk that was itself preloaded: load it too.
+  if (preloadingAll) overlay.preload().catch(() => undefined);
   return overlay;
 }
 
-/** Loads every overlay's chunk; failures are left for the open itself to meet. */
+let preloadingAll = false;
+
+/** Loads every overlay's chunk, also those declared by the chunks it loads; failures are left for the open itself to meet. */
 export function preloadAllOverlays(): void {
+  preloadingAll = true;
   for (const overlay of registered) overlay.preload().catch(() => undefined);
 }
 

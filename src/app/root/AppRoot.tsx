@@ -18,14 +18,16 @@ import {
   CustomRecurrenceDialog,
   IconPicker,
   MonthCalendar,
+  ProfileOverlays,
   QnaPanel,
+  RootSidebarRail,
   RoutineList,
   TaskEditor,
   ThemeLibraryPanel,
   WeekView,
   WeeklyPlanner,
 } from './overlayModules';
-import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, type Overlay } from './overlayState';
+import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, profileOverlayOpen, type Overlay } from './overlayState';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
 import { useBrowserBack } from './useBrowserBack';
@@ -34,8 +36,6 @@ import { UndoContext, UndoNotice, useUndoNotice } from '../../ui/undo';
 import { useDayExportEntries } from './useDayExportEntries';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
-import { ProfileOverlays } from './ProfileOverlays';
-import { RootSidebarRail } from './RootSidebarRail';
 import { useProfileData } from './useProfileData';
 import { useProfileFlow } from './useProfileFlow';
 import { useBriefing } from './useBriefing';
@@ -124,17 +124,19 @@ export function AppRoot() {
             </Suspense>
           )}
           <SidebarFrame open={overlays.sidebar} compact={compact} onClose={() => dispatch({ type: 'sidebar', open: false })}>
-            <RootSidebarRail
-              theme={theme}
-              data={data}
-              profile={profile}
-              flow={profileFlow}
-              overlays={overlays}
-              dispatch={dispatch}
-              handlers={handlers}
-              compact={compact}
-              backup={backup}
-            />
+            <OverlaySlot open={overlays.sidebar}>
+              <RootSidebarRail
+                theme={theme}
+                data={data}
+                profile={profile}
+                flow={profileFlow}
+                overlays={overlays}
+                dispatch={dispatch}
+                handlers={handlers}
+                compact={compact}
+                backup={backup}
+              />
+            </OverlaySlot>
           </SidebarFrame>
           <div className="app-main">
             <Header
@@ -308,7 +310,9 @@ export function AppRoot() {
               />
             )}
           </OverlaySlot>
-          <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
+          <OverlaySlot open={profileOverlayOpen(overlays)}>
+            <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
+          </OverlaySlot>
           {backup.elements}
           {dialogService.sheet}
         </div>
