@@ -31,6 +31,17 @@ function storedRows(page: Page): Promise<Record<string, unknown>[]> {
   );
 }
 
+/** The rows once the background jobs (the series extension writes ahead in steps) have stopped changing them. */
+async function settledRows(page: Page): Promise<Record<string, unknown>[]> {
+  let last = JSON.stringify(await storedRows(page));
+  for (;;) {
+    await page.waitForTimeout(300);
+    const rows = await storedRows(page);
+    if (JSON.stringify(rows) === last) return rows;
+    last = JSON.stringify(rows);
+  }
+}
+
 describe('the day at phone width', () => {
   it('opens each of six tasks at 09:00 into the editor', async () => {
     const { page, context, day } = await appWithTasks(browser(), 'phone', [
@@ -116,7 +127,7 @@ describe('the day at phone width', () => {
     });
     await addTaskInPage(page, { name: 'Standup', date: today, startTime: '09:00', durationMinutes: 15, category: 'work', notes: 'room 2' });
     await day.card('Standup').waitFor();
-    const before = await storedRows(page);
+    const before = await settledRows(page);
 
     await day.card('Stretch').getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('alertdialog', { name: 'Delete repeating task?' }).getByRole('button', { name: 'Delete this one' }).click();

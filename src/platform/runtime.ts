@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 export type PlatformName = 'ios' | 'android' | 'web';
 
 let simulated: PlatformName | undefined;
@@ -14,25 +12,40 @@ export function simulatePhone(name: Exclude<PlatformName, 'web'> | undefined): v
 }
 
 export function isSimulatedPhone(): boolean {
-  return simulated !== undefined;
+  return SIMULATION_BUILT_IN && simulated !== undefined;
+}
+
+/** What the native shell puts on the page before any of its scripts run. */
+interface NativeShellGlobals {
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * The shell's platform, read from the bridge it injects, so a browser tab can tell it is no
+ * phone without loading the phone runtime. The same marks the runtime itself goes by.
+ */
+function shellPlatform(): string {
+  try {
+    const page = globalThis as NativeShellGlobals;
+    if (page.CapacitorCustomPlatform) return String(page.CapacitorCustomPlatform.name);
+    if (page.androidBridge) return 'android';
+    if (page.webkit?.messageHandlers?.bridge) return 'ios';
+  } catch {
+    // A page that throws on these reads is no native shell.
+  }
+  return 'web';
 }
 
 export function platformName(): PlatformName {
   if (simulated) return simulated;
-  try {
-    const name = Capacitor.getPlatform();
-    return name === 'ios' || name === 'android' ? name : 'web';
-  } catch {
-    return 'web';
-  }
+  const name = shellPlatform();
+  return name === 'ios' || name === 'android' ? name : 'web';
 }
 
 /** Is this the phone app (native shell), as opposed to a browser tab or installed web app? */
 export function isPhoneApp(): boolean {
   if (simulated) return true;
-  try {
-    return Capacitor.isNativePlatform();
-  } catch {
-    return false;
-  }
+  return shellPlatform() !== 'web';
 }

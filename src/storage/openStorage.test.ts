@@ -1,8 +1,10 @@
+import Dexie from 'dexie';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalSettings, replaceSettingsBackend } from '../platform/localSettings';
 import { MetadataStore } from './metadataStore';
 import { TaskService } from './taskService';
 import { PlannerDatabase, db } from './database';
-import { CURRENT_DATABASE_NAME } from './databaseNames';
+import { CURRENT_DATABASE_NAME, LEGACY_DATABASE_NAMES, MIGRATION_DONE_SETTING } from './databaseNames';
 import { onOpenStalled, openStorage, resetOpenStateForTests, storageOpenError } from './openStorage';
 import { installSnapshotSource, noSnapshot, type SnapshotSource } from './snapshotSource';
 import { resetStorageReadyForTests, storageIsReady } from './storageReady';
@@ -201,5 +203,31 @@ describe('openStorage', () => {
     expect(stalled).toHaveBeenCalledTimes(1);
     expect(database.delete).not.toHaveBeenCalled();
     expect(storageOpenError()?.name).toBe('DatabaseClosedError');
+  });
+});
+
+describe('openStorage with the legacy copy', () => {
+  beforeEach(() => replaceSettingsBackend(null));
+
+  async function legacyWithOneTask(): Promise<void> {
+    const legacy = new Dexie(LEGACY_DATABASE_NAMES[0]);
+    legacy.version(2).stores({ tasks: '++id, date', cyclical_routines: '++id', strategic_metadata: 'key' });
+    await legacy.open();
+    await legacy.table('tasks').add({ name: 'From the old release', date: '2026-03-02' });
+    legacy.close();
+  }
+
+  it('copies an older release until the copy is marked done, and skips it from then on', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    await legacyWithOneTask();
+    await openStorage();
+    expect((await db.tasks.toArray()).map((task) => task.name)).toEqual(['From the old release']);
+    expect(LocalSettings.get(MIGRATION_DONE_SETTING)).not.toBeNull();
+
+    await resetDatabases();
+    resetOpenStateForTests();
+    await legacyWithOneTask();
+    await openStorage();
+    expect(await db.tasks.count()).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
 import { db as mainDatabase, type PlannerDatabase } from './database';
-import { migrateLegacyDatabase, type MigrationResult } from './legacyMigration';
+import { LocalSettings } from '../platform/localSettings';
+import { MIGRATION_DONE_SETTING } from './databaseNames';
+import type { MigrationResult } from './legacyMigration';
 import { snapshotHasRows, snapshotSource } from './snapshotSource';
 import { forgetSeriesCoverage } from './seriesCoverage';
 import { markStorageReady } from './storageReady';
@@ -65,7 +67,7 @@ export async function openStorage(options: OpenStorageOptions = {}): Promise<voi
   const timer = setTimeout(() => stall('taking too long'), options.stallMs ?? OPEN_STALL_MS);
   database.on('blocked', onBlocked);
   try {
-    await (options.migrate ?? migrateLegacyDatabase)();
+    await (options.migrate ?? migrateOnce)();
     if (!(await openOrRebuild(database, () => stalled))) return;
     await refillFromSnapshot(database);
     await runBeforeReady(options.beforeReady);
@@ -76,6 +78,18 @@ export async function openStorage(options: OpenStorageOptions = {}): Promise<voi
     clearTimeout(timer);
     database.on('blocked').unsubscribe(onBlocked);
     markStorageReady();
+  }
+}
+
+// Once the copy is known to be done, start-up needs none of the migration's code.
+async function migrateOnce(): Promise<MigrationResult> {
+  if (LocalSettings.get(MIGRATION_DONE_SETTING) !== null) return { migrated: false };
+  try {
+    return (await import('./legacyMigration')).migrateLegacyDatabase();
+  } catch (error) {
+    // Its code could not be fetched: the copy waits for the next start, the app opens meanwhile.
+    console.error('[dbMigration] Migration could not be loaded:', error);
+    return { migrated: false };
   }
 }
 

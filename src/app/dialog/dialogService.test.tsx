@@ -47,6 +47,8 @@ async function ask(request: DialogRequest, via: 'choose' | 'confirm' = 'choose')
   act(() => {
     answer = via === 'choose' ? api.choose(request) : api.confirm(request);
   });
+  // The sheet's code loads with the first question.
+  await screen.findByRole('alertdialog');
   return () => answer;
 }
 

@@ -1,8 +1,13 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { DialogSheet } from './DialogSheet';
+import { lazyOverlay, OverlaySlot } from '../../ui/lazyOverlay';
 import type { DialogAnswer, DialogApi, DialogColors, DialogRequest } from '../../ui/dialog/dialogTypes';
 
+// The sheet loads when the browser is idle after start-up, or with the first question.
+const DialogSheet = lazyOverlay(() => import('./DialogSheet').then((m) => m.DialogSheet));
+
 interface Pending {
+  /** Each question mounts its own sheet. */
+  key: number;
   request: DialogRequest;
   resolve(answer: DialogAnswer): void;
 }
@@ -18,13 +23,14 @@ export interface DialogService {
 export function useDialogService(colors?: DialogColors): DialogService {
   const [pending, setPending] = useState<Pending | null>(null);
   const current = useRef<Pending | null>(null);
+  const asked = useRef(0);
 
   const choose = useCallback(
     (request: DialogRequest) =>
       new Promise<DialogAnswer>((resolve) => {
         // Callers await each answer; a second question would orphan the first, so answer it as cancel.
         current.current?.resolve('cancel');
-        const next = { request, resolve };
+        const next = { key: ++asked.current, request, resolve };
         current.current = next;
         setPending(next);
       }),
@@ -43,7 +49,12 @@ export function useDialogService(colors?: DialogColors): DialogService {
 
   // The API stays the same object for the life of the root, so handlers built on it do too.
   const api = useMemo(() => ({ choose, confirm }), [choose, confirm]);
-  const sheet = pending ? <DialogSheet request={pending.request} colors={colors} onAnswer={answer} /> : null;
+  // A sheet whose code cannot be fetched answers Cancel, so no caller waits for ever.
+  const sheet = pending ? (
+    <OverlaySlot key={pending.key} open onLoadFailed={() => answer('cancel')}>
+      <DialogSheet request={pending.request} colors={colors} onAnswer={answer} />
+    </OverlaySlot>
+  ) : null;
   const cancelOpen = useCallback(() => answer('cancel'), [answer]);
   return { api, sheet, cancelOpen };
 }

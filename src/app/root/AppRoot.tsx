@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
-import { isPhoneApp } from '../../platform/runtime';
 import { accentInkColor, applyTheme } from '../../theme';
 import { DialogContext } from '../../ui/dialog/DialogContext';
 import { useDialogService } from '../dialog/useDialogService';
@@ -14,41 +13,40 @@ import { WeekStrip } from '../../calendar/weekStrip';
 import { CommandBar } from '../../day/commandBar';
 import { DayTimelineView } from '../../day/view';
 import { useToday } from './useToday';
-import { OverlaySlot, usePreloadOverlays } from './lazyOverlay';
+import { lazyOverlay, OverlaySlot, usePreloadOverlays } from '../../ui/lazyOverlay';
 import {
   CustomRecurrenceDialog,
   IconPicker,
   MonthCalendar,
+  ProfileOverlays,
   QnaPanel,
+  RootSidebarRail,
   RoutineList,
   TaskEditor,
   ThemeLibraryPanel,
   WeekView,
   WeeklyPlanner,
 } from './overlayModules';
-import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, type Overlay } from './overlayState';
+import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, profileOverlayOpen, type Overlay } from './overlayState';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
-import { useBusyBlocks, useCalendarSyncTimer } from './useCalendarMirror';
 import { useBrowserBack } from './useBrowserBack';
+import { useBusyBlocks } from './useBusyBlocks';
 import { UndoContext, UndoNotice, useUndoNotice } from '../../ui/undo';
 import { useDayExportEntries } from './useDayExportEntries';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
-import { ProfileOverlays } from './ProfileOverlays';
-import { RootSidebarRail } from './RootSidebarRail';
 import { useProfileData } from './useProfileData';
 import { useProfileFlow } from './useProfileFlow';
 import { useBriefing } from './useBriefing';
-import { BriefingCard } from '../../profile/briefing/BriefingCard';
-import { useRoutineStartupSync } from './useRoutineStartupSync';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
-import { useSeriesExtension } from './useSeriesExtension';
 import { useFirstScreenLoaded } from './useFirstScreenLoaded';
-import { useSnapshotMirror } from '../../storage/snapshot/useSnapshotMirror';
 import { forgetFirstScreenReads } from '../../storage/firstScreenReads';
 import { useBackupActions } from './useBackupActions';
-import { useReminderSync } from './useReminderSync';
+
+// Drawn only while a briefing waits to be read.
+const BriefingCard = lazyOverlay(() => import('../../profile/briefing/BriefingCard').then((module) => module.BriefingCard));
+const BackgroundJobs = lazy(() => import('./BackgroundJobs').then((module) => ({ default: module.BackgroundJobs })));
 import '../../styles/base.css';
 import './appRoot.css';
 
@@ -95,24 +93,14 @@ export function AppRoot() {
     }, [dialogService.cancelOpen]),
   );
   const firstScreenLoaded = useFirstScreenLoaded(data.dayTasks !== undefined);
-  useSeriesExtension(selectedDay, firstScreenLoaded);
-  useRoutineStartupSync(firstScreenLoaded);
   usePreloadOverlays(firstScreenLoaded);
   // What start-up read has served the first render; screens opened later read for themselves.
   useEffect(() => {
     if (firstScreenLoaded) forgetFirstScreenReads();
   }, [firstScreenLoaded]);
-  useCalendarSyncTimer();
   const busyBlocks = useBusyBlocks(selectedDay);
-  useSnapshotMirror();
-  useReminderSync();
   const dayExportEntries = useDayExportEntries();
   const backup = useBackupActions({ dialogs: dialogService.api, t, taskCount: data.taskCount, theme });
-
-  useEffect(() => {
-    // Only a phone keeps exported files; a browser need not load the saver to start.
-    if (isPhoneApp()) void import('../../backup/fileSaver').then(({ cleanExportFolder }) => cleanExportFolder());
-  }, []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => hideSplash());
@@ -130,18 +118,25 @@ export function AppRoot() {
       <UndoContext.Provider value={undoNotice.offerUndo}>
         {/* Until the stored theme is read, the pre-painted colours stay. */}
         <div className="app-root" style={data.themeLoaded ? { background: theme.bg, color: theme.text } : undefined}>
+          {firstScreenLoaded && (
+            <Suspense fallback={null}>
+              <BackgroundJobs selectedDay={selectedDay} />
+            </Suspense>
+          )}
           <SidebarFrame open={overlays.sidebar} compact={compact} onClose={() => dispatch({ type: 'sidebar', open: false })}>
-            <RootSidebarRail
-              theme={theme}
-              data={data}
-              profile={profile}
-              flow={profileFlow}
-              overlays={overlays}
-              dispatch={dispatch}
-              handlers={handlers}
-              compact={compact}
-              backup={backup}
-            />
+            <OverlaySlot open={overlays.sidebar}>
+              <RootSidebarRail
+                theme={theme}
+                data={data}
+                profile={profile}
+                flow={profileFlow}
+                overlays={overlays}
+                dispatch={dispatch}
+                handlers={handlers}
+                compact={compact}
+                backup={backup}
+              />
+            </OverlaySlot>
           </SidebarFrame>
           <div className="app-main">
             <Header
@@ -157,13 +152,15 @@ export function AppRoot() {
             <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
             <LoadFailedNotice />
             {briefing.text && (
-              <BriefingCard
-                briefing={briefing.text}
-                insight={typeof profile.latestInsight === 'string' ? profile.latestInsight : undefined}
-                profileColor={profile.profileColor}
-                onDismiss={briefing.dismiss}
-                theme={theme}
-              />
+              <OverlaySlot open>
+                <BriefingCard
+                  briefing={briefing.text}
+                  insight={typeof profile.latestInsight === 'string' ? profile.latestInsight : undefined}
+                  profileColor={profile.profileColor}
+                  onDismiss={briefing.dismiss}
+                  theme={theme}
+                />
+              </OverlaySlot>
             )}
             <main className="app-content">
               <DayTimelineView
@@ -313,7 +310,9 @@ export function AppRoot() {
               />
             )}
           </OverlaySlot>
-          <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
+          <OverlaySlot open={profileOverlayOpen(overlays)}>
+            <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
+          </OverlaySlot>
           {backup.elements}
           {dialogService.sheet}
         </div>

@@ -1,5 +1,5 @@
-import { OverlaySlot } from './lazyOverlay';
-import { AssessmentScreen, EnergyPanel, GoalsEditor, ProfileBasicsDialog } from './overlayModules';
+import { OverlaySlot } from '../../ui/lazyOverlay';
+import { AssessmentScreen, EnergyPanel, GoalsEditor, ProfileBasicsDialog } from './profileOverlayModules';
 import type { ThemeView } from '../../theme';
 import type { OverlayAction, OverlayState } from './overlayState';
 import type { ProfileData } from './useProfileData';

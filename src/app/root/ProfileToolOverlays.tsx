@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { ThemeView } from '../../theme';
-import { OverlaySlot } from './lazyOverlay';
-import { AuditMatrixScreen, PersonalityCanvasScreen, SwotBoard } from './overlayModules';
+import { OverlaySlot } from '../../ui/lazyOverlay';
+import { AuditMatrixScreen, PersonalityCanvasScreen, SwotBoard } from './profileOverlayModules';
 import type { Overlay, OverlayAction, OverlayState } from './overlayState';
 import type { ProfileData } from './useProfileData';
 

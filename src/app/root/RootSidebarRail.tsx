@@ -1,7 +1,7 @@
 import { isPhoneApp } from '../../platform/runtime';
 import type { ThemeView } from '../../theme';
-import { OverlaySlot } from './lazyOverlay';
-import { CalendarFileCard, CalendarSyncCard, RemindersCard, SidebarRail } from './overlayModules';
+import { SidebarRail } from '../../profile/sidebar/SidebarRail';
+import { CalendarFileCard, CalendarSyncCard, RemindersCard } from './profileOverlayModules';
 import type { Overlay, OverlayAction, OverlayState } from './overlayState';
 import type { RootData } from './useRootData';
 import type { RootHandlers } from './useRootHandlers';
@@ -26,41 +26,37 @@ export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch
   const open = (overlay: Overlay) => dispatch({ type: 'open', overlay });
   const phoneApp = isPhoneApp();
   return (
-    <OverlaySlot open={overlays.sidebar}>
-      <SidebarRail
-        theme={theme}
-        goals={profile.goals}
-        profile={profile.profile}
-        profileColor={profile.profileColor}
-        profileName={profile.basics?.name}
-        wakeTime={data.wakeTime}
-        sleepTime={data.sleepTime}
-        isContextVisible={overlays.energyPanel}
-        compact={compact}
-        phoneApp={phoneApp}
-        remindersCard={<RemindersCard />}
-        calendarCard={
-          phoneApp ? <CalendarSyncCard theme={theme} compact={compact} /> : <CalendarFileCard theme={theme} compact={compact} />
-        }
-        onEditProfile={flow.retakeAssessment}
-        onEditGoals={() => open('goalsEditor')}
-        onEditBasics={() => open('basicsEditor')}
-        onOpenSwot={() => flow.requestTool('swot')}
-        onOpenPersonalityCanvas={() => flow.requestTool('canvas')}
-        onOpenMatrix={() => flow.requestTool('matrix')}
-        onOpenWeeklyPlanner={() => open('weeklyPlanner')}
-        onOpenMonthlyRoutines={() => open('monthlyRoutines')}
-        onToggleContext={() => dispatch({ type: 'energyPanel', open: !overlays.energyPanel })}
-        onOpenTheme={() => open('themeLibrary')}
-        onLanguageChange={handlers.changeLanguage}
-        onSetDayBounds={(key, value) => void handlers.setDayBound(key, value)}
-        lastBackupAt={backup.lastBackupAt}
-        safetyCopyOff={backup.safetyCopyOff}
-        onExportBackup={backup.exportBackup}
-        onRestoreBackup={backup.chooseRestoreFile}
-        onClearTasks={backup.eraseAll}
-        onClose={() => dispatch({ type: 'sidebar', open: false })}
-      />
-    </OverlaySlot>
+    <SidebarRail
+      theme={theme}
+      goals={profile.goals}
+      profile={profile.profile}
+      profileColor={profile.profileColor}
+      profileName={profile.basics?.name}
+      wakeTime={data.wakeTime}
+      sleepTime={data.sleepTime}
+      isContextVisible={overlays.energyPanel}
+      compact={compact}
+      phoneApp={phoneApp}
+      remindersCard={<RemindersCard />}
+      calendarCard={phoneApp ? <CalendarSyncCard theme={theme} compact={compact} /> : <CalendarFileCard theme={theme} compact={compact} />}
+      onEditProfile={flow.retakeAssessment}
+      onEditGoals={() => open('goalsEditor')}
+      onEditBasics={() => open('basicsEditor')}
+      onOpenSwot={() => flow.requestTool('swot')}
+      onOpenPersonalityCanvas={() => flow.requestTool('canvas')}
+      onOpenMatrix={() => flow.requestTool('matrix')}
+      onOpenWeeklyPlanner={() => open('weeklyPlanner')}
+      onOpenMonthlyRoutines={() => open('monthlyRoutines')}
+      onToggleContext={() => dispatch({ type: 'energyPanel', open: !overlays.energyPanel })}
+      onOpenTheme={() => open('themeLibrary')}
+      onLanguageChange={handlers.changeLanguage}
+      onSetDayBounds={(key, value) => void handlers.setDayBound(key, value)}
+      lastBackupAt={backup.lastBackupAt}
+      safetyCopyOff={backup.safetyCopyOff}
+      onExportBackup={backup.exportBackup}
+      onRestoreBackup={backup.chooseRestoreFile}
+      onClearTasks={backup.eraseAll}
+      onClose={() => dispatch({ type: 'sidebar', open: false })}
+    />
   );
 }

@@ -53,6 +53,20 @@ export type OverlayAction =
   | { type: 'closeIconPicker' }
   | { type: 'back' };
 
+const PROFILE_OVERLAYS = [
+  'assessment',
+  'basicsEditor',
+  'goalsEditor',
+  'swot',
+  'auditMatrix',
+  'canvas',
+] as const satisfies readonly Overlay[];
+
+/** Whether any of the profile's screens is open: they load together, at the first of them. */
+export function profileOverlayOpen(state: OverlayState): boolean {
+  return state.energyPanel || PROFILE_OVERLAYS.some((name) => state.open[name]);
+}
+
 /** What one press of the phone's back button closes, first match wins. */
 export const BACK_ORDER = [
   'iconPicker',

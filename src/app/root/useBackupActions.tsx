@@ -1,17 +1,18 @@
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import type { BackupBusy, BackupFlowDeps } from '../../backup/flows/backupFlows';
-import { BackupReminderBanner } from '../../backup/reminder/BackupReminderBanner';
 import { useBackupReminder } from '../../backup/reminder/useBackupReminder';
 import type { LookupKey } from '../../i18n';
 import { sanitizeBasics } from '../../profile/model/basics';
-import { requestMirrorWrite } from '../../storage/snapshot/useSnapshotMirror';
+import { requestMirrorWrite } from '../../storage/snapshot/mirrorWrites';
 import { onSafetyCopyChange, safetyCopy } from '../../storage/snapshot/safetyCopyStatus';
 import { accentInkColor, type ThemeView } from '../../theme';
+import { lazyOverlay, OverlaySlot } from '../../ui/lazyOverlay';
 
-// The flows and the saver load with the first backup action, not with the first screen.
+// The flows, the saver and the banner load with the first backup action or reminder, not with the first screen.
 const loadFlows = () => import('../../backup/flows/backupFlows');
 const loadSaver = () => import('../../backup/fileSaver');
+const BackupReminderBanner = lazyOverlay(() => import('../../backup/reminder/BackupReminderBanner').then((m) => m.BackupReminderBanner));
 
 interface BackupActionsInput {
   dialogs: DialogApi;
@@ -48,7 +49,7 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
       t,
       setBusy,
       saveFile: async (file) => (await loadSaver()).saveOrShareFile(file),
-      sanitizeBasics: (basics) => sanitizeBasics(basics) as Record<string, unknown> | undefined,
+
       writeMirrorNow: () => requestMirrorWrite(true),
     }),
     [dialogs, t],
@@ -80,7 +81,12 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
       // Cleared at once, so choosing the same file again restores again.
       input.value = '';
       if (!file) return;
-      once(async () => (await loadFlows()).restoreBackupFlow(file, deps));
+      once(async () => {
+        await (await loadFlows()).restoreBackupFlow(file, {
+          ...deps,
+          sanitizeBasics: (basics) => sanitizeBasics(basics) as Record<string, unknown> | undefined,
+        });
+      });
     },
     [deps, once],
   );
@@ -105,7 +111,14 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
   const elements = (
     <>
       {reminder.shown && (
-        <BackupReminderBanner theme={theme} accentInk={accentInkColor(theme.accent)} onDismiss={reminder.dismiss} onBackUp={exportBackup} />
+        <OverlaySlot open>
+          <BackupReminderBanner
+            theme={theme}
+            accentInk={accentInkColor(theme.accent)}
+            onDismiss={reminder.dismiss}
+            onBackUp={exportBackup}
+          />
+        </OverlaySlot>
       )}
       {busy && (
         <div className="backup-busy" role="status" aria-live="polite" style={{ background: `${theme.bg}e6`, color: theme.text }}>

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
-import { MetadataKeys } from '../../storage/metadataStore';
+import { MetadataKeys, MetadataStore } from '../../storage/metadataStore';
 import { SaveGuard } from '../../core/saveGuard';
-import { ProfileService } from '../../profile/profileService';
 import { useMetadata } from '../../storage/queries';
 
 export interface Briefing {
@@ -15,6 +14,6 @@ export function useBriefing(): Briefing {
   const briefing = useMetadata(MetadataKeys.latestBriefing);
   const show = useMetadata(MetadataKeys.showBriefing);
   // A failed dismissal leaves the card up, so it says so rather than seeming to have worked.
-  const dismiss = useCallback(() => void SaveGuard.guard(() => ProfileService.putMetadata(MetadataKeys.showBriefing, false)), []);
+  const dismiss = useCallback(() => void SaveGuard.guard(() => MetadataStore.put(MetadataKeys.showBriefing, false)), []);
   return { text: show === true && typeof briefing === 'string' && briefing !== '' ? briefing : undefined, dismiss };
 }

@@ -2,12 +2,13 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskService } from '../../storage/taskService';
 import { saveCalendarSyncSettings } from '../../device/calendarSync/calendarSyncSettings';
-import { publishBusyBlocks } from '../../device/calendarSync/calendarSyncStatus';
+import { publishBusyBlocks } from '../../device/calendarSync/busyBlocks';
 import { simulatedAppState } from '../../platform/appState';
 import { simulatePhone } from '../../platform/runtime';
 import { markStorageReady, resetStorageReadyForTests } from '../../storage/storageReady';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
-import { useBusyBlocks, useCalendarSyncTimer } from './useCalendarMirror';
+import { useBusyBlocks } from './useBusyBlocks';
+import { useCalendarSyncTimer } from './useCalendarMirror';
 
 const { runCalendarSync } = vi.hoisted(() => ({ runCalendarSync: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../device/calendarSync/runCalendarSync', () => ({ runCalendarSync }));

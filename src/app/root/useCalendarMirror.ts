@@ -1,8 +1,5 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import type { DayKey } from '../../core/dayKey';
+import { useEffect } from 'react';
 import { subscribeCalendarSyncSettings } from '../../device/calendarSync/calendarSyncSettings';
-import { getBusyBlocks, subscribeBusyBlocks } from '../../device/calendarSync/calendarSyncStatus';
-import type { BusyBlock } from '../../device/calendarSync/calendarSyncTypes';
 import { appState } from '../../platform/appState';
 import { isPhoneApp } from '../../platform/runtime';
 import { whenStorageReady } from '../../storage/storageReady';
@@ -47,11 +44,4 @@ export function useCalendarSyncTimer(): void {
       for (const stop of stops) stop();
     };
   }, []);
-}
-
-/** All busy blocks for the week view, and the selected day's for the day view. */
-export function useBusyBlocks(selectedDay: DayKey): { all: readonly BusyBlock[]; day: readonly BusyBlock[] } {
-  const all = useSyncExternalStore(subscribeBusyBlocks, getBusyBlocks);
-  const day = useMemo(() => all.filter((block) => block.date === selectedDay), [all, selectedDay]);
-  return { all, day };
 }

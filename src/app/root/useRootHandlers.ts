@@ -7,8 +7,7 @@ import type { StoredTask, Task } from '../../core/task';
 import { TaskService } from '../../storage/taskService';
 import type { LanguageCode } from '../../i18n';
 import { HAPTIC_DELETE, HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
-import { addRepeatingTask, deleteFutureOccurrencesUndoable } from '../../routines/onDemand';
-import { readSeriesMark } from '../../routines/recurrencePattern';
+import { addRepeatingTask, deleteFutureOccurrencesUndoable, isSeriesTask } from '../../routines/onDemand';
 import type { OfferUndo } from '../../ui/undo';
 import { deletedMessage } from './deletedMessage';
 import type { DialogApi } from '../../ui/dialog/dialogTypes';
@@ -120,7 +119,15 @@ export function createRootHandlers(deps: RootHandlerDeps): RootHandlers {
     async deleteTask(task) {
       if (task.id === undefined) return;
       const id = task.id;
-      if (readSeriesMark(task)) {
+      let inSeries: boolean;
+      try {
+        inSeries = await isSeriesTask(task);
+      } catch (error) {
+        // The check's code could not be fetched: nothing is deleted, and the user is told.
+        logDatabaseError('Database Error:', error);
+        return;
+      }
+      if (inSeries) {
         const answer = await dialogs.choose({
           title: t('delete_repeating_title'),
           message: task.name ?? '',

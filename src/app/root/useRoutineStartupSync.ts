@@ -4,14 +4,12 @@ import { STARTUP_SYNC_DAYS } from '../../routines/routine';
 import { whenStorageReady } from '../../storage/storageReady';
 
 /**
- * Once on mount, after storage has opened and the first screen has loaded (`ready`): routine
- * tasks for today and the next six days. Failures are only logged.
+ * Once on mount, after storage has opened: routine tasks for today and the next six days. Failures are only logged.
  */
-export function useRoutineStartupSync(ready = true): void {
+export function useRoutineStartupSync(): void {
   useEffect(() => {
-    if (!ready) return;
     void whenStorageReady()
       .then(() => syncRoutines(STARTUP_SYNC_DAYS))
       .catch((error) => console.error('[routines] Start-up sync failed:', error));
-  }, [ready]);
+  }, []);
 }

@@ -5,13 +5,12 @@ import { extendRepeatingSeries } from '../../routines/onDemand';
 
 /**
  * Every change of the selected day (and the first display) writes repeat series up to the
- * later of it and today; the first run waits until the first screen has loaded (`ready`).
+ * later of it and today.
  */
-export function useSeriesExtension(selectedDay: DayKey, ready = true): void {
+export function useSeriesExtension(selectedDay: DayKey): void {
   useEffect(() => {
-    if (!ready) return;
     const today = todayKey();
     const anchor = selectedDay > today ? selectedDay : today;
     void SaveGuard.guard(() => extendRepeatingSeries(anchor));
-  }, [selectedDay, ready]);
+  }, [selectedDay]);
 }

@@ -5,7 +5,7 @@ import { translate } from '../../i18n';
 import { LocalSettings } from '../../platform/localSettings';
 import { db } from '../../storage/database';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
-import { eraseEverythingFlow, exportBackupFlow, restoreBackupFlow, type BackupFlowDeps, type ExportFile } from './backupFlows';
+import { eraseEverythingFlow, exportBackupFlow, restoreBackupFlow, type RestoreFlowDeps, type ExportFile } from './backupFlows';
 
 beforeEach(async () => {
   await resetDatabases();
@@ -17,7 +17,7 @@ beforeEach(async () => {
 function flowDeps(answers: boolean[], saved: ExportFile[] = [], saveResult = true) {
   const asked: DialogRequest[] = [];
   const busy: (string | null)[] = [];
-  const deps: BackupFlowDeps & { afterErase: () => void } = {
+  const deps: RestoreFlowDeps & { afterErase: () => void } = {
     dialogs: {
       confirm: async (request) => {
         asked.push(request);

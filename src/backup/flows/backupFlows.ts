@@ -19,7 +19,6 @@ export interface BackupFlowDeps {
   t: (key: LookupKey) => string;
   /** The one file saver: true when the file was handed over. */
   saveFile: (file: ExportFile) => Promise<boolean>;
-  sanitizeBasics: BasicsSanitizer;
   /** Asks the durable mirror for a write now (after a restore or its undo). */
   writeMirrorNow: () => void;
   /** Shown while data is being replaced, so the user does not act on half a change. */
@@ -53,7 +52,7 @@ async function replaceAll<T>(deps: BackupFlowDeps, work: () => Promise<T>): Prom
 }
 
 /** Handler 12: restore a chosen file, then offer to put the previous data back. True when data was replaced. */
-export async function restoreBackupFlow(file: Blob, deps: BackupFlowDeps): Promise<boolean> {
+export async function restoreBackupFlow(file: Blob, deps: RestoreFlowDeps): Promise<boolean> {
   const { dialogs, t } = deps;
   try {
     const envelope = parseBackup(await readBackupFile(file), { sanitizeBasics: deps.sanitizeBasics });
@@ -85,6 +84,10 @@ export async function restoreBackupFlow(file: Blob, deps: BackupFlowDeps): Promi
     await dialogs.confirm({ title: t('backup_restore_failed'), message: t(backupErrorTextKey(error)), confirmLabel: t('confirm') });
     return false;
   }
+}
+
+export interface RestoreFlowDeps extends BackupFlowDeps {
+  sanitizeBasics: BasicsSanitizer;
 }
 
 export interface EraseFlowDeps extends BackupFlowDeps {

@@ -153,7 +153,7 @@ describe('TaskCard writes', () => {
     const { card } = renderCard(task);
     await user.click(within(card).getByRole('button', { name: 'Gym' }));
 
-    const name = within(card).getByRole('textbox', { name: 'Task name' });
+    const name = await within(card).findByRole('textbox', { name: 'Task name' });
     expect(name).toHaveFocus();
     expect(within(card).getByLabelText('Start time')).toHaveValue('09:00');
     const duration = within(card).getByLabelText('Duration (min)');
@@ -172,7 +172,7 @@ describe('TaskCard writes', () => {
     const update = vi.spyOn(TaskService, 'updateTask');
     const { card } = renderCard({ id: 3, name: 'Gym', startTime: '09:00', durationMinutes: 60 });
     await user.click(within(card).getByRole('button', { name: 'Gym' }));
-    await user.clear(within(card).getByRole('textbox', { name: 'Task name' }));
+    await user.clear(await within(card).findByRole('textbox', { name: 'Task name' }));
     await user.click(within(card).getByRole('button', { name: 'Save' }));
     expect(within(card).getByRole('textbox', { name: 'Task name' })).toHaveAttribute('aria-invalid', 'true');
     await user.click(within(card).getByRole('button', { name: 'Cancel' }));
@@ -197,10 +197,10 @@ describe('TaskCard press and drag', () => {
 
   const task: Task = { id: 1, name: 'Gym', startTime: '09:00', durationMinutes: 60 };
 
-  it('a press without movement is a press: the name opens inline editing and nothing moves', () => {
+  it('a press without movement is a press: the name opens inline editing and nothing moves', async () => {
     const { card, onRetime } = renderCard(task);
     pressAndMove(card, 0);
-    expect(within(card).getByRole('textbox', { name: 'Task name' })).toBeInTheDocument();
+    expect(await within(card).findByRole('textbox', { name: 'Task name' })).toBeInTheDocument();
     expect(onRetime).not.toHaveBeenCalled();
   });
 

@@ -8,10 +8,13 @@ import { proposedStartFromDrag } from '../timeline';
 import { CardFace } from './CardFace';
 import { cardColorsOf } from './cardColors';
 import { cardSizeOf, cardTimesOf, displayName, isMiniWidth, keyboardMoveTarget, widthClassesOf } from './cardModel';
-import { InlineTaskEditor } from './InlineTaskEditor';
 import { useCardDrag } from './useCardDrag';
 import { useCompletionToggle } from './useCompletionToggle';
 import './taskCard.css';
+import { lazyOverlay, OverlaySlot } from '../../ui/lazyOverlay';
+
+// The inline editor loads when the browser is idle after start-up, or at the first edit.
+const InlineTaskEditor = lazyOverlay(() => import('./InlineTaskEditor').then((m) => m.InlineTaskEditor));
 
 /** A drag is a pixel distance the day view maps onto its scale; a key press is an exact step. */
 export type RetimeSource = 'drag' | 'keyboard';
@@ -146,19 +149,21 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
       onKeyDown={moveByKey}
     >
       {editing ? (
-        <InlineTaskEditor
-          task={task}
-          onClose={closeEditor}
-          onRequestDelete={() => onRequestDelete(task)}
-          onOpenDetails={
-            onOpenEditor
-              ? () => {
-                  setEditing(false);
-                  onOpenEditor(task);
-                }
-              : undefined
-          }
-        />
+        <OverlaySlot open>
+          <InlineTaskEditor
+            task={task}
+            onClose={closeEditor}
+            onRequestDelete={() => onRequestDelete(task)}
+            onOpenDetails={
+              onOpenEditor
+                ? () => {
+                    setEditing(false);
+                    onOpenEditor(task);
+                  }
+                : undefined
+            }
+          />
+        </OverlaySlot>
       ) : (
         <>
           {dragging && (

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SaveGuard } from '../../core/saveGuard';
@@ -25,12 +25,13 @@ describe('CommandBar', () => {
     expect(field).toHaveAttribute('enterkeyhint', 'send');
 
     await userEvent.type(field, 'Email; Gym 45m{Enter}');
-    expect(onAddList).toHaveBeenCalledTimes(1);
+    // The first send waits for the parser's code.
+    await waitFor(() => expect(onAddList).toHaveBeenCalledTimes(1));
     expect(onAddList.mock.calls[0][0]).toEqual([
       expect.objectContaining({ name: 'Email', startTime: '09:00', durationMinutes: 30, date: '2026-03-10', order: 4 }),
       expect.objectContaining({ name: 'Gym', startTime: '09:30', durationMinutes: 45, date: '2026-03-10', order: 5 }),
     ]);
-    expect(field).toHaveValue('');
+    await waitFor(() => expect(field).toHaveValue(''));
   });
 
   it('makes a new line with Shift+Enter instead of sending', async () => {

@@ -5,7 +5,6 @@ import { SaveGuard } from '../../core/saveGuard';
 import type { Task } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
-import { submitQuickAdd } from './quickAdd';
 import './commandBar.css';
 
 export interface CommandBarProps {
@@ -18,6 +17,16 @@ export interface CommandBarProps {
   theme?: ThemeView;
   /** The clock; tests pass a fixed one. */
   now?: () => Date;
+}
+
+// The parser loads when the field is first used, not with the first screen.
+let parser: Promise<typeof import('./quickAdd')> | undefined;
+function loadParser(): Promise<typeof import('./quickAdd')> {
+  parser ??= import('./quickAdd').catch((error: unknown) => {
+    parser = undefined;
+    throw error;
+  });
+  return parser;
 }
 
 /** Content height the field grows to before it scrolls; the style sheet also caps it at 40% of the screen. */
@@ -61,13 +70,24 @@ export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, them
     if (sending.current) return;
     const submitted = text;
     if (submitted.trim() === '') return;
-    const tasks = submitQuickAdd(submitted, { now: now(), existingTaskCount, date: selectedDay, units: language === 'TR' ? 'tr' : 'en' });
+    const context = { now: now(), existingTaskCount, date: selectedDay, units: language === 'TR' ? ('tr' as const) : ('en' as const) };
+    sending.current = true;
+    let tasks: Task[];
+    try {
+      tasks = (await loadParser()).submitQuickAdd(submitted, context);
+    } catch (error) {
+      // Its code could not be fetched: the text stays for another try.
+      sending.current = false;
+      console.error('[save] Quick add failed:', error);
+      SaveGuard.raiseSaveFailed();
+      return;
+    }
     if (tasks.length === 0) {
+      sending.current = false;
       setText('');
       return;
     }
     // The text stays, read-only, until the store answers: it empties only once stored.
-    sending.current = true;
     setBusy(true);
     let stored: boolean;
     try {
@@ -103,7 +123,11 @@ export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, them
         value={text}
         readOnly={busy}
         aria-busy={busy || undefined}
-        onChange={(event) => setText(event.target.value)}
+        onFocus={() => void loadParser().catch(() => undefined)}
+        onChange={(event) => {
+          void loadParser().catch(() => undefined);
+          setText(event.target.value);
+        }}
         onKeyDown={onKeyDown}
       />
     </div>

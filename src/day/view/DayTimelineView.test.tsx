@@ -121,7 +121,7 @@ describe('DayTimelineView', () => {
 
     await user.click(screen.getByRole('button', { name: 'Done' }));
     await user.click(trigger);
-    await user.click(screen.getByRole('menuitem', { name: 'Download PDF' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Download PDF' }));
     expect(onSelect).toHaveBeenCalledWith({ selectedDay: DAY, shownTasks: [done] });
     expect(screen.queryByRole('menu')).toBeNull();
 
@@ -229,7 +229,7 @@ describe('DayTimelineView: tasks that cannot be placed', () => {
     const onEditTask = vi.fn();
     const onDeleteTask = vi.fn();
     renderView({ tasks: [task('Run', '07:00', 45), ghost, old], onEditTask, onDeleteTask });
-    const row = screen.getByRole('region', { name: 'Tasks without a valid time' });
+    const row = await screen.findByRole('region', { name: 'Tasks without a valid time' });
     const cards = within(screen.getByRole('list', { name: 'Tasks' })).getAllByRole('listitem');
     expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(['Run, 07:00 – 07:45']);
     await userEvent.click(within(row).getByRole('button', { name: 'Fix the time of Ghost task' }));

@@ -16,7 +16,6 @@ import { EmptyDay } from './EmptyDay';
 import { FreeGapButton } from './FreeGapButton';
 import { HourLabels } from './HourLabels';
 import { NowLine } from './NowLine';
-import { UnplacedTasks } from './UnplacedTasks';
 import { useScrollToNow } from './scrollToNow';
 import { useSettledPlacements } from './useSettledPlacements';
 import { matchesFilter, type TaskFilter } from './taskFilter';
@@ -25,7 +24,11 @@ import { useDayGeometry } from './useDayGeometry';
 import { useElementWidth } from './useElementWidth';
 import { useLatest } from './useLatest';
 import { useRetime, type RetimeResult } from './useRetime';
+import { lazyOverlay, OverlaySlot } from '../../ui/lazyOverlay';
 import './dayTimeline.css';
+
+// Only a day with tasks that cannot be placed on the timeline draws this list.
+const UnplacedTasks = lazyOverlay(() => import('./UnplacedTasks').then((m) => m.UnplacedTasks));
 
 export interface DayTimelineViewProps {
   /** The selected day's tasks; undefined while the live query has not answered yet. */
@@ -131,7 +134,11 @@ export function DayTimelineView(props: DayTimelineViewProps) {
         onChooseEntry={chooseEntry}
         onClearDay={props.onClearDay}
       />
-      {props.onEditTask && <UnplacedTasks tasks={unplaced} onOpen={editTask} onDelete={requestDelete} />}
+      {props.onEditTask && unplaced.length > 0 && (
+        <OverlaySlot open>
+          <UnplacedTasks tasks={unplaced} onOpen={editTask} onDelete={requestDelete} />
+        </OverlaySlot>
+      )}
       <section
         className="day-timeline"
         aria-label={`${t('daily_plan')}, ${dateText}`}

@@ -1,7 +1,7 @@
 // The mirror's settings in LocalSettings, read tolerantly and told to subscribers on save.
 import { LocalSettings } from '../../platform/localSettings';
 import type { CalendarSyncSettings } from './calendarSyncTypes';
-import { clearBusyBlocks } from './calendarSyncStatus';
+import { clearBusyBlocks } from './busyBlocks';
 
 export const SETTINGS_KEY = 'calendar_sync_settings';
 const TARGET_ID_LIMIT = 200;

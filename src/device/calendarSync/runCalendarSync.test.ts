@@ -8,7 +8,8 @@ import { resetDatabases } from '../../storage/testing/resetDatabases';
 import { LINKS_KEY, readLastSync, readLinkTable, saveLinkTable } from './calendarLinks';
 import { countLinkedEvents, removeOwnEvents, withCalendarSyncPaused } from './calendarSyncPause';
 import { getCalendarSyncSettings, saveCalendarSyncSettings } from './calendarSyncSettings';
-import { getBusyBlocks, getCalendarSyncStatus, setCalendarSyncStatus } from './calendarSyncStatus';
+import { getCalendarSyncStatus, setCalendarSyncStatus } from './calendarSyncStatus';
+import { getBusyBlocks } from './busyBlocks';
 import { markerLine } from './eventMarker';
 import { runCalendarSync } from './runCalendarSync';
 

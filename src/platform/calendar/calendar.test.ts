@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const { plugin, runtime } = vi.hoisted(() => ({
+const { plugin } = vi.hoisted(() => ({
   plugin: {
     listCalendars: vi.fn(),
     listEventsInRange: vi.fn(),
@@ -10,33 +10,29 @@ const { plugin, runtime } = vi.hoisted(() => ({
     checkPermission: vi.fn(),
     requestFullCalendarAccess: vi.fn(),
   },
-  runtime: { phone: false, simulated: false },
 }));
 
 vi.mock('@ebarooni/capacitor-calendar', () => ({ CapacitorCalendar: plugin }));
-vi.mock('../runtime', () => ({
-  isPhoneApp: () => runtime.phone || runtime.simulated,
-  isSimulatedPhone: () => runtime.simulated,
-}));
 
-import { phoneCalendar, simulatedCalendar } from './index';
+import { simulatePhone } from '../runtime';
 import { browserCalendar } from './browserCalendar';
+import { phoneCalendar, simulatedCalendar } from './index';
 
 afterEach(() => {
-  runtime.phone = false;
-  runtime.simulated = false;
+  vi.unstubAllGlobals();
+  simulatePhone(undefined);
   simulatedCalendar.reset();
 });
 
 describe('calendar binding', () => {
   it('picks the browser stand-in, the plugin or the simulation', () => {
     expect(phoneCalendar()).toBe(browserCalendar);
-    runtime.simulated = true;
+    simulatePhone('ios');
     expect(phoneCalendar()).toBe(simulatedCalendar);
   });
 
   it('maps the plugin records to ours, with missing fields as null', async () => {
-    runtime.phone = true;
+    vi.stubGlobal('androidBridge', {});
     plugin.listCalendars.mockResolvedValue({
       result: [
         {
@@ -95,7 +91,7 @@ describe('calendar binding', () => {
   });
 
   it('writes through the plugin and asks for the read scope', async () => {
-    runtime.phone = true;
+    vi.stubGlobal('androidBridge', {});
     plugin.createEvent.mockResolvedValue({ id: 'new-1', ics: null });
     plugin.checkPermission.mockResolvedValue({ result: 'granted' });
     const port = phoneCalendar();

@@ -1,17 +1,5 @@
-import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
+import { CapacitorCalendar, type CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
 import type { CalendarPort, NativeCalendar, NativeCalendarEvent } from './types';
-
-// Loaded on first use, so the browser bundle does not carry the plugin.
-let plugin: Promise<CapacitorCalendarPlugin> | undefined;
-function calendarPlugin(): Promise<CapacitorCalendarPlugin> {
-  plugin ??= import('@ebarooni/capacitor-calendar')
-    .then((module) => module.CapacitorCalendar)
-    .catch((error: unknown) => {
-      plugin = undefined;
-      throw error;
-    });
-  return plugin;
-}
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
@@ -51,29 +39,29 @@ export function fromPluginEvent(event: PluginEvent): NativeCalendarEvent {
 /** The phone's calendar store through the Capacitor calendar plugin. */
 export const capacitorCalendar: CalendarPort = {
   async listCalendars() {
-    const { result } = await (await calendarPlugin()).listCalendars();
+    const { result } = await CapacitorCalendar.listCalendars();
     return (result ?? []).map(fromPluginCalendar);
   },
   async requestFullAccess() {
-    return (await (await calendarPlugin()).requestFullCalendarAccess()).result;
+    return (await CapacitorCalendar.requestFullCalendarAccess()).result;
   },
   async checkReadPermission() {
     // The plugin's scope names are plain strings; the enum is not needed at run time.
     const scope = 'readCalendar' as Parameters<CapacitorCalendarPlugin['checkPermission']>[0]['scope'];
-    return (await (await calendarPlugin()).checkPermission({ scope })).result;
+    return (await CapacitorCalendar.checkPermission({ scope })).result;
   },
   async listEvents(from, to) {
-    const { result } = await (await calendarPlugin()).listEventsInRange({ from, to });
+    const { result } = await CapacitorCalendar.listEventsInRange({ from, to });
     return (result ?? []).map(fromPluginEvent);
   },
   async createEvent(calendarId, fields) {
-    const { id } = await (await calendarPlugin()).createEvent({ ...fields, calendarId, isAllDay: false });
+    const { id } = await CapacitorCalendar.createEvent({ ...fields, calendarId, isAllDay: false });
     return typeof id === 'string' && id !== '' ? id : null;
   },
   async modifyEvent(id, fields) {
-    await (await calendarPlugin()).modifyEvent({ id, ...fields });
+    await CapacitorCalendar.modifyEvent({ id, ...fields });
   },
   async deleteEvent(id) {
-    await (await calendarPlugin()).deleteEvent({ id });
+    await CapacitorCalendar.deleteEvent({ id });
   },
 };

@@ -67,7 +67,8 @@ export function defaultCalendars(): NativeCalendar[] {
   ];
 }
 
-let state = freshState();
+// Pure, so a build that never uses the simulation drops this module.
+let state = /* @__PURE__ */ freshState();
 
 function guard(call: SimulatedCalendarCall): void {
   if (state.failing.has(call)) throw new Error(`Simulated calendar: ${call} failed`);

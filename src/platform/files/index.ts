@@ -1,5 +1,5 @@
+import { deferredPort, lazyBinding } from '../lazyBinding';
 import { isSimulatedPhone } from '../runtime';
-import { capacitorCacheFolder, capacitorShareSheet } from './capacitorFiles';
 import { simulatedFiles } from './simulatedFiles';
 import type { CacheFolder, ShareSheet } from './types';
 
@@ -7,11 +7,20 @@ export type { CacheEntry, CacheFolder, FileContent, ShareAnswer, ShareRequest, S
 export { downloadBlob, DOWNLOAD_RELEASE_MS } from './browserDownload';
 export { simulatedFiles, type SimulatedShare } from './simulatedFiles';
 
+const capacitorFiles = lazyBinding(() => import('./capacitorFiles'));
+const capacitorCacheFolder = deferredPort(async () => (await capacitorFiles()).capacitorCacheFolder, {
+  write: true,
+  deleteFile: true,
+  removeFolder: true,
+  list: true,
+});
+const capacitorShareSheet = deferredPort(async () => (await capacitorFiles()).capacitorShareSheet, { share: true });
+
 /** The phone's cache directory: the in-memory one on the simulated phone. Only meaningful on a phone. */
 export function cacheFolder(): CacheFolder {
-  return isSimulatedPhone() ? simulatedFiles.cacheFolder : capacitorCacheFolder;
+  return import.meta.env.MODE !== 'production' && isSimulatedPhone() ? simulatedFiles.cacheFolder : capacitorCacheFolder;
 }
 
 export function shareSheet(): ShareSheet {
-  return isSimulatedPhone() ? simulatedFiles.shareSheet : capacitorShareSheet;
+  return import.meta.env.MODE !== 'production' && isSimulatedPhone() ? simulatedFiles.shareSheet : capacitorShareSheet;
 }

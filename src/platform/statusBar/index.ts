@@ -1,15 +1,19 @@
+import { deferredPort, lazyBinding } from '../lazyBinding';
 import { isPhoneApp, isSimulatedPhone } from '../runtime';
 import { browserStatusBar } from './browserStatusBar';
-import { capacitorStatusBar } from './capacitorStatusBar';
 import { simulatedStatusBar } from './simulatedStatusBar';
 import type { StatusBarInk, StatusBarPort } from './types';
 
 export type { StatusBarInk, StatusBarPort } from './types';
 export { simulatedStatusBar } from './simulatedStatusBar';
-export { platformStyleFor } from './platformStyle';
+
+const capacitorStatusBar = deferredPort(
+  lazyBinding(() => import('./capacitorStatusBar').then((module) => module.capacitorStatusBar)),
+  { setInk: true },
+);
 
 export function statusBar(): StatusBarPort {
-  if (isSimulatedPhone()) return simulatedStatusBar;
+  if (import.meta.env.MODE !== 'production' && isSimulatedPhone()) return simulatedStatusBar;
   return isPhoneApp() ? capacitorStatusBar : browserStatusBar;
 }
 

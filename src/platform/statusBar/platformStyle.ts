@@ -1,10 +1,13 @@
-import { Style } from '@capacitor/status-bar';
+import type { Style } from '@capacitor/status-bar';
 import type { StatusBarInk } from './types';
 
 /**
- * The plugin names styles after the background they suit, not the ink:
- * Style.Dark is light text for dark backgrounds, Style.Light dark text for light ones.
+ * The plugin names styles after the background they suit, not the ink: its "DARK" is light
+ * text for dark backgrounds, "LIGHT" dark text for light ones. Written as the enum's values,
+ * so the mapping needs none of the plugin's code.
  */
-export function platformStyleFor(ink: StatusBarInk): Style {
-  return ink === 'dark' ? Style.Light : Style.Dark;
+export type PlatformStyle = `${Style}`;
+
+export function platformStyleFor(ink: StatusBarInk): PlatformStyle {
+  return ink === 'dark' ? 'LIGHT' : 'DARK';
 }

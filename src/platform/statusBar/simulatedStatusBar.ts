@@ -1,10 +1,9 @@
-import type { Style } from '@capacitor/status-bar';
-import { platformStyleFor } from './platformStyle';
+import { type PlatformStyle, platformStyleFor } from './platformStyle';
 import type { StatusBarInk, StatusBarPort } from './types';
 
 interface SimulatedStatusBarState {
   /** Platform style names in the order they were requested. */
-  requests: Style[];
+  requests: PlatformStyle[];
   /** The ink currently shown, or null before the first request. */
   ink: StatusBarInk | null;
   /** When true every request fails, as a plugin without a native side would. */

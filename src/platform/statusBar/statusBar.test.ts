@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const { setStyle, runtime } = vi.hoisted(() => ({
+const { setStyle } = vi.hoisted(() => ({
   setStyle: vi.fn<(options: { style: string }) => Promise<void>>(),
-  runtime: { phone: false, simulated: false },
 }));
 
 vi.mock('@capacitor/status-bar', async (importOriginal) => ({
@@ -10,16 +9,12 @@ vi.mock('@capacitor/status-bar', async (importOriginal) => ({
   StatusBar: { setStyle },
 }));
 
-vi.mock('../runtime', () => ({
-  isPhoneApp: () => runtime.phone || runtime.simulated,
-  isSimulatedPhone: () => runtime.simulated,
-}));
-
+import { simulatePhone } from '../runtime';
 import { setStatusBarInk, simulatedStatusBar, statusBar } from './index';
 
 afterEach(() => {
-  runtime.phone = false;
-  runtime.simulated = false;
+  vi.unstubAllGlobals();
+  simulatePhone(undefined);
   setStyle.mockReset();
   simulatedStatusBar.reset();
 });
@@ -34,20 +29,20 @@ describe('status bar', () => {
     ['dark', 'LIGHT'],
     ['light', 'DARK'],
   ] as const)('on the phone app asks the plugin for %s ink as style %s', async (ink, style) => {
-    runtime.phone = true;
+    vi.stubGlobal('androidBridge', {});
     setStyle.mockResolvedValue(undefined);
     await setStatusBarInk(ink);
     expect(setStyle).toHaveBeenCalledWith({ style });
   });
 
   it('reports a plugin failure instead of throwing', async () => {
-    runtime.phone = true;
+    vi.stubGlobal('androidBridge', {});
     setStyle.mockRejectedValue(new Error('not implemented'));
     await expect(setStatusBarInk('light')).resolves.toBe(false);
   });
 
   it('uses the in-memory status bar on the simulated phone', async () => {
-    runtime.simulated = true;
+    simulatePhone('android');
     expect(statusBar()).toBe(simulatedStatusBar);
     await setStatusBarInk('dark');
     expect(simulatedStatusBar.state).toMatchObject({ ink: 'dark', requests: ['LIGHT'] });

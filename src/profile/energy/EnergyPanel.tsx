@@ -3,7 +3,8 @@ import { useRef } from 'react';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
 import type { UserProfile } from '../model/profileTypes';
-import { energyRows, insightText } from './energyRows';
+import { energyRows } from './energyRows';
+import { insightText } from './insightText';
 import './energyPanel.css';
 
 interface EnergyPanelProps {

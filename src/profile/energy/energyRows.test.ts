@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { energyRows, insightText } from './energyRows';
+import { energyRows } from './energyRows';
+import { insightText } from './insightText';
 
 describe('energy panel rows', () => {
   it('shows hours joined by a dash and stored labels in the current language, leaving out empty rows', () => {

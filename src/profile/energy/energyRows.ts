@@ -24,9 +24,3 @@ export function energyRows(profile: unknown, language: LanguageCode): EnergyRow[
   ];
   return rows.filter((row) => row.value !== '');
 }
-
-/** The stored insight as shown: double dashes dropped, single dashes read as spaces. */
-export function insightText(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value === '') return undefined;
-  return value.replaceAll('--', '').replaceAll('-', ' ');
-}

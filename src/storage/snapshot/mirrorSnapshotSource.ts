@@ -1,5 +1,7 @@
 import { installSnapshotSource, snapshotHasRows, type SnapshotSource } from '../snapshotSource';
-import { readSnapshotMeta } from './snapshotStore';
+
+// The store is read only on an empty or unusable database, so a normal start does not load it.
+const readSnapshotMeta = async () => (await import('./snapshotStore')).readSnapshotMeta();
 
 /** The on-device snapshot as the open sequence sees it. */
 export const mirrorSnapshotSource: SnapshotSource = {

@@ -2,23 +2,7 @@ import Dexie from 'dexie';
 import { useEffect } from 'react';
 import { CURRENT_DATABASE_NAME } from '../databaseNames';
 import { whenStorageReady } from '../storageReady';
-import type * as DurableMirror from './durableMirror';
-
-// The writer loads after the first screen, with the first write; start-up does not carry it.
-let mirror: typeof DurableMirror | undefined;
-const loadMirror = () => import('./durableMirror').then((module) => (mirror = module));
-
-/** Debounced write; loads the writer first when needed. */
-export function requestMirrorWrite(immediate = false): void {
-  if (mirror) mirror.scheduleMirror(immediate);
-  else void loadMirror().then((module) => module.scheduleMirror(immediate));
-}
-
-function flushMirrorOnHide(): void {
-  // Before the writer has loaded nothing was written this run, so there is nothing to put back at once.
-  if (mirror) mirror.flushMirrorOnHide();
-  else requestMirrorWrite(true);
-}
+import { flushMirrorOnHide, requestMirrorWrite } from './mirrorWrites';
 
 const OWN_DATABASE = `idb://${CURRENT_DATABASE_NAME}/`;
 

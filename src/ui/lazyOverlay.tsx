@@ -28,11 +28,16 @@ export function lazyOverlay<P extends object>(load: () => Promise<ComponentType<
   };
   const overlay = Object.assign(lazy(preload), { preload });
   registered.push(overlay as unknown as LazyOverlay<never>);
+  // Declared in a chunk that was itself preloaded: load it too.
+  if (preloadingAll) overlay.preload().catch(() => undefined);
   return overlay;
 }
 
-/** Loads every overlay's chunk; failures are left for the open itself to meet. */
+let preloadingAll = false;
+
+/** Loads every overlay's chunk, also those declared by the chunks it loads; failures are left for the open itself to meet. */
 export function preloadAllOverlays(): void {
+  preloadingAll = true;
   for (const overlay of registered) overlay.preload().catch(() => undefined);
 }
 
@@ -76,19 +81,19 @@ export function usePreloadOverlays(ready: boolean): void {
  * Renders its overlay from the first open on and keeps it mounted after closing, as an eager
  * overlay was, so state an overlay keeps while closed (the month last viewed) survives.
  */
-export function OverlaySlot({ open, children }: { open: boolean; children: ReactNode }) {
+export function OverlaySlot({ open, children, onLoadFailed }: { open: boolean; children: ReactNode; onLoadFailed?: () => void }) {
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   if (!open && !opened) return null;
   return (
-    <LoadFailureGuard>
+    <LoadFailureGuard onFailed={onLoadFailed}>
       <Suspense fallback={null}>{children}</Suspense>
     </LoadFailureGuard>
   );
 }
 
 /** A chunk that cannot be fetched leaves the overlay closed instead of taking down the whole screen. */
-class LoadFailureGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
+class LoadFailureGuard extends Component<{ children: ReactNode; onFailed?: () => void }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -97,6 +102,7 @@ class LoadFailureGuard extends Component<{ children: ReactNode }, { failed: bool
 
   override componentDidCatch(error: unknown) {
     console.error('[app] Overlay failed to load:', error);
+    this.props.onFailed?.();
   }
 
   override render() {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyOverlay, OverlaySlot } from './lazyOverlay';
+import { lazyOverlay, OverlaySlot, preloadAllOverlays } from './lazyOverlay';
 
 function Panel({ open, label }: { open: boolean; label: string }) {
   return open ? <div role="dialog" aria-label={label} /> : <span data-testid="closed" />;
@@ -37,5 +37,36 @@ describe('lazyOverlay', () => {
     );
     expect(await screen.findByRole('dialog', { name: 'Editor' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a chunk that cannot be fetched draws nothing, logs, and tells its owner', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Lazy = lazyOverlay<{ open: boolean; label: string }>(() => Promise.reject(new Error('offline')));
+    const failed = vi.fn();
+    render(
+      <>
+        <p>Day</p>
+        <OverlaySlot open onLoadFailed={failed}>
+          <Lazy open label="Editor" />
+        </OverlaySlot>
+      </>,
+    );
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    expect(screen.getByText('Day')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(error).toHaveBeenCalledWith('[app] Overlay failed to load:', expect.any(Error));
+    error.mockRestore();
+  });
+
+  it('preloading everything also loads the overlays declared by a chunk it loaded', async () => {
+    const inner = vi.fn(async () => Panel);
+    // As a wiring chunk does: loading it declares the overlays it draws.
+    const outer = lazyOverlay(async () => {
+      lazyOverlay(inner);
+      return Panel;
+    });
+    preloadAllOverlays();
+    await outer.preload();
+    await vi.waitFor(() => expect(inner).toHaveBeenCalledOnce());
   });
 });

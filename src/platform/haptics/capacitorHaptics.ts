@@ -1,0 +1,5 @@
+import { Haptics } from '@capacitor/haptics';
+
+export const capacitorHaptics = {
+  vibrate: (durationMs: number): Promise<void> => Haptics.vibrate({ duration: durationMs }),
+};
