@@ -50,6 +50,8 @@ async function fill(bench: AppBench, kind: 'app' | 'floor', total: number): Prom
       await page.evaluate((c) => (window as unknown as { benchFill(rows: unknown[]): Promise<unknown> }).benchFill(c), chunk);
     }
   }
+  // The seed is written; from here on start-up runs as a returning user's does, with no seeding step.
+  await page.evaluate(() => localStorage.removeItem('tessary.test_seed'));
   await page.close();
   // A first visit leaves what a returning user has: the series note, the code in the HTTP cache.
   const { page: warm } = await coldStart(bench.context, url);

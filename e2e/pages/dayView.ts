@@ -13,7 +13,10 @@ export function dayView(page: Page) {
     freeGaps: () => region.getByRole('button', { name: /free — New task$/ }),
     async openMenu() {
       await page.getByRole('button', { name: 'More options' }).click();
-      return page.getByRole('menu', { name: 'More options' });
+      const menu = page.getByRole('menu', { name: 'More options' });
+      // The open menu's code may still be on its way at the first press.
+      await menu.getByRole('menuitem').first().waitFor();
+      return menu;
     },
     /** Drags a card by its name vertically with the mouse, in small steps like a hand would. */
     async dragCard(name: string, dy: number) {

@@ -21,6 +21,7 @@ export function useLiveQuery<T>(query: () => Promise<T> | T, inputs: readonly un
   // One identity per mounted hook, for the failure registry.
   const [identity] = useState(() => ({}));
   const failuresInRow = useRef(0);
+  const startedWithValue = useRef(state.value !== undefined);
 
   useEffect(() => {
     if (ready) return;
@@ -36,7 +37,8 @@ export function useLiveQuery<T>(query: () => Promise<T> | T, inputs: readonly un
   useEffect(() => () => markQueryHealthy(identity), [identity]);
 
   // Subscribed while the screen commits rather than after it paints, so the first read is
-  // already under way when the first frame is drawn.
+  // already under way when the first frame is drawn. A query that starts from start-up's value
+  // has nothing to wait for: it subscribes once that frame is painted, off the first commit.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the query closes over the inputs, so re-subscribing on them is the contract
   useLayoutEffect(() => {
     if (!ready) return;
@@ -46,26 +48,35 @@ export function useLiveQuery<T>(query: () => Promise<T> | T, inputs: readonly un
       clearTimeout(timer);
       setAttempt((count) => count + 1);
     };
-    const subscription = liveQuery(query).subscribe({
-      next: (value) => {
-        setState({ inputs, value });
-        failuresInRow.current = 0;
-        markQueryHealthy(identity);
-      },
-      error: (error) => {
-        console.error('[persistence] Live query failed:', error);
-        failed = true;
-        markQueryFailed(identity);
-        // Dexie ends the subscription on an error, so only a new one sees later changes.
-        timer = setTimeout(again, Math.min(LIVE_QUERY_RETRY_MS * 2 ** failuresInRow.current, LIVE_QUERY_RETRY_MAX_MS));
-        failuresInRow.current += 1;
-      },
-    });
+    let subscription: { unsubscribe(): void } | undefined;
+    const subscribe = () => {
+      subscription = watch();
+    };
+    const cancelDeferred = startedWithValue.current ? afterPaint(subscribe) : (subscribe(), undefined);
+    startedWithValue.current = false;
+    function watch() {
+      return liveQuery(query).subscribe({
+        next: (value) => {
+          setState({ inputs, value });
+          failuresInRow.current = 0;
+          markQueryHealthy(identity);
+        },
+        error: (error) => {
+          console.error('[persistence] Live query failed:', error);
+          failed = true;
+          markQueryFailed(identity);
+          // Dexie ends the subscription on an error, so only a new one sees later changes.
+          timer = setTimeout(again, Math.min(LIVE_QUERY_RETRY_MS * 2 ** failuresInRow.current, LIVE_QUERY_RETRY_MAX_MS));
+          failuresInRow.current += 1;
+        },
+      });
+    }
     const offRetry = onRetryRequested(() => {
       if (failed) again();
     });
     return () => {
-      subscription.unsubscribe();
+      cancelDeferred?.();
+      subscription?.unsubscribe();
       clearTimeout(timer);
       offRetry();
     };
@@ -79,6 +90,27 @@ export function useLiveQuery<T>(query: () => Promise<T> | T, inputs: readonly un
 /** True while any mounted live query is failing. */
 export function useLiveQueriesFailing(): boolean {
   return useSyncExternalStore(onQueryHealthChange, someQueryFailing);
+}
+
+/** Runs `work` once the frame being committed is painted, or after 100 ms where no frame comes (a hidden page); gives the cancel. */
+function afterPaint(work: () => void): () => void {
+  let done = false;
+  let frame: number | undefined;
+  let next: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (done) return;
+    stop();
+    work();
+  };
+  const fallback = setTimeout(run, 100);
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => (next = setTimeout(run, 0)));
+  function stop() {
+    done = true;
+    clearTimeout(fallback);
+    clearTimeout(next);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  }
+  return stop;
 }
 
 function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
