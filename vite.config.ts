@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cspPlugin } from './build/cspPlugin.ts';
+import { firstScreenPreloadPlugin } from './build/firstScreenPreload.ts';
 import { iconNamesPlugin } from './build/iconNamesPlugin.ts';
 import { offlineWorkerPlugin } from './build/offlineWorkerPlugin.ts';
 import { EXPORT_PAGE_POLICY } from './src/backup/export/pagePolicy.ts';
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
       react(),
       inlinePrePaint(),
       iconNamesPlugin(),
+      firstScreenPreloadPlugin(),
       ...(phoneSim ? [phoneSimEntry()] : [offlineWorkerPlugin()]),
       cspPlugin(EXPORT_PAGE_POLICY),
     ],

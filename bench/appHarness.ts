@@ -38,8 +38,10 @@ globalThis.__name = globalThis.__name || ((fn) => fn);
   const pad = (n) => String(n).padStart(2, '0');
   const now = new Date();
   const today = now.getFullYear() + '-' + pad(now.getMonth() + 1) + '-' + pad(now.getDate());
+  let settle;
+  probe.whenDrawn = new Promise((resolve) => (settle = resolve));
   const check = () => {
-    if (probe.drawn(today, expected)) probe.drawnAt = performance.now();
+    if (probe.drawn(today, expected)) settle((probe.drawnAt = performance.now()));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -99,12 +101,9 @@ export async function coldStart(
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __benchProbe: { drawnAt?: number } }).__benchProbe.drawnAt !== undefined,
-    undefined,
-    { timeout: 120_000 },
-  );
-  const drawnMs = await page.evaluate(() => (window as unknown as { __benchProbe: { drawnAt: number } }).__benchProbe.drawnAt);
+  // Awaited in the page rather than polled from here: polling injects the driver's own large
+  // script into the page, whose evaluation would land in the middle of the start being timed.
+  const drawnMs = await page.evaluate(() => (window as unknown as { __benchProbe: { whenDrawn: Promise<number> } }).__benchProbe.whenDrawn);
   return { page, cdp, drawnMs };
 }
 

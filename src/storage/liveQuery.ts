@@ -2,6 +2,7 @@ import { liveQuery } from 'dexie';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { markQueryFailed, markQueryHealthy, onQueryHealthChange, onRetryRequested, someQueryFailing } from './liveQueryHealth';
 import { storageIsReady, whenStorageReady } from './storageReady';
+import { afterPaint } from '../ui/afterPaint';
 
 /** First wait before a failed query subscribes again; doubled after each failure in a row. */
 export const LIVE_QUERY_RETRY_MS = 1000;
@@ -90,27 +91,6 @@ export function useLiveQuery<T>(query: () => Promise<T> | T, inputs: readonly un
 /** True while any mounted live query is failing. */
 export function useLiveQueriesFailing(): boolean {
   return useSyncExternalStore(onQueryHealthChange, someQueryFailing);
-}
-
-/** Runs `work` once the frame being committed is painted, or after 100 ms where no frame comes (a hidden page); gives the cancel. */
-function afterPaint(work: () => void): () => void {
-  let done = false;
-  let frame: number | undefined;
-  let next: ReturnType<typeof setTimeout> | undefined;
-  const run = () => {
-    if (done) return;
-    stop();
-    work();
-  };
-  const fallback = setTimeout(run, 100);
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => (next = setTimeout(run, 0)));
-  function stop() {
-    done = true;
-    clearTimeout(fallback);
-    clearTimeout(next);
-    if (frame !== undefined) cancelAnimationFrame(frame);
-  }
-  return stop;
 }
 
 function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
