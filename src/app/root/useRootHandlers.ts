@@ -6,10 +6,10 @@ import { SaveGuard } from '../../core/saveGuard';
 import type { StoredTask, Task } from '../../core/task';
 import { TaskService } from '../../storage/taskService';
 import type { LanguageCode } from '../../i18n';
-import { HAPTIC_DELETE, HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
-import { addRepeatingTask, deleteFutureOccurrencesUndoable, isSeriesTask } from '../../routines/onDemand';
+import { HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
+import { addRepeatingTask } from '../../routines/onDemand';
 import type { OfferUndo } from '../../ui/undo';
-import { deletedMessage } from './deletedMessage';
+import { logDatabaseError } from './logDatabaseError';
 import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import type { OverlayAction } from './overlayState';
 
@@ -51,16 +51,24 @@ export interface RootHandlers {
   switchTheme(themeId: string): Promise<boolean>;
 }
 
-function logDatabaseError(label: string, error: unknown): void {
-  console.error(label, error);
-  SaveGuard.raiseSaveFailed();
+// The delete flows (their questions, the repeat-series code behind them) load with the first delete.
+const loadDeletes = () => import('./rootDeletes');
+
+async function withDeletes(run: (flows: Awaited<ReturnType<typeof loadDeletes>>) => Promise<void>): Promise<void> {
+  let flows: Awaited<ReturnType<typeof loadDeletes>>;
+  try {
+    flows = await loadDeletes();
+  } catch (error) {
+    // Their code could not be fetched: nothing is deleted, and the user is told.
+    logDatabaseError('Database Error:', error);
+    return;
+  }
+  await run(flows);
 }
 
 export function createRootHandlers(deps: RootHandlerDeps): RootHandlers {
   const { selectedDay, dialogs, t, dispatch } = deps;
-  const offerRestore = (message: string, rows: readonly StoredTask[]) => {
-    if (rows.length > 0) deps.offerUndo?.({ message, undo: () => TaskService.restoreTasks(rows) });
-  };
+  const deleteDeps = { selectedDay, dialogs, t, offerUndo: deps.offerUndo };
 
   const addTask = async (task: Task) => {
     try {
@@ -94,19 +102,8 @@ export function createRootHandlers(deps: RootHandlerDeps): RootHandlers {
       }
     },
 
-    async clearDay() {
-      const confirmed = await dialogs.confirm({
-        title: t('confirm_clear_day_title'),
-        message: t('confirm_clear_day_msg'),
-        confirmLabel: t('delete'),
-        destructive: true,
-      });
-      if (!confirmed) return;
-      try {
-        offerRestore(t('undo_day_cleared'), await TaskService.takeTasks(selectedDay));
-      } catch (error) {
-        logDatabaseError('Database Error:', error);
-      }
+    clearDay() {
+      return withDeletes((flows) => flows.clearDayFlow(deleteDeps));
     },
 
     addAtTime(startTime, durationMinutes) {
@@ -116,43 +113,8 @@ export function createRootHandlers(deps: RootHandlerDeps): RootHandlers {
       dispatch({ type: 'openEditor', prefill });
     },
 
-    async deleteTask(task) {
-      if (task.id === undefined) return;
-      const id = task.id;
-      let inSeries: boolean;
-      try {
-        inSeries = await isSeriesTask(task);
-      } catch (error) {
-        // The check's code could not be fetched: nothing is deleted, and the user is told.
-        logDatabaseError('Database Error:', error);
-        return;
-      }
-      if (inSeries) {
-        const answer = await dialogs.choose({
-          title: t('delete_repeating_title'),
-          message: task.name ?? '',
-          confirmLabel: t('delete_this_one'),
-          alternateLabel: t('delete_all_future'),
-          destructive: true,
-        });
-        if (answer === 'cancel') return;
-        vibrate(HAPTIC_DELETE);
-        await SaveGuard.guard(async () => {
-          if (answer !== 'alternate') return offerRestore(t('undo_task_deleted'), await TaskService.takeTasks([id]));
-          const { removed, undo } = await deleteFutureOccurrencesUndoable(task);
-          if (removed > 0) deps.offerUndo?.({ message: deletedMessage(t, removed), undo });
-        });
-        return;
-      }
-      const confirmed = await dialogs.confirm({
-        title: t('delete_task'),
-        message: task.name ?? '',
-        confirmLabel: t('delete'),
-        destructive: true,
-      });
-      if (!confirmed) return;
-      vibrate(HAPTIC_DELETE);
-      await SaveGuard.guard(async () => offerRestore(t('undo_task_deleted'), await TaskService.takeTasks([id])));
+    deleteTask(task) {
+      return withDeletes((flows) => flows.deleteTaskFlow(deleteDeps, task));
     },
 
     async changeIcon(task, sticker) {
