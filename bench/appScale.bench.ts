@@ -12,7 +12,7 @@ import { CARDS_PER_NEAR_DAY, scaleRows } from './scaleRows';
 const LARGE = 50_000;
 const SMALL = 500;
 const CPU_SLOWDOWN = 4;
-const START_ROUNDS = 7;
+const START_ROUNDS = 11;
 const HEAP_ROUNDS = 3;
 const ACTIONS = 10;
 const FILL_CHUNK = 5000;
@@ -140,6 +140,8 @@ try {
     floorEmpty: await fill(bench, 'floor', 0),
     floorLarge: await fill(bench, 'floor', LARGE),
   };
+  // Let the browser finish writing the filled databases to disk before anything is timed.
+  await new Promise((settle) => setTimeout(settle, 5000));
   type Side = keyof typeof sides;
   const names = Object.keys(sides) as Side[];
   const starts = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<Side, number[]>;
@@ -153,11 +155,14 @@ try {
     }
   }
   const start = Object.fromEntries(names.map((name) => [name, median(starts[name])])) as Record<Side, number>;
+  // Each round's sides run back to back, so a ratio within a round is free of the machine's drift
+  // over the minutes the rounds take; the verdicts use the median of those.
+  const roundRatio = (top: Side, bottom: Side) => median(starts[top].map((ms, round) => ms / starts[bottom][round]));
   console.log(
     `cold start to today's timeline at CPU ×${CPU_SLOWDOWN} (medians of ${START_ROUNDS}): app ${start.appEmpty.toFixed(0)} ms empty, ${start.appSmall.toFixed(0)} ms at ${SMALL}, ${start.appLarge.toFixed(0)} ms at ${LARGE}; floor ${start.floorEmpty.toFixed(0)} ms empty, ${start.floorLarge.toFixed(0)} ms at ${LARGE}`,
   );
-  passed = verdict(`cold start, ${LARGE} tasks / empty database`, start.appLarge / start.appEmpty, TARGETS.startAtScale) && passed;
-  passed = verdict('cold start, app / floor app (both empty)', start.appEmpty / start.floorEmpty, TARGETS.startAgainstFloor) && passed;
+  passed = verdict(`cold start, ${LARGE} tasks / empty database`, roundRatio('appLarge', 'appEmpty'), TARGETS.startAtScale) && passed;
+  passed = verdict('cold start, app / floor app (both empty)', roundRatio('appEmpty', 'floorEmpty'), TARGETS.startAgainstFloor) && passed;
   console.log(
     `  (not a target) app / floor app at ${LARGE} tasks: ${(start.appLarge / start.floorLarge).toFixed(2)}; ${LARGE} / ${SMALL} tasks (same cards today): ${(start.appLarge / start.appSmall).toFixed(2)}`,
   );

@@ -20,7 +20,12 @@ export function firstScreenPreloadPlugin(): Plugin {
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
         const firstScreen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(FIRST_SCREEN));
-        if (!firstScreen) throw new Error(`the build has no chunk for ${FIRST_SCREEN}`);
+        if (!firstScreen) {
+          // Other pages built with this config (the benchmarks') do not start the app.
+          if (context.path === '/index.html') throw new Error(`the build has no chunk for ${FIRST_SCREEN}`);
+          return;
+        }
+        if (context.chunk && !context.chunk.dynamicImports.includes(firstScreen.fileName)) return;
         const entryFiles = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
         const scripts = [firstScreen.fileName, ...firstScreen.imports].filter((file) => !entryFiles.has(file));
         const styles = [...(firstScreen.viteMetadata?.importedCss ?? [])];

@@ -31,6 +31,20 @@ describe('precache list', () => {
     ]);
   });
 
+  it('leaves out chunks of nothing but the phone runtime, which a browser never loads, and keeps mixed ones', () => {
+    const chunk = (fileName: string, moduleIds: string[]): EmittedFile => ({ fileName, type: 'chunk', isDynamicEntry: true, moduleIds });
+    const emitted = [
+      chunk('assets/capacitorHaptics-a.js', [
+        '/repo/src/platform/haptics/capacitorHaptics.ts',
+        '/repo/node_modules/@capacitor/haptics/dist/esm/index.js',
+      ]),
+      chunk('assets/core-b.js', ['/repo/node_modules/@capacitor/core/dist/index.js']),
+      chunk('assets/calendar-c.js', ['/repo/node_modules/@ebarooni/capacitor-calendar/dist/esm/index.js']),
+      chunk('assets/haptics-d.js', ['/repo/src/platform/haptics/haptics.ts', '/repo/node_modules/@capacitor/haptics/dist/esm/index.js']),
+    ];
+    expect(precachedFiles(emitted)).toEqual(['assets/haptics-d.js']);
+  });
+
   it('starts with the shell, the manifest and the app images, all under the base', () => {
     const list = precacheList('/', ['assets/index-a1.js']);
     expect(list.slice(0, 3)).toEqual(['/', '/manifest.json', '/icon-192.png']);

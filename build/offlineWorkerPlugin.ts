@@ -13,12 +13,20 @@ const WORKER_ENTRY = resolve(import.meta.dirname, '../src/web/worker/serviceWork
 // whenever any one of them fails; the worker caches each one when it is first fetched.
 const ON_DEMAND_ICON = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;
 
+// The phone runtime's bindings and plugins: only the phone app loads them, and it carries its own files.
+const PHONE_RUNTIME = /[\\/]node_modules[\\/](@capacitor|@ebarooni)[\\/]|[\\/]src[\\/]platform[\\/](.+[\\/])?capacitor[A-Z][^\\/]*\.ts$/;
+
 /** The slice of an emitted bundle file the precache list is decided on. */
 export interface EmittedFile {
   fileName: string;
   type: 'chunk' | 'asset';
   isDynamicEntry?: boolean;
   facadeModuleId?: string | null;
+  moduleIds?: readonly string[];
+}
+
+function phoneRuntimeOnly(file: EmittedFile): boolean {
+  return file.type === 'chunk' && (file.moduleIds?.length ?? 0) > 0 && file.moduleIds!.every((id) => PHONE_RUNTIME.test(id));
 }
 
 /** Paths under the web root, without the leading base, of the emitted files the app needs at hand. */
@@ -26,6 +34,7 @@ export function precachedFiles(files: readonly EmittedFile[]): string[] {
   return files
     .filter((file) => !file.fileName.endsWith('.html') && file.fileName !== WORKER_FILE)
     .filter((file) => !(file.type === 'chunk' && file.isDynamicEntry && file.facadeModuleId && ON_DEMAND_ICON.test(file.facadeModuleId)))
+    .filter((file) => !phoneRuntimeOnly(file))
     .map((file) => file.fileName)
     .sort();
 }

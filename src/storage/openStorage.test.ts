@@ -5,6 +5,7 @@ import { MetadataStore } from './metadataStore';
 import { TaskService } from './taskService';
 import { PlannerDatabase, db } from './database';
 import { CURRENT_DATABASE_NAME, LEGACY_DATABASE_NAMES, MIGRATION_DONE_SETTING } from './databaseNames';
+import { forgetFirstScreenReads, primedDayTasks, primeFirstScreenReads } from './firstScreenReads';
 import { onOpenStalled, openStorage, resetOpenStateForTests, storageOpenError } from './openStorage';
 import { installSnapshotSource, noSnapshot, type SnapshotSource } from './snapshotSource';
 import { resetStorageReadyForTests, storageIsReady } from './storageReady';
@@ -229,5 +230,27 @@ describe('openStorage with the legacy copy', () => {
     await legacyWithOneTask();
     await openStorage();
     expect(await db.tasks.count()).toBe(0);
+  });
+});
+
+describe('openStorage with the first screen reads', () => {
+  it('reads within the open, and a refill from the snapshot drops what was read before it', async () => {
+    const first = () => primeFirstScreenReads('2026-03-02');
+    await db.tasks.add({ name: 'Stored', date: '2026-03-02' } as never);
+    resetOpenStateForTests();
+    resetStorageReadyForTests(false);
+    await openStorage({ migrate: notMigrated, firstReads: first });
+    expect(primedDayTasks('2026-03-02')?.map((task) => task.name)).toEqual(['Stored']);
+
+    await resetDatabases();
+    resetOpenStateForTests();
+    resetStorageReadyForTests(false);
+    forgetFirstScreenReads();
+    const source = snapshot([1, 0, 0], 5);
+    installSnapshotSource(source);
+    await openStorage({ migrate: notMigrated, firstReads: first });
+    expect(source.rehydrate).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(primedDayTasks('2026-03-02')).toBeUndefined());
+    forgetFirstScreenReads();
   });
 });

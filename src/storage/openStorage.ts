@@ -41,6 +41,11 @@ export interface OpenStorageOptions {
   stallMs?: number;
   /** Runs on the open database before any query may read it (end-to-end test seeding). */
   beforeReady?: () => Promise<void>;
+  /**
+   * The first screen's reads, started beside the refill check once the database is open, so
+   * they cost no round trip of their own; a refill or a seed writes, which drops what they read.
+   */
+  firstReads?: () => Promise<void>;
 }
 
 // A failing extra step must not make an opened database look unusable.
@@ -69,8 +74,10 @@ export async function openStorage(options: OpenStorageOptions = {}): Promise<voi
   try {
     await (options.migrate ?? migrateOnce)();
     if (!(await openOrRebuild(database, () => stalled))) return;
+    const firstReads = runBeforeReady(options.firstReads);
     await refillFromSnapshot(database);
     await runBeforeReady(options.beforeReady);
+    await firstReads;
   } catch (error) {
     console.error('[persistence] Database failed to open:', error);
     recordOpenError(error, 'Database failed to open');
