@@ -2,6 +2,9 @@ import type { ClockTime } from '../../core/clockTime';
 import type { DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
 
+/** The profile's screens: they load together, at the first of them. */
+const PROFILE_OVERLAYS = ['assessment', 'basicsEditor', 'goalsEditor', 'swot', 'auditMatrix', 'canvas'] as const;
+
 export const OVERLAYS = [
   'monthCalendar',
   'weekView',
@@ -10,12 +13,7 @@ export const OVERLAYS = [
   'themeLibrary',
   'assistant',
   'taskEditor',
-  'assessment',
-  'basicsEditor',
-  'goalsEditor',
-  'swot',
-  'auditMatrix',
-  'canvas',
+  ...PROFILE_OVERLAYS,
 ] as const;
 export type Overlay = (typeof OVERLAYS)[number];
 
@@ -53,16 +51,7 @@ export type OverlayAction =
   | { type: 'closeIconPicker' }
   | { type: 'back' };
 
-const PROFILE_OVERLAYS = [
-  'assessment',
-  'basicsEditor',
-  'goalsEditor',
-  'swot',
-  'auditMatrix',
-  'canvas',
-] as const satisfies readonly Overlay[];
-
-/** Whether any of the profile's screens is open: they load together, at the first of them. */
+/** Whether any of the profile's screens is open. */
 export function profileOverlayOpen(state: OverlayState): boolean {
   return state.energyPanel || PROFILE_OVERLAYS.some((name) => state.open[name]);
 }
