@@ -84,7 +84,7 @@ function importCycles(files, graph) {
 
 /**
  * @param {string} root folder the paths in `rules` are relative to
- * @param {{ sourceRoot: string, pure: string[], features: string[], app: string, entries: string[] }} rules
+ * @param {{ sourceRoot: string, pure: string[], features: string[], app: string, entries: string[], platform?: { folder: string, packages: string[] } }} rules
  * @returns {string[]} one line per broken rule
  */
 export function checkLayers(root, rules) {
@@ -100,7 +100,13 @@ export function checkLayers(root, rules) {
   for (const file of sources) {
     const own = featureOf(file, rules);
     for (const edge of graph.edges.get(file) ?? []) {
-      if (!edge.target) continue;
+      if (!edge.target) {
+        const platform = rules.platform;
+        if (platform && !file.startsWith(platform.folder) && platform.packages.some((name) => edge.specifier.startsWith(name))) {
+          problems.push(`only the platform layer may import the phone runtime: ${file} -> ${edge.specifier}`);
+        }
+        continue;
+      }
       const other = featureOf(edge.target, rules);
       if (own && other && other !== own && isScreen(edge.target, graph)) {
         problems.push(`feature imports another feature's screen: ${file} -> ${edge.target}`);

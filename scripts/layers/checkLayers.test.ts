@@ -12,6 +12,7 @@ const RULES = {
   features: ['day', 'calendar'],
   app: 'src/app/',
   entries: ['src/main.tsx'],
+  platform: { folder: 'src/platform/', packages: ['@capacitor/'] },
 };
 
 let root: string | undefined;
@@ -39,6 +40,7 @@ const sound: Record<string, string> = {
   'src/calendar/index.ts': "export { Month } from './Month';\n",
   'src/calendar/Month.tsx': "import { minutes } from '../core/time';\n",
   'src/calendar/Month.test.tsx': "import { App } from '../app/App';\n",
+  'src/platform/haptics.ts': "export const load = () => import('@capacitor/haptics');\n",
 };
 
 describe('checkLayers', () => {
@@ -79,6 +81,11 @@ describe('checkLayers', () => {
       'a feature importing the root',
       { 'src/calendar/grid.ts': "import { App } from '../app/App';\n" },
       /only the entry may import the root: src\/calendar\/grid.ts/,
+    ],
+    [
+      'a feature importing the phone runtime itself',
+      { 'src/day/DayView.tsx': "import { Haptics } from '@capacitor/haptics';\n" },
+      /only the platform layer may import the phone runtime: src\/day\/DayView.tsx -> @capacitor\/haptics/,
     ],
     [
       'an import cycle',

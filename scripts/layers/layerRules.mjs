@@ -17,4 +17,6 @@ export const LAYER_RULES = {
   features: ['day', 'calendar', 'routines', 'profile', 'device', 'backup'],
   app: 'src/app/',
   entries: ['src/main.tsx', 'src/phoneSimMain.tsx'],
+  // The phone runtime's packages, which only the platform layer may import.
+  platform: { folder: 'src/platform/', packages: ['@capacitor/', '@ebarooni/'] },
 };
