@@ -4,31 +4,12 @@
  * waits for it and then takes effect, in the order it was asked.
  */
 
-export interface LazyBinding<T> {
-  (): Promise<T>;
-  /** The binding once it has loaded, for answers that cannot wait. */
-  readonly loaded: T | undefined;
-}
+import { loadOnce, type LoadOnce } from '../core/loadOnce';
 
-/** Loads once and shares the load; a failed load is tried again on the next use. */
-export function lazyBinding<T>(load: () => Promise<T>): LazyBinding<T> {
-  let pending: Promise<T> | undefined;
-  let loaded: T | undefined;
-  const get = () => {
-    pending ??= load().then(
-      (binding) => {
-        loaded = binding;
-        return binding;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  return Object.defineProperty(get, 'loaded', { get: () => loaded }) as LazyBinding<T>;
-}
+export type LazyBinding<T> = LoadOnce<T>;
+
+/** Loads a binding once and shares the load; a failed load is tried again on the next use. */
+export const lazyBinding: <T>(load: () => Promise<T>) => LazyBinding<T> = loadOnce;
 
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 

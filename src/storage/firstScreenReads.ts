@@ -20,8 +20,8 @@ export function forgetFirstScreenReads(): void {
 
 /**
  * Reads what the first screen draws (the day's tasks, the task count and the metadata table,
- * which is small) in one transaction right after the open, so the first render already has
- * them instead of waiting for a second round of reads. Any committed change, from this tab or
+ * which is small) in one transaction during the open, beside its refill check, so the first
+ * render already has them instead of waiting for a round of reads of its own. Any committed change, from this tab or
  * another, drops them: a value handed out is never older than the database. Never fails.
  */
 export async function primeFirstScreenReads(day: DayKey, database: PlannerDatabase = mainDatabase): Promise<void> {

@@ -1,5 +1,6 @@
 // Overlays load on first open, not at start-up: each is its own chunk, fetched ahead of time
 // when the browser is idle or the user first reaches for the screen, so opening does not stall.
+import { loadOnce } from '../core/loadOnce';
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
 export type LazyOverlay<P> = LazyExoticComponent<ComponentType<P>> & {
@@ -14,18 +15,8 @@ const registered: LazyOverlay<never>[] = [];
  * then render it inside an `OverlaySlot`.
  */
 export function lazyOverlay<P extends object>(load: () => Promise<ComponentType<P>>): LazyOverlay<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        // A failed fetch (offline before the chunk was ever cached) may succeed on the next try.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A failed fetch (offline before the chunk was ever cached) may succeed on the next try.
+  const preload = loadOnce(() => load().then((component) => ({ default: component })));
   const overlay = Object.assign(lazy(preload), { preload });
   registered.push(overlay as unknown as LazyOverlay<never>);
   // Declared in a chunk that was itself preloaded: load it too.

@@ -43,12 +43,12 @@ import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useFirstScreenLoaded } from './useFirstScreenLoaded';
 import { forgetFirstScreenReads } from '../../storage/firstScreenReads';
 import { useBackupActions } from './useBackupActions';
+import '../../styles/base.css';
+import './appRoot.css';
 
 // Drawn only while a briefing waits to be read.
 const BriefingCard = lazyOverlay(() => import('../../profile/briefing/BriefingCard').then((module) => module.BriefingCard));
 const BackgroundJobs = lazy(() => import('./BackgroundJobs').then((module) => ({ default: module.BackgroundJobs })));
-import '../../styles/base.css';
-import './appRoot.css';
 
 /** The one always-mounted screen: owns the selected day, the overlays and every write on behalf of its children. */
 export function AppRoot() {

@@ -49,7 +49,6 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
       t,
       setBusy,
       saveFile: async (file) => (await loadSaver()).saveOrShareFile(file),
-
       writeMirrorNow: () => requestMirrorWrite(true),
     }),
     [dialogs, t],

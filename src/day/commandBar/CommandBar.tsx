@@ -5,6 +5,7 @@ import { SaveGuard } from '../../core/saveGuard';
 import type { Task } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
+import { loadOnce } from '../../core/loadOnce';
 import './commandBar.css';
 
 export interface CommandBarProps {
@@ -20,14 +21,7 @@ export interface CommandBarProps {
 }
 
 // The parser loads when the field is first used, not with the first screen.
-let parser: Promise<typeof import('./quickAdd')> | undefined;
-function loadParser(): Promise<typeof import('./quickAdd')> {
-  parser ??= import('./quickAdd').catch((error: unknown) => {
-    parser = undefined;
-    throw error;
-  });
-  return parser;
-}
+const loadParser = loadOnce(() => import('./quickAdd'));
 
 /** Content height the field grows to before it scrolls; the style sheet also caps it at 40% of the screen. */
 const MAX_CONTENT_HEIGHT = 300;
