@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHintsPlugin } from './build/compileHintsPlugin.ts';
 import { cspPlugin } from './build/cspPlugin.ts';
 import { firstScreenPreloadPlugin } from './build/firstScreenPreload.ts';
 import { iconNamesPlugin } from './build/iconNamesPlugin.ts';
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
       firstScreenPreloadPlugin(),
       ...(phoneSim ? [phoneSimEntry()] : [offlineWorkerPlugin()]),
       cspPlugin(EXPORT_PAGE_POLICY),
+      compileHintsPlugin(),
     ],
     // Absolute asset paths, so the shell also works when opened at a nested path such as /a/b.
     base: '/',
