@@ -1,7 +1,7 @@
 import type { DayKey } from '../core/dayKey';
 import type { StoredTask } from '../core/task';
 import { db, type RoutineRecord } from './database';
-import { primedDayTasks, primedMetadata, primedTaskCount } from './firstScreenReads';
+import { primedDayTasks, primedMetadata } from './firstScreenReads';
 import { useLiveQuery } from './liveQuery';
 
 export function useTasksForDay(day: DayKey): StoredTask[] | undefined {
@@ -19,10 +19,7 @@ export function useTasksInRange(startDay: DayKey, endDay: DayKey): StoredTask[] 
   );
 }
 
-/** How many tasks are stored: an index count, so no row is read. */
-export function useTaskCount(): number | undefined {
-  return useLiveQuery(() => db.tasks.count(), [], primedTaskCount);
-}
+export { useTaskCount } from './useTaskCount';
 
 /** The value under one metadata key; `null` once loaded when the key is absent. */
 export function useMetadata<T = unknown>(key: string): T | null | undefined {
