@@ -43,6 +43,14 @@ export default defineConfig(({ mode }) => {
     // Absolute asset paths, so the shell also works when opened at a nested path such as /a/b.
     base: '/',
     // The icon set ships as many small on-demand files; listing their sizes only slows the build.
-    build: { outDir: phoneSim ? 'dist-phone' : 'dist', sourcemap: false, reportCompressedSize: false, chunkSizeWarningLimit: 1000 },
+    // No list of every lazy chunk's imports in the start-up scripts (over 2 KB gzipped): a lazy
+    // chunk finds its imports itself, and the overlays are preloaded while the browser is idle.
+    build: {
+      outDir: phoneSim ? 'dist-phone' : 'dist',
+      modulePreload: false,
+      sourcemap: false,
+      reportCompressedSize: false,
+      chunkSizeWarningLimit: 1000,
+    },
   };
 });
