@@ -1,4 +1,4 @@
-import { ChevronLeft, ChevronRight, FileDown, FileText, Trash2, X } from 'lucide-react';
+import { ChevronLeft, ChevronRight, FileDown, FileText, Trash2 } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ClockTime } from '../../core/clockTime';
 import { addDays, weekStartOf, type DayKey } from '../../core/dayKey';
@@ -9,6 +9,7 @@ import { HAPTIC_DELETE, vibrate } from '../../platform/haptics/haptics';
 import { useTasksInRange } from '../../storage/queries';
 import { useOfferUndo } from '../../ui/undo';
 import type { ThemeView } from '../../theme';
+import { ModalPanel } from '../../ui/ModalPanel';
 import { useModalKeys } from '../../ui/useModalFocus';
 import { useLostFocusKeys } from './useLostFocusKeys';
 import { tasksByDay } from '../grid/monthGrid';
@@ -149,82 +150,76 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
   );
 
   return (
-    <div className="planner-backdrop">
-      <section
-        ref={panel}
-        className="planner"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        onKeyDown={onKeyDown}
-      >
-        <header className="planner__head">
-          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
-            <X size={22} aria-hidden="true" />
+    <ModalPanel
+      block="planner"
+      panelRef={panel}
+      onKeyDown={onKeyDown}
+      onClose={onClose}
+      titleId={titleId}
+      title={t('plan_your_week')}
+      subtitle={
+        <p className="planner__range" aria-live="polite">
+          {range}
+        </p>
+      }
+      headerEnd={
+        <div className="planner__nav">
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={t('previous_week')}
+            title={t('previous_week')}
+            onClick={() => setMonday((day) => addDays(day, -7))}
+          >
+            <ChevronLeft size={22} aria-hidden="true" />
           </button>
-          <div className="planner__heading">
-            <h2 id={titleId} className="planner__title">
-              {t('plan_your_week')}
-            </h2>
-            <p className="planner__range" aria-live="polite">
-              {range}
-            </p>
-          </div>
-          <div className="planner__nav">
-            <button
-              type="button"
-              className="icon-button"
-              aria-label={t('previous_week')}
-              title={t('previous_week')}
-              onClick={() => setMonday((day) => addDays(day, -7))}
-            >
-              <ChevronLeft size={22} aria-hidden="true" />
-            </button>
-            <button
-              type="button"
-              className="icon-button"
-              aria-label={t('next_week')}
-              title={t('next_week')}
-              onClick={() => setMonday((day) => addDays(day, 7))}
-            >
-              <ChevronRight size={22} aria-hidden="true" />
-            </button>
-          </div>
-        </header>
-        <div className="planner__toolbar">
-          {/* Never disabled while focused: a disabled button drops the focus out of the planner. */}
-          {toolButton(t('download_pdf'), <FileDown size={16} aria-hidden="true" />, () => void exportAs('pdf'), {
-            busy: exporting === 'pdf',
-          })}
-          {toolButton(t('export_document'), <FileText size={16} aria-hidden="true" />, () => void exportAs('html'), {
-            busy: exporting === 'html',
-          })}
-          {toolButton(t('clear_schedule'), <Trash2 size={16} aria-hidden="true" />, () => void clearWeek(), {
-            className: 'planner__tool--danger',
-          })}
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={t('next_week')}
+            title={t('next_week')}
+            onClick={() => setMonday((day) => addDays(day, 7))}
+          >
+            <ChevronRight size={22} aria-hidden="true" />
+          </button>
         </div>
-        <QuickFillRow templates={templates} filling={filling} onApply={(id) => void fill(id)} onEdit={setEditing} />
-        <div ref={week} className="planner__week" aria-busy={tasks === undefined || undefined}>
-          {WEEK_DAYS.map((offset) => {
-            const day = addDays(monday, offset);
-            return (
-              <DayCard
-                key={day}
-                day={day}
-                tasks={byDay.get(day) ?? []}
-                theme={theme}
-                isToday={day === today}
-                onAddTask={onAddTask}
-                onRename={(task, name) => renamePlannerTask(task.id, name)}
-                onDelete={(task) => void deleteTask(task)}
-                onClearDay={(cleared) => void clearDay(cleared)}
-              />
-            );
-          })}
-        </div>
-      </section>
-      {editing && <TemplateEditor key={editing.id} template={editing} onSave={saveTemplate} onClose={() => setEditing(undefined)} />}
-    </div>
+      }
+      closeSize={22}
+      outside={
+        editing && <TemplateEditor key={editing.id} template={editing} onSave={saveTemplate} onClose={() => setEditing(undefined)} />
+      }
+    >
+      <div className="planner__toolbar">
+        {/* Never disabled while focused: a disabled button drops the focus out of the planner. */}
+        {toolButton(t('download_pdf'), <FileDown size={16} aria-hidden="true" />, () => void exportAs('pdf'), {
+          busy: exporting === 'pdf',
+        })}
+        {toolButton(t('export_document'), <FileText size={16} aria-hidden="true" />, () => void exportAs('html'), {
+          busy: exporting === 'html',
+        })}
+        {toolButton(t('clear_schedule'), <Trash2 size={16} aria-hidden="true" />, () => void clearWeek(), {
+          className: 'planner__tool--danger',
+        })}
+      </div>
+      <QuickFillRow templates={templates} filling={filling} onApply={(id) => void fill(id)} onEdit={setEditing} />
+      <div ref={week} className="planner__week" aria-busy={tasks === undefined || undefined}>
+        {WEEK_DAYS.map((offset) => {
+          const day = addDays(monday, offset);
+          return (
+            <DayCard
+              key={day}
+              day={day}
+              tasks={byDay.get(day) ?? []}
+              theme={theme}
+              isToday={day === today}
+              onAddTask={onAddTask}
+              onRename={(task, name) => renamePlannerTask(task.id, name)}
+              onDelete={(task) => void deleteTask(task)}
+              onClearDay={(cleared) => void clearDay(cleared)}
+            />
+          );
+        })}
+      </div>
+    </ModalPanel>
   );
 }

@@ -1,4 +1,3 @@
-import { X } from 'lucide-react';
 import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { DayKey } from '../../core/dayKey';
@@ -13,6 +12,7 @@ import { readableColor, TEXT_CONTRAST } from '../../theme/readableColor';
 import { buildThemeView, type ThemeView } from '../../theme/themeView';
 import { IconPicker } from '../icons/IconPicker';
 import { TaskIcon } from '../../ui/icons/TaskIcon';
+import { ModalPanel } from '../../ui/ModalPanel';
 import { useModalKeys } from '../../ui/useModalFocus';
 import { useSingleRun } from '../../ui/useSingleRun';
 import { CategoryChips } from './CategoryChips';
@@ -122,211 +122,199 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
   const unit = editorText('minuteUnit', language);
 
   return (
-    <div className="task-editor-backdrop" onKeyDown={onKeyDown}>
-      <section
-        ref={panel}
-        className="task-editor"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={ids.title}
-        tabIndex={-1}
-        style={
-          {
-            '--category-color': color,
-            '--category-ink': accentInkColor(color),
-            '--category-text': readableColor(color, [palette.background, palette.surface], TEXT_CONTRAST),
-          } as CSSProperties
-        }
-      >
-        <header className="task-editor__header">
-          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
-            <X size={20} aria-hidden="true" />
-          </button>
-          <h2 id={ids.title} className="task-editor__title">
-            {t(editing ? 'edit_task' : 'new_task')}
-          </h2>
-        </header>
-
-        <form className="task-editor__form" onSubmit={onSubmit} noValidate>
-          <div className="task-editor__body">
-            <div className="task-editor__summary">
-              {editing ? (
-                <button
-                  type="button"
-                  className="task-editor__icon"
-                  aria-label={t('change_icon')}
-                  title={t('change_icon')}
-                  onClick={() => setPickerOpen(true)}
-                >
-                  <TaskIcon name={form.sticker} size={28} />
-                </button>
-              ) : (
-                <span className="task-editor__icon" data-testid="category-icon" data-category={form.category}>
-                  <SummaryIcon size={28} aria-hidden="true" />
-                </span>
-              )}
-              <input
-                ref={nameField}
-                type="text"
-                className="task-editor__name"
-                aria-label={t('task_name_placeholder')}
-                placeholder={t('task_name_placeholder')}
-                aria-invalid={refused === 'name' || undefined}
-                aria-describedby={refused === 'name' ? ids.problem : undefined}
-                maxLength={TASK_NAME_MAX_LENGTH}
-                autoComplete="off"
-                value={form.name}
-                onChange={(event) => {
-                  if (refused === 'name') setRefused(undefined);
-                  update('name', event.target.value);
-                }}
-              />
-              {refused === 'name' && (
-                <p id={ids.problem} className="task-editor__problem" role="alert">
-                  {t('task_name_required')}
-                </p>
-              )}
-              <span className="task-editor__time-chip" data-testid="time-chip">
-                {`${form.startTime || '--:--'} – ${form.endTime || '--:--'} · ${duration}${unit}`}
+    <ModalPanel
+      block="task-editor"
+      card
+      panelRef={panel}
+      onKeyDown={onKeyDown}
+      onClose={onClose}
+      titleId={ids.title}
+      title={t(editing ? 'edit_task' : 'new_task')}
+      closeSize={20}
+      panelStyle={
+        {
+          '--category-color': color,
+          '--category-ink': accentInkColor(color),
+          '--category-text': readableColor(color, [palette.background, palette.surface], TEXT_CONTRAST),
+        } as CSSProperties
+      }
+      outside={
+        <>
+          {editing && (
+            <IconPicker
+              open={pickerOpen}
+              current={form.sticker}
+              theme={theme}
+              onSelect={(name) => update('sticker', name)}
+              onClose={() => setPickerOpen(false)}
+            />
+          )}
+          {!editing &&
+            renderRecurrenceEditor?.({
+              open: repeatEditorOpen,
+              startDay: form.date,
+              rule: form.recurrencePattern as RecurrencePattern | undefined,
+              accentColor: color,
+              theme,
+              onApply: (rule) => setForm((previous) => ({ ...previous, recurrencePattern: rule, isRecurring: true })),
+              onClose: () => setRepeatEditorOpen(false),
+            })}
+        </>
+      }
+    >
+      <form className="task-editor__form modal-card__form" onSubmit={onSubmit} noValidate>
+        <div className="task-editor__body modal-card__body">
+          <div className="task-editor__summary">
+            {editing ? (
+              <button
+                type="button"
+                className="task-editor__icon"
+                aria-label={t('change_icon')}
+                title={t('change_icon')}
+                onClick={() => setPickerOpen(true)}
+              >
+                <TaskIcon name={form.sticker} size={28} />
+              </button>
+            ) : (
+              <span className="task-editor__icon" data-testid="category-icon" data-category={form.category}>
+                <SummaryIcon size={28} aria-hidden="true" />
               </span>
-            </div>
+            )}
+            <input
+              ref={nameField}
+              type="text"
+              className="task-editor__name"
+              aria-label={t('task_name_placeholder')}
+              placeholder={t('task_name_placeholder')}
+              aria-invalid={refused === 'name' || undefined}
+              aria-describedby={refused === 'name' ? ids.problem : undefined}
+              maxLength={TASK_NAME_MAX_LENGTH}
+              autoComplete="off"
+              value={form.name}
+              onChange={(event) => {
+                if (refused === 'name') setRefused(undefined);
+                update('name', event.target.value);
+              }}
+            />
+            {refused === 'name' && (
+              <p id={ids.problem} className="task-editor__problem" role="alert">
+                {t('task_name_required')}
+              </p>
+            )}
+            <span className="task-editor__time-chip" data-testid="time-chip">
+              {`${form.startTime || '--:--'} – ${form.endTime || '--:--'} · ${duration}${unit}`}
+            </span>
+          </div>
 
-            <section className="task-editor__section" aria-labelledby={ids.category}>
-              <h3 id={ids.category} className="task-editor__section-title">
-                {editorText('category', language)}
+          <section className="task-editor__section" aria-labelledby={ids.category}>
+            <h3 id={ids.category} className="task-editor__section-title">
+              {editorText('category', language)}
+            </h3>
+            <CategoryChips
+              value={form.category}
+              palette={palette}
+              language={language}
+              labelledBy={ids.category}
+              onChange={(category) => update('category', category)}
+            />
+          </section>
+
+          <div className="task-editor__when">
+            <section className="task-editor__section" aria-labelledby={ids.date}>
+              <h3 id={ids.date} className="task-editor__section-title">
+                {editorText('date', language)}
               </h3>
-              <CategoryChips
-                value={form.category}
-                palette={palette}
-                language={language}
-                labelledBy={ids.category}
-                onChange={(category) => update('category', category)}
-              />
+              <input type="date" aria-label={t('date_label')} value={form.date} onChange={(event) => update('date', event.target.value)} />
             </section>
-
-            <div className="task-editor__when">
-              <section className="task-editor__section" aria-labelledby={ids.date}>
-                <h3 id={ids.date} className="task-editor__section-title">
-                  {editorText('date', language)}
-                </h3>
-                <input
-                  type="date"
-                  aria-label={t('date_label')}
-                  value={form.date}
-                  onChange={(event) => update('date', event.target.value)}
-                />
-              </section>
-              <section className="task-editor__section" aria-labelledby={ids.time}>
-                <h3 id={ids.time} className="task-editor__section-title">
-                  {editorText('timeRange', language)}
-                </h3>
-                <div className="task-editor__times">
-                  <label className="task-editor__time">
-                    <span className="field-label">{t('start_time_label')}</span>
-                    <input
-                      ref={startField}
-                      type="time"
-                      step={60}
-                      value={form.startTime}
-                      aria-invalid={refused === 'start' || undefined}
-                      aria-describedby={refused === 'start' ? ids.problem : undefined}
-                      onChange={(event) => {
-                        const value = event.target.value;
-                        if (refused === 'start') setRefused(undefined);
-                        setForm((previous) => withStartTime(previous, value, editTarget?.durationMinutes));
-                      }}
-                    />
-                  </label>
-                  <label className="task-editor__time">
-                    <span className="field-label">{t('end_time_label')}</span>
-                    <input type="time" step={60} value={form.endTime} onChange={(event) => update('endTime', event.target.value)} />
-                  </label>
-                </div>
-                {refused === 'start' && (
-                  <p id={ids.problem} className="task-editor__problem" role="alert">
-                    {t('task_start_required')}
-                  </p>
-                )}
-              </section>
-            </div>
-
-            <section className="task-editor__section" aria-labelledby={ids.repeat}>
-              <h3 id={ids.repeat} className="task-editor__section-title">
-                {editorText('recurrence', language)}
+            <section className="task-editor__section" aria-labelledby={ids.time}>
+              <h3 id={ids.time} className="task-editor__section-title">
+                {editorText('timeRange', language)}
               </h3>
-              <RepeatControl
-                locked={editing}
-                isRecurring={form.isRecurring}
-                rule={form.recurrencePattern}
-                onOpen={renderRecurrenceEditor ? () => setRepeatEditorOpen(true) : undefined}
-              />
-            </section>
-
-            <section className="task-editor__section" aria-labelledby={ids.subtasks}>
-              <h3 id={ids.subtasks} className="task-editor__section-title">
-                {editorText('subtasks', language)}
-              </h3>
-              <SubtaskList subtasks={form.subtasks} onChange={(subtasks) => update('subtasks', subtasks)} />
-            </section>
-
-            <section className="task-editor__section">
-              <h3 className="task-editor__section-title">
-                <label htmlFor={ids.notes}>{editorText('notes', language)}</label>
-              </h3>
-              <textarea
-                id={ids.notes}
-                rows={3}
-                placeholder={editorText('notesPlaceholder', language)}
-                value={form.notes}
-                aria-describedby={notesCut ? ids.notesCut : undefined}
-                onChange={(event) => {
-                  const typed = event.target.value;
-                  const kept = cutToUnits(typed, NOTES_MAX_LENGTH);
-                  setNotesCut(kept.length < typed.length);
-                  update('notes', kept);
-                }}
-              />
-              {notesCut && (
-                <p ref={notesCutHint} id={ids.notesCut} className="task-editor__hint" role="status">
-                  {editorText('notesCut', language)}
+              <div className="task-editor__times">
+                <label className="task-editor__time">
+                  <span className="field-label">{t('start_time_label')}</span>
+                  <input
+                    ref={startField}
+                    type="time"
+                    step={60}
+                    value={form.startTime}
+                    aria-invalid={refused === 'start' || undefined}
+                    aria-describedby={refused === 'start' ? ids.problem : undefined}
+                    onChange={(event) => {
+                      const value = event.target.value;
+                      if (refused === 'start') setRefused(undefined);
+                      setForm((previous) => withStartTime(previous, value, editTarget?.durationMinutes));
+                    }}
+                  />
+                </label>
+                <label className="task-editor__time">
+                  <span className="field-label">{t('end_time_label')}</span>
+                  <input type="time" step={60} value={form.endTime} onChange={(event) => update('endTime', event.target.value)} />
+                </label>
+              </div>
+              {refused === 'start' && (
+                <p id={ids.problem} className="task-editor__problem" role="alert">
+                  {t('task_start_required')}
                 </p>
               )}
             </section>
           </div>
 
-          <footer className="task-editor__footer">
-            <button
-              type="submit"
-              className="btn btn-block task-editor__save"
-              disabled={saving.running}
-              aria-busy={saving.running || undefined}
-            >
-              {t(editing ? 'save_task' : 'create_task')}
-            </button>
-          </footer>
-        </form>
-      </section>
+          <section className="task-editor__section" aria-labelledby={ids.repeat}>
+            <h3 id={ids.repeat} className="task-editor__section-title">
+              {editorText('recurrence', language)}
+            </h3>
+            <RepeatControl
+              locked={editing}
+              isRecurring={form.isRecurring}
+              rule={form.recurrencePattern}
+              onOpen={renderRecurrenceEditor ? () => setRepeatEditorOpen(true) : undefined}
+            />
+          </section>
 
-      {editing && (
-        <IconPicker
-          open={pickerOpen}
-          current={form.sticker}
-          theme={theme}
-          onSelect={(name) => update('sticker', name)}
-          onClose={() => setPickerOpen(false)}
-        />
-      )}
+          <section className="task-editor__section" aria-labelledby={ids.subtasks}>
+            <h3 id={ids.subtasks} className="task-editor__section-title">
+              {editorText('subtasks', language)}
+            </h3>
+            <SubtaskList subtasks={form.subtasks} onChange={(subtasks) => update('subtasks', subtasks)} />
+          </section>
 
-      {!editing &&
-        renderRecurrenceEditor?.({
-          open: repeatEditorOpen,
-          startDay: form.date,
-          rule: form.recurrencePattern as RecurrencePattern | undefined,
-          accentColor: color,
-          theme,
-          onApply: (rule) => setForm((previous) => ({ ...previous, recurrencePattern: rule, isRecurring: true })),
-          onClose: () => setRepeatEditorOpen(false),
-        })}
-    </div>
+          <section className="task-editor__section">
+            <h3 className="task-editor__section-title">
+              <label htmlFor={ids.notes}>{editorText('notes', language)}</label>
+            </h3>
+            <textarea
+              id={ids.notes}
+              rows={3}
+              placeholder={editorText('notesPlaceholder', language)}
+              value={form.notes}
+              aria-describedby={notesCut ? ids.notesCut : undefined}
+              onChange={(event) => {
+                const typed = event.target.value;
+                const kept = cutToUnits(typed, NOTES_MAX_LENGTH);
+                setNotesCut(kept.length < typed.length);
+                update('notes', kept);
+              }}
+            />
+            {notesCut && (
+              <p ref={notesCutHint} id={ids.notesCut} className="task-editor__hint" role="status">
+                {editorText('notesCut', language)}
+              </p>
+            )}
+          </section>
+        </div>
+
+        <footer className="task-editor__footer">
+          <button
+            type="submit"
+            className="btn btn-block task-editor__save"
+            disabled={saving.running}
+            aria-busy={saving.running || undefined}
+          >
+            {t(editing ? 'save_task' : 'create_task')}
+          </button>
+        </footer>
+      </form>
+    </ModalPanel>
   );
 }

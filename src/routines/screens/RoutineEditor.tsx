@@ -1,8 +1,9 @@
-import { Plus, X } from 'lucide-react';
+import { Plus } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'react';
 import { todayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
+import { ModalPanel } from '../../ui/ModalPanel';
 import { useModalKeys } from '../../ui/useModalFocus';
 import { useSingleRun } from '../../ui/useSingleRun';
 import type { RoutineActivity } from '../routine';
@@ -87,110 +88,109 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
   };
 
   return (
-    <div className="routine-editor-backdrop" onKeyDown={onKeyDown}>
-      <section ref={panel} className="routine-editor" role="dialog" aria-modal="true" aria-labelledby={ids.title} tabIndex={-1}>
-        <header className="routine-editor__header">
-          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
-            <X size={20} aria-hidden="true" />
-          </button>
-          <h2 id={ids.title} className="routine-editor__title">
-            {t(editing ? 'edit_routine' : 'create_routine')}
-          </h2>
-        </header>
-        <form className="routine-editor__form" onSubmit={onSubmit} noValidate>
-          <div className="routine-editor__body">
-            <section className="routine-editor__section" aria-labelledby={ids.identity}>
-              <h3 id={ids.identity} className="routine-editor__section-title">
-                {t('routine_identity')}
-              </h3>
-              <input
-                ref={nameField}
-                type="text"
-                autoComplete="off"
-                className="routine-editor__name"
-                aria-label={t('routine_name_placeholder')}
-                placeholder={t('routine_name_placeholder')}
-                aria-invalid={nameRefused || undefined}
-                value={form.name}
-                onChange={(event) => {
-                  setNameRefused(false);
-                  setForm((previous) => ({ ...previous, name: event.target.value }));
-                }}
-              />
-              <textarea
-                rows={2}
-                aria-label={t('routine_description_placeholder')}
-                placeholder={t('routine_description_placeholder')}
-                value={form.description}
-                onChange={(event) => setForm((previous) => ({ ...previous, description: event.target.value }))}
-              />
-            </section>
+    <ModalPanel
+      block="routine-editor"
+      card
+      panelRef={panel}
+      onKeyDown={onKeyDown}
+      onClose={onClose}
+      titleId={ids.title}
+      title={t(editing ? 'edit_routine' : 'create_routine')}
+      closeSize={20}
+    >
+      <form className="routine-editor__form modal-card__form" onSubmit={onSubmit} noValidate>
+        <div className="routine-editor__body modal-card__body">
+          <section className="routine-editor__section" aria-labelledby={ids.identity}>
+            <h3 id={ids.identity} className="routine-editor__section-title">
+              {t('routine_identity')}
+            </h3>
+            <input
+              ref={nameField}
+              type="text"
+              autoComplete="off"
+              className="routine-editor__name"
+              aria-label={t('routine_name_placeholder')}
+              placeholder={t('routine_name_placeholder')}
+              aria-invalid={nameRefused || undefined}
+              value={form.name}
+              onChange={(event) => {
+                setNameRefused(false);
+                setForm((previous) => ({ ...previous, name: event.target.value }));
+              }}
+            />
+            <textarea
+              rows={2}
+              aria-label={t('routine_description_placeholder')}
+              placeholder={t('routine_description_placeholder')}
+              value={form.description}
+              onChange={(event) => setForm((previous) => ({ ...previous, description: event.target.value }))}
+            />
+          </section>
 
-            <section className="routine-editor__section" aria-labelledby={ids.days}>
-              <h3 id={ids.days} className="routine-editor__section-title">
-                {t('recurrence_rules')}
-              </h3>
-              <div className="routine-editor__days" role="group" aria-labelledby={ids.days}>
-                {shortNames.map((short, day) => (
-                  <button
-                    key={day}
-                    type="button"
-                    className="routine-editor__day"
-                    aria-pressed={form.daysOfWeek.includes(day)}
-                    aria-label={short}
-                    title={short}
-                    onClick={() => setForm((previous) => ({ ...previous, daysOfWeek: toggleWeekday(previous.daysOfWeek, day) }))}
-                  >
-                    {narrowNames[day]}
-                  </button>
-                ))}
-              </div>
-            </section>
-
-            <section className="routine-editor__section" aria-labelledby={ids.activities}>
-              <div className="routine-editor__section-head">
-                <h3 id={ids.activities} className="routine-editor__section-title">
-                  {t('activities_sequence')}
-                </h3>
-                <button ref={addButton} type="button" className="btn btn-ghost routine-editor__add" onClick={addActivity}>
-                  <Plus size={16} aria-hidden="true" />
-                  {t('add_activity')}
+          <section className="routine-editor__section" aria-labelledby={ids.days}>
+            <h3 id={ids.days} className="routine-editor__section-title">
+              {t('recurrence_rules')}
+            </h3>
+            <div className="routine-editor__days" role="group" aria-labelledby={ids.days}>
+              {shortNames.map((short, day) => (
+                <button
+                  key={day}
+                  type="button"
+                  className="routine-editor__day"
+                  aria-pressed={form.daysOfWeek.includes(day)}
+                  aria-label={short}
+                  title={short}
+                  onClick={() => setForm((previous) => ({ ...previous, daysOfWeek: toggleWeekday(previous.daysOfWeek, day) }))}
+                >
+                  {narrowNames[day]}
                 </button>
-              </div>
-              {form.activities.length > 0 && (
-                <ul ref={activityList} className="routine-editor__activities" aria-labelledby={ids.activities}>
-                  {form.activities.map((activity, index) => (
-                    <ActivityFields
-                      key={keys[index]}
-                      activity={activity}
-                      position={index + 1}
-                      count={form.activities.length}
-                      onChange={(patch) => patchActivity(index, patch)}
-                      onMove={(by) => setActivities(moved(form.activities, index, by), moved(keys, index, by))}
-                      onDelete={() => {
-                        // The pressed button goes with its activity; the focus stays in the editor.
-                        addButton.current?.focus();
-                        setActivities(
-                          form.activities.filter((_, at) => at !== index),
-                          keys.filter((_, at) => at !== index),
-                        );
-                      }}
-                    />
-                  ))}
-                </ul>
-              )}
-            </section>
-          </div>
-          <footer className="routine-editor__footer">
-            <button type="button" className="btn" onClick={onClose}>
-              {t('cancel')}
-            </button>
-            <button type="submit" className="btn btn-primary" disabled={saving.running} aria-busy={saving.running || undefined}>
-              {t('save_routine')}
-            </button>
-          </footer>
-        </form>
-      </section>
-    </div>
+              ))}
+            </div>
+          </section>
+
+          <section className="routine-editor__section" aria-labelledby={ids.activities}>
+            <div className="routine-editor__section-head">
+              <h3 id={ids.activities} className="routine-editor__section-title">
+                {t('activities_sequence')}
+              </h3>
+              <button ref={addButton} type="button" className="btn btn-ghost routine-editor__add" onClick={addActivity}>
+                <Plus size={16} aria-hidden="true" />
+                {t('add_activity')}
+              </button>
+            </div>
+            {form.activities.length > 0 && (
+              <ul ref={activityList} className="routine-editor__activities" aria-labelledby={ids.activities}>
+                {form.activities.map((activity, index) => (
+                  <ActivityFields
+                    key={keys[index]}
+                    activity={activity}
+                    position={index + 1}
+                    count={form.activities.length}
+                    onChange={(patch) => patchActivity(index, patch)}
+                    onMove={(by) => setActivities(moved(form.activities, index, by), moved(keys, index, by))}
+                    onDelete={() => {
+                      // The pressed button goes with its activity; the focus stays in the editor.
+                      addButton.current?.focus();
+                      setActivities(
+                        form.activities.filter((_, at) => at !== index),
+                        keys.filter((_, at) => at !== index),
+                      );
+                    }}
+                  />
+                ))}
+              </ul>
+            )}
+          </section>
+        </div>
+        <footer className="routine-editor__footer">
+          <button type="button" className="btn" onClick={onClose}>
+            {t('cancel')}
+          </button>
+          <button type="submit" className="btn btn-primary" disabled={saving.running} aria-busy={saving.running || undefined}>
+            {t('save_routine')}
+          </button>
+        </footer>
+      </form>
+    </ModalPanel>
   );
 }

@@ -1,8 +1,9 @@
-import { CalendarClock, Plus, RefreshCw, X } from 'lucide-react';
+import { CalendarClock, Plus, RefreshCw } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { useLanguage } from '../../i18n';
 import { useRoutines } from '../../storage/queries';
 import type { ThemeView } from '../../theme/themeView';
+import { ModalPanel } from '../../ui/ModalPanel';
 import { useModalKeys } from '../../ui/useModalFocus';
 import { deleteRoutine, switchRoutine } from './routineActions';
 import { RoutineCard } from './RoutineCard';
@@ -49,64 +50,56 @@ function RoutineListPanel({ onClose, theme }: RoutineListProps) {
   };
 
   return (
-    <div className="routine-list-backdrop">
-      <section
-        ref={panel}
-        className="routine-list"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        onKeyDown={onKeyDown}
-      >
-        <header className="routine-list__header">
-          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
-            <X size={22} aria-hidden="true" />
-          </button>
-          <div className="routine-list__heading">
-            <h2 id={titleId} className="routine-list__title">
-              {t('monthly_routines')}
-            </h2>
-            <p className="routine-list__subtitle">{t('set_once_repeat')}</p>
+    <ModalPanel
+      block="routine-list"
+      panelRef={panel}
+      onKeyDown={onKeyDown}
+      onClose={onClose}
+      titleId={titleId}
+      title={t('monthly_routines')}
+      subtitle={<p className="routine-list__subtitle">{t('set_once_repeat')}</p>}
+      closeSize={22}
+      outside={
+        <>
+          {editor.kind === 'new' && <RoutineEditor theme={theme} onClose={closeEditor} />}
+          {editor.kind === 'edit' && edited && <RoutineEditor key={edited.id} routine={edited} theme={theme} onClose={closeEditor} />}
+        </>
+      }
+    >
+      <div className="routine-list__toolbar">
+        <button type="button" className="btn" onClick={() => void sync()} disabled={syncing} aria-busy={syncing || undefined}>
+          <RefreshCw size={16} aria-hidden="true" className={syncing ? 'routine-list__spin' : undefined} />
+          <span aria-live="polite">{t(syncing ? 'syncing' : 'sync_now')}</span>
+        </button>
+        <button type="button" className="btn btn-primary" onClick={() => setEditor({ kind: 'new' })}>
+          <Plus size={16} aria-hidden="true" />
+          {t('new_routine')}
+        </button>
+      </div>
+      <div className="routine-list__body" aria-busy={routines === undefined || undefined}>
+        {routines !== undefined && cards.length === 0 && editor.kind !== 'new' && (
+          <div className="routine-list__empty">
+            <CalendarClock size={40} aria-hidden="true" className="routine-list__empty-icon" />
+            <h3 className="routine-list__empty-title">{t('no_routines_found')}</h3>
+            <p className="routine-list__empty-text">{t('no_routines_desc')}</p>
           </div>
-        </header>
-        <div className="routine-list__toolbar">
-          <button type="button" className="btn" onClick={() => void sync()} disabled={syncing} aria-busy={syncing || undefined}>
-            <RefreshCw size={16} aria-hidden="true" className={syncing ? 'routine-list__spin' : undefined} />
-            <span aria-live="polite">{t(syncing ? 'syncing' : 'sync_now')}</span>
-          </button>
-          <button type="button" className="btn btn-primary" onClick={() => setEditor({ kind: 'new' })}>
-            <Plus size={16} aria-hidden="true" />
-            {t('new_routine')}
-          </button>
-        </div>
-        <div className="routine-list__body" aria-busy={routines === undefined || undefined}>
-          {routines !== undefined && cards.length === 0 && editor.kind !== 'new' && (
-            <div className="routine-list__empty">
-              <CalendarClock size={40} aria-hidden="true" className="routine-list__empty-icon" />
-              <h3 className="routine-list__empty-title">{t('no_routines_found')}</h3>
-              <p className="routine-list__empty-text">{t('no_routines_desc')}</p>
-            </div>
-          )}
-          {cards.length > 0 && (
-            <ul className="routine-list__cards" aria-labelledby={titleId}>
-              {cards.map((routine) => (
-                <li key={routine.id}>
-                  <RoutineCard
-                    routine={routine}
-                    theme={theme}
-                    onSwitch={(id, on) => void onSwitch(id, on)}
-                    onEdit={() => setEditor({ kind: 'edit', id: routine.id })}
-                    onDelete={onDelete}
-                  />
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
-      </section>
-      {editor.kind === 'new' && <RoutineEditor theme={theme} onClose={closeEditor} />}
-      {editor.kind === 'edit' && edited && <RoutineEditor key={edited.id} routine={edited} theme={theme} onClose={closeEditor} />}
-    </div>
+        )}
+        {cards.length > 0 && (
+          <ul className="routine-list__cards" aria-labelledby={titleId}>
+            {cards.map((routine) => (
+              <li key={routine.id}>
+                <RoutineCard
+                  routine={routine}
+                  theme={theme}
+                  onSwitch={(id, on) => void onSwitch(id, on)}
+                  onEdit={() => setEditor({ kind: 'edit', id: routine.id })}
+                  onDelete={onDelete}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </ModalPanel>
   );
 }
