@@ -6,6 +6,7 @@ import { accentInkColor, type ThemeView } from '../../theme';
 import { useBackdropPress } from '../../ui/useBackdropPress';
 import { useMediaQuery } from '../../ui/useMediaQuery';
 import { useModalKeys } from '../../ui/useModalFocus';
+import { ToolEmblem } from '../tools/ToolHeading';
 import { useTypedText } from './useTypedText';
 import './catalystDialog.css';
 
@@ -48,9 +49,7 @@ export function CatalystDialog({ open, onClose, content, theme }: CatalystDialog
         onKeyDown={onKeyDown}
       >
         <header className="catalyst-header">
-          <span className="tool-emblem" style={{ color: theme.accent }} aria-hidden="true">
-            <Orbit size={20} />
-          </span>
+          <ToolEmblem theme={theme} icon={Orbit} />
           <span className="tool-heading-text">
             <span className="tool-caption">{t('operational_synthesis')}</span>
             <h2 className="tool-title">{t('the_catalyst')}</h2>

@@ -5,6 +5,7 @@ import type { ThemeView } from '../../theme';
 import { deriveCanvasPrefill } from '../calibration/canvasPrefill';
 import type { UserProfile } from '../model/profileTypes';
 import { ToolExportButtons } from '../tools/ToolExportButtons';
+import { ToolHeading } from '../tools/ToolHeading';
 import { ToolScreen } from '../tools/ToolScreen';
 import { exportToolMarkdown, exportToolPdf } from '../tools/toolExport';
 import { useDeleteProfile } from '../tools/useDeleteProfile';
@@ -47,15 +48,12 @@ export function PersonalityCanvasScreen({ profile, theme, onClose }: Personality
       className="canvas-screen"
       header={
         <>
-          <div className="tool-heading">
-            <span className="tool-emblem" style={{ color: theme.accent }} aria-hidden="true">
-              <ScanFace size={20} />
-            </span>
+          <ToolHeading theme={theme} icon={ScanFace}>
             <span className="tool-heading-text">
               <span className="tool-caption">{t('identity_architecture')}</span>
               <h2 className="tool-title">{t('personality_canvas')}</h2>
             </span>
-          </div>
+          </ToolHeading>
           <div className="tool-actions">
             <ToolExportButtons
               onDeleteProfile={() => void deleteProfile()}

@@ -9,6 +9,7 @@ import type { UserProfile } from '../model/profileTypes';
 import { ProfileService } from '../profileService';
 import { GrowingTextArea } from '../tools/GrowingTextArea';
 import { ToolExportButtons } from '../tools/ToolExportButtons';
+import { ToolHeading } from '../tools/ToolHeading';
 import { ToolButton, ToolScreen } from '../tools/ToolScreen';
 import { exportToolMarkdown, exportToolPdf } from '../tools/toolExport';
 import { Wordmark } from '../wordmark/Wordmark';
@@ -62,15 +63,12 @@ export function AuditMatrixScreen({ profile, theme, onClose }: AuditMatrixScreen
       className="audit-screen"
       header={
         <div className="audit-header-card">
-          <div className="tool-heading">
-            <span className="tool-emblem" style={{ color: theme.accent }} aria-hidden="true">
-              <Grid3x3 size={20} />
-            </span>
+          <ToolHeading theme={theme} icon={Grid3x3}>
             <span className="tool-heading-text">
               <Wordmark isLight={theme.isLight} />
               <span className="tool-subtitle tool-hide-phone">{t('strategic_life_matrix')}</span>
             </span>
-          </div>
+          </ToolHeading>
           <div className="tool-actions">
             <ToolExportButtons
               onPdf={() => void exportToolPdf(grid.current, 'Dimension_Audit')}

@@ -5,6 +5,7 @@ import type { ThemeView } from '../../theme';
 import { AWAITING_SYNTHESIS, type SwotAnalysis, type UserProfile } from '../model/profileTypes';
 import { ToolExportButtons } from '../tools/ToolExportButtons';
 import { GrowingTextArea } from '../tools/GrowingTextArea';
+import { ToolHeading } from '../tools/ToolHeading';
 import { ToolScreen } from '../tools/ToolScreen';
 import { exportToolMarkdown, exportToolPdf } from '../tools/toolExport';
 import { useDeleteProfile } from '../tools/useDeleteProfile';
@@ -51,13 +52,10 @@ export function SwotBoard({ profile, theme, onClose }: SwotBoardProps) {
       className="swot-board"
       header={
         <>
-          <div className="tool-heading">
-            <span className="tool-emblem" style={{ color: theme.accent }} aria-hidden="true">
-              <Radar size={20} />
-            </span>
+          <ToolHeading theme={theme} icon={Radar}>
             <Wordmark isLight={theme.isLight} />
             <span className="tool-subtitle tool-hide-phone">{t('swot_hud_title')}</span>
-          </div>
+          </ToolHeading>
           <div className="tool-actions">
             <ToolExportButtons
               onDeleteProfile={() => void deleteProfile()}
