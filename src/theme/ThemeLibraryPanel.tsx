@@ -1,4 +1,3 @@
-import { X } from 'lucide-react';
 import { useEffect, useId, useRef, type CSSProperties } from 'react';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { themeTemplates } from './catalogue';
@@ -6,6 +5,7 @@ import { parseThemeId, themeIdOf, type ThemeId } from './themeId';
 import { themeNameKey } from './themeNames';
 import type { ThemeMode } from './types';
 import { useBackdropPress } from '../ui/useBackdropPress';
+import { CloseButton } from '../ui/CloseButton';
 import './ThemeLibraryPanel.css';
 
 export interface ThemeLibraryPanelProps {
@@ -55,9 +55,7 @@ export function ThemeLibraryPanel({ currentThemeId, onSwitch, onClose }: ThemeLi
           <h2 id={titleId} className="theme-library__title">
             {t('theme_library')}
           </h2>
-          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
-            <X size={18} aria-hidden="true" />
-          </button>
+          <CloseButton onClose={onClose} size={18} />
         </header>
         <div className="theme-library__body">
           {themeTemplates.map((template) => {

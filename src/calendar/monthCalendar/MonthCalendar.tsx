@@ -1,4 +1,4 @@
-import { ArrowLeft, ChevronLeft, ChevronRight, Trash2, X } from 'lucide-react';
+import { ArrowLeft, ChevronLeft, ChevronRight, Trash2 } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { useTasksInRange } from '../../storage/queries';
@@ -11,6 +11,7 @@ import { monthTitle } from '../grid/calendarLabels';
 import { monthBounds, monthGrid, monthOfDay, shiftMonth, type CalendarMonth } from '../grid/monthGrid';
 import { MonthDayGrid } from './MonthDayGrid';
 import { useClearMonth } from './useClearMonth';
+import { CloseButton } from '../../ui/CloseButton';
 import './monthCalendar.css';
 
 export interface MonthCalendarProps {
@@ -97,9 +98,7 @@ function MonthCalendarPanel({ onClose, theme, selectedDay, today, viewed, onView
             <ArrowLeft size={18} aria-hidden="true" />
             {t('exit_to_daily')}
           </button>
-          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
-            <X size={20} aria-hidden="true" />
-          </button>
+          <CloseButton onClose={onClose} size={20} />
         </div>
         <header className="month-calendar__header">
           <button

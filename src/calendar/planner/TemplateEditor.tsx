@@ -1,8 +1,8 @@
-import { X } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { useLanguage } from '../../i18n';
 import { useModalKeys } from '../../ui/useModalFocus';
 import { formatTemplateText, type WeeklyTemplate } from './templateText';
+import { CloseButton } from '../../ui/CloseButton';
 
 export interface TemplateEditorProps {
   template: WeeklyTemplate;
@@ -48,9 +48,7 @@ export function TemplateEditor({ template, onSave, onClose }: TemplateEditorProp
       >
         <header className="planner-template__head">
           <h3 id={titleId} className="planner-template__title">{`${t('edit_template')}: ${template.name}`}</h3>
-          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
-            <X size={20} aria-hidden="true" />
-          </button>
+          <CloseButton onClose={onClose} size={20} />
         </header>
         <p id={hintId} className="planner-template__hint">
           {t('template_format_hint')}

@@ -1,7 +1,7 @@
-import { X } from 'lucide-react';
 import { useId, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { useLanguage } from '../../i18n';
 import { INSIGHT_PANEL_MAX, INSIGHT_PANEL_MIN, resizedPanelHeight } from './insightPanelHeight';
+import { CloseButton } from '../../ui/CloseButton';
 
 interface InsightPanelProps {
   id: string;
@@ -71,9 +71,7 @@ export function InsightPanel({ id, lines, height, onResize, onClose }: InsightPa
         <h3 id={titleId} className="week-insights__title">
           {t('weekly_insights')}
         </h3>
-        <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
-          <X size={18} aria-hidden="true" />
-        </button>
+        <CloseButton onClose={onClose} size={18} />
       </div>
       <ul className="week-insights__lines">
         {lines.map((line) => (

@@ -1,4 +1,4 @@
-import { Check, Trash2, X } from 'lucide-react';
+import { Check, Trash2 } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { formatClockTime } from '../../core/clockTime';
 import type { StoredTask } from '../../core/task';
@@ -7,6 +7,7 @@ import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
 import { blockColorOf } from './blockColor';
 import { drawnDuration, startMinutesOf } from './weekGeometry';
+import { CloseButton } from '../../ui/CloseButton';
 
 interface TaskDetailCardProps {
   task: StoredTask;
@@ -65,9 +66,7 @@ export function TaskDetailCard({ task, theme, id, onToggleDone, onDelete, onClos
           {t('delete_task')}
         </button>
       </div>
-      <button type="button" className="icon-button week-detail__close" aria-label={t('close')} title={t('close')} onClick={onClose}>
-        <X size={18} aria-hidden="true" />
-      </button>
+      <CloseButton onClose={onClose} size={18} className="week-detail__close" />
     </section>
   );
 }

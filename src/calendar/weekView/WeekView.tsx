@@ -1,4 +1,4 @@
-import { ArrowLeft, ChevronLeft, ChevronRight, Lightbulb, Trash2, X } from 'lucide-react';
+import { ArrowLeft, ChevronLeft, ChevronRight, Lightbulb, Trash2 } from 'lucide-react';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { formatClockTime, parseClockTime, type ClockTime, type Minutes } from '../../core/clockTime';
 import { addDays, todayKey, type DayKey } from '../../core/dayKey';
@@ -20,6 +20,7 @@ import { WeekDayHeads } from './WeekDayHeads';
 import { WeekGrid, type WeekBusyBlock } from './WeekGrid';
 import { weekOf } from './weekGeometry';
 import { weekInsightLines } from './weekInsights';
+import { CloseButton } from '../../ui/CloseButton';
 import './weekView.css';
 
 export interface WeekViewProps {
@@ -166,9 +167,7 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
             <Trash2 size={18} aria-hidden="true" />
             {!isPhone && <span className="week-view__tool-label">{t('clear_schedule')}</span>}
           </button>
-          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
-            <X size={20} aria-hidden="true" />
-          </button>
+          <CloseButton onClose={onClose} size={20} />
         </div>
       </div>
       <header className="week-view__header">

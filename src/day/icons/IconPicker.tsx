@@ -1,4 +1,4 @@
-import { Check, X } from 'lucide-react';
+import { Check } from 'lucide-react';
 import { useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useLanguage } from '../../i18n';
@@ -9,6 +9,7 @@ import { TaskIcon } from '../../ui/icons/TaskIcon';
 import { MARK_CONTRAST, readableColor } from '../../theme/readableColor';
 import { useBackdropPress } from '../../ui/useBackdropPress';
 import { useModalKeys } from '../../ui/useModalFocus';
+import { CloseButton } from '../../ui/CloseButton';
 import './iconPicker.css';
 
 export interface IconPickerProps {
@@ -106,9 +107,7 @@ function IconPickerPanel({ current, suggested, theme, onSelect, onClose }: IconP
               {t(state.manual ? 'manual_override' : 'ai_suggested')}
             </p>
           </div>
-          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
-            <X size={18} aria-hidden="true" />
-          </button>
+          <CloseButton onClose={onClose} size={18} />
         </header>
 
         <div

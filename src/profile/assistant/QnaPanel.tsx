@@ -1,10 +1,11 @@
-import { MessageCircleQuestion, Send, X } from 'lucide-react';
+import { MessageCircleQuestion, Send } from 'lucide-react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import { accentInkColor, type ThemeView } from '../../theme';
 import { answerLocally } from './answerLocally';
 import { faqReply, offeredFaq } from './faqEntries';
+import { CloseButton } from '../../ui/CloseButton';
 import './qnaPanel.css';
 
 export const REPLY_DELAY_MS = 500;
@@ -67,9 +68,7 @@ export function QnaPanel({ theme, onClose, tasks }: QnaPanelProps) {
         <MessageCircleQuestion size={18} aria-hidden="true" style={{ color: theme.accent }} />
         <h2 className="qna-title">{t('qna_assistant')}</h2>
         <span className="profile-spacer" />
-        <button type="button" className="icon-button" title={t('close')} aria-label={t('close')} onClick={onClose}>
-          <X size={18} aria-hidden="true" />
-        </button>
+        <CloseButton onClose={onClose} size={18} />
       </header>
       <div ref={list} className="qna-messages" role="log" aria-live="polite">
         {messages.length === 0 ? (

@@ -1,8 +1,9 @@
-import { Quote, X } from 'lucide-react';
+import { Quote } from 'lucide-react';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
 import { cleanBriefingText } from './briefingText';
 import { toolInk } from '../tools/toolInk';
+import { CloseButton } from '../../ui/CloseButton';
 import './briefingCard.css';
 
 interface BriefingCardProps {
@@ -20,9 +21,7 @@ export function BriefingCard({ briefing, insight, profileColor, onDismiss, theme
   const insightShown = cleanBriefingText(insight);
   return (
     <aside className="briefing-card" aria-label={t('executive_directive')} style={{ borderLeftColor: profileColor }}>
-      <button type="button" className="icon-button briefing-close" title={t('close')} aria-label={t('close')} onClick={onDismiss}>
-        <X size={18} aria-hidden="true" />
-      </button>
+      <CloseButton onClose={onDismiss} size={18} className="briefing-close" />
       <span className="briefing-emblem" style={{ color: profileColor }} aria-hidden="true">
         <Quote size={18} />
       </span>

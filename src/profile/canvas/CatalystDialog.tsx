@@ -1,4 +1,4 @@
-import { Brain, Fingerprint, Orbit, Target, Waypoints, X } from 'lucide-react';
+import { Brain, Fingerprint, Orbit, Target, Waypoints } from 'lucide-react';
 import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useLanguage } from '../../i18n';
@@ -8,6 +8,7 @@ import { useMediaQuery } from '../../ui/useMediaQuery';
 import { useModalKeys } from '../../ui/useModalFocus';
 import { ToolEmblem } from '../tools/ToolHeading';
 import { useTypedText } from './useTypedText';
+import { CloseButton } from '../../ui/CloseButton';
 import './catalystDialog.css';
 
 const REDUCED_MOTION_QUERY = '(prefers-reduced-motion: reduce)';
@@ -55,9 +56,7 @@ export function CatalystDialog({ open, onClose, content, theme }: CatalystDialog
             <h2 className="tool-title">{t('the_catalyst')}</h2>
           </span>
           <span className="profile-spacer" />
-          <button type="button" className="icon-button" title={t('close')} aria-label={t('close')} onClick={onClose}>
-            <X size={20} aria-hidden="true" />
-          </button>
+          <CloseButton onClose={onClose} size={20} />
         </header>
         <p className="catalyst-text" aria-live="off">
           {shown}

@@ -1,10 +1,11 @@
-import { Lightbulb, X, Zap } from 'lucide-react';
+import { Lightbulb, Zap } from 'lucide-react';
 import { useRef } from 'react';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
 import type { UserProfile } from '../model/profileTypes';
 import { energyRows } from './energyRows';
 import { insightText } from './insightText';
+import { CloseButton } from '../../ui/CloseButton';
 import './energyPanel.css';
 
 interface EnergyPanelProps {
@@ -36,9 +37,7 @@ export function EnergyPanel({ theme, profile, insight, onClose, onTakeAssessment
       <div className="energy-head">
         <Zap size={18} style={{ color: theme.accent }} aria-hidden="true" />
         <h2>{t('energy_profile')}</h2>
-        <button type="button" className="icon-button" title={t('close')} aria-label={t('close')} onClick={onClose}>
-          <X size={20} aria-hidden="true" />
-        </button>
+        <CloseButton onClose={onClose} size={20} />
       </div>
       <div className="energy-body">
         {insightLine && (

@@ -25,7 +25,6 @@ import {
   TrendingUp,
   Upload,
   UserRound,
-  X,
   Zap,
   type LucideIcon,
 } from 'lucide-react';
@@ -44,6 +43,7 @@ import { LanguageRow } from './LanguageRow';
 import { LiveAuditCard } from './LiveAuditCard';
 import { RAIL_ENTRIES, privacyPolicyUrl, type RailEntry } from './railEntries';
 import { SettingsRow } from '../../ui/SettingsRow';
+import { CloseButton } from '../../ui/CloseButton';
 import './sidebarRail.css';
 
 const BLIND_SPOT_COLOR = '#fb7185';
@@ -166,9 +166,7 @@ export function SidebarRail(props: SidebarRailProps) {
         >
           <Activity size={20} className="rail-pulse" aria-hidden="true" />
         </button>
-        <button type="button" className="icon-button" title={t('close')} aria-label={t('close')} onClick={props.onClose}>
-          <X size={20} aria-hidden="true" />
-        </button>
+        <CloseButton onClose={props.onClose} size={20} />
       </div>
 
       <div className="rail-scroll">

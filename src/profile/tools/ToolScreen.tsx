@@ -1,8 +1,8 @@
-import { X } from 'lucide-react';
 import { useRef, type ReactNode } from 'react';
 import type { ThemeView } from '../../theme';
 import { useBackdropPress } from '../../ui/useBackdropPress';
 import { useModalKeys } from '../../ui/useModalFocus';
+import { CloseButton } from '../../ui/CloseButton';
 import './toolScreen.css';
 
 interface ToolScreenProps {
@@ -40,9 +40,7 @@ export function ToolScreen({ theme, label, closeLabel, onClose, variant, header,
         className={className ? `tool-screen ${className}` : 'tool-screen'}
       >
         <header className="tool-header">{header}</header>
-        <button type="button" className="icon-button tool-close" title={closeLabel} aria-label={closeLabel} onClick={onClose}>
-          <X size={22} aria-hidden="true" />
-        </button>
+        <CloseButton onClose={onClose} size={22} label={closeLabel} className="tool-close" />
         {children}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { Repeat, X } from 'lucide-react';
+import { Repeat } from 'lucide-react';
 import { useCallback, useId, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
@@ -19,6 +19,7 @@ import { RecurrenceEndFields } from './RecurrenceEndFields';
 import { RecurrenceRuleFields } from './RecurrenceRuleFields';
 import { useBackdropPress } from '../../ui/useBackdropPress';
 import { useModalKeys } from '../../ui/useModalFocus';
+import { CloseButton } from '../../ui/CloseButton';
 import './customRecurrenceDialog.css';
 
 export interface CustomRecurrenceDialogProps {
@@ -113,9 +114,7 @@ export function CustomRecurrenceDialog({
           <h2 id={titleId} className="rec-dialog__title">
             {t('custom_recurrence')}
           </h2>
-          <button type="button" className="icon-button" aria-label={t('close')} title={t('close')} onClick={onClose}>
-            <X size={18} aria-hidden="true" />
-          </button>
+          <CloseButton onClose={onClose} size={18} />
         </header>
         <div className="rec-dialog__body">
           <RecurrenceRuleFields draft={draft} startDay={startDay} dispatch={dispatch} />
