@@ -1,11 +1,12 @@
 import type { CSSProperties, KeyboardEvent, ReactNode, RefObject } from 'react';
 import { CloseButton } from './CloseButton';
-import './modalCard.css';
+import './modalPanel.css';
 
 interface ModalPanelProps {
   /**
    * The class-name prefix: the backdrop is `<block>-backdrop`, the panel `<block>`, its parts
-   * `<block>__header`, `<block>__heading` and `<block>__title`, so each screen keeps its own styles.
+   * `<block>__header`, `<block>__heading` and `<block>__title`, so each screen keeps its own styles
+   * beside the shared ones of its look (`modal-<look>`, `modal-<look>__header`…).
    */
   block: string;
   panelRef: RefObject<HTMLElement | null>;
@@ -14,13 +15,13 @@ interface ModalPanelProps {
   onClose(): void;
   titleId: string;
   title: ReactNode;
-  /** A line under the title; with it both stand in `<block>__heading`, without it the title stands alone in the header. */
+  /** A line under the title (give it the `modal-<look>__subtitle` class); with it both stand in `<block>__heading`, without it the title stands alone in the header. */
   subtitle?: ReactNode;
   /** Controls at the end of the header. */
   headerEnd?: ReactNode;
   closeSize: number;
-  /** A centred card with the shared card look (the editors), rather than a panel styled wholly by its screen. */
-  card?: boolean;
+  /** "screen" covers the window (the planner, the routine list); "card" is an editor's card centred over a dimmed window. */
+  look: 'screen' | 'card';
   panelStyle?: CSSProperties;
   children: ReactNode;
   /** Siblings of the panel inside the backdrop: nested modals that keep their own keys and Tab order. */
@@ -38,21 +39,22 @@ export function ModalPanel({
   subtitle,
   headerEnd,
   closeSize,
-  card = false,
+  look,
   panelStyle,
   children,
   outside,
 }: ModalPanelProps) {
+  const shared = `modal-${look}`;
   const heading = (
-    <h2 id={titleId} className={card ? `${block}__title modal-card__title` : `${block}__title`}>
+    <h2 id={titleId} className={`${block}__title ${shared}__title`}>
       {title}
     </h2>
   );
   return (
-    <div className={`${block}-backdrop`}>
+    <div className={`${block}-backdrop ${shared}-backdrop`}>
       <section
         ref={panelRef}
-        className={card ? `${block} modal-card` : block}
+        className={`${block} ${shared}`}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
@@ -60,12 +62,12 @@ export function ModalPanel({
         style={panelStyle}
         onKeyDown={onKeyDown}
       >
-        <header className={card ? `${block}__header modal-card__header` : `${block}__header`}>
+        <header className={`${block}__header ${shared}__header`}>
           <CloseButton onClose={onClose} size={closeSize} />
           {subtitle === undefined ? (
             heading
           ) : (
-            <div className={`${block}__heading`}>
+            <div className={`${block}__heading ${shared}__heading`}>
               {heading}
               {subtitle}
             </div>

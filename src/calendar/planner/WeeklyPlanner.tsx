@@ -152,13 +152,14 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
   return (
     <ModalPanel
       block="planner"
+      look="screen"
       panelRef={panel}
       onKeyDown={onKeyDown}
       onClose={onClose}
       titleId={titleId}
       title={t('plan_your_week')}
       subtitle={
-        <p className="planner__range" aria-live="polite">
+        <p className="planner__range modal-screen__subtitle" aria-live="polite">
           {range}
         </p>
       }

@@ -124,7 +124,7 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
   return (
     <ModalPanel
       block="task-editor"
-      card
+      look="card"
       panelRef={panel}
       onKeyDown={onKeyDown}
       onClose={onClose}

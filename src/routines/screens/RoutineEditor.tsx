@@ -90,7 +90,7 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
   return (
     <ModalPanel
       block="routine-editor"
-      card
+      look="card"
       panelRef={panel}
       onKeyDown={onKeyDown}
       onClose={onClose}

@@ -52,12 +52,13 @@ function RoutineListPanel({ onClose, theme }: RoutineListProps) {
   return (
     <ModalPanel
       block="routine-list"
+      look="screen"
       panelRef={panel}
       onKeyDown={onKeyDown}
       onClose={onClose}
       titleId={titleId}
       title={t('monthly_routines')}
-      subtitle={<p className="routine-list__subtitle">{t('set_once_repeat')}</p>}
+      subtitle={<p className="routine-list__subtitle modal-screen__subtitle">{t('set_once_repeat')}</p>}
       closeSize={22}
       outside={
         <>
