@@ -2,6 +2,7 @@
 // when the browser is idle or the user first reaches for the screen, so opening does not stall.
 import { loadOnce } from '../core/loadOnce';
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { whenIdle } from './whenIdle';
 
 export type LazyOverlay<P> = LazyExoticComponent<ComponentType<P>> & {
   /** Starts loading the overlay's chunk; safe to call any number of times. */
@@ -43,12 +44,12 @@ export function usePreloadOverlays(ready: boolean): void {
   useEffect(() => {
     if (!ready) return;
     let done = false;
-    let idle: number | undefined;
+    let cancelIdle: (() => void) | undefined;
     const events = ['pointerdown', 'pointerover', 'focusin', 'keydown'] as const;
     const stop = () => {
       for (const name of events) window.removeEventListener(name, run, { capture: true });
       window.clearTimeout(delay);
-      if (idle !== undefined) window.cancelIdleCallback?.(idle);
+      cancelIdle?.();
     };
     function run() {
       if (done) return;
@@ -58,8 +59,7 @@ export function usePreloadOverlays(ready: boolean): void {
     }
     for (const name of events) window.addEventListener(name, run, { capture: true, passive: true });
     const delay = window.setTimeout(() => {
-      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(run, { timeout: 3000 });
-      else run();
+      cancelIdle = whenIdle(run, 3000);
     }, PRELOAD_DELAY_MS);
     return () => {
       done = true;
