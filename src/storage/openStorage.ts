@@ -134,8 +134,11 @@ async function openOrRebuild(database: PlannerDatabase, stalled: () => boolean):
 
 async function refillFromSnapshot(database: PlannerDatabase): Promise<void> {
   try {
-    const counts = await Promise.all([database.tasks.count(), database.cyclical_routines.count(), database.strategic_metadata.count()]);
-    if (counts.some((count) => count > 0)) return;
+    // One key each, not a count: IndexedDB counts by walking the whole table.
+    const firstKeys = await Promise.all(
+      [database.tasks, database.cyclical_routines, database.strategic_metadata].map((table) => table.limit(1).primaryKeys()),
+    );
+    if (firstKeys.some((keys) => keys.length > 0)) return;
     const meta = await snapshotSource().readMeta();
     if (!meta || meta.seq === rehydratedSeq || !snapshotHasRows(meta)) return;
     await snapshotSource().rehydrate();

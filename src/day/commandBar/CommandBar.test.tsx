@@ -8,12 +8,16 @@ import { CommandBar } from './CommandBar';
 
 const at0900 = () => new Date(2026, 2, 10, 9, 0);
 
-function renderBar(onAddList: (tasks: Task[]) => Promise<boolean>, existingTaskCount = 4) {
-  render(
+function bar(onAddList: (tasks: Task[]) => Promise<boolean>, existingTaskCount: number) {
+  return (
     <LanguageProvider>
       <CommandBar selectedDay="2026-03-10" existingTaskCount={existingTaskCount} onAddList={onAddList} now={at0900} />
-    </LanguageProvider>,
+    </LanguageProvider>
   );
+}
+
+function renderBar(onAddList: (tasks: Task[]) => Promise<boolean>, existingTaskCount = 4) {
+  render(bar(onAddList, existingTaskCount));
   return screen.getByRole('textbox', { name: 'Add Task' }) as HTMLTextAreaElement;
 }
 
@@ -32,6 +36,23 @@ describe('CommandBar', () => {
       expect.objectContaining({ name: 'Gym', startTime: '09:30', durationMinutes: 45, date: '2026-03-10', order: 5 }),
     ]);
     await waitFor(() => expect(field).toHaveValue(''));
+  });
+
+  it('numbers back-to-back adds on from each other until the stored count catches up', async () => {
+    const onAddList = vi.fn(async (_tasks: Task[]) => true);
+    const { rerender } = render(bar(onAddList, 4));
+    const field = screen.getByRole('textbox', { name: 'Add Task' });
+    const orders = () => onAddList.mock.calls.at(-1)?.[0].map((task: Task) => task.order);
+    await userEvent.type(field, 'Email; Gym{Enter}');
+    await waitFor(() => expect(orders()).toEqual([4, 5]));
+    await waitFor(() => expect(field).toHaveValue(''));
+    await userEvent.type(field, 'Read{Enter}');
+    await waitFor(() => expect(orders()).toEqual([6]));
+    await waitFor(() => expect(field).toHaveValue(''));
+    // The count has caught up, and another tab added two meanwhile.
+    rerender(bar(onAddList, 9));
+    await userEvent.type(field, 'Call{Enter}');
+    await waitFor(() => expect(orders()).toEqual([9]));
   });
 
   it('makes a new line with Shift+Enter instead of sending', async () => {

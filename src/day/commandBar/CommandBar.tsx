@@ -45,6 +45,9 @@ export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, them
   // The ref, not the state, stops a second Enter before React has re-rendered.
   const sending = useRef(false);
   const field = useRef<HTMLTextAreaElement>(null);
+  // The stored count follows writes a little later: what this bar stored since that count
+  // came in is added on, so back-to-back adds still number on from each other.
+  const storedSinceCount = useRef({ count: existingTaskCount, stored: 0 });
 
   // Grow with the content. An empty field keeps its one-line height, so start-up reads no
   // layout; text is measured in the next frame, once however many changes it brings.
@@ -64,7 +67,13 @@ export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, them
     if (sending.current) return;
     const submitted = text;
     if (submitted.trim() === '') return;
-    const context = { now: now(), existingTaskCount, date: selectedDay, units: language === 'TR' ? ('tr' as const) : ('en' as const) };
+    const since = storedSinceCount.current.count === existingTaskCount ? storedSinceCount.current.stored : 0;
+    const context = {
+      now: now(),
+      existingTaskCount: existingTaskCount + since,
+      date: selectedDay,
+      units: language === 'TR' ? ('tr' as const) : ('en' as const),
+    };
     sending.current = true;
     let tasks: Task[];
     try {
@@ -94,7 +103,10 @@ export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, them
     }
     sending.current = false;
     setBusy(false);
-    if (stored) setText('');
+    if (stored) {
+      storedSinceCount.current = { count: existingTaskCount, stored: since + tasks.length };
+      setText('');
+    }
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
