@@ -4,7 +4,7 @@
 import { median, openBenchPage, verdict } from './browserHarness';
 
 const TOTAL = 50_000;
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 type Api = {
   fill(n: number): Promise<void>;
@@ -21,6 +21,8 @@ try {
   const call = <K extends keyof Api>(name: K) =>
     page.evaluate((n) => (window as unknown as { bench: Record<string, () => unknown> }).bench[n](), name) as ReturnType<Api[K]>;
   await page.evaluate((n) => (window as unknown as { bench: Api }).bench.fill(n), TOTAL);
+  // One round first to warm the page's code and the database's caches, not counted.
+  await call('measureText');
   const runs = [];
   for (let i = 0; i < ROUNDS; i += 1) runs.push(await call('measureText'));
   const build = median(runs.map((r) => r.buildMs));
@@ -30,7 +32,10 @@ try {
   console.log(
     `snapshot text of ${TOTAL} tasks: ${(chars / 1e6).toFixed(1)} M characters; built in ${build.toFixed(0)} ms, of which the chunked table read ${read.toFixed(0)} ms; compact JSON.stringify of the rows ${compact.toFixed(0)} ms`,
   );
-  ok = verdict('snapshot serialisation (build minus read) / compact JSON.stringify', Math.max(build - read, 0) / compact, 3) && ok;
+  // Each round's parts run back to back, so a ratio within a round is free of the machine's
+  // drift between rounds; the verdict is the median of those.
+  const perRound = median(runs.map((r) => Math.max(r.buildMs - r.readMs, 0) / r.compactMs));
+  ok = verdict('snapshot serialisation (build minus read) / compact JSON.stringify', perRound, 3) && ok;
   const write = await call('longestTaskDuringWrite');
   console.log(`whole mirror write: ${write.writeMs.toFixed(0)} ms, stored in ${write.location}`);
   const longestPass = write.longest <= 50;
