@@ -23,8 +23,11 @@ try {
   console.log(
     `import check of ${TOTAL} tasks (${size} shapes): in steps ${steppedTook.toFixed(0)} ms, longest block ${steppedBlock.toFixed(1)} ms; whole table ${wholeTook.toFixed(0)} ms, longest block ${wholeBlock.toFixed(1)} ms`,
   );
+  // Each round runs both sides back to back, so a ratio within a round is free of the machine's
+  // drift between rounds; the time verdict is the median of those.
+  const perRound = median(stepped.took.map((took, i) => took / whole.took[i]));
   const ok = [
-    verdict('import check in steps / whole-table read, total time', steppedTook / wholeTook, 1.3),
+    verdict('import check in steps / whole-table read, total time', perRound, 1.3),
     verdict('import check in steps / whole-table read, longest block', steppedBlock / wholeBlock, 0.25),
   ];
   if (ok.includes(false)) process.exitCode = 1;

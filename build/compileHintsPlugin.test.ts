@@ -14,7 +14,7 @@ function run(bundle: Record<string, Item>) {
 }
 
 describe('compile hints', () => {
-  it('marks the entry and its imports, not the first screen nor anything loaded later', () => {
+  it('marks what runs before the first screen is drawn, and nothing loaded later', () => {
     const bundle = run({
       'assets/index.js': chunk('assets/index.js', { isEntry: true, imports: ['assets/shared.js'] }),
       'assets/shared.js': chunk('assets/shared.js'),
@@ -28,7 +28,7 @@ describe('compile hints', () => {
     const marked = Object.values(bundle)
       .filter((item) => item.code?.startsWith(`${COMPILE_HINT}\n`))
       .map((item) => item.fileName);
-    expect(marked.sort()).toEqual(['assets/index.js', 'assets/shared.js']);
+    expect(marked.sort()).toEqual(['assets/index.js', 'assets/mountApp.js', 'assets/react.js', 'assets/shared.js']);
     expect(bundle['assets/MonthCalendar.js'].code).toBe('code of assets/MonthCalendar.js');
   });
 

@@ -1,16 +1,19 @@
-// The entry's scripts (storage, Dexie, the dictionaries) all run before the first screen is
-// drawn. Marked with the engine's compile hint, Chromium compiles them whole while it streams
-// them, off the main thread, instead of function by function on first call. Other engines read
-// the line as a comment. The first screen's chunk (React DOM and the screens) is left to lazy
-// compiling: compiled whole, it made a reload in the same tab about 40 ms slower, where the
-// engine's in-memory cache would have held most of it.
+// Everything that runs before the first screen is drawn is compiled anyway. Marked with the
+// engine's compile hint, Chromium compiles those scripts whole while it streams them, off the
+// main thread, instead of function by function during the first render. Other engines read
+// the line as a comment. A fresh start (a new tab, a launch of the phone app) gains the most;
+// a reload in the same tab, where the engine's in-memory cache already holds most of the
+// compiled code, pays about 40 ms for compiling all of it again.
 import type { Plugin, Rollup } from 'vite';
+import { firstScreenScripts } from './firstScreenPreload';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The entries and what they import. */
-export function entryScripts(chunks: Rollup.OutputChunk[]): Set<string> {
-  return new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+/** The entries, what they import, and the first screen's own scripts. */
+export function startUpScripts(chunks: Rollup.OutputChunk[]): Set<string> {
+  const files = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+  for (const file of firstScreenScripts(chunks)?.scripts ?? []) files.add(file);
+  return files;
 }
 
 export function compileHintsPlugin(): Plugin {
@@ -22,7 +25,7 @@ export function compileHintsPlugin(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-        for (const file of entryScripts(chunks)) {
+        for (const file of startUpScripts(chunks)) {
           const chunk = bundle[file];
           if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;

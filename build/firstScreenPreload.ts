@@ -8,7 +8,7 @@ type OutputChunk = Rollup.OutputChunk;
 const FIRST_SCREEN = 'src/app/startup/mountApp.tsx';
 
 /** The first screen's chunk and the scripts it imports that the entry does not already load. */
-function firstScreenScripts(chunks: OutputChunk[]): { firstScreen: OutputChunk; scripts: string[] } | undefined {
+export function firstScreenScripts(chunks: OutputChunk[]): { firstScreen: OutputChunk; scripts: string[] } | undefined {
   const firstScreen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(FIRST_SCREEN));
   if (!firstScreen) return undefined;
   const entryFiles = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
