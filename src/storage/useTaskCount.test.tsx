@@ -23,10 +23,12 @@ describe('task count', () => {
     await TaskService.addTask({ name: 'a', date: '2026-03-01' });
     const { result } = renderHook(() => useTaskCount());
     await waitFor(() => expect(result.current).toBe(1));
-    vi.spyOn(db.tasks, 'count').mockRejectedValueOnce(new Error('count aborted'));
     await TaskService.addTask({ name: 'b', date: '2026-03-01' });
+    // The connection is gone by the time the recount runs.
+    db.close();
     await waitFor(() => expect(errors).toHaveBeenCalledWith('[persistence] Task count failed:', expect.any(Error)));
     expect(result.current).toBe(1);
+    await db.open();
     await TaskService.addTask({ name: 'c', date: '2026-03-01' });
     await waitFor(() => expect(result.current).toBe(3));
   });
