@@ -474,6 +474,10 @@ describe('dictionary tables', () => {
       goals_step: ['{n}', '{total}'],
       undo_tasks_deleted: ['{n}'],
       unplaced_open: ['{name}'],
+      search_loading_count: ['{count}'],
+      search_no_results: ['{query}'],
+      search_result_count: ['{count}'],
+      search_more: ['{count}', '{shown}'],
     };
     const actual = Object.fromEntries(
       Object.entries(translations.EN)

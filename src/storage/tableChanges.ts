@@ -14,3 +14,35 @@ export function onTableChanged(table: TableName, listener: () => void): () => vo
   Dexie.on('storagemutated', handle);
   return () => Dexie.on('storagemutated').unsubscribe(handle);
 }
+
+/** Primary keys from `from` to `to`, both included. */
+export interface KeyRange {
+  from: number;
+  to: number;
+}
+
+/**
+ * Like `onTableChanged`, with the primary keys the change touched: ranges of numeric keys, or
+ * 'all' when the change named no such range (a clear, a change from another tab whose keys
+ * did not come along). Rows in a range may have been added, changed or deleted.
+ */
+export function onTableKeysChanged(table: TableName, listener: (keys: KeyRange[] | 'all') => void): () => void {
+  const part = `idb://${db.name}/${table}/`;
+  const handle = (parts: Record<string, unknown>) => {
+    if (!Object.keys(parts).some((name) => name.startsWith(part))) return;
+    listener(keyRanges(parts[part]));
+  };
+  Dexie.on('storagemutated', handle);
+  return () => Dexie.on('storagemutated').unsubscribe(handle);
+}
+
+function keyRanges(set: unknown): KeyRange[] | 'all' {
+  if (typeof set !== 'object' || set === null || !(Symbol.iterator in set)) return 'all';
+  const ranges: KeyRange[] = [];
+  for (const node of set as Iterable<{ from: unknown; to: unknown }>) {
+    const { from, to } = node;
+    if (typeof from !== 'number' || typeof to !== 'number' || !Number.isFinite(from) || !Number.isFinite(to)) return 'all';
+    ranges.push({ from, to });
+  }
+  return ranges;
+}

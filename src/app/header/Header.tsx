@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CalendarDays, ChevronDown, LayoutGrid, Menu, PanelLeftClose, PanelLeftOpen } from 'lucide-react';
+import { CalendarDays, ChevronDown, LayoutGrid, Menu, PanelLeftClose, PanelLeftOpen, Search } from 'lucide-react';
 import { parseDayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { formatDate } from '../../i18n/dateFormat';
@@ -18,6 +18,7 @@ export interface HeaderProps {
   /** Absent until its screen exists: the entry is shown disabled. */
   onOpenWeeklyPlanner?(): void;
   onOpenRoutines?(): void;
+  onOpenSearch(): void;
 }
 
 export function Header(props: HeaderProps) {
@@ -63,6 +64,9 @@ export function Header(props: HeaderProps) {
       </button>
       <Wordmark isLight={props.theme.isLight} />
       <div className="header-spacer" />
+      <button type="button" className="icon-button" aria-label={t('search_tasks')} title={t('search_tasks')} onClick={props.onOpenSearch}>
+        <Search size={20} aria-hidden="true" />
+      </button>
       <div className="views-menu-anchor" ref={menuRef}>
         <button
           type="button"

@@ -22,6 +22,7 @@ import {
   QnaPanel,
   RootSidebarRail,
   RoutineList,
+  SearchDialog,
   TaskEditor,
   ThemeLibraryPanel,
   WeekView,
@@ -43,6 +44,7 @@ import { useSaveFailedNotice } from './useSaveFailedNotice';
 import { useFirstScreenLoaded } from './useFirstScreenLoaded';
 import { forgetFirstScreenReads } from '../../storage/firstScreenReads';
 import { useBackupActions } from './useBackupActions';
+import { useSearchShortcut } from '../../search/useSearchShortcut';
 import '../../styles/base.css';
 import './appRoot.css';
 
@@ -112,6 +114,13 @@ export function AppRoot() {
   }, [theme, data.themeLoaded]);
 
   const open = useCallback((overlay: Overlay) => dispatch({ type: 'open', overlay }), []);
+  useSearchShortcut(() => open('search'));
+  // A chosen result shows its day: the views over the day close with the search.
+  const openFoundDay = (day: DayKey) => {
+    setSelectedDay(day);
+    for (const overlay of ['search', 'monthCalendar', 'weekView', 'weeklyPlanner', 'assistant'] as const) dispatch({ type: 'close', overlay });
+    dispatch({ type: 'sidebar', open: false });
+  };
 
   return (
     <DialogContext.Provider value={dialogService.api}>
@@ -148,6 +157,7 @@ export function AppRoot() {
               onOpenWeekView={() => open('weekView')}
               onOpenWeeklyPlanner={() => open('weeklyPlanner')}
               onOpenRoutines={() => open('monthlyRoutines')}
+              onOpenSearch={() => open('search')}
             />
             <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
             <LoadFailedNotice />
@@ -190,7 +200,7 @@ export function AppRoot() {
               </div>
               <OverlaySlot open={overlays.open.assistant}>
                 {overlays.open.assistant && (
-                  <QnaPanel theme={theme} tasks={data.dayTasks} onClose={() => dispatch({ type: 'close', overlay: 'assistant' })} />
+                  <QnaPanel theme={theme} today={today} onClose={() => dispatch({ type: 'close', overlay: 'assistant' })} />
                 )}
               </OverlaySlot>
               <div className="app-command-bar">
@@ -312,6 +322,11 @@ export function AppRoot() {
           </OverlaySlot>
           <OverlaySlot open={profileOverlayOpen(overlays)}>
             <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />
+          </OverlaySlot>
+          <OverlaySlot open={overlays.open.search}>
+            {overlays.open.search && (
+              <SearchDialog theme={theme} today={today} onClose={() => dispatch({ type: 'close', overlay: 'search' })} onOpenDay={openFoundDay} />
+            )}
           </OverlaySlot>
           {backup.elements}
           {dialogService.sheet}

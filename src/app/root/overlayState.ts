@@ -13,6 +13,7 @@ export const OVERLAYS = [
   'themeLibrary',
   'assistant',
   'taskEditor',
+  'search',
   ...PROFILE_OVERLAYS,
 ] as const;
 export type Overlay = (typeof OVERLAYS)[number];
@@ -58,6 +59,7 @@ export function profileOverlayOpen(state: OverlayState): boolean {
 
 /** What one press of the phone's back button closes, first match wins. */
 export const BACK_ORDER = [
+  'search',
   'iconPicker',
   'taskEditor',
   'themeLibrary',

@@ -1,7 +1,11 @@
 import { MessageCircleQuestion, Send } from 'lucide-react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import type { StoredTask } from '../../core/task';
+import { parseDayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
+import { formatDate } from '../../i18n/dateFormat';
+import { findTasks } from '../../search/loadTaskSearch';
+import { questionTerms } from '../../search/questionTerms';
+import type { TaskHit } from '../../search/taskSearchIndex';
 import { accentInkColor, type ThemeView } from '../../theme';
 import { answerLocally } from './answerLocally';
 import { faqReply, offeredFaq } from './faqEntries';
@@ -18,16 +22,21 @@ interface Message {
 interface QnaPanelProps {
   theme: ThemeView;
   onClose(): void;
-  /** The selected day's tasks; undefined while they load. */
-  tasks: readonly StoredTask[] | undefined;
+  today: DayKey;
+  /** Finds the tasks holding every one of the folded words; the whole plan's search by default. */
+  find?: (terms: readonly string[]) => Promise<TaskHit[]>;
 }
 
-/** Ready answers and a search of the day's tasks, all on the device; the talk is gone when the panel closes. */
-export function QnaPanel({ theme, onClose, tasks }: QnaPanelProps) {
-  const { t, language } = useLanguage();
+/**
+ * Ready answers and a search of every task by the words a question names, all on the device;
+ * the talk is gone when the panel closes.
+ */
+export function QnaPanel({ theme, onClose, today, find = findTasks }: QnaPanelProps) {
+  const { t, language, locale } = useLanguage();
   const [messages, setMessages] = useState<Message[]>([]);
   const [text, setText] = useState('');
   const timers = useRef<number[]>([]);
+  const mounted = useRef(true);
   const list = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLInputElement>(null);
   const blank = text.trim() === '';
@@ -36,7 +45,11 @@ export function QnaPanel({ theme, onClose, tasks }: QnaPanelProps) {
     // A phone's keyboard would cover the answers; there the user taps the field when wanted.
     if (window.matchMedia?.('(pointer: fine)').matches) input.current?.focus();
     const pending = timers.current;
-    return () => pending.forEach((timer) => clearTimeout(timer));
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      pending.forEach((timer) => clearTimeout(timer));
+    };
   }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new message is the trigger
@@ -52,8 +65,19 @@ export function QnaPanel({ theme, onClose, tasks }: QnaPanelProps) {
     if (query === '') return;
     setText('');
     append({ role: 'user', content: query });
-    const reply = answerLocally(query, tasks ?? [], { found: t('found_tasks'), none: t('no_matches') });
-    timers.current.push(window.setTimeout(() => append({ role: 'assistant', content: reply }), REPLY_DELAY_MS));
+    const texts = {
+      found: t('found_tasks'),
+      none: t('no_matches'),
+      day: (day: DayKey) => formatDate(parseDayKey(day), locale, { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' }),
+    };
+    const waited = new Promise<void>((resolve) => timers.current.push(window.setTimeout(resolve, REPLY_DELAY_MS)));
+    const found = find(questionTerms(query)).catch((error: unknown) => {
+      console.error('[search] The question found no tasks', error);
+      return [];
+    });
+    void Promise.all([found, waited]).then(([hits]) => {
+      if (mounted.current) append({ role: 'assistant', content: answerLocally(query, hits, today, texts) });
+    });
   };
 
   const onKeyDown = (event: KeyboardEvent) => {

@@ -1,29 +1,28 @@
-import type { StoredTask } from '../../core/task';
+import type { DayKey } from '../../core/dayKey';
 import { fillText } from '../../i18n/lookup';
+import { groupByDay } from '../../search/groupByDay';
+import type { TaskHit } from '../../search/taskSearchIndex';
 
-/**
- * Lower case for matching in either language: the dotted and dotless i of Turkish count as one
- * letter, so "İŞ", "iş" and "Iş" find each other whichever language is active.
- */
-export function searchFold(text: string): string {
-  return text.replace(/[İIı]/g, 'i').toLowerCase();
-}
-
-/** The day's tasks whose name holds the query, in list order. */
-export function matchingTasks(query: string, tasks: readonly StoredTask[]): StoredTask[] {
-  const wanted = searchFold(query);
-  return tasks.filter((task) => typeof task.name === 'string' && searchFold(task.name).includes(wanted));
-}
+/** Tasks named in one reply; the count says how many more there are. */
+export const REPLY_TASKS = 8;
 
 export interface ReplyTexts {
   found: string;
   none: string;
+  /** The name of a day in the reply. */
+  day(day: DayKey): string;
 }
 
-/** The reply to a search of the day, from the `found_tasks` and `no_matches` texts. */
-export function answerLocally(query: string, tasks: readonly StoredTask[], texts: ReplyTexts): string {
-  const matches = matchingTasks(query, tasks);
-  if (matches.length === 0) return fillText(texts.none, { query });
-  const list = matches.map((task) => (task.startTime ? `${task.name} ${task.startTime}` : task.name)).join(', ');
-  return `${fillText(texts.found, { count: matches.length })}: ${list}`;
+/**
+ * The reply to a question from the tasks it found (`questionTerms` of it, over the whole
+ * plan), from the `found_tasks` and `no_matches` texts: the nearest days first, each task with
+ * its start and its day.
+ */
+export function answerLocally(query: string, hits: readonly TaskHit[], today: DayKey, texts: ReplyTexts): string {
+  if (hits.length === 0) return fillText(texts.none, { query });
+  const { groups, total } = groupByDay(hits, today, REPLY_TASKS);
+  const list = groups
+    .flatMap((group) => group.hits.map((hit) => [hit.name || '—', hit.startTime, `(${texts.day(group.date)})`].filter(Boolean).join(' ')))
+    .join(', ');
+  return `${fillText(texts.found, { count: total })}: ${list}`;
 }
