@@ -13,8 +13,12 @@ export const LAYER_RULES = {
     'src/routines/extensionPlan.ts',
     'src/routines/describeRecurrence.ts',
     'src/routines/editor/recurrenceDraft.ts',
+    'src/search/foldText.ts',
+    'src/search/questionTerms.ts',
+    'src/search/groupByDay.ts',
+    'src/search/taskSearchIndex.ts',
   ],
-  features: ['day', 'calendar', 'routines', 'profile', 'device', 'backup'],
+  features: ['day', 'calendar', 'routines', 'profile', 'device', 'backup', 'search'],
   app: 'src/app/',
   entries: ['src/main.tsx', 'src/phoneSimMain.tsx'],
   // The phone runtime's packages, which only the platform layer may import.

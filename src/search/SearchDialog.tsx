@@ -63,11 +63,14 @@ export function SearchDialog({ theme, today, onClose, onOpenDay }: SearchDialogP
   };
 
   const dayLabel = (day: DayKey) =>
-    day === today ? t('search_today') : formatDate(parseDayKey(day), locale, { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' });
+    day === today
+      ? t('search_today')
+      : formatDate(parseDayKey(day), locale, { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' });
 
   let status: string;
   if (state.phase === 'failed') status = t('search_failed');
-  else if (!ready) status = state.indexed > 0 ? fillText(t('search_loading_count'), { count: state.indexed.toLocaleString(locale) }) : t('search_loading');
+  else if (!ready)
+    status = state.indexed > 0 ? fillText(t('search_loading_count'), { count: state.indexed.toLocaleString(locale) }) : t('search_loading');
   else if (wanted === '') status = t('search_hint');
   else if (!results || results.total === 0) status = fillText(t('search_no_results'), { query: wanted });
   else status = fillText(t('search_result_count'), { count: results.total.toLocaleString(locale) });

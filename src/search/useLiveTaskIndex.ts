@@ -25,9 +25,6 @@ export function useLiveTaskIndex(): { index: LiveTaskIndex | undefined; state: I
       live = false;
     };
   }, [index]);
-  const state = useSyncExternalStore(
-    index?.subscribe ?? noSubscription,
-    index?.getState ?? (() => LOADING),
-  );
+  const state = useSyncExternalStore(index?.subscribe ?? noSubscription, index?.getState ?? (() => LOADING));
   return { index, state: loadFailed ? { ...LOADING, phase: 'failed' } : state };
 }

@@ -36,13 +36,28 @@ export function onTableKeysChanged(table: TableName, listener: (keys: KeyRange[]
   return () => Dexie.on('storagemutated').unsubscribe(handle);
 }
 
-function keyRanges(set: unknown): KeyRange[] | 'all' {
-  if (typeof set !== 'object' || set === null || !(Symbol.iterator in set)) return 'all';
+interface RangeNode {
+  from?: unknown;
+  to?: unknown;
+  l?: RangeNode | null;
+  r?: RangeNode | null;
+}
+
+// Dexie hands the keys over as its interval tree (`from`, `to`, left and right branches), as a
+// RangeSet or, once passed between its listeners, as the plain object of the same shape.
+function keyRanges(tree: unknown): KeyRange[] | 'all' {
+  if (typeof tree !== 'object' || tree === null) return 'all';
   const ranges: KeyRange[] = [];
-  for (const node of set as Iterable<{ from: unknown; to: unknown }>) {
+  const pending: RangeNode[] = [tree as RangeNode];
+  while (pending.length > 0) {
+    const node = pending.pop() as RangeNode;
+    // An empty set has no bounds at all.
+    if (node.from === undefined && node.to === undefined) continue;
     const { from, to } = node;
     if (typeof from !== 'number' || typeof to !== 'number' || !Number.isFinite(from) || !Number.isFinite(to)) return 'all';
     ranges.push({ from, to });
+    if (node.l) pending.push(node.l);
+    if (node.r) pending.push(node.r);
   }
-  return ranges;
+  return ranges.sort((a, b) => a.from - b.from);
 }

@@ -118,7 +118,8 @@ export function AppRoot() {
   // A chosen result shows its day: the views over the day close with the search.
   const openFoundDay = (day: DayKey) => {
     setSelectedDay(day);
-    for (const overlay of ['search', 'monthCalendar', 'weekView', 'weeklyPlanner', 'assistant'] as const) dispatch({ type: 'close', overlay });
+    for (const overlay of ['search', 'monthCalendar', 'weekView', 'weeklyPlanner', 'assistant'] as const)
+      dispatch({ type: 'close', overlay });
     dispatch({ type: 'sidebar', open: false });
   };
 
@@ -325,7 +326,12 @@ export function AppRoot() {
           </OverlaySlot>
           <OverlaySlot open={overlays.open.search}>
             {overlays.open.search && (
-              <SearchDialog theme={theme} today={today} onClose={() => dispatch({ type: 'close', overlay: 'search' })} onOpenDay={openFoundDay} />
+              <SearchDialog
+                theme={theme}
+                today={today}
+                onClose={() => dispatch({ type: 'close', overlay: 'search' })}
+                onOpenDay={openFoundDay}
+              />
             )}
           </OverlaySlot>
           {backup.elements}
