@@ -100,7 +100,7 @@ export function SearchDialog({ theme, today, onClose, onOpenDay }: SearchDialogP
           aria-autocomplete="list"
           aria-activedescendant={flat.length > 0 && activeIndex >= 0 ? optionId(flat[activeIndex]) : undefined}
           aria-describedby={`${ids}-status`}
-          placeholder={t('search_placeholder')}
+          placeholder={t('search_field_hint')}
           value={query}
           enterKeyHint="search"
           autoComplete="off"

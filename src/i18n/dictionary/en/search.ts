@@ -1,7 +1,7 @@
 // English texts of the task search.
 export const searchEn = {
   search_tasks: 'Search tasks',
-  search_placeholder: 'Name or notes…',
+  search_field_hint: 'Name or notes…',
   search_hint: 'Type to search every task by its name and notes. Press / or Ctrl+K to open this from anywhere.',
   search_loading: 'Getting your tasks ready to search…',
   search_loading_count: 'Getting your tasks ready to search… {count} so far',

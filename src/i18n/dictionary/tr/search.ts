@@ -3,7 +3,7 @@ import type { searchEn } from '../en/search';
 // Görev aramasının Türkçe metinleri.
 export const searchTr: Record<keyof typeof searchEn, string> = {
   search_tasks: 'Görev ara',
-  search_placeholder: 'Ad veya notlar…',
+  search_field_hint: 'Ad veya notlar…',
   search_hint: 'Tüm görevleri adlarına ve notlarına göre aramak için yazın. Her yerden açmak için / veya Ctrl+K tuşuna basın.',
   search_loading: 'Görevleriniz aramaya hazırlanıyor…',
   search_loading_count: 'Görevleriniz aramaya hazırlanıyor… şimdiye kadar {count}',
