@@ -59,7 +59,7 @@ describe('the live task index', () => {
     expect(names(live, 'ortho')).toEqual([]);
     // Each change read back its own row in one read by key (Dexie's update makes one more of
     // its own); reading the table again would take three per change.
-    expect(read.mock.calls.filter(([index]) => index === ':id')).toHaveLength(4);
+    expect(read.mock.calls.filter(([index]) => (index as unknown) === ':id')).toHaveLength(4);
     expect(live.getState().indexed).toBe(count);
   });
 
