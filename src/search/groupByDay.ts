@@ -24,23 +24,28 @@ const byStart = (a: TaskHit, b: TaskHit) => (a.startTime ?? '').localeCompare(b.
  * distinct days are sorted, never all the hits.
  */
 export function groupByDay(hits: readonly TaskHit[], today: DayKey, limit: number): GroupedHits {
-  const perDay = new Map<DayKey, TaskHit[]>();
-  for (const hit of hits) {
-    const list = perDay.get(hit.date);
-    if (list) list.push(hit);
-    else perDay.set(hit.date, [hit]);
-  }
+  // Count per day first: only the days that are shown need their hits gathered.
+  const perDay = new Map<DayKey, number>();
+  for (const hit of hits) perDay.set(hit.date, (perDay.get(hit.date) ?? 0) + 1);
   const days = [...perDay.keys()];
   const upcoming = days.filter((day) => day >= today).sort();
   const past = days
     .filter((day) => day < today)
     .sort()
     .reverse();
+  const shownDays: DayKey[] = [];
+  let room = limit;
+  for (const date of [...upcoming, ...past]) {
+    if (room <= 0) break;
+    shownDays.push(date);
+    room -= perDay.get(date) ?? 0;
+  }
+  const gathered = new Map<DayKey, TaskHit[]>(shownDays.map((date) => [date, []]));
+  for (const hit of hits) gathered.get(hit.date)?.push(hit);
   const groups: DayGroup[] = [];
   let shown = 0;
-  for (const date of [...upcoming, ...past]) {
-    if (shown >= limit) break;
-    const dayHits = (perDay.get(date) ?? []).sort(byStart).slice(0, limit - shown);
+  for (const date of shownDays) {
+    const dayHits = (gathered.get(date) ?? []).sort(byStart).slice(0, limit - shown);
     groups.push({ date, upcoming: date >= today, hits: dayHits });
     shown += dayHits.length;
   }
