@@ -19,12 +19,6 @@ export interface SearchableRow {
   startTime?: unknown;
 }
 
-interface IndexedText {
-  id: number;
-  name: string;
-  notes: string;
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 interface Indexed {
