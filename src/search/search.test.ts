@@ -61,6 +61,9 @@ describe('matching', () => {
     ['team lu', [6]],
     ['lunch ada', [1]],
     ['lunch zebra', []],
+    // Words are found from their start, not from inside.
+    ['unch', []],
+    ['ray', [2]],
     ['insurance', [2]],
     ['x-ray', [2]],
     ['iş görüşmesi', [3]],
