@@ -89,6 +89,14 @@ describe.each(THEMES)('accessibility in $name', ({ template, mode, shot }) => {
     await check('icon picker');
     await page.keyboard.press('Escape');
 
+    await page.locator('header').getByRole('button', { name: 'Search tasks' }).click();
+    const search = page.getByRole('dialog', { name: 'Search tasks' });
+    await search.getByRole('combobox', { name: 'Search tasks' }).fill('r');
+    await search.getByRole('option').first().waitFor();
+    await check('search');
+    await page.keyboard.press('Escape');
+    await search.waitFor({ state: 'detached' });
+
     await page.locator('header .header-date').click();
     await page.getByRole('dialog', { name: /\d{4}$/ }).waitFor();
     await check('month calendar');
