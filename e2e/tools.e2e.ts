@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { todayKey } from '../src/core/dayKey';
+import { addDays, todayKey } from '../src/core/dayKey';
 import { answerOf, assessmentQuestions } from '../src/profile/calibration/assessmentQuestions';
 import { calibrateProfile } from '../src/profile/calibration/calibrateProfile';
 import { addTaskInPage, openApp, screenshot, useBrowser, widthNames } from './app';
@@ -176,12 +176,13 @@ describe.each(widthNames)('profile tools at %s width', (width) => {
     await context.close();
   });
 
-  it('Q&A panel on the Assistant tab: a ready answer and a search of the day', async () => {
+  it('Q&A panel on the Assistant tab: a ready answer and a search of every day by the words a question names', async () => {
     const { page, context } = await openApp(browser(), { width, settings: { app_language: 'EN' } });
     const today = todayKey();
     await page.getByRole('navigation', { name: 'Main navigation' }).waitFor();
     await addTaskInPage(page, { name: 'Gym', date: today, startTime: '06:30', durationMinutes: 45 });
     await addTaskInPage(page, { name: 'Gymnastics', date: today, startTime: '18:00', durationMinutes: 60 });
+    await addTaskInPage(page, { name: 'Lunch', date: addDays(today, 2), startTime: '12:30', durationMinutes: 60 });
     const ui = toolScreens(page);
     await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Assistant', exact: true }).click();
     await ui.qna.waitFor();
@@ -189,7 +190,10 @@ describe.each(widthNames)('profile tools at %s width', (width) => {
     await ui.qna.getByText(/local-first planner/).waitFor();
     await ui.qna.getByRole('textbox', { name: 'Search your schedule...' }).fill('GYM');
     await ui.qna.getByRole('textbox', { name: 'Search your schedule...' }).press('Enter');
-    await ui.qna.getByText('Found 2 task(s): Gym 06:30, Gymnastics 18:00').waitFor();
+    await ui.qna.getByText(/^Found 2 task\(s\): Gym 06:30 \(\w{3}, .+\), Gymnastics 18:00 \(\w{3}, .+\)$/).waitFor();
+    await ui.qna.getByRole('textbox', { name: 'Search your schedule...' }).fill('When is lunch?');
+    await ui.qna.getByRole('textbox', { name: 'Search your schedule...' }).press('Enter');
+    await ui.qna.getByText(/^Found 1 task\(s\): Lunch 12:30 \(\w{3}, .+\)$/).waitFor();
     await screenshot(page, `qna-panel-${width}`);
     await ui.qna.getByRole('button', { name: 'Close' }).click();
     await ui.qna.waitFor({ state: 'detached' });
