@@ -83,6 +83,8 @@ describe('the live task index', () => {
     index = new LiveTaskIndex();
     index.start();
     await vi.waitFor(() => expect(index?.getState().phase).toBe('failed'));
+    // A wait for the index tries again, and fails while the table is still closed.
+    await expect(index.ready()).rejects.toThrow('could not be read');
     expect(logged).toHaveBeenCalledWith('[search] Could not read the tasks for search', expect.anything());
     await db.open();
     index.retry();

@@ -66,15 +66,7 @@ export class LiveTaskIndex {
   private readonly listeners = new Set<() => void>();
   private readonly waiting: (KeyRange[] | 'all')[] = [];
   private running = false;
-  private readyPromise: Promise<void>;
-  private markReady: () => void = () => {};
   private stopWatching: () => void = () => {};
-
-  constructor() {
-    this.readyPromise = new Promise((resolve) => {
-      this.markReady = resolve;
-    });
-  }
 
   start(): void {
     this.stopWatching = onTableKeysChanged('tasks', (keys) => this.take(keys));
@@ -92,9 +84,18 @@ export class LiveTaskIndex {
     return () => this.listeners.delete(listener);
   };
 
-  /** Resolves once the first build is done. */
+  /** Resolves once the index is built; a failed build is tried again, and fails this if it fails again. */
   ready(): Promise<void> {
-    return this.readyPromise;
+    if (this.state.phase === 'ready') return Promise.resolve();
+    this.retry();
+    return new Promise((resolve, reject) => {
+      const stop = this.subscribe(() => {
+        if (this.state.phase === 'building') return;
+        stop();
+        if (this.state.phase === 'ready') resolve();
+        else reject(new Error('The tasks could not be read for search'));
+      });
+    });
   }
 
   /** A failed build is tried again. */
@@ -153,7 +154,6 @@ export class LiveTaskIndex {
     });
     this.index = fresh;
     this.set({ phase: 'ready', indexed: fresh.size });
-    this.markReady();
   }
 
   private async reread(ranges: KeyRange[]) {

@@ -30,6 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   resetLiveTaskIndex();
 });
 
@@ -69,6 +70,13 @@ describe('QnaPanel', () => {
     view.unmount();
     openPanel(find);
     expect(bubbles()).toEqual([]);
+  });
+
+  it('says so when the tasks cannot be read', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    openPanel(() => Promise.reject(new Error('closed')));
+    ask('When is lunch?');
+    expect(await screen.findByText('Search could not read your tasks.')).toBeInTheDocument();
   });
 
   it.each([

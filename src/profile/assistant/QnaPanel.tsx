@@ -71,12 +71,15 @@ export function QnaPanel({ theme, onClose, today, find = findTasks }: QnaPanelPr
       day: (day: DayKey) => formatDate(parseDayKey(day), locale, { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' }),
     };
     const waited = new Promise<void>((resolve) => timers.current.push(window.setTimeout(resolve, REPLY_DELAY_MS)));
-    const found = find(questionTerms(query)).catch((error: unknown) => {
-      console.error('[search] The question found no tasks', error);
-      return [];
-    });
-    void Promise.all([found, waited]).then(([hits]) => {
-      if (mounted.current) append({ role: 'assistant', content: answerLocally(query, hits, today, texts) });
+    const found = find(questionTerms(query)).then(
+      (hits) => answerLocally(query, hits, today, texts),
+      (error: unknown) => {
+        console.error('[search] The question could not be looked up', error);
+        return t('search_failed');
+      },
+    );
+    void Promise.all([found, waited]).then(([reply]) => {
+      if (mounted.current) append({ role: 'assistant', content: reply });
     });
   };
 
