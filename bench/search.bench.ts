@@ -14,6 +14,9 @@ type Bench = {
   fill(n: number): Promise<void>;
   build(): Promise<{ took: number; longest: number; indexed: number }>;
   keystrokes(rounds: number, today: string): { index: number[]; scan: number[]; found: number };
+  forget(): Promise<void>;
+  holdRows(): Promise<void>;
+  holdIndex(): Promise<void>;
 };
 
 const percentile = (values: number[], p: number) => {
@@ -59,6 +62,24 @@ try {
     verdict('keystroke, index median / linear scan median', median(index) / median(scan), 0.25),
     verdict(`keystroke, index max / one frame (${FRAME_MS} ms)`, Math.max(...index) / FRAME_MS, 1),
   ];
+  // Memory: the index beside the rows a linear scan has to keep.
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 2 ** 20;
+  };
+  const step = (name: 'forget' | 'holdRows' | 'holdIndex') =>
+    page.evaluate((which) => (window as unknown as { bench: Bench }).bench[which](), name);
+  await step('forget');
+  const empty = await heap();
+  await step('holdRows');
+  const withRows = await heap();
+  await step('holdIndex');
+  const withBoth = await heap();
+  const [rowsMb, indexMb] = [withRows - empty, withBoth - withRows];
+  console.log(
+    `memory: index ${indexMb.toFixed(1)} MB against the rows ${rowsMb.toFixed(1)} MB: ${(indexMb / rowsMb).toFixed(2)} (reported)`,
+  );
   // The slowest keystrokes are the first letters, which match a third of the table.
   console.log(`keystroke, index p95 / linear scan p95: ${(percentile(index, 95) / percentile(scan, 95)).toFixed(2)} (reported)`);
   if (ok.includes(false)) process.exitCode = 1;

@@ -124,4 +124,19 @@ function keystrokes(rounds: number, today: string) {
   return { index, scan, found: found / rounds };
 }
 
-Object.assign(window, { bench: { fill, build, keystrokes } });
+// For the memory figures: what the plain way holds (every row) against what the index holds.
+async function forget() {
+  live?.stop();
+  live = undefined;
+  rows = [];
+}
+async function holdRows() {
+  rows = (await db.tasks.toArray()) as Row[];
+}
+async function holdIndex() {
+  live = new LiveTaskIndex();
+  live.start();
+  await live.ready();
+}
+
+Object.assign(window, { bench: { fill, build, keystrokes, forget, holdRows, holdIndex } });

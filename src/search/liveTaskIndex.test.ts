@@ -63,6 +63,17 @@ describe('the live task index', () => {
     expect(live.getState().indexed).toBe(count);
   });
 
+  it('reads a bulk edit of scattered rows across their span, in chunks', async () => {
+    const ids = await TaskService.bulkAddTask(Array.from({ length: 300 }, (_, i) => task(`Filler ${i}`)));
+    const live = await started();
+    const read = vi.spyOn(db.tasks, 'where');
+    const every3rd = ids.filter((_, i) => i % 3 === 0);
+    await db.tasks.bulkUpdate(every3rd.map((id) => ({ key: id, changes: { name: `Swim ${id}` } })));
+    await settled(live);
+    expect(live.search('swim')).toHaveLength(100);
+    expect(read.mock.calls.filter(([index]) => (index as unknown) === ':id')).toHaveLength(1);
+  });
+
   it('builds anew after a clear and a restore of other rows, answering from the old index meanwhile', async () => {
     await TaskService.bulkAddTask([task('Gym'), task('Öğle yemeği')]);
     const live = await started();

@@ -9,6 +9,9 @@ export const READ_ROWS = 500;
 /** Work between two turns given back to the page; well under the 50 ms of a long task. */
 export const SLICE_MS = 8;
 
+/** Past this many separate ranges in one change, the rows are read across their whole span. */
+const SCATTERED_RANGES = 32;
+
 export type IndexPhase = 'building' | 'ready' | 'failed';
 
 export interface IndexState {
@@ -156,7 +159,12 @@ export class LiveTaskIndex {
     this.set({ phase: 'ready', indexed: fresh.size });
   }
 
-  private async reread(ranges: KeyRange[]) {
+  private async reread(touched: KeyRange[]) {
+    // Many scattered keys (a bulk edit) cost one read each: one read across them all is cheaper.
+    const ranges =
+      touched.length > SCATTERED_RANGES
+        ? [{ from: Math.min(...touched.map((r) => r.from)), to: Math.max(...touched.map((r) => r.to)) }]
+        : touched;
     for (const range of ranges) {
       const seen = new Set<number>();
       await readInSlices((row) => {
