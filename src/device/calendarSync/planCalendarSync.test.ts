@@ -239,7 +239,7 @@ describe('planCalendarSync: linked tasks', () => {
   });
 });
 
-describe('planCalendarSync: an own event that became a series', () => {
+describe('planCalendarSync: an own event the user made a series or all-day', () => {
   const gym = task(1, 'Gym');
   const week = 7 * 86_400_000;
   const asSeries = {
@@ -248,6 +248,7 @@ describe('planCalendarSync: an own event that became a series', () => {
       event,
       { ...event, startDate: event.startDate + week, endDate: event.endDate + week },
     ],
+    'made all-day': (event: ReturnType<typeof ownEvent>) => [{ ...event, isAllDay: true }],
   };
 
   it.each([
@@ -255,6 +256,8 @@ describe('planCalendarSync: an own event that became a series', () => {
     ['flagged by the phone', task(1, 'Gym', '2026-03-12', '18:00')],
     ['listed twice under one id', gym],
     ['listed twice under one id', task(1, 'Gym', '2026-03-12', '18:00')],
+    ['made all-day', gym],
+    ['made all-day', task(1, 'Gym', '2026-03-12', '18:00')],
   ] as const)('%s is neither taken back nor rewritten once the links are lost (task %j)', (how, current) => {
     const events = asSeries[how](ownEvent(gym));
     const plan = planCalendarSync(input({ tasks: [current], events }));
