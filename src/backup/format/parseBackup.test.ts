@@ -289,7 +289,7 @@ describe('parseBackup repeat rules and dates', () => {
 
   it.each([
     ['a date next to another member', { $date: '2026-03-01T09:30:00.000Z', note: 'x' }],
-    ['a date of null next to another member', { $date: '2026-03-01T09:30:00.000Z', at: null }],
+    ['a date next to a null member', { $date: '2026-03-01T09:30:00.000Z', at: null }],
     ['a date that is no date', { $date: 'soon' }],
   ])('reads %s as a record, not a date', (_, value) => {
     const [meta] = parse(fileWith({}, { strategic_metadata: [{ key: 'note', value: { kept: value } }] })).data.strategic_metadata;
