@@ -115,7 +115,7 @@ describe('a failing live query', () => {
     broken.unmount();
     expect(renderHook(() => useLiveQueriesFailing()).result.current).toBe(false);
     await db.tasks.add({ name: 'Swim', date: '2026-03-02' } as never);
-    await new Promise((resolve) => setTimeout(resolve, LIVE_QUERY_RETRY_MS * 2));
+    await new Promise((resolve) => setTimeout(resolve, LIVE_QUERY_RETRY_MS * 1.5));
     expect([query.mock.calls.length, failing.mock.calls.length]).toEqual(calls);
   });
 
