@@ -267,7 +267,7 @@ describe('removeOwnEvents', () => {
   });
 
   it('never deletes an own event that became a series, and goes on past one already gone', async () => {
-    const ids = [];
+    const ids: number[] = [];
     for (const name of ['A', 'B', 'C', 'D', 'E']) ids.push(await TaskService.addTask({ name, date: today, startTime: '09:00' }));
     switchOn();
     await runCalendarSync();

@@ -1,10 +1,12 @@
 import { renderHook } from '@testing-library/react';
+import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalSettings, replaceSettingsBackend, type SettingsBackend } from '../../platform/localSettings';
 import { replaceOriginFileStore, type OriginFileStore } from '../../platform/originPrivateFiles';
 import { simulatedPreferences } from '../../platform/preferences';
 import { simulatePhone } from '../../platform/runtime';
 import { db } from '../database';
+import { CURRENT_DATABASE_NAME } from '../databaseNames';
 import { openStorage, resetOpenStateForTests } from '../openStorage';
 import { installSnapshotSource, noSnapshot, snapshotSource } from '../snapshotSource';
 import { resetStorageReadyForTests } from '../storageReady';
@@ -100,9 +102,11 @@ async function writeCopy(): Promise<void> {
   await mirrorIdle();
 }
 
-/** The next run after the database was lost: it opens storage as start-up does. */
+/** The next run after the planner's database was lost: it opens storage as start-up does. */
 async function startAfterLoss(): Promise<void> {
-  await resetDatabases();
+  // Only the planner's database goes: whatever else the device keeps stays.
+  db.close({ disableAutoOpen: false });
+  await Dexie.delete(CURRENT_DATABASE_NAME);
   resetOpenStateForTests();
   resetStorageReadyForTests(false);
   resetSnapshotStoreForTests();
@@ -196,7 +200,7 @@ describe('the hide-time write', () => {
   it('puts the last copy back before the page goes', async () => {
     await fillPlanner();
     await writeCopy();
-    // The web view dropped the stored copy meanwhile (a second tab's erase, a storage clean-up).
+    // As if the last asynchronous write had not landed when the page went: nothing of the copy is stored yet.
     for (const key of [...web.values.keys()]) if (!['app_language', 'weekly_templates'].includes(key)) web.values.delete(key);
     await startFrom(deviceAtHide());
     expect(await plannerRows()).toEqual(rebuilt);
