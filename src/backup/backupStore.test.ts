@@ -7,6 +7,7 @@ import { BackupError } from './format/backupError';
 import { backupLimits } from './format/backupLimits';
 import { parseBackup } from './format/parseBackup';
 import { serializeBackup } from './format/backupEnvelope';
+import { shouldApplyRoutine } from '../routines/routineSchedule';
 
 const options = { sanitizeBasics: () => undefined };
 
@@ -115,11 +116,55 @@ describe('eraseAllData', () => {
   });
 });
 
+describe('restoring a backup file at its edges', () => {
+  const fileText = (data: Record<string, unknown>) =>
+    JSON.stringify({
+      format: 'tessary.backup',
+      schemaVersion: 1,
+      dbName: 'TessaryPlanner',
+      exportedAt: '2026-03-01T09:30:00.000Z',
+      data: { tasks: [{ id: 1, name: 'Run', date: '2026-03-07' }], cyclical_routines: [], strategic_metadata: [], ...data },
+    });
+  const restore = (data: Record<string, unknown>) => applyBackup(parseBackup(fileText(data), options));
+
+  it.each([
+    ['a Saturday-only weekly routine', { type: 'days_of_week', daysOfWeek: [6] }, ['2026-03-07']],
+    ['a weekend routine', { type: 'days_of_week', daysOfWeek: [0, 6] }, ['2026-03-01', '2026-03-07', '2026-03-08']],
+    [
+      'an every-day routine',
+      { type: 'every_n_days', interval: { every: 1, unit: 'days', startDate: '2026-03-03' } },
+      ['2026-03-03', '2026-03-04', '2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08'],
+    ],
+  ])('keeps %s applying on the same days', async (_, appliesTo, days) => {
+    await restore({ cyclical_routines: [{ id: 5, name: 'Routine', activities: [], exceptions: [], appliesTo }] });
+    const [routine] = await db.cyclical_routines.toArray();
+    expect(routine.appliesTo).toEqual(appliesTo);
+    const week = ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04', '2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08'];
+    expect(week.filter((day) => shouldApplyRoutine(routine, day))).toEqual(days);
+  });
+
+  it.each([
+    ['no localStorage member', {}],
+    ['a text', { localStorage: 'settings' }],
+    ['a list', { localStorage: ['app_language', 'TR'] }],
+    ['null', { localStorage: null }],
+  ])('restores a file with %s for its settings, and leaves the device settings as they were', async (_, data) => {
+    LocalSettings.set('app_language', 'TR');
+    LocalSettings.set('weekly_templates', '[{"name":"Mine"}]');
+    await restore(data);
+    expect((await db.tasks.toArray()).map((task) => task.name)).toEqual(['Run']);
+    expect(LocalSettings.get('app_language')).toBe('TR');
+    expect(LocalSettings.get('weekly_templates')).toBe('[{"name":"Mine"}]');
+  });
+});
+
 describe('readBackupFile', () => {
-  it('refuses a file one byte over the limit without reading it', async () => {
+  it('refuses a file one byte over the limit without reading it, and reads one at the limit', async () => {
     const file = { size: backupLimits.fileBytes + 1, text: vi.fn() } as unknown as Blob;
     await expect(readBackupFile(file)).rejects.toEqual(new BackupError('too_large'));
     expect(file.text).not.toHaveBeenCalled();
+    const atLimit = { size: backupLimits.fileBytes, text: async () => '{"at":"limit"}' } as unknown as Blob;
+    expect(await readBackupFile(atLimit)).toBe('{"at":"limit"}');
     expect(await readBackupFile(new Blob(['{}']))).toBe('{}');
   });
 });

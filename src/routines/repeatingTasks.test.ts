@@ -165,6 +165,19 @@ describe('extendRepeatingSeries', () => {
     expect(after[0]).toMatchObject({ name: 'Stretch', startTime: '07:00' });
   });
 
+  it('copies the latest row by date into new rows whatever the order of the ids', async () => {
+    await addRepeatingTask(dailyTask(), TODAY, TODAY);
+    // The same rows stored again with their ids in the reverse order of their days, as a restore may leave them.
+    const rows = await storedRows();
+    await db.tasks.clear();
+    await db.tasks.bulkAdd(rows.map((row, i) => ({ ...row, id: rows.length - i, ...(i === rows.length - 1 ? { name: 'Latest' } : {}) })));
+
+    expect(await extendRepeatingSeries(addDays(TODAY, 90))).toBe(90);
+    const written = (await storedRows()).filter((row) => row.date! > addDays(TODAY, 120));
+    expect(written).toHaveLength(90);
+    expect(new Set(written.map((row) => row.name))).toEqual(new Set(['Latest']));
+  });
+
   it('runs two extensions issued without waiting one after the other, writing nothing twice', async () => {
     await addRepeatingTask(dailyTask(), TODAY, TODAY);
     const anchor = addDays(TODAY, 100);
@@ -222,6 +235,23 @@ describe('extendRepeatingSeries', () => {
       rows = await storedRows();
       expect(datesOf(rows)).toEqual(consecutiveDays(TODAY, 282));
       expect(marksOf(rows).size).toBe(1);
+    });
+
+    it('after a failed through step, the next run copies the latest written row and writes each day once', async () => {
+      await addRepeatingTask(dailyTask(), TODAY, TODAY);
+      vi.spyOn(extensionWrites, 'moveThrough').mockRejectedValueOnce(new Error('disk full'));
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await expect(extendRepeatingSeries(addDays(TODAY, 100))).rejects.toThrow('disk full');
+      // The rows from the failed run are stored and are the series' latest: the user edits the last one.
+      const latest = (await storedRows()).at(-1)!;
+      expect(latest.date).toBe(addDays(TODAY, 220));
+      await TaskService.updateTask(latest.id, { name: 'Long stretch' });
+
+      expect(await extendRepeatingSeries(addDays(TODAY, 161))).toBe(61);
+      const rows = await storedRows();
+      expect(datesOf(rows)).toEqual(consecutiveDays(TODAY, 282));
+      expect(rows.filter((row) => row.date! > latest.date!).every((row) => row.name === 'Long stretch')).toBe(true);
+      expect(new Set(rows.map((row) => readSeriesMark(row)?.through))).toEqual(new Set([addDays(TODAY, 281)]));
     });
 
     it('leaves none of a batch whose bulk add fails part-way', async () => {

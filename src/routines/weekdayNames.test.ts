@@ -22,6 +22,6 @@ describe('describeRoutineDays', () => {
 
   it('calls any other schedule custom, in the active language', () => {
     expect(describeRoutineDays({ type: 'specific_dates', specificDates: ['2026-03-01'] }, 'EN')).toBe('Custom schedule');
-    expect(describeRoutineDays(undefined, 'TR')).not.toBe('custom_schedule');
+    expect(describeRoutineDays(undefined, 'TR')).toBe('Özel program');
   });
 });

@@ -122,6 +122,20 @@ describe('migrateLegacyDatabase against real databases', () => {
     expect(await decideMigration((await import('./legacyMigration')).realProbes)).toMatchObject({ reason: 'done' });
   });
 
+  it('never copies the legacy rows again once the user has emptied the planner', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    await makeLegacy(LEGACY, { tasks: [{ id: 7, name: 'Gym', date: '2026-03-02' }], meta: [{ key: 'wakeTime', value: '06:30' }] });
+    expect(await migrateLegacyDatabase()).toMatchObject({ migrated: true });
+    // Erasing everything clears every table, the copy's marker record with them.
+    await db.transaction('rw', db.tasks, db.cyclical_routines, db.strategic_metadata, () =>
+      Promise.all([db.tasks.clear(), db.cyclical_routines.clear(), db.strategic_metadata.clear()]),
+    );
+    db.close({ disableAutoOpen: false });
+    expect(await migrateLegacyDatabase()).toEqual({ migrated: false });
+    expect(await db.tasks.count()).toBe(0);
+    expect(await db.strategic_metadata.count()).toBe(0);
+  });
+
   it('takes the first legacy name with data and reads a missing table as no rows', async () => {
     await makeLegacy(OLDER_LEGACY, { tasks: [{ name: 'older' }] });
     await makeLegacy(LEGACY, {}, { tasks: '++id' });

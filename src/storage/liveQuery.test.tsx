@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadFailedNotice } from '../app/root/LoadFailedNotice';
 import { LanguageProvider } from '../i18n';
 import { db } from './database';
-import { LIVE_QUERY_RETRY_MS, useLiveQuery } from './liveQuery';
+import { LIVE_QUERY_RETRY_MS, useLiveQueriesFailing, useLiveQuery } from './liveQuery';
 import { useMetadata, useTasksForDay, useTasksInRange } from './queries';
 import { markStorageReady, resetStorageReadyForTests } from './storageReady';
 import { resetDatabases } from './testing/resetDatabases';
@@ -99,6 +99,24 @@ describe('a failing live query', () => {
     // The new subscription sees changes committed after the failure.
     await db.tasks.add({ name: 'Swim', date: '2026-03-02' } as never);
     await waitFor(() => expect(screen.getByTestId('day')).toHaveTextContent('Gym,Swim'));
+  });
+
+  it('on unmount stops reading, retries no more, and takes its failure off the notice', async () => {
+    await db.tasks.add({ name: 'Gym', date: '2026-03-02' } as never);
+    const query = vi.fn(() => db.tasks.toArray());
+    const loaded = renderHook(() => useLiveQuery(query, []));
+    await waitFor(() => expect(names(loaded.result.current)).toEqual(['Gym']));
+    const failing = vi.fn(() => Promise.reject(Object.assign(new Error('read failed'), { name: 'UnknownError' })));
+    const broken = renderHook(() => [useLiveQuery(failing, []), useLiveQueriesFailing()] as const);
+    await waitFor(() => expect(broken.result.current[1]).toBe(true));
+    const calls = [query.mock.calls.length, failing.mock.calls.length];
+
+    loaded.unmount();
+    broken.unmount();
+    expect(renderHook(() => useLiveQueriesFailing()).result.current).toBe(false);
+    await db.tasks.add({ name: 'Swim', date: '2026-03-02' } as never);
+    await new Promise((resolve) => setTimeout(resolve, LIVE_QUERY_RETRY_MS * 1.5));
+    expect([query.mock.calls.length, failing.mock.calls.length]).toEqual(calls);
   });
 
   it('subscribes again by itself after a short wait', async () => {

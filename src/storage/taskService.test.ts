@@ -119,6 +119,27 @@ describe('bulkAddTask and clearTasks', () => {
   });
 });
 
+describe('takeTasks and restoreTasks', () => {
+  it('take the rows still there when some id is already gone, and put exactly those back', async () => {
+    await db.tasks.bulkAdd([
+      { id: 3, name: 'Run', date: '2026-03-01' },
+      { id: 8, name: 'Read', date: '2026-03-01' },
+    ] as never[]);
+    const taken = await TaskService.takeTasks([3, 99, 8]);
+    expect(taken.map((row) => [row.id, row.name])).toEqual([
+      [3, 'Run'],
+      [8, 'Read'],
+    ]);
+    expect(await db.tasks.count()).toBe(0);
+    expect(await TaskService.takeTasks([99])).toEqual([]);
+    await TaskService.restoreTasks(taken);
+    expect((await db.tasks.toArray()).map((row) => [row.id, row.name])).toEqual([
+      [3, 'Run'],
+      [8, 'Read'],
+    ]);
+  });
+});
+
 describe('SaveGuard', () => {
   it('turns a failed write into false, one log line and one signal per listener', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,4 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { todayKey } from '../../core/dayKey';
+import { readLinkTable } from '../../device/calendarSync/calendarLinks';
+import { getCalendarSyncSettings, saveCalendarSyncSettings } from '../../device/calendarSync/calendarSyncSettings';
+import { getCalendarSyncStatus } from '../../device/calendarSync/calendarSyncStatus';
+import { runCalendarSync } from '../../device/calendarSync/runCalendarSync';
+import { simulatedCalendar } from '../../platform/calendar';
+import { simulatePhone } from '../../platform/runtime';
+import { TaskService } from '../../storage/taskService';
 import type { DialogRequest } from '../../ui/dialog/dialogTypes';
 import { SaveGuard } from '../../core/saveGuard';
 import { translate } from '../../i18n';
@@ -132,5 +140,62 @@ describe('erase', () => {
     expect(failed).toHaveBeenCalled();
     expect(deps.afterErase).not.toHaveBeenCalled();
     stop();
+  });
+});
+
+describe('restore and erase with tasks mirrored into the phone calendar', () => {
+  beforeEach(() => {
+    simulatedCalendar.reset();
+    simulatedCalendar.setPermission('granted');
+    simulatePhone('android');
+  });
+  afterEach(() => simulatePhone(undefined));
+
+  it.each([
+    ['removes them when the user says so', true, 0],
+    ['leaves them when the user keeps them', false, 2],
+  ])('an erase asks about the linked events, %s, and switches the mirror off', async (_, remove, left) => {
+    const day = todayKey();
+    await TaskService.addTask({ name: 'Gym', date: day, startTime: '09:00' });
+    await TaskService.addTask({ name: 'Run', date: day, startTime: '18:00' });
+    saveCalendarSyncSettings({ enabled: true, targetCalendarId: 'google-home', busyCalendarIds: [] });
+    await runCalendarSync();
+    expect(simulatedCalendar.eventsIn('google-home')).toHaveLength(2);
+
+    const { deps, asked } = flowDeps([true, true, remove]);
+    expect(await eraseEverythingFlow(deps)).toBe(true);
+    expect(asked[2]).toMatchObject({ destructive: true, message: expect.stringContaining('calendar: 2.') });
+    expect(simulatedCalendar.eventsIn('google-home')).toHaveLength(left);
+    expect(getCalendarSyncSettings()).toMatchObject({ enabled: false, targetCalendarId: null });
+    expect(readLinkTable().size).toBe(0);
+    // Switched off: a later change starts no pass.
+    await TaskService.addTask({ name: 'New', date: day, startTime: '10:00' });
+    await runCalendarSync();
+    expect(simulatedCalendar.eventsIn('google-home')).toHaveLength(left);
+  });
+
+  it('a restore keeps sync passes off the data until it is replaced', async () => {
+    const day = todayKey();
+    await TaskService.addTask({ name: 'Gym', date: day, startTime: '09:00' });
+    saveCalendarSyncSettings({ enabled: true, targetCalendarId: 'google-home', busyCalendarIds: [] });
+    await runCalendarSync();
+    const saved: ExportFile[] = [];
+    await exportBackupFlow(flowDeps([], saved).deps);
+    // A change signal while the restore writes its rows asks for a pass.
+    const during: string[] = [];
+    const askForPass = () => {
+      void runCalendarSync();
+      during.push(getCalendarSyncStatus().state);
+    };
+    db.tasks.hook('creating', askForPass);
+    try {
+      expect(await restoreBackupFlow(fileOf(saved[0]), flowDeps([true, false]).deps)).toBe(true);
+    } finally {
+      db.tasks.hook('creating').unsubscribe(askForPass);
+    }
+    expect(during).toEqual(['idle']);
+    // The pass after the restore finds the event again by its marker and creates nothing.
+    await vi.waitFor(() => expect(readLinkTable().size).toBe(1));
+    expect(simulatedCalendar.eventsIn('google-home')).toHaveLength(1);
   });
 });

@@ -219,6 +219,90 @@ describe('parseBackup clean-up', () => {
   });
 });
 
+describe('parseBackup limits, at each limit and one past it', () => {
+  const list = (n: number, item: (i: number) => unknown = () => ({})) => Array.from({ length: n }, (_, i) => item(i));
+  const templates = (length: number) => `["${'x'.repeat(length - 4)}"]`;
+  const firstTask = (task: Record<string, unknown>) => parse(fileWith({}, { tasks: [task] })).data.tasks[0];
+  const firstRoutine = (routine: Record<string, unknown>) =>
+    parse(fileWith({}, { cyclical_routines: [routine] })).data.cyclical_routines[0];
+  const length = (value: unknown) => (value as { length: number }).length;
+
+  // [what, the limit, a file holding n, what of the result to measure (a thrown reason counts as such)]
+  it.each<[string, number, (n: number) => unknown]>([
+    ['tasks', 100_000, (n) => parse(fileWith({}, { tasks: list(n) })).counts.tasks],
+    ['routines', 2000, (n) => parse(fileWith({}, { cyclical_routines: list(n) })).counts.routines],
+    [
+      'metadata records',
+      200,
+      (n) => parse(fileWith({}, { strategic_metadata: list(n, (i) => ({ key: `k${i}`, value: 1 })) })).counts.metadata,
+    ],
+  ])('%s: %i read, one more refused', (_, limit, measure) => {
+    expect(measure(limit)).toBe(limit);
+    expect(() => measure(limit + 1)).toThrow(new BackupError('too_large'));
+  });
+
+  it.each<[string, number, (n: number) => unknown]>([
+    ['task name', 500, (n) => length(firstTask({ name: 'n'.repeat(n) }).name)],
+    ['task notes', 10_000, (n) => length(firstTask({ notes: 'n'.repeat(n) }).notes)],
+    ['subtasks', 100, (n) => length(firstTask({ subtasks: list(n, () => ({ title: 's' })) }).subtasks)],
+    ['subtask title', 500, (n) => length((firstTask({ subtasks: [{ title: 't'.repeat(n) }] }).subtasks as { title: string }[])[0].title)],
+    ['routine name', 500, (n) => length(firstRoutine({ name: 'r'.repeat(n) }).name)],
+    ['activities', 100, (n) => length(firstRoutine({ activities: list(n) }).activities)],
+    [
+      'activity title',
+      500,
+      (n) => length((firstRoutine({ activities: [{ title: 'a'.repeat(n) }] }).activities as { title: string }[])[0].title),
+    ],
+    ['exceptions', 1000, (n) => length(firstRoutine({ exceptions: list(n, (i) => i) }).exceptions)],
+    ['generated dates', 1000, (n) => length(firstRoutine({ generatedDates: list(n, (i) => `d${i}`) }).generatedDates)],
+  ])('%s: %i kept whole, one more cut back to it', (_, limit, measure) => {
+    expect(measure(limit)).toBe(limit);
+    expect(measure(limit + 1)).toBe(limit);
+  });
+
+  it('keeps the largest id and a weekly-templates text of the largest length, and drops each one past', () => {
+    const largest = 2_147_483_647;
+    const ids = parse(fileWith({}, { tasks: [{ id: largest }, { id: largest + 1 }] })).data.tasks.map((task) => task.id);
+    expect(ids).toEqual([largest, undefined]);
+    const local = (n: number) => parse(fileWith({}, { localStorage: { weekly_templates: templates(n) } })).data.localStorage;
+    expect(local(1_000_000).weekly_templates).toHaveLength(1_000_000);
+    expect(local(1_000_001)).toEqual({});
+  });
+});
+
+describe('parseBackup repeat rules and dates', () => {
+  it.each([
+    ['a rule that fails the check', { isRecurring: true, recurrencePattern: { type: 'weekly', interval: 0 } }],
+    ['a rule without the repeating flag', { recurrencePattern: { type: 'daily', interval: -1 } }],
+    ['a rule that is text', { isRecurring: true, recurrencePattern: 'daily' }],
+    ['the flag without a rule', { isRecurring: true }],
+  ])('drops %s and leaves the task a plain one', (_, fields) => {
+    const [task] = parse(fileWith({}, { tasks: [{ id: 1, name: 'Gym', ...fields }] })).data.tasks;
+    expect(task).toEqual({ id: 1, name: 'Gym', isRecurring: false });
+  });
+
+  it('keeps a valid rule as it is', () => {
+    const recurrencePattern = { type: 'weekly', interval: 1, daysOfWeek: [6] };
+    const [task] = parse(fileWith({}, { tasks: [{ id: 1, isRecurring: true, recurrencePattern }] })).data.tasks;
+    expect(task).toEqual({ id: 1, isRecurring: true, recurrencePattern });
+  });
+
+  it.each([
+    ['a date next to another member', { $date: '2026-03-01T09:30:00.000Z', note: 'x' }],
+    ['a date next to a null member', { $date: '2026-03-01T09:30:00.000Z', at: null }],
+    ['a date that is no date', { $date: 'soon' }],
+  ])('reads %s as a record, not a date', (_, value) => {
+    const [meta] = parse(fileWith({}, { strategic_metadata: [{ key: 'note', value: { kept: value } }] })).data.strategic_metadata;
+    expect(meta.value).toEqual({ kept: value });
+  });
+
+  it('reads a lone $date member as the date', () => {
+    const [meta] = parse(fileWith({}, { strategic_metadata: [{ key: 'note', value: { at: { $date: '2026-03-01T09:30:00.000Z' } } }] })).data
+      .strategic_metadata;
+    expect(meta.value).toEqual({ at: new Date('2026-03-01T09:30:00.000Z') });
+  });
+});
+
 describe('the file', () => {
   const data: BackupData = {
     tasks: [{ id: 1, name: 'Run', completionTimestamp: new Date('2026-03-01T09:30:15.250Z'), uid: 'anonymous', remoteId: 'ev1' }],

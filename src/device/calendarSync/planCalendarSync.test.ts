@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shapeEventTimes, shapeKey, toCalendarShape } from '../ics/calendarShape';
 import { readMarker } from './eventMarker';
+import { eventToShape } from './eventShape';
 import { planCalendarSync, WRITE_BUDGET } from './planCalendarSync';
 import { agreedLink, foreignEvent, input, links, OTHER, ownEvent, settings, task, TARGET } from './planFixtures';
 
@@ -235,6 +236,75 @@ describe('planCalendarSync: linked tasks', () => {
     // Renamed on the phone while the zone changed: still the phone's edit.
     const renamed = planCalendarSync(input({ tasks: [gym], events: [{ ...event, title: 'Swim' }], links: links([[1, zoneLink]]) }));
     expect(renamed.patches).toEqual([expect.objectContaining({ name: 'Swim' })]);
+  });
+});
+
+describe('planCalendarSync: an own event the user made a series or all-day', () => {
+  const gym = task(1, 'Gym');
+  const week = 7 * 86_400_000;
+  const asSeries = {
+    'flagged by the phone': (event: ReturnType<typeof ownEvent>) => [{ ...event, isPartOfSeries: true }],
+    'listed twice under one id': (event: ReturnType<typeof ownEvent>) => [
+      event,
+      { ...event, startDate: event.startDate + week, endDate: event.endDate + week },
+    ],
+    'made all-day': (event: ReturnType<typeof ownEvent>) => [{ ...event, isAllDay: true }],
+  };
+
+  it.each([
+    ['flagged by the phone', gym],
+    ['flagged by the phone', task(1, 'Gym', '2026-03-12', '18:00')],
+    ['listed twice under one id', gym],
+    ['listed twice under one id', task(1, 'Gym', '2026-03-12', '18:00')],
+    ['made all-day', gym],
+    ['made all-day', task(1, 'Gym', '2026-03-12', '18:00')],
+  ] as const)('%s is neither taken back nor rewritten once the links are lost (task %j)', (how, current) => {
+    const events = asSeries[how](ownEvent(gym));
+    const plan = planCalendarSync(input({ tasks: [current], events }));
+    expect(plan.updates).toEqual([]);
+    expect(plan.deletes).toEqual([]);
+    expect(plan.patches).toEqual([]);
+    // The task gets an event of its own; the series stays the user's.
+    expect(plan.creates.map((c) => c.taskId)).toEqual([1]);
+    expect(plan.links.get('1')?.eventId).not.toBe('ev-1');
+  });
+
+  it.each(Object.keys(asSeries) as (keyof typeof asSeries)[])('%s is not deleted with its task, linked or not', (how) => {
+    const events = asSeries[how](ownEvent(gym));
+    for (const table of [links([[1, agreedLink(gym)]]), links([])]) {
+      const plan = planCalendarSync(input({ tasks: [], events, links: table }));
+      expect(writesOf(plan) + plan.patches.length).toBe(0);
+    }
+  });
+});
+
+describe('planCalendarSync: after a time-zone change', () => {
+  const gym = task(1, 'Gym');
+  const link = agreedLink(gym);
+  const shift = 60 * 60_000;
+  // The event kept its instant while the zone moved, so its clock time reads an hour later.
+  const zoneLink = { ...link, start: link.start + shift, tz: 'Europe/Istanbul' };
+  const kept = ownEvent(gym, 'ev-1', { startDate: zoneLink.start, endDate: zoneLink.start + 45 * 60_000 });
+
+  it.each([
+    ['moved on the phone', { startDate: kept.startDate + 30 * 60_000, endDate: kept.endDate + 30 * 60_000 }],
+    ['lengthened on the phone', { endDate: kept.endDate + 15 * 60_000 }],
+    ['shortened and moved on the phone', { startDate: kept.startDate - shift, endDate: kept.startDate - shift + 20 * 60_000 }],
+    ['renamed on the phone', { title: 'Swim' }],
+  ])('an event %s keeps the phone edit', (_, edit) => {
+    const event = { ...kept, ...edit };
+    const plan = planCalendarSync(input({ tasks: [gym], events: [event], links: links([[1, zoneLink]]) }));
+    const shape = eventToShape(event);
+    expect(plan.updates).toEqual([]);
+    expect(plan.patches).toEqual([expect.objectContaining({ taskId: 1, name: shape.name, date: shape.date, startTime: shape.startTime })]);
+    expect(plan.patches[0].durationMinutes).toBe(shape.durationMinutes);
+    expect(plan.links.get('1')).toMatchObject({ start: event.startDate, tz: 'Europe/Berlin' });
+  });
+
+  it('an event only the zone moved is put back at the task time, the task untouched', () => {
+    const plan = planCalendarSync(input({ tasks: [gym], events: [kept], links: links([[1, zoneLink]]) }));
+    expect(plan.patches).toEqual([]);
+    expect(plan.updates).toEqual([expect.objectContaining({ eventId: 'ev-1', start: link.start })]);
   });
 });
 

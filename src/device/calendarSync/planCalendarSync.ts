@@ -106,7 +106,8 @@ export function planCalendarSync(input: CalendarSyncInput): CalendarSyncPlan {
       continue;
     }
     if (!view?.shape || view.key === null) {
-      if (seriesIds.has(link.eventId)) continue;
+      // Made a series or all-day on the phone before this pass saw it: the user's event now.
+      if (seriesIds.has(link.eventId) || events.get(link.eventId)?.event.isAllDay) continue;
       if (budgetAllows()) {
         plan.deletes.push({ taskId, eventId: link.eventId });
         writes += 1;

@@ -70,7 +70,13 @@ describe('runCalendarSync', () => {
       endDate: at(today, 9, 45),
       description: `Bring towel\n\n${markerLine(gym)}`,
     });
-    expect(readLinkTable().get(String(gym))).toMatchObject({ eventId: created.id, start: at(today, 9) });
+    // The zone the event was written in: after a zone change its moved clock time is not taken as a phone edit.
+    expect(readLinkTable().get(String(gym))).toEqual({
+      eventId: created.id,
+      hash: expect.any(String),
+      start: at(today, 9),
+      tz: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    });
     expect(getBusyBlocks()).toEqual([expect.objectContaining({ title: 'Standup', date: today, startMinutes: 600, endMinutes: 630 })]);
     const status = getCalendarSyncStatus();
     expect(status.state).toBe('idle');
@@ -207,6 +213,23 @@ describe('withCalendarSyncPaused', () => {
     }
   });
 
+  it('keeps every pass out until the last of two overlapping pauses ends', async () => {
+    await TaskService.addTask({ name: 'Gym', date: today, startTime: '09:00' });
+    switchOn();
+    let endRestore = () => {};
+    const restore = withCalendarSyncPaused(() => new Promise<void>((resolve) => (endRestore = resolve)));
+    await withCalendarSyncPaused(async () => {
+      await runCalendarSync();
+    });
+    // The erase is over, the restore still holds its pause: a change now starts no pass.
+    await runCalendarSync();
+    expect(simulatedCalendar.state.writes).toEqual([]);
+    expect(getCalendarSyncStatus().state).toBe('idle');
+    endRestore();
+    await restore;
+    await vi.waitFor(() => expect(simulatedCalendar.eventsIn('google-home')).toHaveLength(1));
+  });
+
   it('resets nothing when the operation fails, and hands the failure on', async () => {
     await linkedSetup();
     await expect(withCalendarSyncPaused(() => Promise.reject(new Error('restore failed')), { settingsToo: true })).rejects.toThrow(
@@ -241,6 +264,33 @@ describe('removeOwnEvents', () => {
     expect(simulatedCalendar.event(eventOf(ids[0]))).toBeUndefined();
     for (const id of [eventOf(ids[1]), eventOf(ids[2]), eventOf(ids[3]), foreign]) expect(simulatedCalendar.event(id)).toBeDefined();
     expect(getBusyBlocks()).toEqual([]);
+  });
+
+  it('never deletes an own event that became a series, and goes on past one already gone', async () => {
+    const ids: number[] = [];
+    for (const name of ['A', 'B', 'C', 'D', 'E']) ids.push(await TaskService.addTask({ name, date: today, startTime: '09:00' }));
+    switchOn();
+    await runCalendarSync();
+    const eventOf = (id: number) => readLinkTable().get(String(id))!.eventId;
+    // Made weekly on the phone: every occurrence is listed, each flagged as part of the series.
+    simulatedCalendar.editEvent(eventOf(ids[0]), { repeatDays: 7, occurrences: 3 });
+    // Deleted on the phone before the removal lists.
+    simulatedCalendar.removeEvent(eventOf(ids[1]));
+    // Deleted between the listing and the removal: the phone refuses to delete it.
+    const listEvents = simulatedCalendar.listEvents.bind(simulatedCalendar);
+    vi.spyOn(simulatedCalendar, 'listEvents').mockImplementationOnce(async (from, to) => {
+      const listed = await listEvents(from, to);
+      simulatedCalendar.removeEvent(eventOf(ids[2]));
+      // A phone that lists a series under one id without flagging it.
+      const twice = listed.find((event) => event.id === eventOf(ids[4]))!;
+      return [...listed, twice].map((event) => (event.id === twice.id ? { ...event, isPartOfSeries: null } : event));
+    });
+
+    await expect(removeOwnEvents()).resolves.toEqual({ removed: 1, kept: 4, failed: false });
+    expect(simulatedCalendar.event(eventOf(ids[0]))).toMatchObject({ title: 'A', repeatDays: 7 });
+    expect(simulatedCalendar.event(eventOf(ids[4]))).toMatchObject({ title: 'E' });
+    expect(simulatedCalendar.event(eventOf(ids[3]))).toBeUndefined();
+    expect(simulatedCalendar.state.writes.filter((w) => w.call === 'deleteEvent').map((w) => w.id)).toEqual([eventOf(ids[3])]);
   });
 
   it('removes nothing when the events cannot be listed, and nothing off a phone', async () => {

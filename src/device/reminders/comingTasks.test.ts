@@ -49,7 +49,7 @@ describe('readComingTasks over awkward tables', () => {
       { id: 5, name: 'Far', date: '9999-12-30', startTime: '09:00' },
     ] as never[]);
     const coming = await readComingTasks(now);
-    expect(coming.map((t) => t.name).sort()).toEqual(expect.arrayContaining(['Far', 'Real']));
+    expect(coming.map((t) => t.name)).toEqual(['Real', 'Far']);
   });
 
   it('keeps reading when the nearest tasks start too soon to fire under a long lead', async () => {
