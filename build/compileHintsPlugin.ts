@@ -5,7 +5,7 @@
 // a reload in the same tab, where the engine's in-memory cache already holds most of the
 // compiled code, pays about 40 ms for compiling all of it again.
 import type { Plugin, Rollup } from 'vite';
-import { firstScreenScripts } from './firstScreenPreload';
+import { firstScreenScripts } from './firstScreenPreload.ts';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
