@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import '../../src/styles/base.css';
 import { LanguageProvider } from '../../src/i18n';
 import { applyTheme, buildThemeView } from '../../src/theme';
-import { WeekView } from '../../src/calendar/weekView';
+import { WeekView } from '../../src/calendar/weekView/WeekView';
 import { addDays } from '../../src/core/dayKey';
 import type { StoredTask } from '../../src/core/task';
 import { db } from '../../src/storage/database';

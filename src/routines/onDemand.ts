@@ -16,8 +16,4 @@ export const deleteFutureOccurrences = async (task: Task): Promise<number> => (a
 export const deleteFutureOccurrencesUndoable = async (task: Task): Promise<UndoableDelete> =>
   (await import('./undoableSeriesDelete')).deleteFutureOccurrencesUndoable(task);
 
-/** Whether the task belongs to a repeat series, which deleting asks about. */
-export const isSeriesTask = async (task: Task): Promise<boolean> =>
-  (await import('./recurrencePattern')).readSeriesMark(task) !== undefined;
-
 export const syncRoutines = async (days: number): Promise<unknown> => (await import('./routineService')).RoutineService.syncRoutines(days);

@@ -6,8 +6,6 @@ import type { Subtask } from '../core/task';
 
 export type RoutineScheduleType = 'days_of_week' | 'specific_dates' | 'every_n_days';
 
-export const ROUTINE_SCHEDULE_TYPES: readonly RoutineScheduleType[] = ['days_of_week', 'specific_dates', 'every_n_days'];
-
 export interface RoutineInterval {
   every: number;
   unit: 'days';
@@ -32,11 +30,6 @@ export interface RoutineActivity {
   alerts?: unknown[];
 }
 
-export interface RoutineException {
-  date: DayKey;
-  [field: string]: unknown;
-}
-
 /**
  * One routine. Stored rows come from older releases and backups too, so every reader
  * checks the fields it uses instead of trusting this shape.
@@ -59,8 +52,6 @@ export interface Routine {
   updatedAt?: string;
   remoteId?: unknown;
 }
-
-export type StoredRoutine = Routine & { id: number };
 
 export const ROUTINE_CATEGORY = 'general';
 export const ROUTINE_OWNER_UID = 'anonymous';

@@ -33,8 +33,3 @@ export const CATEGORY_VARIABLE_PREFIX = '--theme-color-';
 export function categoryVariable(category: string): string {
   return `${CATEGORY_VARIABLE_PREFIX}${category}`;
 }
-
-/** `var(--theme-…)` for inline styles. */
-export function cssVar(name: ThemeVariableName | string): string {
-  return `var(${name})`;
-}

@@ -45,32 +45,3 @@ export const NOW_LINE_ON_CARD_LENGTH = RAIL_COLUMN / 2 + 8;
 /** Busy blocks are drawn at least this tall, and this much shorter than their span. */
 export const BUSY_MIN_HEIGHT = 20;
 export const BUSY_BOTTOM_GAP = 2;
-
-/** All of the above by name, for screens and tests that want the whole table. */
-export const TIMELINE_CONSTANTS = Object.freeze({
-  PIXELS_PER_MINUTE,
-  MIN_CARD_HEIGHT,
-  CARD_GAP,
-  MIN_SPAN,
-  MIN_FREE_GAP_MINUTES,
-  HOUR_TICK_LIMIT,
-  LABEL_COLUMN,
-  RAIL_COLUMN,
-  RAIL_X,
-  CARD_INSET,
-  LANE_GUTTER,
-  CARD_BASE_Z,
-  FALLBACK_WAKE,
-  FALLBACK_SLEEP,
-  FALLBACK_WAKE_MINUTES,
-  FALLBACK_SLEEP_MINUTES,
-  MIN_WINDOW_MINUTES,
-  MINUTES_PER_DAY,
-  MAX_ITEM_MINUTES,
-  RETIME_THRESHOLD_MINUTES,
-  RETIME_STEP_MINUTES,
-  NOW_LABEL_CLEARANCE,
-  NOW_LINE_ON_CARD_LENGTH,
-  BUSY_MIN_HEIGHT,
-  BUSY_BOTTOM_GAP,
-});

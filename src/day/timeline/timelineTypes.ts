@@ -24,8 +24,6 @@ export interface BusyItem extends TimelineInterval {
   date: DayKey;
 }
 
-export type TimelineItem = TaskItem | BusyItem;
-
 export interface TimelineWindow {
   windowStart: Minutes;
   windowEnd: Minutes;

@@ -12,8 +12,6 @@ export const RAIL_ENTRIES = {
   profileBasics: { enabled: true },
   language: { enabled: true },
   dayBounds: { enabled: true },
-  reminders: { enabled: false },
-  calendar: { enabled: false },
   appearance: { enabled: true },
   backupExport: { enabled: true },
   backupRestore: { enabled: true },
@@ -22,10 +20,6 @@ export const RAIL_ENTRIES = {
 } as const satisfies Record<string, { enabled: boolean }>;
 
 export type RailEntry = keyof typeof RAIL_ENTRIES;
-
-export function entryEnabled(entry: RailEntry, entries: Readonly<Record<RailEntry, { enabled: boolean }>> = RAIL_ENTRIES): boolean {
-  return entries[entry].enabled;
-}
 
 /** The privacy page of the app's website; nothing when the build names no website. */
 export function privacyPolicyUrl(host: string | undefined = import.meta.env.VITE_WEBSITE_HOST): string | undefined {

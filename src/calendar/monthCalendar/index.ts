@@ -1,2 +1,0 @@
-export { MonthCalendar } from './MonthCalendar';
-export type { MonthCalendarProps } from './MonthCalendar';
