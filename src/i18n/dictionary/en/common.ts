@@ -58,7 +58,4 @@ export const commonEn = {
   syncing: 'Syncing...',
   sync_now: 'Sync Now',
   synchronized: 'Synced',
-  analyzing_context: 'Analyzing context…',
-  ai_placeholder: 'Describe what you want to plan...',
-  search_placeholder: 'Search...',
 };

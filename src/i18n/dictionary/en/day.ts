@@ -69,7 +69,6 @@ export const dayEn = {
   sticker_Cpu: 'Tech',
   ai_suggested: 'AI suggested',
   manual_override: 'Manual override',
-  manual: 'Manual',
   automated: 'Automated',
   reset_to_ai: 'Reset to AI',
   confirm_selection: 'Confirm selection',

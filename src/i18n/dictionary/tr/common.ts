@@ -60,7 +60,4 @@ export const commonTr: Record<keyof typeof commonEn, string> = {
   syncing: 'Eşitleniyor...',
   sync_now: 'Şimdi Eşitle',
   synchronized: 'Eşitlendi',
-  analyzing_context: 'Bağlam analiz ediliyor…',
-  ai_placeholder: 'Ne planlamak istediğinizi anlatın...',
-  search_placeholder: 'Ara...',
 };

@@ -71,7 +71,6 @@ export const dayTr: Record<keyof typeof dayEn, string> = {
   sticker_Cpu: 'Teknoloji',
   ai_suggested: 'YZ önerisi',
   manual_override: 'Elle seçim',
-  manual: 'Elle',
   automated: 'Otomatik',
   reset_to_ai: 'YZ önerisine dön',
   confirm_selection: 'Seçimi onayla',
