@@ -1,0 +1,163 @@
+// Turns a repeating event into the days of a planner series: its rule, the days written
+// ahead now, and the days the file leaves out (EXDATE, moved occurrences).
+
+import { addDays, dayKeyOf, type DayKey } from '../../core/dayKey';
+import { HORIZON_DAYS, MAX_DAYS_PER_SERIES, seriesOccurrenceDates } from '../../routines/occurrenceRows';
+import type { RecurrencePattern } from '../../routines/recurrencePattern';
+import type { IcsProperty } from './icsContentLine';
+import { parseIcsDateTime } from './icsDateTime';
+import { mapRecurrenceRule } from './icsRecurrence';
+import { zoneOffsetAt } from './zoneOffset';
+
+export interface SeriesPlan {
+  rule: RecurrencePattern;
+  /** The series' first day: the start's local day. */
+  start: DayKey;
+  /** The last day rows are written up to now; later days are the series extension's. */
+  through: DayKey;
+  /** The days written now, left-out days removed. */
+  days: DayKey[];
+}
+
+/** What a repeating event holds beyond a single one. */
+export interface RepeatingProperties {
+  rrules: IcsProperty[];
+  exdates: IcsProperty[];
+  /** Has an RDATE or EXRULE: days the planner's rules cannot hold. */
+  extraDays: boolean;
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+function deviceZone(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
+}
+
+// Whether a zone keeps the same distance from the device's clock all year, by zone and year.
+const steadyYears = new Map<string, boolean>();
+
+/** True when `zone` and the device's clock are the same distance apart on every day of the year. */
+function steadyAgainstDevice(zone: string, year: number): boolean {
+  const key = `${zone.toLowerCase()} ${year}`;
+  const known = steadyYears.get(key);
+  if (known !== undefined) return known;
+  let distance: number | undefined;
+  let steady = true;
+  // Noon UTC misses no change of clocks, which all happen at night and last months.
+  for (let at = Date.UTC(year, 0, 1, 12); steady && at < Date.UTC(year + 1, 0, 1); at += 86_400_000) {
+    const offset = zoneOffsetAt(zone, at);
+    const here = offset === null ? Number.NaN : offset + new Date(at).getTimezoneOffset() * 60_000;
+    if (distance === undefined) distance = here;
+    steady = here === distance;
+  }
+  steadyYears.set(key, steady);
+  return steady;
+}
+
+/**
+ * The zone the start's wall time belongs to when that is not the device's clock: "UTC" for
+ * a Z time, the TZID when the zone database knows it. Undefined for device time (no zone,
+ * or one it does not know, as single events read it too).
+ */
+function startZone(dtstart: IcsProperty): string | undefined {
+  const value = dtstart.value.trim();
+  if (value.endsWith('Z')) return 'UTC';
+  const zone = dtstart.params.TZID;
+  if (zone === undefined || zoneOffsetAt(zone, Date.now()) === null) return undefined;
+  return zone.toLowerCase() === deviceZone()?.toLowerCase() ? undefined : zone;
+}
+
+/**
+ * True when every occurrence keeps one local time and its own day on this device: rows of
+ * a series share one start time, while a file's series keeps its time in its own zone.
+ */
+function placesAlike(dtstart: IcsProperty, startAt: number, today: DayKey): boolean {
+  const zone = startZone(dtstart);
+  if (zone === undefined) return true;
+  // The wall day in the file must be the local day: otherwise weekdays would move.
+  const wall = dtstart.value.trim();
+  if (dayKeyOf(new Date(startAt)) !== `${wall.slice(0, 4)}-${wall.slice(4, 6)}-${wall.slice(6, 8)}`) return false;
+  const first = new Date(startAt).getFullYear();
+  const now = Number(today.slice(0, 4));
+  return [...new Set([first, first + 1, now, now + 1])].every((year) => steadyAgainstDevice(zone, year));
+}
+
+/** The local day of a date or date-time value; undefined when unreadable. */
+function localDayOf(value: string, params: IcsProperty['params']): DayKey | undefined {
+  const read = parseIcsDateTime(value, params);
+  if (!read) return undefined;
+  if (read.kind === 'date') return `${read.year}-${pad2(read.month)}-${pad2(read.day)}`;
+  return dayKeyOf(new Date(read.at));
+}
+
+/** Every day an EXDATE names, or undefined when one cannot be read. */
+function excludedDays(exdates: readonly IcsProperty[]): DayKey[] | undefined {
+  const days: DayKey[] = [];
+  for (const exdate of exdates) {
+    for (const item of exdate.value.split(',')) {
+      if (item.trim() === '') continue;
+      const day = localDayOf(item, exdate.params);
+      if (day === undefined) return undefined;
+      days.push(day);
+    }
+  }
+  return days;
+}
+
+/**
+ * The UNTIL of a rule as the last local day an occurrence may fall on: a date is that day;
+ * a date-time ends on its own day when the occurrence's time there is not past it.
+ * A floating UNTIL is read in the start's zone.
+ */
+function untilDayOf(text: string, dtstart: IcsProperty, startAt: number): DayKey | undefined {
+  const value = text.trim();
+  const read = parseIcsDateTime(value, /^\d{8}$/.test(value) ? { VALUE: 'DATE' } : value.endsWith('Z') ? {} : dtstart.params);
+  if (!read) return undefined;
+  if (read.kind === 'date') return `${read.year}-${pad2(read.month)}-${pad2(read.day)}`;
+  const end = new Date(read.at);
+  const start = new Date(startAt);
+  const occurrence = new Date(end.getFullYear(), end.getMonth(), end.getDate(), start.getHours(), start.getMinutes(), start.getSeconds());
+  const day = dayKeyOf(end);
+  return occurrence.getTime() <= read.at ? day : addDays(day, -1);
+}
+
+/**
+ * The planner series for a repeating event with a timed start, or undefined when its
+ * repeats do not fit the planner's rules. `today` sets how far rows are written now.
+ */
+export function planSeries(repeating: RepeatingProperties, dtstart: IcsProperty, startAt: number, today: DayKey): SeriesPlan | undefined {
+  if (repeating.extraDays || repeating.rrules.length !== 1) return undefined;
+  if (!placesAlike(dtstart, startAt, today)) return undefined;
+  const start = dayKeyOf(new Date(startAt));
+  const mapped = mapRecurrenceRule(repeating.rrules[0].value, {
+    day: start,
+    untilDay: (value) => untilDayOf(value, dtstart, startAt),
+  });
+  if (!mapped) return undefined;
+  const excluded = excludedDays(repeating.exdates);
+  if (!excluded) return undefined;
+
+  // As for a repeating task made in the planner: up to the later of today and the start, plus 120 days.
+  const horizon = addDays(today > start ? today : start, HORIZON_DAYS);
+  const all = seriesOccurrenceDates(mapped.rule, start, undefined, horizon);
+  const through = all.length === MAX_DAYS_PER_SERIES ? all[all.length - 1] : horizon;
+  const skip = new Set(excluded);
+  if (leavesOutLater(mapped.rule, start, through, skip)) return undefined;
+  const days = all.filter((day) => !skip.has(day));
+  return { rule: mapped.rule, start, through, days };
+}
+
+/**
+ * True when a left-out day is a day of the rule past `through`: a later extension of the
+ * series would write it, since the planner's rules hold no exceptions.
+ */
+export function leavesOutLater(rule: RecurrencePattern, start: DayKey, through: DayKey, skip: ReadonlySet<DayKey>): boolean {
+  let last: DayKey | undefined;
+  for (const day of skip) if (day > through && (last === undefined || day > last)) last = day;
+  if (last === undefined) return false;
+  return seriesOccurrenceDates(rule, start, through, last).some((day) => skip.has(day));
+}
