@@ -462,6 +462,8 @@ describe('dictionary tables', () => {
       calendar_removed_kept: ['{kept}', '{n}'],
       calendar_export_done: ['{n}'],
       calendar_import_done: ['{n}'],
+      calendar_import_done_repeating: ['{n}'],
+      calendar_import_preview_repeating: ['{n}'],
       calendar_import_skipped: ['{allDay}', '{duplicate}', '{recurring}'],
       calendar_import_preview: ['{n}'],
       calendar_import_checking: ['{percent}'],

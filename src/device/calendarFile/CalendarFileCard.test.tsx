@@ -93,7 +93,7 @@ describe('CalendarFileCard import', () => {
     expect(requests).toEqual([
       {
         title: 'Add 3 tasks?',
-        message: 'Repeating events that become repeating tasks: 1. Skipped: 1 all-day, 1 repeating, 0 already here.',
+        message: 'Repeating tasks among them: 1. Skipped: 1 all-day, 1 repeating, 0 already here.',
         confirmLabel: 'Add tasks',
         cancelLabel: 'Cancel',
       },
