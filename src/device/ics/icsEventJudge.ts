@@ -2,7 +2,7 @@
 // count of why it was left out, or nothing (a cancelled event).
 
 import { formatClockTime } from '../../core/clockTime';
-import { dayKeyOf, type DayKey } from '../../core/dayKey';
+import { dayKeyOf } from '../../core/dayKey';
 import { clampDuration } from '../../core/duration';
 import type { Task } from '../../core/task';
 import { shapeKey, UNNAMED } from './calendarShape';
@@ -11,7 +11,7 @@ import { parseIcsDateTime } from './icsDateTime';
 import { parseIcsDuration } from './icsDuration';
 import { icsLimits, taskIdOfOwnUid, UID_LENGTH } from './icsLimits';
 import type { IcsImportContext, IcsImportedSeries, IcsSkipCounts } from './icsImportTypes';
-import { planSeries, type RepeatingProperties } from './icsSeries';
+import { planSeries, type RepeatingProperties, type SeriesRun } from './icsSeries';
 import { cutToUnits, readIcsText } from './icsText';
 
 /** The first property of each name that matters, gathered while an event is open. */
@@ -32,15 +32,15 @@ export interface IcsImportRun {
   context: IcsImportContext;
   /** createdAt and updatedAt of every new task. */
   stamp: string;
-  /** The local day rows of repeating events are written ahead from. */
-  today: DayKey;
+  /** What the file's series share, its `today` the day rows are written ahead from. */
+  seriesRun: SeriesRun;
   tasks: Task[];
   series: IcsImportedSeries[];
   /** Rows taken so far: one per task, one per written day of each series. */
   rows: number;
   seenUids: Set<string>;
-  /** The local days of moved occurrences, by their series' UID. */
-  movedDays: Map<string, DayKey[]>;
+  /** The RECURRENCE-ID of moved occurrences, by their series' UID. */
+  movedDays: Map<string, IcsProperty[]>;
   skipped: IcsSkipCounts;
 }
 
@@ -95,18 +95,14 @@ function judgeRepeatingEvent(event: IcsEventProperties, run: IcsImportRun): void
   const { skipped } = run;
   const uid = uidOf(event);
   if (event.recurrenceId) {
-    const day = parseIcsDateTime(event.recurrenceId.value, event.recurrenceId.params);
-    if (day && uid !== '') {
-      const local = day.kind === 'date' ? `${day.year}-${pad2(day.month)}-${pad2(day.day)}` : dayKeyOf(new Date(day.at));
-      run.movedDays.set(uid, [...(run.movedDays.get(uid) ?? []), local]);
-    }
+    // Read once the file is done, and only when a series of that UID was taken.
+    if (uid !== '') run.movedDays.set(uid, [...(run.movedDays.get(uid) ?? []), event.recurrenceId]);
     skipped.recurring += 1;
     return;
   }
-  const start = event.dtstart ? parseIcsDateTime(event.dtstart.value, event.dtstart.params) : null;
-  const plan = start?.kind === 'moment' && event.dtstart ? planSeries(event, event.dtstart, start.at, run.today) : undefined;
+  const plan = event.dtstart && planSeries(event, event.dtstart, run.seriesRun);
   // All-day and cancelled series are counted as repeating, as before series were taken.
-  if (!plan || start?.kind !== 'moment' || isCancelled(event) || plan.days.length === 0) {
+  if (!plan || isCancelled(event) || plan.days.length === 0) {
     skipped.recurring += 1;
     return;
   }
@@ -119,7 +115,7 @@ function judgeRepeatingEvent(event: IcsEventProperties, run: IcsImportRun): void
     return;
   }
   if (uid !== '') run.seenUids.add(uid);
-  const { date: _first, ...template } = eventTask(event, start.at, uid, run);
+  const { date: _first, ...template } = eventTask(event, plan.startAt, uid, run);
   template.isRecurring = true;
   template.recurrencePattern = plan.rule;
   run.series.push({ template, start: plan.start, through: plan.through, days: plan.days });

@@ -8,7 +8,7 @@ import { withZoneNameTries } from './zoneOffset';
 
 export type { IcsImportContext, IcsImportedSeries, IcsImportResult, IcsSkipCounts } from './icsImportTypes';
 import type { IcsImportContext, IcsImportedSeries, IcsImportResult } from './icsImportTypes';
-import { leavesOutLater } from './icsSeries';
+import { leavesOutLater, localDayOf, newSeriesRun } from './icsSeries';
 import { dayKeyOf } from '../../core/dayKey';
 import type { RecurrencePattern } from '../../routines/recurrencePattern';
 
@@ -157,7 +157,7 @@ export function parseCalendarFile(text: string, context: IcsImportContext, now: 
   const run: IcsImportRun = {
     context,
     stamp: new Date(validNow).toISOString(),
-    today: dayKeyOf(new Date(validNow)),
+    seriesRun: newSeriesRun(dayKeyOf(new Date(validNow))),
     tasks: [],
     series: [],
     rows: 0,
@@ -183,7 +183,7 @@ function leaveOutMovedDays(run: IcsImportRun): IcsImportedSeries[] {
       kept.push(series);
       continue;
     }
-    const skip = new Set(moved);
+    const skip = new Set(moved.map(localDayOf).filter((day) => day !== undefined));
     const days = series.days.filter((day) => !skip.has(day));
     if (days.length === 0 || leavesOutLater(series.template.recurrencePattern as RecurrencePattern, series.start, series.through, skip)) {
       run.skipped.recurring += 1;

@@ -29,12 +29,37 @@ export interface RepeatingProperties {
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
-function deviceZone(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone;
-  } catch {
-    return undefined;
+/** What the series of one file share: looked up once, since a formatter costs far more than an event. */
+export interface SeriesRun {
+  today: DayKey;
+  /** The device's zone name, lower case; undefined until first needed. */
+  deviceZone?: string;
+  /** Zone names (as written) the zone database knows or not. */
+  knownZones: Map<string, boolean>;
+}
+
+export function newSeriesRun(today: DayKey): SeriesRun {
+  return { today, knownZones: new Map() };
+}
+
+function deviceZone(run: SeriesRun): string {
+  if (run.deviceZone === undefined) {
+    try {
+      run.deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone.toLowerCase();
+    } catch {
+      run.deviceZone = '';
+    }
   }
+  return run.deviceZone;
+}
+
+function isKnownZone(zone: string, run: SeriesRun): boolean {
+  let known = run.knownZones.get(zone);
+  if (known === undefined) {
+    known = zoneOffsetAt(zone, Date.now()) !== null;
+    run.knownZones.set(zone, known);
+  }
+  return known;
 }
 
 // Whether a zone keeps the same distance from the device's clock all year, by zone and year.
@@ -63,31 +88,30 @@ function steadyAgainstDevice(zone: string, year: number): boolean {
  * a Z time, the TZID when the zone database knows it. Undefined for device time (no zone,
  * or one it does not know, as single events read it too).
  */
-function startZone(dtstart: IcsProperty): string | undefined {
+function startZone(dtstart: IcsProperty, run: SeriesRun): string | undefined {
   const value = dtstart.value.trim();
-  if (value.endsWith('Z')) return 'UTC';
-  const zone = dtstart.params.TZID;
-  if (zone === undefined || zoneOffsetAt(zone, Date.now()) === null) return undefined;
-  return zone.toLowerCase() === deviceZone()?.toLowerCase() ? undefined : zone;
+  const zone = value.endsWith('Z') ? 'UTC' : dtstart.params.TZID;
+  if (zone === undefined || !isKnownZone(zone, run)) return undefined;
+  return zone.toLowerCase() === deviceZone(run) ? undefined : zone;
 }
 
 /**
- * True when every occurrence keeps one local time and its own day on this device: rows of
- * a series share one start time, while a file's series keeps its time in its own zone.
+ * True when the start's zone keeps one distance from the device's clock through the years
+ * concerned (the start's and the next, this year and the next), so every occurrence keeps
+ * one local time: rows of a series share one start time, while a file's series keeps its
+ * time in its own zone.
  */
-function placesAlike(dtstart: IcsProperty, startAt: number, today: DayKey): boolean {
-  const zone = startZone(dtstart);
+function mayPlaceAlike(dtstart: IcsProperty, run: SeriesRun): boolean {
+  const zone = startZone(dtstart, run);
   if (zone === undefined) return true;
-  // The wall day in the file must be the local day: otherwise weekdays would move.
-  const wall = dtstart.value.trim();
-  if (dayKeyOf(new Date(startAt)) !== `${wall.slice(0, 4)}-${wall.slice(4, 6)}-${wall.slice(6, 8)}`) return false;
-  const first = new Date(startAt).getFullYear();
-  const now = Number(today.slice(0, 4));
+  const first = Number(dtstart.value.trim().slice(0, 4));
+  const now = Number(run.today.slice(0, 4));
+  if (!Number.isInteger(first)) return false;
   return [...new Set([first, first + 1, now, now + 1])].every((year) => steadyAgainstDevice(zone, year));
 }
 
 /** The local day of a date or date-time value; undefined when unreadable. */
-function localDayOf(value: string, params: IcsProperty['params']): DayKey | undefined {
+export function localDayOf({ value, params }: Pick<IcsProperty, 'value' | 'params'>): DayKey | undefined {
   const read = parseIcsDateTime(value, params);
   if (!read) return undefined;
   if (read.kind === 'date') return `${read.year}-${pad2(read.month)}-${pad2(read.day)}`;
@@ -100,7 +124,7 @@ function excludedDays(exdates: readonly IcsProperty[]): DayKey[] | undefined {
   for (const exdate of exdates) {
     for (const item of exdate.value.split(',')) {
       if (item.trim() === '') continue;
-      const day = localDayOf(item, exdate.params);
+      const day = localDayOf({ value: item, params: exdate.params });
       if (day === undefined) return undefined;
       days.push(day);
     }
@@ -125,30 +149,53 @@ function untilDayOf(text: string, dtstart: IcsProperty, startAt: number): DayKey
   return occurrence.getTime() <= read.at ? day : addDays(day, -1);
 }
 
+const TIMED = /^(\d{4})(\d{2})(\d{2})T\d{6}Z?$/;
+
 /**
- * The planner series for a repeating event with a timed start, or undefined when its
- * repeats do not fit the planner's rules. `today` sets how far rows are written now.
+ * The planner series for a repeating event, and the moment of its start, or undefined when
+ * its repeats do not fit the planner's rules or its start is no readable time. The run's
+ * `today` sets how far rows are written now. The cheap tests come first and the start is
+ * read last, so an event that cannot fit costs little more than being counted.
  */
-export function planSeries(repeating: RepeatingProperties, dtstart: IcsProperty, startAt: number, today: DayKey): SeriesPlan | undefined {
+export function planSeries(
+  repeating: RepeatingProperties,
+  dtstart: IcsProperty,
+  run: SeriesRun,
+): (SeriesPlan & { startAt: number }) | undefined {
   if (repeating.extraDays || repeating.rrules.length !== 1) return undefined;
-  if (!placesAlike(dtstart, startAt, today)) return undefined;
-  const start = dayKeyOf(new Date(startAt));
+  const wall = TIMED.exec(dtstart.value.trim());
+  if (!wall || dtstart.params.VALUE === 'DATE' || !mayPlaceAlike(dtstart, run)) return undefined;
+  // The day written in the file; the start must fall on it here too, or weekdays would move.
+  const start = `${wall[1]}-${wall[2]}-${wall[3]}`;
+  let startAt: number | null | undefined;
+  const readStart = () => {
+    if (startAt === undefined) {
+      const read = parseIcsDateTime(dtstart.value, dtstart.params);
+      startAt = read?.kind === 'moment' && dayKeyOf(new Date(read.at)) === start ? read.at : null;
+    }
+    return startAt;
+  };
   const mapped = mapRecurrenceRule(repeating.rrules[0].value, {
     day: start,
-    untilDay: (value) => untilDayOf(value, dtstart, startAt),
+    untilDay: (value) => {
+      const at = readStart();
+      return at === null ? undefined : untilDayOf(value, dtstart, at);
+    },
   });
-  if (!mapped) return undefined;
+  const at = mapped && readStart();
+  if (!mapped || at === null || at === undefined) return undefined;
   const excluded = excludedDays(repeating.exdates);
   if (!excluded) return undefined;
 
   // As for a repeating task made in the planner: up to the later of today and the start, plus 120 days.
+  const { today } = run;
   const horizon = addDays(today > start ? today : start, HORIZON_DAYS);
   const all = seriesOccurrenceDates(mapped.rule, start, undefined, horizon);
   const through = all.length === MAX_DAYS_PER_SERIES ? all[all.length - 1] : horizon;
   const skip = new Set(excluded);
   if (leavesOutLater(mapped.rule, start, through, skip)) return undefined;
   const days = all.filter((day) => !skip.has(day));
-  return { rule: mapped.rule, start, through, days };
+  return { rule: mapped.rule, start, through, days, startAt: at };
 }
 
 /**
