@@ -1,6 +1,9 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { addDays } from '../../core/dayKey';
+import type { Task } from '../../core/task';
+import { shapeKey, toCalendarShape } from './calendarShape';
+import { buildCalendarFile } from './icsWriter';
 import { parseCalendarFile, type IcsImportContext, type IcsImportResult } from './icsReader';
 
 const EMPTY: IcsImportContext = { tasks: new Map(), icsUids: new Set() };
@@ -149,6 +152,20 @@ describe('repeating events the planner can hold', () => {
     const result = read(text, { tasks: new Map(), icsUids: new Set(['event-0@example.com']) });
     expect(result.series).toEqual([]);
     expect(result.skipped.duplicate).toBe(1);
+  });
+
+  it('reads its own export of the stored rows back with no duplicate', () => {
+    const [series] = read(calendar([DTSTART, 'DURATION:PT30M', 'RRULE:FREQ=WEEKLY;BYDAY=TU,TH'])).series;
+    // The rows as stored, with their ids.
+    const rows: Task[] = series.days.map((date, index) => ({ ...series.template, date, id: index + 1 }));
+    const context: IcsImportContext = {
+      tasks: new Map(rows.map((row) => [row.id as number, shapeKey(toCalendarShape(row)!)])),
+      icsUids: new Set(rows.map((row) => row.icsUid!)),
+    };
+    const again = read(buildCalendarFile(rows, NOW), context);
+    expect(again.tasks).toEqual([]);
+    expect(again.series).toEqual([]);
+    expect(again.skipped.duplicate).toBe(rows.length);
   });
 
   it('counts the rows of a series toward the limit of tasks from one file', () => {
