@@ -24,6 +24,9 @@ describe.each(widthNames)('day words in quick add at %s width', (width) => {
     await bar.fill('yarın 09:00 Spor 45d; Kitap 30d');
     await bar.press('Enter');
     await expect.poll(() => bar.inputValue()).toBe('');
+    // The bar says where the line went that the day on screen does not show.
+    await expect.poll(() => page.locator('.command-bar').getByRole('status').innerText()).toMatch(/^Eklendi: 11 Mar Çar$/);
+    await screenshot(page, `quick-add-went-${width}`);
     // The second line names no day: it stays on the day on screen, after the first line's end.
     await expect.poll(() => cardLabels(page)).toEqual(['Kitap, 09:45 – 10:15']);
 

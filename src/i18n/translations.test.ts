@@ -463,6 +463,7 @@ describe('dictionary tables', () => {
       calendar_export_done: ['{n}'],
       calendar_import_done: ['{n}'],
       calendar_import_done_repeating: ['{n}'],
+      quick_add_went_to: ['{days}'],
       calendar_import_preview_repeating: ['{n}'],
       calendar_import_skipped: ['{allDay}', '{duplicate}', '{recurring}'],
       calendar_import_preview: ['{n}'],

@@ -8,6 +8,7 @@ import { profileEn } from './dictionary/en/profile';
 import { polishEn } from './dictionary/en/polish';
 import { profileScreensEn } from './dictionary/en/profileScreens';
 import { profileToolsEn } from './dictionary/en/profileTools';
+import { quickAddEn } from './dictionary/en/quickAdd';
 import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
 import { weekViewEn } from './dictionary/en/weekView';
@@ -21,6 +22,7 @@ import { profileTr } from './dictionary/tr/profile';
 import { polishTr } from './dictionary/tr/polish';
 import { profileScreensTr } from './dictionary/tr/profileScreens';
 import { profileToolsTr } from './dictionary/tr/profileTools';
+import { quickAddTr } from './dictionary/tr/quickAdd';
 import { remindersTr } from './dictionary/tr/reminders';
 import { scheduleTr } from './dictionary/tr/schedule';
 import { weekViewTr } from './dictionary/tr/weekView';
@@ -41,6 +43,7 @@ const en = {
   ...weekViewEn,
   ...plannerEn,
   ...profileToolsEn,
+  ...quickAddEn,
 };
 
 /** The English area files, in the order above. */
@@ -58,6 +61,7 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   weekViewEn,
   plannerEn,
   profileToolsEn,
+  quickAddEn,
 ];
 
 export type TextKey = keyof typeof en;
@@ -77,6 +81,7 @@ const tr: Record<TextKey, string> = {
   ...weekViewTr,
   ...plannerTr,
   ...profileToolsTr,
+  ...quickAddTr,
 };
 
 export type TextTable = Readonly<Record<TextKey, string>>;
