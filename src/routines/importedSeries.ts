@@ -16,24 +16,24 @@ export interface ImportedSeries {
   days: readonly DayKey[];
 }
 
-/** What one import stored: every new row's id and the ids of the series it began. */
+/** What one import stored: every new row's id, and the series it began with the last day their rows covered. */
 export interface StoredImport {
   ids: number[];
-  seriesIds: string[];
+  series: { id: string; through: DayKey }[];
 }
 
 /** Stores the tasks and every row of the series in one bulk add: a failure stores none. */
 export function addImportedTasks(tasks: readonly Task[], series: readonly ImportedSeries[]): Promise<StoredImport> {
   return runSerialWrite(async () => {
     const rows = [...tasks];
-    const seriesIds: string[] = [];
+    const marks: StoredImport['series'] = [];
     for (const one of series) {
       const mark: RecurrenceSeries = { id: newSeriesId(), start: one.start, through: one.through };
-      seriesIds.push(mark.id);
+      marks.push({ id: mark.id, through: mark.through });
       for (const day of one.days) rows.push(makeOccurrenceRow(one.template, day, mark));
     }
     const ids = rows.length > 0 ? await TaskService.bulkAddTask(rows) : [];
-    return { ids, seriesIds };
+    return { ids, series: marks };
   });
 }
 
@@ -41,10 +41,11 @@ export function addImportedTasks(tasks: readonly Task[], series: readonly Import
 export function removeImportedTasks(stored: StoredImport): Promise<number> {
   return runSerialWrite(async () => {
     const ids = new Set(stored.ids);
-    if (stored.seriesIds.length > 0) {
-      const series = new Set<string | undefined>(stored.seriesIds);
-      // A boolean cannot be indexed: the table is read as an extension run reads it.
-      for (const row of await db.tasks.toArray()) {
+    if (stored.series.length > 0) {
+      const series = new Set<string | undefined>(stored.series.map((one) => one.id));
+      // An extension writes only days after a series' `through`, so only those are read.
+      const from = stored.series.reduce((first, one) => (one.through < first ? one.through : first), stored.series[0].through);
+      for (const row of await db.tasks.where('date').above(from).toArray()) {
         if (row.isRecurring === true && series.has(readSeriesMark(row)?.id)) ids.add(row.id);
       }
     }

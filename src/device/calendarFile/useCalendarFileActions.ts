@@ -73,7 +73,7 @@ export function useCalendarFileActions() {
         }
         show({ kind: 'working', text: fixed('calendar_import_adding') });
         const { storeImport } = await loadJobs();
-        const stored = count > 0 ? await storeImport(plan) : { ids: [], seriesIds: [] };
+        const stored = count > 0 ? await storeImport(plan) : { ids: [], series: [] };
         const text = (tr: (key: string) => string) => importDoneText(tr, count, skipped, repeating);
         show(stored.ids.length > 0 ? { kind: 'imported', text, stored, count } : { kind: 'message', text });
       } catch (error) {
