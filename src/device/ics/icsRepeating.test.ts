@@ -61,6 +61,8 @@ describe('repeating events the planner can hold', () => {
     ['FREQ=YEARLY', [], { type: 'yearly', monthOfYear: 2, dayOfMonth: 10 }],
     ['FREQ=DAILY;COUNT=10', ['EXDATE:20260312T090000,20260315T090000'], { type: 'daily', occurrenceCount: 10 }],
     ['FREQ=WEEKLY;BYDAY=TU,TH', ['EXDATE:20260317T090000', 'EXDATE:20260402T090000'], { type: 'weekly' }],
+    // A left-out day after the rule's end can never be written.
+    ['FREQ=DAILY;COUNT=4', ['EXDATE:20260311T090000,20300101T090000'], { type: 'daily', occurrenceCount: 4 }],
   ])('%s %j', (rrule, extra, rule) => {
     const text = calendar([DTSTART, 'DURATION:PT15M', `RRULE:${rrule}`, ...extra]);
     const result = read(text);
@@ -205,6 +207,7 @@ describe('repeating events that do not fit, counted as repeating', () => {
     ['an unreadable EXDATE', [DTSTART, 'RRULE:FREQ=DAILY', 'EXDATE:tomorrow']],
     // The planner's rules hold no exceptions: a later extension would write this day again.
     ['an EXDATE past the days written now', [DTSTART, 'RRULE:FREQ=DAILY', 'EXDATE:20270105T090000']],
+    ['an EXDATE years ahead of an endless rule', [DTSTART, 'RRULE:FREQ=DAILY', 'EXDATE:20310105T090000']],
     ['an all-day start', ['DTSTART;VALUE=DATE:20260310', 'RRULE:FREQ=WEEKLY']],
     ['no start', ['RRULE:FREQ=WEEKLY']],
     ['an UNTIL before the start', [DTSTART, 'RRULE:FREQ=DAILY;UNTIL=20260301T000000']],

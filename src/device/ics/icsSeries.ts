@@ -62,14 +62,17 @@ function isKnownZone(zone: string, run: SeriesRun): boolean {
   return known;
 }
 
-// Whether a zone keeps the same distance from the device's clock all year, by zone and year.
+// Whether a zone keeps the same distance from the device's clock all year, by device zone,
+// zone and year; the bound only stops files of many zones and years from growing it forever.
 const steadyYears = new Map<string, boolean>();
+const MAX_STEADY_ENTRIES = 4096;
 
 /** True when `zone` and the device's clock are the same distance apart on every day of the year. */
-function steadyAgainstDevice(zone: string, year: number): boolean {
-  const key = `${zone.toLowerCase()} ${year}`;
+function steadyAgainstDevice(zone: string, year: number, run: SeriesRun): boolean {
+  const key = `${deviceZone(run)} ${zone.toLowerCase()} ${year}`;
   const known = steadyYears.get(key);
   if (known !== undefined) return known;
+  if (steadyYears.size >= MAX_STEADY_ENTRIES) steadyYears.clear();
   let distance: number | undefined;
   let steady = true;
   // Noon UTC misses no change of clocks, which all happen at night and last months.
@@ -107,7 +110,7 @@ function mayPlaceAlike(dtstart: IcsProperty, run: SeriesRun): boolean {
   const first = Number(dtstart.value.trim().slice(0, 4));
   const now = Number(run.today.slice(0, 4));
   if (!Number.isInteger(first)) return false;
-  return [...new Set([first, first + 1, now, now + 1])].every((year) => steadyAgainstDevice(zone, year));
+  return [...new Set([first, first + 1, now, now + 1])].every((year) => steadyAgainstDevice(zone, year, run));
 }
 
 /** The local day of a date or date-time value; undefined when unreadable. */
@@ -206,5 +209,8 @@ export function leavesOutLater(rule: RecurrencePattern, start: DayKey, through: 
   let last: DayKey | undefined;
   for (const day of skip) if (day > through && (last === undefined || day > last)) last = day;
   if (last === undefined) return false;
-  return seriesOccurrenceDates(rule, start, through, last).some((day) => skip.has(day));
+  const later = seriesOccurrenceDates(rule, start, through, last);
+  // Past the 400 days one generation gives, the days cannot be checked: such a series is refused.
+  if (later.length === MAX_DAYS_PER_SERIES && later[later.length - 1] < last) return true;
+  return later.some((day) => skip.has(day));
 }
