@@ -319,7 +319,7 @@ const file2half = googleLikeCalendar(2500);
 const mb = (text: string) => (Buffer.byteLength(text, 'utf8') / 1e6).toFixed(1);
 const sample = parseCalendarFile(file5, context, NOW);
 console.log(
-  `reader input: ${mb(file5)} MB, 5000 events (tasks ${sample.tasks.length}, skipped ${JSON.stringify(sample.skipped)}); doubled ${mb(file10)} MB`,
+  `reader input: ${mb(file5)} MB, 5000 events (tasks ${sample.tasks.length}, repeating tasks ${sample.series.length}, skipped ${JSON.stringify(sample.skipped)}); doubled ${mb(file10)} MB`,
 );
 const theirs = readWithIcalJs(file5);
 console.log(`ical.js sees ${theirs.length} events with their exceptions attached`);

@@ -55,7 +55,8 @@ describe.each(widthNames)('calendar-file card at %s width', (width) => {
   });
 
   it('imports a file from another program onto its days, then Undo leaves the days as they were', async () => {
-    // The Exchange file's events fall on 28 October and 2 November 2020, in device time.
+    // The Exchange file's events fall on 28 October and 2 November 2020, in device time; its
+    // weekly series runs on Thursdays and Fridays from 5 November.
     const { page, context, day } = await appWithTasks(
       browser(),
       width,
@@ -68,18 +69,25 @@ describe.each(widthNames)('calendar-file card at %s width', (width) => {
     await ics.open();
     await ics.choose(resolve(SAMPLES, 'Office-2012-owa.ics'));
     const preview = ics.preview();
-    await expect.poll(() => preview.getByRole('heading').innerText()).toBe('Add 3 tasks?');
-    expect(await preview.innerText()).toContain('Skipped: 0 all-day, 1 repeating, 0 already here.');
+    await expect.poll(() => preview.getByRole('heading').innerText()).toBe('Add 4 tasks?');
+    expect(await preview.innerText()).toContain('Repeating tasks among them: 1.');
     await settled(page);
     await screenshot(page, `calendar-preview-${width}`);
     await preview.getByRole('button', { name: 'Add tasks' }).click();
-    await expect.poll(() => ics.status().innerText()).toBe('Tasks imported: 3. Skipped: 0 all-day, 1 repeating, 0 already here.');
+    await expect.poll(() => ics.status().innerText()).toBe('Tasks imported: 4. Repeating: 1.');
     await screenshot(page, `calendar-result-${width}`);
-    expect(await taskNames(page)).toEqual([
+    const stored = await taskNames(page);
+    expect(stored.filter((row) => !row.endsWith(' TEST2'))).toEqual([
       '2020-10-28 09:00 Standing meeting',
       '2020-10-28 13:30 TEST',
       '2020-10-28 13:30 TEST Syd',
       '2020-11-02 13:30 TEST 3',
+    ]);
+    // Written ahead like a series made here: up to 120 days after its start.
+    expect(stored.filter((row) => row.endsWith(' TEST2')).slice(0, 3)).toEqual([
+      '2020-11-05 13:30 TEST2',
+      '2020-11-06 13:30 TEST2',
+      '2020-11-12 13:30 TEST2',
     ]);
 
     // The shown day, 28 October, has the two new tasks beside its own (the sidebar keeps the Undo only while open).
@@ -87,12 +95,45 @@ describe.each(widthNames)('calendar-file card at %s width', (width) => {
     await day.card('TEST Syd').waitFor({ state: 'attached' });
 
     await ics.undo().click();
-    await expect.poll(() => ics.status().innerText()).toBe('Import undone. Tasks removed: 3.');
+    await expect.poll(() => ics.status().innerText()).toBe('Import undone. Tasks removed: 4.');
     expect(await taskNames(page)).toEqual(['2020-10-28 09:00 Standing meeting']);
     await ics.close();
     await expect.poll(() => day.cards.count()).toBe(1);
     await day.card('Standing meeting').waitFor();
     await screenshot(page, `calendar-undone-day-${width}`);
+    await context.close();
+  });
+
+  it('turns the repeating events of the sample files into repeating tasks, and Undo takes every row back', async () => {
+    // Tuesday 7 July 2020, the first day of the Pacific-named series (device time here).
+    const { page, context, day } = await appWithTasks(browser(), width, [], {
+      beforeApp: (ctx) => ctx.clock.setFixedTime(new Date(2020, 6, 7, 7, 0)),
+    });
+    const ics = calendarFileCard(page);
+    await ics.open();
+    await ics.choose(resolve(SAMPLES, 'ms_timezones.ics'));
+    const preview = ics.preview();
+    await expect.poll(() => preview.getByRole('heading').innerText()).toBe('Add 3 tasks?');
+    // The other series' start names a zone in broken quotes: it is skipped and counted.
+    expect(await preview.innerText()).toContain('Repeating tasks among them: 1. Skipped: 0 all-day, 1 repeating, 0 already here.');
+    await settled(page);
+    await screenshot(page, `calendar-preview-repeating-${width}`);
+    await preview.getByRole('button', { name: 'Add tasks' }).click();
+    await expect
+      .poll(() => ics.status().innerText())
+      .toBe('Tasks imported: 3. Repeating: 1. Skipped: 0 all-day, 1 repeating, 0 already here.');
+    const series = (await taskNames(page)).filter((row) => row.endsWith('Not the actual summary either'));
+    // Tuesdays, Thursdays, Fridays and Sundays; the EXDATE days (21 and 23 July) are left out.
+    expect(series.slice(0, 4).map((row) => row.slice(0, 10))).toEqual(['2020-07-07', '2020-07-09', '2020-07-10', '2020-07-12']);
+    expect(series.map((row) => row.slice(0, 10))).not.toContain('2020-07-21');
+    // Today is a day of the series (the sidebar keeps the Undo only while open).
+    await day.card('Not the actual summary either').waitFor({ state: 'attached' });
+
+    await ics.undo().click();
+    await expect.poll(() => ics.status().innerText()).toBe('Import undone. Tasks removed: 3.');
+    expect(await taskNames(page)).toEqual([]);
+    await ics.close();
+    await expect.poll(() => day.cards.count()).toBe(0);
     await context.close();
   });
 

@@ -8,6 +8,7 @@ import { profileEn } from './dictionary/en/profile';
 import { polishEn } from './dictionary/en/polish';
 import { profileScreensEn } from './dictionary/en/profileScreens';
 import { profileToolsEn } from './dictionary/en/profileTools';
+import { quickAddEn } from './dictionary/en/quickAdd';
 import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
 import { searchEn } from './dictionary/en/search';
@@ -22,6 +23,7 @@ import { profileTr } from './dictionary/tr/profile';
 import { polishTr } from './dictionary/tr/polish';
 import { profileScreensTr } from './dictionary/tr/profileScreens';
 import { profileToolsTr } from './dictionary/tr/profileTools';
+import { quickAddTr } from './dictionary/tr/quickAdd';
 import { remindersTr } from './dictionary/tr/reminders';
 import { scheduleTr } from './dictionary/tr/schedule';
 import { searchTr } from './dictionary/tr/search';
@@ -44,6 +46,7 @@ const en = {
   ...plannerEn,
   ...profileToolsEn,
   ...searchEn,
+  ...quickAddEn,
 };
 
 /** The English area files, in the order above. */
@@ -62,6 +65,7 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   plannerEn,
   profileToolsEn,
   searchEn,
+  quickAddEn,
 ];
 
 export type TextKey = keyof typeof en;
@@ -82,6 +86,7 @@ const tr: Record<TextKey, string> = {
   ...plannerTr,
   ...profileToolsTr,
   ...searchTr,
+  ...quickAddTr,
 };
 
 export type TextTable = Readonly<Record<TextKey, string>>;

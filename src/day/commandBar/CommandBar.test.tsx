@@ -38,6 +38,22 @@ describe('CommandBar', () => {
     await waitFor(() => expect(field).toHaveValue(''));
   });
 
+  it('says which other days the lines went to, until the user types again', async () => {
+    const onAddList = vi.fn(async (_tasks: Task[]) => true);
+    const field = renderBar(onAddList);
+    const status = screen.getByRole('status');
+    await userEvent.type(field, 'tomorrow 9am Dentist; fri Lunch; 3 Jan 10:00 Review; Email{Enter}');
+    await waitFor(() => expect(field).toHaveValue(''));
+    expect(onAddList.mock.calls[0][0].map((task: Task) => task.date)).toEqual(['2026-03-11', '2026-03-10', '2027-01-03', '2026-03-10']);
+    expect(status).toHaveTextContent(/^Added to Wed, Mar 11 · Sun, Jan 3$/);
+    await userEvent.type(field, 'N');
+    expect(status).toBeEmptyDOMElement();
+    await userEvent.type(field, '{Backspace}Note{Enter}');
+    await waitFor(() => expect(onAddList).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(field).toHaveValue(''));
+    expect(status).toBeEmptyDOMElement();
+  });
+
   it('numbers back-to-back adds on from each other until the stored count catches up', async () => {
     const onAddList = vi.fn(async (_tasks: Task[]) => true);
     const { rerender } = render(bar(onAddList, 4));

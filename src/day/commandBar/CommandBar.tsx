@@ -1,9 +1,10 @@
 import { Plus } from 'lucide-react';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import type { DayKey } from '../../core/dayKey';
+import { parseDayKey, type DayKey } from '../../core/dayKey';
 import { SaveGuard } from '../../core/saveGuard';
 import type { Task } from '../../core/task';
-import { useLanguage } from '../../i18n';
+import { fillText, useLanguage } from '../../i18n';
+import { formatDate } from '../../i18n/dateFormat';
 import type { ThemeView } from '../../theme/themeView';
 import { loadOnce } from '../../core/loadOnce';
 import './commandBar.css';
@@ -39,8 +40,11 @@ function fitToContent(element: HTMLTextAreaElement): void {
 }
 
 export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, theme, now = () => new Date() }: CommandBarProps) {
-  const { t, language } = useLanguage();
+  const { t, language, locale } = useLanguage();
   const [text, setText] = useState('');
+  // Days other than the one on screen that the last send put lines on ("tomorrow …"), so
+  // the user sees where a task went that the timeline does not show.
+  const [wentTo, setWentTo] = useState<{ on: DayKey; days: DayKey[] }>({ on: selectedDay, days: [] });
   const [busy, setBusy] = useState(false);
   // The ref, not the state, stops a second Enter before React has re-rendered.
   const sending = useRef(false);
@@ -106,8 +110,21 @@ export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, them
     if (stored) {
       storedSinceCount.current = { count: existingTaskCount, stored: since + tasks.length };
       setText('');
+      const elsewhere = new Set(tasks.map((task) => task.date).filter((day): day is DayKey => !!day && day !== selectedDay));
+      setWentTo({ on: selectedDay, days: [...elsewhere].sort() });
     }
   };
+
+  // Gone once the day on screen changes or the user types again.
+  const shownDays = wentTo.on === selectedDay && text === '' ? wentTo.days : [];
+  const wentToText =
+    shownDays.length === 0
+      ? ''
+      : fillText(t('quick_add_went_to'), {
+          days: shownDays
+            .map((day) => formatDate(parseDayKey(day), locale, { weekday: 'short', day: 'numeric', month: 'short' }))
+            .join(' · '),
+        });
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
@@ -136,6 +153,9 @@ export function CommandBar({ selectedDay, existingTaskCount = 0, onAddList, them
         }}
         onKeyDown={onKeyDown}
       />
+      <p className="command-bar__went" role="status">
+        {wentToText}
+      </p>
     </div>
   );
 }

@@ -9,6 +9,9 @@ import { LocalSettings } from '../../platform/localSettings';
 import { db } from '../../storage/database';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
 import { buildThemeView } from '../../theme/themeView';
+import { addDays, todayKey } from '../../core/dayKey';
+import { readSeriesMark } from '../../routines/recurrencePattern';
+import { extendRepeatingSeries } from '../../routines/repeatingTasks';
 import { CalendarFileCard } from './CalendarFileCard';
 
 const theme = buildThemeView('darkTech-dark');
@@ -36,9 +39,15 @@ const FILE = [
   'END:VEVENT',
   'BEGIN:VEVENT',
   'UID:d@google',
-  'DTSTART:20260313T090000Z',
-  'RRULE:FREQ=WEEKLY',
+  'DTSTART:20260313T090000',
+  'RRULE:FREQ=WEEKLY;COUNT=6',
   'SUMMARY:Standup',
+  'END:VEVENT',
+  'BEGIN:VEVENT',
+  'UID:e@google',
+  'DTSTART:20260310T090000',
+  'RRULE:FREQ=MONTHLY;BYDAY=2TU',
+  'SUMMARY:Board',
   'END:VEVENT',
   'END:VCALENDAR',
 ].join('\r\n');
@@ -78,24 +87,56 @@ describe('CalendarFileCard import', () => {
     const { requests, status, choose } = setup();
     expect(status()).toHaveTextContent(/^Export your next 60 days/);
     choose(icsFile(FILE));
-    await waitFor(() => expect(status()).toHaveTextContent('Tasks imported: 2. Skipped: 1 all-day, 1 repeating, 0 already here.'));
+    await waitFor(() =>
+      expect(status()).toHaveTextContent('Tasks imported: 3. Repeating: 1. Skipped: 1 all-day, 1 repeating, 0 already here.'),
+    );
     expect(requests).toEqual([
       {
-        title: 'Add 2 tasks?',
-        message: 'Skipped: 1 all-day, 1 repeating, 0 already here.',
+        title: 'Add 3 tasks?',
+        message: 'Repeating tasks among them: 1. Skipped: 1 all-day, 1 repeating, 0 already here.',
         confirmLabel: 'Add tasks',
         cancelLabel: 'Cancel',
       },
     ]);
     // Hostile text is kept as plain text.
-    expect(await names()).toEqual([HOSTILE, 'Mine', 'Review']);
+    expect(await names()).toEqual([HOSTILE, 'Mine', 'Review', ...Array(6).fill('Standup')]);
+    const standups = (await db.tasks.toArray()).filter((task) => task.name === 'Standup');
+    expect(standups.map((task) => task.date)).toEqual(['2026-03-13', '2026-03-20', '2026-03-27', '2026-04-03', '2026-04-10', '2026-04-17']);
+    expect(new Set(standups.map((task) => readSeriesMark(task)?.id)).size).toBe(1);
 
     // A task added after the import is not the import's to take back.
     await TaskService.addTask({ name: 'Later', date: '2026-03-11', startTime: '15:00' });
     await userEvent.click(screen.getByRole('button', { name: 'Undo' }));
-    await waitFor(() => expect(status()).toHaveTextContent('Import undone. Tasks removed: 2.'));
+    await waitFor(() => expect(status()).toHaveTextContent('Import undone. Tasks removed: 3.'));
     expect(await names()).toEqual(['Later', 'Mine']);
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+  });
+
+  it('Undo also removes the rows a repeating task gained after the import', async () => {
+    const { status, choose } = setup();
+    choose(
+      icsFile(
+        [
+          'BEGIN:VCALENDAR',
+          'BEGIN:VEVENT',
+          'UID:w@google',
+          'DTSTART:20260105T080000',
+          'RRULE:FREQ=WEEKLY',
+          'SUMMARY:Weekly',
+          'END:VEVENT',
+          'END:VCALENDAR',
+        ].join('\r\n'),
+      ),
+    );
+    const undo = await screen.findByRole('button', { name: 'Undo' });
+    const before = await db.tasks.count();
+    // The user moves a year ahead: the series is written on from where the import stopped.
+    expect(await extendRepeatingSeries(addDays(todayKey(), 365))).toBeGreaterThan(0);
+    expect(await db.tasks.count()).toBeGreaterThan(before);
+    await TaskService.addTask({ name: 'Mine', date: '2026-03-10', startTime: '12:00' });
+    await userEvent.click(undo);
+    await waitFor(() => expect(status()).toHaveTextContent('Import undone. Tasks removed: 1.'));
+    expect(await names()).toEqual(['Mine']);
   });
 
   it('adds nothing when the preview is cancelled, and says nothing about it', async () => {
@@ -110,12 +151,13 @@ describe('CalendarFileCard import', () => {
     await TaskService.bulkAddTask([
       { name: 'Review', icsUid: 'b@google' },
       { name: 'x', icsUid: 'a@google' },
+      { name: 'Standup', icsUid: 'd@google' },
     ]);
     const { requests, status, choose } = setup();
     choose(icsFile(FILE));
-    await waitFor(() => expect(status()).toHaveTextContent('Tasks imported: 0. Skipped: 1 all-day, 1 repeating, 2 already here.'));
+    await waitFor(() => expect(status()).toHaveTextContent('Tasks imported: 0. Skipped: 1 all-day, 1 repeating, 3 already here.'));
     expect(requests[0]).toMatchObject({ title: 'Nothing new to add.', confirmLabel: 'Confirm' });
-    expect(await db.tasks.count()).toBe(2);
+    expect(await db.tasks.count()).toBe(3);
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
   });
 
@@ -170,12 +212,12 @@ describe('CalendarFileCard import', () => {
     try {
       await userEvent.click(undo);
       await waitFor(() => expect(status()).toHaveTextContent("The imported tasks couldn't be removed. Try Undo again."));
-      expect(await db.tasks.count()).toBe(2);
+      expect(await db.tasks.count()).toBe(8);
     } finally {
       db.tasks.hook('deleting').unsubscribe(refuse);
     }
     await userEvent.click(screen.getByRole('button', { name: 'Undo' }));
-    await waitFor(() => expect(status()).toHaveTextContent('Import undone. Tasks removed: 2.'));
+    await waitFor(() => expect(status()).toHaveTextContent('Import undone. Tasks removed: 3.'));
     expect(await db.tasks.count()).toBe(0);
   });
 });

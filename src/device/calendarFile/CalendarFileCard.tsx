@@ -60,7 +60,7 @@ export function CalendarFileCard({ theme, compact }: CalendarFileCardProps) {
             type="button"
             className="calendar-file-undo"
             style={{ color: theme.accent, borderColor: theme.accent }}
-            onClick={() => void undoImport(status.ids)}
+            onClick={() => void undoImport(status.stored, status.count)}
           >
             <Undo2 size={16} aria-hidden="true" />
             {t('undo')}

@@ -5,6 +5,7 @@
 import { addDays, type DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
 import { saveOrShareFile } from '../../backup/fileSaver';
+import { addImportedTasks, removeImportedTasks, type StoredImport } from '../../routines/importedSeries';
 import { db } from '../../storage/database';
 import { afterStorageReady } from '../../storage/storageReady';
 import {
@@ -94,3 +95,15 @@ export async function planImport(file: Blob, onStep: (step: ImportStep) => void,
   await yieldToPage();
   return { kind: 'ready', ...parseCalendarFile(text, context, now) };
 }
+
+/** Stores a confirmed import: the tasks and every row of its repeating tasks, all or none. */
+export function storeImport(plan: IcsImportResult): Promise<StoredImport> {
+  return addImportedTasks(plan.tasks, plan.series);
+}
+
+/** Takes a stored import back, rows its repeating tasks gained since included. */
+export function undoImport(stored: StoredImport): Promise<number> {
+  return removeImportedTasks(stored);
+}
+
+export type { StoredImport };

@@ -12,13 +12,24 @@ export function skippedText(t: Translate, skipped: IcsSkipCounts): string | unde
   return allDay + recurring + duplicate > 0 ? fillText(t('calendar_import_skipped'), { allDay, recurring, duplicate }) : undefined;
 }
 
-export function importDoneText(t: Translate, added: number, skipped: IcsSkipCounts): string {
-  const done = fillText(t('calendar_import_done'), { n: added });
-  const rest = skippedText(t, skipped);
-  return rest ? `${done} ${rest}` : done;
+/** How many of the tasks repeat, when any do. */
+function repeatingText(t: Translate, key: LookupKey, repeating: number): string | undefined {
+  return repeating > 0 ? fillText(t(key), { n: repeating }) : undefined;
 }
 
-export function previewRequest(t: Translate, count: number, skipped: IcsSkipCounts): DialogRequest {
+const sentences = (...parts: (string | undefined)[]) => parts.filter((part) => part !== undefined).join(' ');
+
+/** `added` counts a repeating task once, however many days it fills. */
+export function importDoneText(t: Translate, added: number, skipped: IcsSkipCounts, repeating = 0): string {
+  return sentences(
+    fillText(t('calendar_import_done'), { n: added }),
+    repeatingText(t, 'calendar_import_done_repeating', repeating),
+    skippedText(t, skipped),
+  );
+}
+
+/** `count` counts a repeating task once; `repeating` says how many of them repeat. */
+export function previewRequest(t: Translate, count: number, skipped: IcsSkipCounts, repeating = 0): DialogRequest {
   const title =
     count === 0
       ? t('calendar_import_preview_none')
@@ -27,7 +38,7 @@ export function previewRequest(t: Translate, count: number, skipped: IcsSkipCoun
         : fillText(t('calendar_import_preview'), { n: count });
   return {
     title,
-    message: skippedText(t, skipped),
+    message: sentences(repeatingText(t, 'calendar_import_preview_repeating', repeating), skippedText(t, skipped)) || undefined,
     confirmLabel: count === 0 ? t('confirm') : t('calendar_import_add'),
     cancelLabel: t('cancel'),
   };

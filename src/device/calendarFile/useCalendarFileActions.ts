@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { todayKey } from '../../core/dayKey';
-import { TaskService } from '../../storage/taskService';
 import { useDialogs } from '../../ui/dialog/DialogContext';
 import { fillText, useLanguage } from '../../i18n';
+import type { StoredImport } from './calendarFileJobs';
 import { importDoneText, previewRequest, progressPercent, progressText } from './importTexts';
 
 /** What the card's status line shows; texts are made at draw time so a language change reaches them. */
@@ -11,7 +11,7 @@ export type CardStatus =
   | { kind: 'message'; text: (t: (key: string) => string) => string }
   | { kind: 'working'; text: (t: (key: string) => string) => string; percent?: number }
   | { kind: 'asking'; text: (t: (key: string) => string) => string }
-  | { kind: 'imported'; text: (t: (key: string) => string) => string; ids: readonly number[] };
+  | { kind: 'imported'; text: (t: (key: string) => string) => string; stored: StoredImport; count: number };
 
 // The reader, writer and table reads load on the first press, not at start-up.
 const loadJobs = () => import('./calendarFileJobs');
@@ -62,16 +62,20 @@ export function useCalendarFileActions() {
           show({ kind: 'message', text: fixed('calendar_import_too_large') });
           return;
         }
-        const { tasks, skipped } = plan;
-        show({ kind: 'asking', text: (tr) => previewRequest(tr, tasks.length, skipped).title });
-        if (!(await dialogs.confirm(previewRequest(t, tasks.length, skipped)))) {
+        const { skipped } = plan;
+        // A repeating task counts once, however many days its rows fill.
+        const count = plan.tasks.length + plan.series.length;
+        const repeating = plan.series.length;
+        show({ kind: 'asking', text: (tr) => previewRequest(tr, count, skipped, repeating).title });
+        if (!(await dialogs.confirm(previewRequest(t, count, skipped, repeating)))) {
           show({ kind: 'idle' });
           return;
         }
         show({ kind: 'working', text: fixed('calendar_import_adding') });
-        const ids = tasks.length > 0 ? await TaskService.bulkAddTask(tasks) : [];
-        const text = (tr: (key: string) => string) => importDoneText(tr, ids.length, skipped);
-        show(ids.length > 0 ? { kind: 'imported', text, ids } : { kind: 'message', text });
+        const { storeImport } = await loadJobs();
+        const stored = count > 0 ? await storeImport(plan) : { ids: [], series: [] };
+        const text = (tr: (key: string) => string) => importDoneText(tr, count, skipped, repeating);
+        show(stored.ids.length > 0 ? { kind: 'imported', text, stored, count } : { kind: 'message', text });
       } catch (error) {
         console.warn('[calendar] import failed', error);
         show({ kind: 'message', text: fixed('calendar_import_failed') });
@@ -81,15 +85,15 @@ export function useCalendarFileActions() {
   );
 
   const undoImport = useCallback(
-    async (ids: readonly number[]) => {
+    async (stored: StoredImport, count: number) => {
       show({ kind: 'working', text: fixed('calendar_import_undoing') });
       try {
-        await TaskService.deleteTasks(ids);
-        show({ kind: 'message', text: (tr) => fillText(tr('calendar_import_undone'), { n: ids.length }) });
+        await (await loadJobs()).undoImport(stored);
+        show({ kind: 'message', text: (tr) => fillText(tr('calendar_import_undone'), { n: count }) });
       } catch (error) {
         console.warn('[calendar] undo of import failed', error);
         // The Undo stays, so it can be tried again.
-        show({ kind: 'imported', text: fixed('calendar_import_undo_failed'), ids });
+        show({ kind: 'imported', text: fixed('calendar_import_undo_failed'), stored, count });
       }
     },
     [show],

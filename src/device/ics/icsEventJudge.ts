@@ -10,13 +10,14 @@ import type { IcsProperty } from './icsContentLine';
 import { parseIcsDateTime } from './icsDateTime';
 import { parseIcsDuration } from './icsDuration';
 import { icsLimits, taskIdOfOwnUid, UID_LENGTH } from './icsLimits';
-import type { IcsImportContext, IcsSkipCounts } from './icsImportTypes';
+import type { IcsImportContext, IcsImportedSeries, IcsSkipCounts } from './icsImportTypes';
+import { planSeries, type RepeatingProperties, type SeriesRun } from './icsSeries';
 import { cutToUnits, readIcsText } from './icsText';
 
 /** The first property of each name that matters, gathered while an event is open. */
-export interface IcsEventProperties {
-  /** Has an RRULE, RDATE or RECURRENCE-ID. */
-  recurring: boolean;
+export interface IcsEventProperties extends RepeatingProperties {
+  /** Set on an occurrence that a series moved or changed. */
+  recurrenceId?: IcsProperty;
   status?: IcsProperty;
   dtstart?: IcsProperty;
   dtend?: IcsProperty;
@@ -31,8 +32,15 @@ export interface IcsImportRun {
   context: IcsImportContext;
   /** createdAt and updatedAt of every new task. */
   stamp: string;
+  /** What the file's series share, its `today` the day rows are written ahead from. */
+  seriesRun: SeriesRun;
   tasks: Task[];
+  series: IcsImportedSeries[];
+  /** Rows taken so far: one per task, one per written day of each series. */
+  rows: number;
   seenUids: Set<string>;
+  /** The RECURRENCE-ID of moved occurrences, by their series' UID. */
+  movedDays: Map<string, IcsProperty[]>;
   skipped: IcsSkipCounts;
 }
 
@@ -47,18 +55,85 @@ function eventMinutes(event: IcsEventProperties, start: number): number | undefi
   return undefined;
 }
 
-/** Applies the rules in order; the first that applies decides. */
-export function judgeEvent(event: IcsEventProperties, run: IcsImportRun): void {
+function uidOf(event: IcsEventProperties): string {
+  return event.uid ? cutToUnits(event.uid.value.trim(), UID_LENGTH) : '';
+}
+
+/** The task an event becomes, on the local day and time of its start. */
+function eventTask(event: IcsEventProperties, startAt: number, uid: string, run: IcsImportRun): Task {
+  const durationMinutes = clampDuration(eventMinutes(event, startAt));
+  const local = new Date(startAt);
+  const startMinutes = local.getHours() * 60 + local.getMinutes();
+  const task: Task = {
+    name: readIcsText(event.summary?.value ?? '', icsLimits.nameLength) || UNNAMED,
+    date: dayKeyOf(local),
+    startTime: `${pad2(local.getHours())}:${pad2(local.getMinutes())}`,
+    endTime: formatClockTime(startMinutes + durationMinutes),
+    durationMinutes,
+    shapeType: durationMinutes > 50 ? 'OVAL' : 'CIRCLE',
+    colorType: 'primary',
+    completed: false,
+    sticker: 'Zap',
+    order: run.rows,
+    createdAt: run.stamp,
+    updatedAt: run.stamp,
+  };
+  const notes = readIcsText(event.description?.value ?? '', icsLimits.notesLength);
+  if (notes !== '') task.notes = notes;
+  if (uid !== '') task.icsUid = uid;
+  return task;
+}
+
+const isCancelled = (event: IcsEventProperties) => event.status !== undefined && event.status.value.trim().toUpperCase() === 'CANCELLED';
+
+/**
+ * A repeating event becomes a series when its repeats fit the planner's rules; otherwise,
+ * and when it is cancelled, it is counted as repeating. A moved occurrence is counted too,
+ * and its day is left out of its series.
+ */
+function judgeRepeatingEvent(event: IcsEventProperties, run: IcsImportRun): void {
   const { skipped } = run;
-  if (run.tasks.length >= icsLimits.events) {
-    skipped.overLimit += 1;
-    return;
-  }
-  if (event.recurring) {
+  const uid = uidOf(event);
+  if (event.recurrenceId) {
+    // Read once the file is done, and only when a series of that UID was taken.
+    if (uid !== '') run.movedDays.set(uid, [...(run.movedDays.get(uid) ?? []), event.recurrenceId]);
     skipped.recurring += 1;
     return;
   }
-  if (event.status && event.status.value.trim().toUpperCase() === 'CANCELLED') return;
+  const plan = event.dtstart && planSeries(event, event.dtstart, run.seriesRun);
+  // All-day and cancelled series are counted as repeating, as before series were taken.
+  if (!plan || isCancelled(event) || plan.days.length === 0) {
+    skipped.recurring += 1;
+    return;
+  }
+  if (uid !== '' && (run.seenUids.has(uid) || run.context.icsUids.has(uid))) {
+    skipped.duplicate += 1;
+    return;
+  }
+  if (run.rows + plan.days.length > icsLimits.events) {
+    skipped.overLimit += 1;
+    return;
+  }
+  if (uid !== '') run.seenUids.add(uid);
+  const { date: _first, ...template } = eventTask(event, plan.startAt, uid, run);
+  template.isRecurring = true;
+  template.recurrencePattern = plan.rule;
+  run.series.push({ template, start: plan.start, through: plan.through, days: plan.days });
+  run.rows += plan.days.length;
+}
+
+/** Applies the rules in order; the first that applies decides. */
+export function judgeEvent(event: IcsEventProperties, run: IcsImportRun): void {
+  const { skipped } = run;
+  if (run.rows >= icsLimits.events) {
+    skipped.overLimit += 1;
+    return;
+  }
+  if (event.recurrenceId || event.rrules.length > 0 || event.extraDays) {
+    judgeRepeatingEvent(event, run);
+    return;
+  }
+  if (isCancelled(event)) return;
 
   const start = event.dtstart ? parseIcsDateTime(event.dtstart.value, event.dtstart.params) : null;
   if (!start) {
@@ -70,24 +145,17 @@ export function judgeEvent(event: IcsEventProperties, run: IcsImportRun): void {
     return;
   }
 
-  const uid = event.uid ? cutToUnits(event.uid.value.trim(), UID_LENGTH) : '';
+  const uid = uidOf(event);
   if (uid !== '' && (run.seenUids.has(uid) || run.context.icsUids.has(uid))) {
     skipped.duplicate += 1;
     return;
   }
 
-  const durationMinutes = clampDuration(eventMinutes(event, start.at));
-  const local = new Date(start.at);
-  const date = dayKeyOf(local);
-  const startMinutes = local.getHours() * 60 + local.getMinutes();
-  const startTime = `${pad2(local.getHours())}:${pad2(local.getMinutes())}`;
-
-  const name = readIcsText(event.summary?.value ?? '', icsLimits.nameLength) || UNNAMED;
-  const notes = readIcsText(event.description?.value ?? '', icsLimits.notesLength);
-
+  const task = eventTask(event, start.at, uid, run);
   const ownId = uid === '' ? undefined : taskIdOfOwnUid(uid);
   if (ownId !== undefined) {
     const stored = run.context.tasks.get(ownId);
+    const { name = '', date = '', startTime = '', durationMinutes = 0 } = task;
     if (stored !== undefined && stored === shapeKey({ name, date, startTime, durationMinutes })) {
       skipped.duplicate += 1;
       return;
@@ -95,21 +163,6 @@ export function judgeEvent(event: IcsEventProperties, run: IcsImportRun): void {
   }
 
   if (uid !== '') run.seenUids.add(uid);
-  const task: Task = {
-    name,
-    date,
-    startTime,
-    endTime: formatClockTime(startMinutes + durationMinutes),
-    durationMinutes,
-    shapeType: durationMinutes > 50 ? 'OVAL' : 'CIRCLE',
-    colorType: 'primary',
-    completed: false,
-    sticker: 'Zap',
-    order: run.tasks.length,
-    createdAt: run.stamp,
-    updatedAt: run.stamp,
-  };
-  if (notes !== '') task.notes = notes;
-  if (uid !== '') task.icsUid = uid;
   run.tasks.push(task);
+  run.rows += 1;
 }

@@ -142,7 +142,7 @@ describe('parseCalendarFile: the structure of the file', () => {
 
 describe('parseCalendarFile: judging an event', () => {
   it.each<[string, string[][], IcsImportContext | undefined, string]>([
-    ['an RRULE', [timed('RRULE:FREQ=DAILY')], undefined, 'recurring'],
+    ['an RRULE the planner cannot hold', [timed('RRULE:FREQ=DAILY;BYHOUR=9,17')], undefined, 'recurring'],
     ['an RDATE', [timed('RDATE:20260311T090000Z')], undefined, 'recurring'],
     ['a RECURRENCE-ID', [timed('RECURRENCE-ID:20260310T090000Z')], undefined, 'recurring'],
     ['an RRULE on a cancelled event', [timed('STATUS:CANCELLED', 'RRULE:FREQ=DAILY')], undefined, 'recurring'],

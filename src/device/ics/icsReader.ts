@@ -6,8 +6,11 @@ import { judgeEvent, type IcsEventProperties, type IcsImportRun } from './icsEve
 import { IcsLineWalker } from './icsLines';
 import { withZoneNameTries } from './zoneOffset';
 
-export type { IcsImportContext, IcsImportResult, IcsSkipCounts } from './icsImportTypes';
-import type { IcsImportContext, IcsImportResult } from './icsImportTypes';
+export type { IcsImportContext, IcsImportedSeries, IcsImportResult, IcsSkipCounts } from './icsImportTypes';
+import type { IcsImportContext, IcsImportedSeries, IcsImportResult } from './icsImportTypes';
+import { leavesOutLater, localDayOf, newSeriesRun } from './icsSeries';
+import { dayKeyOf } from '../../core/dayKey';
+import type { RecurrencePattern } from '../../routines/recurrencePattern';
 
 const B = 66;
 const b = 98;
@@ -18,7 +21,7 @@ const COLON = 58;
 const SEMICOLON = 59;
 
 function newEvent(): IcsEventProperties {
-  return { recurring: false };
+  return { rrules: [], exdates: [], extraDays: false };
 }
 
 // Records the first property of each name that judging looks at; the rest of
@@ -26,9 +29,17 @@ function newEvent(): IcsEventProperties {
 function addProperty(event: IcsEventProperties, property: IcsProperty): void {
   switch (property.name) {
     case 'RRULE':
+      event.rrules.push(property);
+      return;
+    case 'EXDATE':
+      event.exdates.push(property);
+      return;
     case 'RDATE':
+    case 'EXRULE':
+      event.extraDays = true;
+      return;
     case 'RECURRENCE-ID':
-      event.recurring = true;
+      event.recurrenceId ??= property;
       return;
     case 'STATUS':
       event.status ??= property;
@@ -57,6 +68,8 @@ function addProperty(event: IcsEventProperties, property: IcsProperty): void {
 const JUDGED_NAMES = new Set([
   'RRULE',
   'RDATE',
+  'EXDATE',
+  'EXRULE',
   'RECURRENCE-ID',
   'STATUS',
   'DTSTART',
@@ -73,9 +86,9 @@ const JUDGED_NAMES = new Set([
  * of a real file (attendees, alarms, vendor extensions) end here.
  */
 function mayBeJudged(source: string, start: number, end: number): boolean {
-  // Every judged name begins with D, R, S or U, in either case.
+  // Every judged name begins with D, E, R, S or U, in either case.
   const first = source.charCodeAt(start) | 0x20;
-  if (first !== 100 && first !== 114 && first !== 115 && first !== 117) {
+  if (first !== 100 && first !== 101 && first !== 114 && first !== 115 && first !== 117) {
     // Only a non-ASCII first letter can still upper-case to one of them (as "ſ" does to "S").
     if (source.charCodeAt(start) < 0x80) return false;
   }
@@ -144,10 +157,39 @@ export function parseCalendarFile(text: string, context: IcsImportContext, now: 
   const run: IcsImportRun = {
     context,
     stamp: new Date(validNow).toISOString(),
+    seriesRun: newSeriesRun(dayKeyOf(new Date(validNow))),
     tasks: [],
+    series: [],
+    rows: 0,
     seenUids: new Set(),
+    movedDays: new Map(),
     skipped: { allDay: 0, recurring: 0, duplicate: 0, invalid: 0, overLimit: 0 },
   };
   if (typeof text === 'string') withZoneNameTries(UNKNOWN_ZONE_TRIES, () => readEvents(text, run));
-  return { tasks: run.tasks, skipped: run.skipped };
+  return { tasks: run.tasks, series: leaveOutMovedDays(run), skipped: run.skipped };
+}
+
+/**
+ * A moved occurrence may come before or after its series in the file, so its day is taken
+ * out once the whole file is read. A series that would get the day back from a later
+ * extension, or that keeps no day, is counted as repeating instead.
+ */
+function leaveOutMovedDays(run: IcsImportRun): IcsImportedSeries[] {
+  if (run.movedDays.size === 0) return run.series;
+  const kept: IcsImportedSeries[] = [];
+  for (const series of run.series) {
+    const moved = series.template.icsUid === undefined ? undefined : run.movedDays.get(series.template.icsUid);
+    if (!moved) {
+      kept.push(series);
+      continue;
+    }
+    const skip = new Set(moved.map(localDayOf).filter((day) => day !== undefined));
+    const days = series.days.filter((day) => !skip.has(day));
+    if (days.length === 0 || leavesOutLater(series.template.recurrencePattern as RecurrencePattern, series.start, series.through, skip)) {
+      run.skipped.recurring += 1;
+      continue;
+    }
+    kept.push({ ...series, days });
+  }
+  return kept;
 }

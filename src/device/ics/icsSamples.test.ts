@@ -2,6 +2,7 @@
 // expected counts come from reading each file's events by hand.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { dayKeyOf } from '../../core/dayKey';
 import { parseCalendarFile, type IcsImportResult, type IcsSkipCounts } from './icsReader';
@@ -18,24 +19,27 @@ function localOf(at: number) {
   return { date: dayKeyOf(d), startTime: `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}` };
 }
 
-type Expected = { tasks: number } & Partial<IcsSkipCounts>;
+type Expected = { tasks: number; series?: number } & Partial<IcsSkipCounts>;
 
 const expected: Record<string, Expected> = {
-  // Three single events in zones named by display name (device time), one weekly series.
-  'Office-2012-owa.ics': { tasks: 3, recurring: 1 },
+  // Three single events in zones named by display name (device time), one weekly series that
+  // becomes a repeating task.
+  'Office-2012-owa.ics': { tasks: 3, series: 1 },
   // An undefined custom zone and a UTC start are taken; the date start with a negative DURATION is all-day.
   'bad_custom_ms_tz.ics': { tasks: 2, allDay: 1 },
   'event-with-valarm.ics': { tasks: 1 },
   // A weekly all-day series and its moved occurrence.
   'exchange_whole_day_moved_recurrence.ics': { tasks: 0, recurring: 2 },
-  // An override before its master: both repeat.
+  // An override before its master; the master keeps its time in America/Denver, whose clocks
+  // change on other days than these test zones', so it is not taken.
   'google-recurrence-order.ics': { tasks: 0, recurring: 2 },
   // 400 numbered events, six on impossible dates (30 and 31 February, 31 April, June, September and
   // November), and a last event with two DTSTART lines, of which the first is used.
   'large-file-with-late-error.ics': { tasks: 395, invalid: 6 },
   'meetup-timed-tz.ics': { tasks: 1 },
-  // Two single events in Windows-named zones (device time) and two weekly series.
-  'ms_timezones.ics': { tasks: 2, recurring: 2 },
+  // Two single events in Windows-named zones (device time) and two weekly series: one with
+  // EXDATEs becomes a repeating task, the other's start has a broken quoted TZID.
+  'ms_timezones.ics': { tasks: 2, series: 1, recurring: 1 },
   // One timed start, seven date starts, and "Next Year" as a date.
   'multi-event-basic.ics': { tasks: 1, allDay: 7, invalid: 1 },
   // Tentative, confirmed and no status are taken; the cancelled event is dropped uncounted.
@@ -58,8 +62,9 @@ describe('calendar files from other programs', () => {
 
   it.each(files)('reads %s with the counts its events call for', (file) => {
     const result = readSample(file);
-    const { tasks, ...counts } = expected[file];
+    const { tasks, series = 0, ...counts } = expected[file];
     expect(result.tasks).toHaveLength(tasks);
+    expect(result.series).toHaveLength(series);
     expect(result.skipped).toEqual({ allDay: 0, recurring: 0, duplicate: 0, invalid: 0, overLimit: 0, ...counts });
   });
 
@@ -112,5 +117,34 @@ describe('calendar files from other programs', () => {
 
   it('gives DURATION on a timed start its length', () => {
     expect(readSample('test_date_time_duration.ics').tasks[0].durationMinutes).toBe(75);
+  });
+});
+
+describe('repeating events in calendar files from other programs', () => {
+  /**
+   * ical.js' days of the series with this UID. Its zones are display names that no zone
+   * database knows, which the reader takes as device time: ical.js gets them as floating times.
+   * ical.js cannot read a file with a colon inside a quoted zone, so that line is left out.
+   */
+  function icalDays(file: string, name: string): string[] {
+    const text = readFileSync(join(FIXTURES, file), 'utf8')
+      .replace(/\r?\n[ \t]/g, '')
+      .replaceAll(/;TZID=("[^"]*"|[^:;"]*)(?=:)/g, '')
+      .replaceAll(/^.*;TZID="[^"]*:[^"]*"\r?$/gm, '');
+    const root = new ICAL.Component(ICAL.parse(text));
+    const component = root.getAllSubcomponents('vevent').find((event) => String(event.getFirstPropertyValue('summary')).trim() === name)!;
+    const iterator = new ICAL.Event(component).iterator();
+    const days: string[] = [];
+    for (let next = iterator.next(); next; next = iterator.next()) days.push(next.toString().slice(0, 10));
+    return days;
+  }
+
+  it.each([
+    ['Office-2012-owa.ics', 'TEST2', '13:30', 90],
+    ['ms_timezones.ics', 'Not the actual summary either', '12:00', 30],
+  ])('%s: the weekly series %j becomes a repeating task on the days ical.js gives', (file, name, startTime, durationMinutes) => {
+    const [series] = readSample(file).series;
+    expect(series.template).toMatchObject({ name, startTime, durationMinutes, isRecurring: true });
+    expect(series.days).toEqual(icalDays(file, name));
   });
 });

@@ -4,6 +4,7 @@ export { buildCalendarFile } from './icsWriter';
 export {
   parseCalendarFile,
   type IcsImportContext,
+  type IcsImportedSeries,
   type IcsImportResult,
   type IcsSkipCounts,
 } from './icsReader';

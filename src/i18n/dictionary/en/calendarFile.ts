@@ -3,6 +3,8 @@ export const calendarFileEn = {
   calendar_import_preview_one: 'Add 1 task?',
   calendar_import_preview: 'Add {n} tasks?',
   calendar_import_preview_none: 'Nothing new to add.',
+  calendar_import_preview_repeating: 'Repeating tasks among them: {n}.',
+  calendar_import_done_repeating: 'Repeating: {n}.',
   calendar_import_add: 'Add tasks',
   calendar_import_reading: 'Reading the file…',
   calendar_import_checking: 'Comparing with your tasks… {percent}%',

@@ -3,6 +3,8 @@ export const calendarFileTr = {
   calendar_import_preview_one: '1 görev eklensin mi?',
   calendar_import_preview: '{n} görev eklensin mi?',
   calendar_import_preview_none: 'Eklenecek yeni görev yok.',
+  calendar_import_preview_repeating: 'Bunlardan tekrarlayan görev: {n}.',
+  calendar_import_done_repeating: 'Tekrarlayan: {n}.',
   calendar_import_add: 'Görevleri ekle',
   calendar_import_reading: 'Dosya okunuyor…',
   calendar_import_checking: 'Görevlerinizle karşılaştırılıyor… %{percent}',
