@@ -6,6 +6,7 @@ import { markStorageReady } from '../../src/storage/storageReady';
 import { fillTasks } from './filledTasks';
 import { readImportContext } from '../../src/device/calendarFile/calendarFileJobs';
 import { shapeKey, toCalendarShape } from '../../src/device/ics';
+import { timed } from './longestGap';
 
 async function fill(total: number): Promise<void> {
   await fillTasks(total, (i) => ({
@@ -28,28 +29,6 @@ async function wholeTable() {
   return { tasks, icsUids };
 }
 
-/** Runs the job while a message-channel probe notes the longest gap between its turns. */
-async function timed(job: () => Promise<{ tasks: ReadonlyMap<number, string> }>) {
-  const channel = new MessageChannel();
-  let last = performance.now();
-  let longest = 0;
-  let running = true;
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (running) channel.port2.postMessage(0);
-  };
-  channel.port2.postMessage(0);
-  const start = performance.now();
-  const result = await job();
-  const took = performance.now() - start;
-  running = false;
-  longest = Math.max(longest, performance.now() - last);
-  channel.port1.close();
-  return { took, longest, size: result.tasks.size };
-}
-
 async function measure(rounds: number) {
   const stepped = { took: [] as number[], longest: [] as number[] };
   const whole = { took: [] as number[], longest: [] as number[] };
@@ -61,7 +40,7 @@ async function measure(rounds: number) {
       const into = side === 'stepped' ? stepped : whole;
       into.took.push(run.took);
       into.longest.push(run.longest);
-      size = run.size;
+      size = run.result.tasks.size;
     }
   }
   return { stepped, whole, size };

@@ -10,6 +10,7 @@ import { LiveTaskIndex } from '../../src/search/liveTaskIndex';
 import { SHOWN_RESULTS } from '../../src/search/SearchDialog';
 import type { TaskHit } from '../../src/search/taskSearchIndex';
 import { fillTasks } from './filledTasks';
+import { timed } from './longestGap';
 
 // Words of a user's plan, a few hundred distinct; names take two or three of them.
 const WORDS = (
@@ -36,28 +37,6 @@ async function fill(total: number): Promise<void> {
       i % 5 === 0 ? `Bring the notes about ${WORDS[(i * 3) % WORDS.length]} and the ${EXTRA[(i * 11) % EXTRA.length]} list.` : undefined,
   }));
   markStorageReady();
-}
-
-/** Runs `job` while a message-channel probe notes the longest gap between its turns. */
-async function timed<T>(job: () => Promise<T>): Promise<{ took: number; longest: number; result: T }> {
-  const channel = new MessageChannel();
-  let last = performance.now();
-  let longest = 0;
-  let running = true;
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (running) channel.port2.postMessage(0);
-  };
-  channel.port2.postMessage(0);
-  const start = performance.now();
-  const result = await job();
-  const took = performance.now() - start;
-  running = false;
-  longest = Math.max(longest, performance.now() - last);
-  channel.port1.close();
-  return { took, longest, result };
 }
 
 let live: LiveTaskIndex | undefined;
