@@ -293,17 +293,22 @@ describe('TaskCard in a narrow lane', () => {
 
   it.each([
     { height: 50, tick: false, start: false },
-    { height: 68, tick: true, start: false },
-    { height: 90, tick: true, start: true },
-  ])('a mini card $height px tall keeps its icon, which opens the editor (tick $tick, start $start)', async ({ height, tick, start }) => {
-    const onOpenEditor = vi.fn();
-    const task = { id: 3, name: 'Walk the dog', startTime: '09:00', durationMinutes: 60 };
-    const { card } = renderCard(task, { height, box: box(46), onOpenEditor });
-    await userEvent.click(within(card).getByRole('button', { name: 'Edit task: Walk the dog' }));
-    expect(onOpenEditor).toHaveBeenCalledWith(task);
-    expect(within(card).queryByRole('button', { name: 'Mark complete' }) !== null).toBe(tick);
-    expect(card.textContent?.includes('09:00')).toBe(start);
-  });
+    { height: 76, tick: false, start: true },
+    { height: 110, tick: true, start: true },
+  ])(
+    'a mini card $height px tall shows its initials, which open the editor (tick $tick, start $start)',
+    async ({ height, tick, start }) => {
+      const onOpenEditor = vi.fn();
+      const task = { id: 3, name: 'Walk the dog', startTime: '09:00', durationMinutes: 60 };
+      const { card } = renderCard(task, { height, box: box(46), onOpenEditor });
+      const open = within(card).getByRole('button', { name: 'Edit task: Walk the dog' });
+      expect(open).toHaveTextContent(/^WT/);
+      await userEvent.click(open);
+      expect(onOpenEditor).toHaveBeenCalledWith(task);
+      expect(within(card).queryByRole('button', { name: 'Mark complete' }) !== null).toBe(tick);
+      expect(card.textContent?.includes('09:00')).toBe(start);
+    },
+  );
 
   it('offers the full editor from the inline form', async () => {
     const onOpenEditor = vi.fn();
