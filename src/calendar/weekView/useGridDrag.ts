@@ -60,6 +60,8 @@ export function useGridDrag(
       const scrollAtStart = scrolling?.scrollTop ?? 0;
       const column = block.closest<HTMLElement>('[data-day]');
       const startHeight = block.offsetHeight;
+      // React wrote this height; a resize writes over it, and a drop that changes nothing needs it back.
+      const drawnHeight = block.style.height;
       let columns: { day: DayKey; left: number; right: number }[] = [];
       let pointerX = event.clientX;
       let pointerY = event.clientY;
@@ -93,7 +95,7 @@ export function useGridDrag(
       const clear = () => {
         cancelAnimationFrame(frame);
         block.style.transform = '';
-        block.style.height = '';
+        block.style.height = drawnHeight;
         block.classList.remove('is-dragging');
         column?.classList.remove('is-drag-source');
         delete block.dataset.dragTime;
