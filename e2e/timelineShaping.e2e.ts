@@ -196,6 +196,7 @@ describe.each(widthNames)('the weekly planner by hand at %s width', (width) => {
     await planner.openFromViewsMenu();
     await planner.panel.locator('.planner__week:not([aria-busy])').waitFor();
     await expect.poll(() => planner.taskLabels(from)).toEqual(['Errands, 10:00']);
+    await screenshot(page, `planner-grip-${width}`);
     const grip = (await planner.dayCard(from).getByRole('button', { name: 'Move to another day: Errands' }).boundingBox())!;
     // On the phone one card shows at a time: the task is carried to the edge, where the next card peeks in.
     const target = touchAt(width) ? { x: to > from ? 372 : 18, y: grip.y + 40 } : centre((await planner.slot(to, '10:00').boundingBox())!);
