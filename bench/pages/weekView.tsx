@@ -89,7 +89,7 @@ function open(expected: number): Promise<number> {
 
 /** Puts the dragged block back at 10:00 and in the middle of the screen. */
 async function resetDragged(): Promise<void> {
-  await db.tasks.update(1, { startTime: '10:00' });
+  await db.tasks.update(1, { startTime: '10:00', durationMinutes: 60 });
   await new Promise((done) => setTimeout(done, 100));
   const block = document.querySelector('[data-task-id="1"]');
   const scroller = document.querySelector('.week-view__scroller');

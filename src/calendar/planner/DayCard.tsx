@@ -18,6 +18,7 @@ export interface DayCardProps {
   onAddTask(day: DayKey, startTime?: ClockTime): void;
   onRename(task: StoredTask, name: string): Promise<boolean>;
   onDelete(task: StoredTask): void;
+  onMoveDay(task: StoredTask, direction: -1 | 1): void;
   onClearDay(day: DayKey): void;
 }
 
@@ -26,7 +27,7 @@ function byStart(a: StoredTask, b: StoredTask): number {
 }
 
 /** One day of the planner: its count, its hour slots from 06:00 to 21:00 and an add button without a time. */
-export function DayCard({ day, tasks, theme, isToday, onAddTask, onRename, onDelete, onClearDay }: DayCardProps) {
+export function DayCard({ day, tasks, theme, isToday, onAddTask, onRename, onDelete, onMoveDay, onClearDay }: DayCardProps) {
   const { t, locale } = useLanguage();
   const card = useRef<HTMLElement>(null);
   const slots = useMemo(() => {
@@ -91,6 +92,7 @@ export function DayCard({ day, tasks, theme, isToday, onAddTask, onRename, onDel
                       color={dotColorOf(task, theme.colors.categories, theme.accent)}
                       onRename={onRename}
                       onDelete={deleteTask}
+                      onMoveDay={onMoveDay}
                     />
                   ))}
                 </ul>

@@ -1,7 +1,8 @@
-import { X } from 'lucide-react';
+import { GripVertical, X } from 'lucide-react';
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { TASK_NAME_MAX_LENGTH, type StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
+import { PLANNER_GRIP } from './usePlannerDrag';
 
 export interface SlotTaskProps {
   task: StoredTask;
@@ -9,10 +10,12 @@ export interface SlotTaskProps {
   /** False when the name could not be stored; the field then shows the stored name again. */
   onRename(task: StoredTask, name: string): Promise<boolean>;
   onDelete(task: StoredTask): void;
+  /** ArrowLeft (-1) or ArrowRight (+1) on the grip: the task goes to the day before or after. */
+  onMoveDay(task: StoredTask, direction: -1 | 1): void;
 }
 
 /** One task in an hour slot: its name edited in place, stored when the field is left. */
-export function SlotTask({ task, color, onRename, onDelete }: SlotTaskProps) {
+export function SlotTask({ task, color, onRename, onDelete, onMoveDay }: SlotTaskProps) {
   const { t } = useLanguage();
   const stored = task.name ?? '';
   const [draft, setDraft] = useState(stored);
@@ -39,6 +42,21 @@ export function SlotTask({ task, color, onRename, onDelete }: SlotTaskProps) {
   return (
     <li className="planner-task" aria-label={`${stored}, ${task.startTime ?? ''}`}>
       <span className="planner-task__bar" style={{ background: color }} aria-hidden="true" />
+      <button
+        type="button"
+        className="planner-task__grip"
+        {...{ [PLANNER_GRIP]: String(task.id) }}
+        aria-label={`${t('planner_move_day')}: ${stored}`}
+        title={t('planner_move_day')}
+        aria-keyshortcuts="ArrowLeft ArrowRight"
+        onKeyDown={(event) => {
+          if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+          event.preventDefault();
+          onMoveDay(task, event.key === 'ArrowLeft' ? -1 : 1);
+        }}
+      >
+        <GripVertical size={14} aria-hidden="true" />
+      </button>
       <input
         className="planner-task__name"
         type="text"

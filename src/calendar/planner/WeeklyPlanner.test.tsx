@@ -283,3 +283,26 @@ describe('template editor', () => {
     expect(chip('Seven')).toBeInTheDocument();
   });
 });
+
+describe('moving a task to another day from its grip', () => {
+  it('takes it a day on with ArrowRight, keeps the focus on it, offers Undo, and stops at the end of the shown week', async () => {
+    await seed([
+      { name: 'Errands', date: '2026-03-07', startTime: '10:00', category: 'errands' },
+      { name: 'Swim', date: '2026-03-08', startTime: '08:00', category: 'exercise' },
+    ]);
+    const { offers, user } = setup();
+    const grip = await screen.findByRole('button', { name: 'Move to another day: Errands' });
+    grip.focus();
+    await user.keyboard('{ArrowRight}');
+    await waitFor(async () => expect((await db.tasks.toArray()).find((row) => row.name === 'Errands')?.date).toBe('2026-03-08'));
+    await waitFor(() => expect(document.activeElement).toHaveAccessibleName('Move to another day: Errands'));
+    expect(document.activeElement?.closest('[data-day]')).toHaveAttribute('data-day', '2026-03-08');
+    expect(offers.map((offer) => offer.message)).toEqual(['Task moved']);
+
+    // Sunday is the shown week's last day: a further press keeps the task where it is.
+    await user.keyboard('{ArrowRight}');
+    await offers[0].undo();
+    await waitFor(async () => expect((await db.tasks.toArray()).find((row) => row.name === 'Errands')?.date).toBe('2026-03-07'));
+    expect(offers).toHaveLength(1);
+  });
+});

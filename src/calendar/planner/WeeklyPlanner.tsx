@@ -5,19 +5,21 @@ import { addDays, weekStartOf, type DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
 import { useDialogs } from '../../ui/dialog/DialogContext';
 import { useLanguage } from '../../i18n';
-import { HAPTIC_DELETE, vibrate } from '../../platform/haptics/haptics';
+import { HAPTIC_DELETE, HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
 import { useTasksInRange } from '../../storage/queries';
 import { useOfferUndo } from '../../ui/undo';
 import type { ThemeView } from '../../theme';
 import { ModalPanel } from '../../ui/ModalPanel';
 import { useModalKeys } from '../../ui/useModalFocus';
 import { useLostFocusKeys } from './useLostFocusKeys';
+import { PLANNER_GRIP, usePlannerDrag } from './usePlannerDrag';
 import { tasksByDay } from '../grid/monthGrid';
 import { DayCard } from './DayCard';
 import {
   applyTemplateToWeek,
   clearPlannerDays,
   deletePlannerTask,
+  movePlannerTask,
   removeFilledTasks,
   renamePlannerTask,
   restorePlannerTasks,
@@ -126,6 +128,36 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
     offerRestore(t('undo_task_deleted'), await deletePlannerTask(task.id));
   };
 
+  // A move to another day is offered back like a removal.
+  const moveTask = async (task: StoredTask, day: DayKey) => {
+    const from = task.date;
+    if (!from || day === from) return;
+    vibrate(HAPTIC_SMALL);
+    if (!(await movePlannerTask(task.id, day))) return;
+    offerUndo({ message: t('undo_task_moved'), undo: () => movePlannerTask(task.id, from) });
+  };
+  const tasksById = useMemo(() => new Map((tasks ?? []).map((task) => [task.id, task])), [tasks]);
+  usePlannerDrag(week, (taskId, day) => {
+    const task = tasksById.get(taskId);
+    if (task) void moveTask(task, day);
+  });
+  const moveByKey = (task: StoredTask, direction: -1 | 1) => {
+    if (!task.date) return;
+    const day = addDays(task.date, direction);
+    // Within the shown week, so the task stays in view and its grip keeps the focus.
+    if (day < monday || day > sunday) return;
+    void moveTask(task, day).then(() => {
+      // The live query draws the task in its new card a moment after the write.
+      let frames = 30;
+      const follow = () => {
+        const grip = week.current?.querySelector<HTMLElement>(`[data-day="${day}"] [${PLANNER_GRIP}="${task.id}"]`);
+        if (grip) grip.focus();
+        else if ((frames -= 1) > 0) requestAnimationFrame(follow);
+      };
+      follow();
+    });
+  };
+
   const exportAs = async (kind: WeekExportKind) => {
     if (!tasks || exporting) return;
     setExporting(kind);
@@ -216,6 +248,7 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
               onAddTask={onAddTask}
               onRename={(task, name) => renamePlannerTask(task.id, name)}
               onDelete={(task) => void deleteTask(task)}
+              onMoveDay={moveByKey}
               onClearDay={(cleared) => void clearDay(cleared)}
             />
           );

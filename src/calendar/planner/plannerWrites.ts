@@ -38,6 +38,11 @@ export async function renamePlannerTask(id: number, name: string): Promise<boole
   return (await attempt('Rename', () => TaskService.updateTask(id, { name }).then(() => true))) ?? false;
 }
 
+/** True when the task now lies on `date`. */
+export async function movePlannerTask(id: number, date: DayKey): Promise<boolean> {
+  return (await attempt('Move', () => TaskService.updateTask(id, { date }).then(() => true))) ?? false;
+}
+
 /** The removed row, for an undo. */
 export function deletePlannerTask(id: number): Promise<StoredTask[] | undefined> {
   return attempt('Delete', () => TaskService.takeTasks([id]));

@@ -1,18 +1,20 @@
 import { useCallback, useMemo, useRef, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { formatClockTime, parseClockTime, type ClockTime, type Minutes } from '../../core/clockTime';
-import type { DayKey } from '../../core/dayKey';
+import { addDays, type DayKey } from '../../core/dayKey';
+import { resizedDuration } from '../../core/duration';
 import type { StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
-import { fullDateLabel } from '../grid/calendarLabels';
+import { fullDateLabel, weekdayLabel } from '../grid/calendarLabels';
 import { blockColorOf } from './blockColor';
-import { useGridDrag } from './useGridDrag';
+import { useGridDrag, type GridDrag } from './useGridDrag';
 import { dayColumnBlocks } from './weekBlocks';
-import { WeekTaskBlock, type BlockLook } from './WeekTaskBlock';
+import { WeekTaskBlock, type BlockKey, type BlockLook } from './WeekTaskBlock';
 import {
   busyPlacement,
   draggedStartTime,
+  drawnDuration,
   GRID_HEIGHT,
   GRID_START,
   HOUR_LABELS,
@@ -33,8 +35,6 @@ interface WeekGridProps {
   week: readonly DayKey[];
   /** The week's tasks by day, each in list order. */
   tasksByDay: ReadonlyMap<DayKey, StoredTask[]>;
-  /** Starts written but not yet stored. */
-  pending: ReadonlyMap<number, ClockTime>;
   busyBlocks: readonly WeekBusyBlock[];
   theme: ThemeView;
   selectedDay: DayKey;
@@ -49,7 +49,9 @@ interface WeekGridProps {
   onSlot(day: DayKey, slot: Minutes, moved?: boolean): void;
   onAdd(day: DayKey, startTime: ClockTime): void;
   onOpenTask(task: StoredTask): void;
-  onMove(task: StoredTask, startTime: ClockTime, source: 'drag' | 'keyboard'): void;
+  /** A new start, on the same day or (`date`) another. */
+  onMove(task: StoredTask, move: { startTime: ClockTime; date?: DayKey }, source: 'drag' | 'keyboard'): void;
+  onResize(task: StoredTask, durationMinutes: number, source: 'drag' | 'keyboard'): void;
   /** What the grid scrolls in, so a dragged block can scroll it along. */
   scroller?: RefObject<HTMLElement | null>;
 }
@@ -58,7 +60,7 @@ const LAST_SLOT: Minutes = GRID_START + GRID_HEIGHT - SNAP_MINUTES;
 
 /** Hour labels and seven day columns: busy time, task blocks, and the empty space that adds a task. */
 export function WeekGrid(props: WeekGridProps) {
-  const { week, tasksByDay, pending, theme, isPhone, slot, focusedDay, onSlot, onAdd, onOpenTask, onMove } = props;
+  const { week, tasksByDay, theme, isPhone, slot, focusedDay, onSlot, onAdd, onOpenTask, onMove, onResize } = props;
   const { t, locale } = useLanguage();
   const grid = useRef<HTMLDivElement>(null);
   const look = useMemo(() => {
@@ -74,45 +76,68 @@ export function WeekGrid(props: WeekGridProps) {
     };
   }, [theme]);
 
-  const columns = useMemo(
-    () => week.map((day) => ({ day, blocks: dayColumnBlocks(tasksByDay.get(day) ?? [], pending) })),
-    [week, tasksByDay, pending],
-  );
+  const columns = useMemo(() => week.map((day) => ({ day, blocks: dayColumnBlocks(tasksByDay.get(day) ?? []) })), [week, tasksByDay]);
   const byId = useMemo(
     () => new Map(columns.flatMap((column) => column.blocks.map((block) => [block.task.id, block] as const))),
     [columns],
   );
-  const latest = useRef({ byId, onMove });
-  latest.current = { byId, onMove };
+  const latest = useRef({ byId, onMove, onResize, week, locale });
+  latest.current = { byId, onMove, onResize, week, locale };
 
   useGridDrag(
     grid,
-    useMemo(
-      () => ({
-        preview: (id, travel) => {
+    useMemo(() => {
+      const lengthAfter = (block: { startMinutes: Minutes; task: StoredTask }, travel: number) =>
+        resizedDuration(block.startMinutes, drawnDuration(block.task.durationMinutes), travel, SNAP_MINUTES);
+      return {
+        preview: (id: number, drag: GridDrag) => {
           const block = latest.current.byId.get(id);
-          return block ? draggedStartTime(block.startMinutes, travel) : '';
+          if (!block) return '';
+          if (drag.kind === 'resize') return `– ${formatClockTime(block.startMinutes + lengthAfter(block, drag.travel))}`;
+          const start = draggedStartTime(block.startMinutes, drag.travel);
+          const day = drag.day ?? block.task.date;
+          return day && day !== block.task.date ? `${weekdayLabel(day, latest.current.locale, 'short')} ${start}` : start;
         },
-        drop: (id, travel) => {
+        drop: (id: number, drag: GridDrag) => {
           const block = latest.current.byId.get(id);
           if (!block) return;
-          const start = draggedStartTime(block.startMinutes, travel);
           // Drawn at its new place in this same frame, so it never jumps back first.
-          if (start !== formatClockTime(block.startMinutes)) flushSync(() => latest.current.onMove(block.task, start, 'drag'));
+          if (drag.kind === 'resize') {
+            const length = lengthAfter(block, drag.travel);
+            if (length !== drawnDuration(block.task.durationMinutes)) flushSync(() => latest.current.onResize(block.task, length, 'drag'));
+            return;
+          }
+          const start = draggedStartTime(block.startMinutes, drag.travel);
+          const date = drag.day !== undefined && drag.day !== block.task.date ? drag.day : undefined;
+          if (date || start !== formatClockTime(block.startMinutes))
+            flushSync(() => latest.current.onMove(block.task, date ? { startTime: start, date } : { startTime: start }, 'drag'));
         },
-      }),
-      [],
-    ),
+      };
+    }, []),
     props.scroller,
   );
 
-  const keyMove = useCallback((task: StoredTask, direction: -1 | 1) => {
-    const block = latest.current.byId.get(task.id);
+  const keyMove = useCallback((task: StoredTask, key: BlockKey) => {
+    const { byId: blocks, week: days } = latest.current;
+    const block = blocks.get(task.id);
     if (!block) return;
+    if (key === 'shorter' || key === 'longer') {
+      const was = drawnDuration(task.durationMinutes);
+      const length = resizedDuration(block.startMinutes, was, key === 'longer' ? SNAP_MINUTES : -SNAP_MINUTES, SNAP_MINUTES);
+      if (length !== was) latest.current.onResize(task, length, 'keyboard');
+      return;
+    }
+    if (key === 'dayBefore' || key === 'dayAfter') {
+      // Within the shown week, so the block stays in view and keeps the focus.
+      const date = task.date ? addDays(task.date, key === 'dayAfter' ? 1 : -1) : undefined;
+      if (date && days.includes(date)) latest.current.onMove(task, { startTime: formatClockTime(block.startMinutes), date }, 'keyboard');
+      return;
+    }
+    const direction = key === 'earlier' ? -1 : 1;
     const start = draggedStartTime(block.startMinutes, direction * SNAP_MINUTES);
     const moved = parseClockTime(start)!;
     // At the grid's ends the quarter hour is held, never thrown back to the other end.
-    if ((moved - block.startMinutes) * direction > 0) latest.current.onMove(task, start, 'keyboard');
+    if ((moved - block.startMinutes) * direction > 0) latest.current.onMove(task, { startTime: start }, 'keyboard');
   }, []);
 
   const onSlotKey = (day: DayKey, index: number) => (event: KeyboardEvent) => {

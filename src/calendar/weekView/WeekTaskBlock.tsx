@@ -2,6 +2,7 @@ import { memo, type KeyboardEvent } from 'react';
 import { formatClockTime, type Minutes } from '../../core/clockTime';
 import type { StoredTask } from '../../core/task';
 import { TaskIcon } from '../../ui/icons/TaskIcon';
+import { RESIZE_HANDLE } from './useGridDrag';
 import type { BlockPlacement } from './weekGeometry';
 import { DOT_ABOVE, LARGE_ICON_FROM } from './weekGeometry';
 
@@ -21,8 +22,18 @@ interface WeekTaskBlockProps {
   isPhone: boolean;
   selected: boolean;
   onOpen(task: StoredTask): void;
-  /** ArrowUp (-1) or ArrowDown (+1) on the focused block. */
-  onKeyMove(task: StoredTask, direction: -1 | 1): void;
+  /** An arrow key on the focused block: with Shift, Up and Down change its length. */
+  onKeyMove(task: StoredTask, key: BlockKey): void;
+}
+
+export type BlockKey = 'earlier' | 'later' | 'dayBefore' | 'dayAfter' | 'shorter' | 'longer';
+
+function blockKeyOf(key: string, shift: boolean): BlockKey | undefined {
+  if (key === 'ArrowUp') return shift ? 'shorter' : 'earlier';
+  if (key === 'ArrowDown') return shift ? 'longer' : 'later';
+  if (key === 'ArrowLeft' && !shift) return 'dayBefore';
+  if (key === 'ArrowRight' && !shift) return 'dayAfter';
+  return undefined;
 }
 
 const DONE_ICON = '#9ca3af';
@@ -37,9 +48,11 @@ function WeekTaskBlockView({ task, startMinutes, placement, lane, lanes, look, i
   const small = placement.height < LARGE_ICON_FROM || isPhone;
   const short = placement.height < SHORT_BELOW;
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
+    const key = blockKeyOf(event.key, event.shiftKey);
+    if (!key) return;
     event.preventDefault();
-    onKeyMove(task, event.key === 'ArrowUp' ? -1 : 1);
+    event.stopPropagation();
+    onKeyMove(task, key);
   };
   return (
     <button
@@ -57,6 +70,7 @@ function WeekTaskBlockView({ task, startMinutes, placement, lane, lanes, look, i
       data-task-id={task.id}
       aria-label={name ? `${start} ${name}` : start}
       aria-expanded={selected}
+      aria-keyshortcuts="ArrowUp ArrowDown ArrowLeft ArrowRight Shift+ArrowUp Shift+ArrowDown"
       title={name ? `${start} ${name}` : start}
       style={{
         top: placement.top,
@@ -77,6 +91,7 @@ function WeekTaskBlockView({ task, startMinutes, placement, lane, lanes, look, i
           {name}
         </span>
       )}
+      {!placement.cutBottom && <span className="week-block__resize" {...{ [RESIZE_HANDLE]: '' }} aria-hidden="true" />}
     </button>
   );
 }

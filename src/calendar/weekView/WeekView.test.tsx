@@ -195,6 +195,47 @@ describe('WeekView', { timeout: 15_000 }, () => {
     expect((await stored('Focus'))?.startTime).toBe('09:00');
   });
 
+  it('moves a focused block a day with ArrowLeft/Right within the week, offering Undo, and resizes it with Shift', async () => {
+    await seed([{ name: 'Focus', date: '2026-12-26', startTime: '09:00', durationMinutes: 60 }]);
+    const { offers } = setup();
+    (await screen.findByRole('button', { name: '09:00 Focus' })).focus();
+    await userEvent.keyboard('{ArrowRight}');
+    await waitFor(async () => expect((await stored('Focus'))?.date).toBe('2026-12-27'));
+    await waitFor(() => expect(within(column(/December 27/)).getByRole('button', { name: '09:00 Focus' })).toHaveFocus());
+    expect(offers.map((offer) => offer.message)).toEqual(['Task moved']);
+    // Sunday ends the shown week: the block stays.
+    await userEvent.keyboard('{ArrowRight}');
+    await userEvent.keyboard('{Shift>}{ArrowDown}{/Shift}');
+    await waitFor(async () => expect((await stored('Focus'))?.durationMinutes).toBe(75));
+    expect((await stored('Focus'))?.date).toBe('2026-12-27');
+    expect(offers).toHaveLength(1);
+    await act(() => offers[0].undo());
+    expect(await stored('Focus')).toMatchObject({ date: '2026-12-26', startTime: '09:00' });
+  });
+
+  it('puts a block whose move to another day cannot be stored back in its own column, offering no Undo', async () => {
+    await seed([{ name: 'Focus', date: SELECTED, startTime: '09:00' }]);
+    const failed = vi.fn();
+    const off = SaveGuard.onSaveFailed(failed);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { offers } = setup();
+    (await screen.findByRole('button', { name: '09:00 Focus' })).focus();
+    const fail = (): void => {
+      throw new Error('disk full');
+    };
+    db.tasks.hook('updating', fail);
+    try {
+      await userEvent.keyboard('{ArrowLeft}');
+      await waitFor(() => expect(failed).toHaveBeenCalledOnce());
+      await waitFor(() => expect(within(column(/December 23/)).getByRole('button', { name: '09:00 Focus' })).toBeInTheDocument());
+    } finally {
+      db.tasks.hook('updating').unsubscribe(fail);
+      off();
+    }
+    expect(offers).toEqual([]);
+    expect((await stored('Focus'))?.date).toBe(SELECTED);
+  });
+
   it('opens the detail card of a tapped block; marks done and deletes at once', async () => {
     await seed([
       {

@@ -8,13 +8,13 @@ import { useTasksInRange } from '../../storage/queries';
 import type { ThemeView } from '../../theme/themeView';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { useModalKeys } from '../../ui/useModalFocus';
-import { monthTitle } from '../grid/calendarLabels';
+import { fullDateLabel, monthTitle } from '../grid/calendarLabels';
 import { monthOfDay, tasksByDay } from '../grid/monthGrid';
 import { InsightPanel } from './InsightPanel';
 import { INSIGHT_PANEL_HEIGHT } from './insightPanelHeight';
 import { TaskDetailCard } from './TaskDetailCard';
 import { useScrollToHour } from './useScrollToHour';
-import { usePendingStarts } from './usePendingStarts';
+import { usePendingMoves, type BlockChange } from './usePendingMoves';
 import { useWeekWrites } from './useWeekWrites';
 import { WeekDayHeads } from './WeekDayHeads';
 import { WeekGrid, type WeekBusyBlock } from './WeekGrid';
@@ -57,9 +57,9 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
   const week = useMemo(() => weekOf(selectedDay), [selectedDay]);
   const monday = week[0];
   const sunday = week[6];
-  const tasks = useTasksInRange(monday, sunday);
+  const stored = useTasksInRange(monday, sunday);
+  const { shown: tasks, set: setPending, forget: forgetPending } = usePendingMoves(stored);
   const byDay = useMemo(() => tasksByDay(tasks), [tasks]);
-  const { pending, set: setPending, forget: forgetPending } = usePendingStarts(tasks);
   const writes = useWeekWrites();
   const [openTaskId, setOpenTaskId] = useState<number | undefined>(undefined);
   const [insightsOpen, setInsightsOpen] = useState(false);
@@ -81,13 +81,32 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
   }, [openTaskId, openTask, tasks]);
 
   const openDetail = useCallback((task: StoredTask) => setOpenTaskId(task.id), []);
-  const move = useCallback(
-    async (task: StoredTask, startTime: ClockTime, source: 'drag' | 'keyboard') => {
-      setPending(task.id, startTime);
-      if (source === 'keyboard') setAnnouncement(`${typeof task.name === 'string' ? task.name : ''} ${startTime}`.trim());
-      if (!(await writes.moveTask(task, startTime))) forgetPending(task.id, startTime);
+  const change = useCallback(
+    async (task: StoredTask, changed: BlockChange, source: 'drag' | 'keyboard') => {
+      setPending(task.id, changed);
+      const name = typeof task.name === 'string' ? task.name : '';
+      if (source === 'keyboard') {
+        const start = changed.startTime ?? task.startTime;
+        const day = changed.date && changed.date !== task.date ? `${fullDateLabel(changed.date, locale)} ` : '';
+        const end =
+          changed.durationMinutes !== undefined ? ` – ${formatClockTime((parseClockTime(start) ?? 0) + changed.durationMinutes)}` : '';
+        setAnnouncement(`${name} ${day}${start ?? ''}${end}`.trim());
+        // A block moved to another day is drawn in another column: the focus goes with it.
+        if (changed.date) {
+          requestAnimationFrame(() => panel.current?.querySelector<HTMLElement>(`[data-task-id="${task.id}"]`)?.focus());
+        }
+      }
+      if (!(await writes.moveTask(task, changed))) forgetPending(task.id, changed);
     },
-    [setPending, forgetPending, writes],
+    [setPending, forgetPending, writes, locale],
+  );
+  const move = useCallback(
+    (task: StoredTask, moved: { startTime: ClockTime; date?: DayKey }, source: 'drag' | 'keyboard') => void change(task, moved, source),
+    [change],
+  );
+  const resize = useCallback(
+    (task: StoredTask, durationMinutes: number, source: 'drag' | 'keyboard') => void change(task, { durationMinutes }, source),
+    [change],
   );
   // Focus goes back to the block, or to the view when the block is gone, so Escape still closes it.
   const closeDetail = useCallback((taskId: number | undefined) => {
@@ -198,7 +217,6 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
         <WeekGrid
           week={week}
           tasksByDay={byDay}
-          pending={pending}
           busyBlocks={busyBlocks}
           theme={theme}
           selectedDay={selectedDay}
@@ -211,6 +229,7 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
           onAdd={addAt}
           onOpenTask={openDetail}
           onMove={move}
+          onResize={resize}
           scroller={scroller}
         />
       </div>

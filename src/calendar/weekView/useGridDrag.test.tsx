@@ -1,25 +1,40 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { edgeScrollStep, HOLD_TO_DRAG_MS, useGridDrag, type GridDragHandlers } from './useGridDrag';
+import { HOLD_TO_DRAG_MS, RESIZE_HANDLE, useGridDrag, type GridDrag, type GridDragHandlers } from './useGridDrag';
 
-function Grid({ handlers, onClick }: { handlers: GridDragHandlers; onClick(): void }) {
+function Grid({ handlers, onClick, selected }: { handlers: GridDragHandlers; onClick(): void; selected: boolean }) {
   const grid = useRef<HTMLDivElement>(null);
   useGridDrag(grid, handlers);
   return (
     <div ref={grid}>
-      <button type="button" data-task-id="7" onClick={onClick}>
-        block
-      </button>
+      <div data-day="2027-01-04">
+        <button type="button" data-task-id="7" className={selected ? 'is-selected' : undefined} onClick={onClick}>
+          block
+          <span data-testid="edge" {...{ [RESIZE_HANDLE]: '' }} />
+        </button>
+      </div>
+      <div data-day="2027-01-05" />
     </div>
   );
 }
 
-function setup() {
-  const handlers = { preview: vi.fn((_id: number, travel: number) => `+${travel}`), drop: vi.fn() };
+// Two day columns side by side, 100 px each.
+function placeColumns() {
+  document.querySelectorAll<HTMLElement>('[data-day]').forEach((column, index) => {
+    column.getBoundingClientRect = () => ({ left: index * 100, right: (index + 1) * 100, top: 0, bottom: 1000 }) as DOMRect;
+  });
+}
+
+function setup(selected = false) {
+  const handlers = {
+    preview: vi.fn((_id: number, drag: GridDrag) => `${drag.kind} +${drag.travel}`),
+    drop: vi.fn<(id: number, drag: GridDrag) => void>(),
+  };
   const onClick = vi.fn();
-  render(<Grid handlers={handlers} onClick={onClick} />);
-  return { ...handlers, onClick, block: screen.getByRole('button', { name: 'block' }) };
+  render(<Grid handlers={handlers} onClick={onClick} selected={selected} />);
+  placeColumns();
+  return { ...handlers, onClick, block: screen.getByRole('button', { name: 'block' }), edge: screen.getByTestId('edge') };
 }
 
 const down = (target: Element, pointerType: string, clientY = 100) =>
@@ -37,11 +52,11 @@ describe('grid drag', () => {
     move(102);
     expect(block.classList.contains('is-dragging')).toBe(false);
     move(160);
-    expect(block.style.transform).toBe('translate3d(0, 60px, 0)');
-    expect(block.dataset.dragTime).toBe('+60');
+    expect(block.style.transform).toBe('translate3d(0px, 60px, 0)');
+    expect(block.dataset.dragTime).toBe('move +60');
     up(175);
     fireEvent.click(block);
-    expect(drop).toHaveBeenCalledExactlyOnceWith(7, 75);
+    expect(drop).toHaveBeenCalledExactlyOnceWith(7, { kind: 'move', travel: 75, day: '2027-01-04' });
     expect(onClick).not.toHaveBeenCalled();
     expect(block.style.transform).toBe('');
     expect(block.dataset.dragTime).toBeUndefined();
@@ -69,7 +84,37 @@ describe('grid drag', () => {
     expect(block.classList.contains('is-dragging')).toBe(true);
     move(130);
     up(145);
-    expect(drop).toHaveBeenCalledExactlyOnceWith(7, 45);
+    expect(drop).toHaveBeenCalledExactlyOnceWith(7, { kind: 'move', travel: 45, day: '2027-01-04' });
+  });
+
+  it('carries a block sideways to the day column under the pointer', () => {
+    const { block, drop } = setup();
+    down(block, 'mouse');
+    move(130, 150);
+    expect(block.style.transform).toBe('translate3d(100px, 30px, 0)');
+    fireEvent.pointerUp(window, { pointerId: 1, clientX: 160, clientY: 130 });
+    expect(drop).toHaveBeenCalledExactlyOnceWith(7, { kind: 'move', travel: 30, day: '2027-01-05' });
+  });
+
+  it('resizes from the bottom edge with the mouse, and from a finger only on a chosen block', () => {
+    const mouse = setup();
+    down(mouse.edge, 'mouse');
+    move(145);
+    expect(mouse.block.dataset.dragTime).toBe('resize +45');
+    up(145);
+    expect(mouse.drop).toHaveBeenCalledExactlyOnceWith(7, { kind: 'resize', travel: 45 });
+  });
+
+  it.each([
+    ['a block not chosen: a swipe over its edge is no resize', false, 0],
+    ['a chosen block: its edge follows the finger at once', true, 1],
+  ])('%s', (_case, selected, drops) => {
+    const { edge, drop } = setup(selected);
+    down(edge, 'touch');
+    move(130);
+    up(130);
+    expect(drop).toHaveBeenCalledTimes(drops);
+    if (drops) expect(drop).toHaveBeenCalledWith(7, { kind: 'resize', travel: 30 });
   });
 
   it('puts the block back on Escape without dropping it', () => {
@@ -80,22 +125,5 @@ describe('grid drag', () => {
     expect(block.style.transform).toBe('');
     up(150);
     expect(drop).not.toHaveBeenCalled();
-  });
-});
-
-describe('scrolling along at the edges', () => {
-  it.each([
-    ['in the middle', 300, 0],
-    ['at the top edge', 100, -14],
-    ['half into the top band', 124, -7],
-    ['above the scroller', 20, -14],
-    ['half into the bottom band', 676, 7],
-    ['below the scroller', 900, 14],
-  ])('%s', (_, y, step) => {
-    expect(edgeScrollStep(y, 100, 700)).toBe(step);
-  });
-
-  it('never scrolls a scroller too short for two bands', () => {
-    expect(edgeScrollStep(110, 100, 190)).toBe(0);
   });
 });

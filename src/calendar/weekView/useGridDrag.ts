@@ -1,35 +1,34 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { DayKey } from '../../core/dayKey';
+import { edgeScrollStep, watchPointerGestures } from '../../ui/pointerGesture';
 
-/** A mouse press that moves further than this is a drag, not a tap. */
-const MOUSE_SLOP = 3;
-/** A finger or pen must rest this long before the block follows it; a quicker swipe scrolls the week. */
-export const HOLD_TO_DRAG_MS = 250;
-/** Movement a resting finger may make before the hold counts as a swipe. */
-const HOLD_SLOP = 8;
-/** Within this distance of the scroller's top or bottom a dragged block scrolls the week. */
-const EDGE = 48;
-const MAX_SCROLL_STEP = 14;
+export { HOLD_TO_DRAG_MS } from '../../ui/pointerGesture';
 
-/** Pixels to scroll this frame for a pointer at `y` in a scroller spanning `top` to `bottom`. */
-export function edgeScrollStep(y: number, top: number, bottom: number): number {
-  if (bottom - top <= 2 * EDGE) return 0;
-  if (y < top + EDGE) return -Math.ceil(MAX_SCROLL_STEP * Math.min(1, (top + EDGE - y) / EDGE));
-  if (y > bottom - EDGE) return Math.ceil(MAX_SCROLL_STEP * Math.min(1, (y - (bottom - EDGE)) / EDGE));
-  return 0;
+export interface GridDrag {
+  /** A move carries the block; a resize drags its bottom edge. */
+  kind: 'move' | 'resize';
+  /** Vertical travel in pixels, the week scrolled along included. */
+  travel: number;
+  /** The day column under the pointer (a move only); undefined outside every column. */
+  day?: DayKey;
 }
 
 export interface GridDragHandlers {
-  /** The time the block would get at this travel, shown on it while it moves. */
-  preview(taskId: number, travelPixels: number): string;
-  /** The block was let go this far from where it was picked up. */
-  drop(taskId: number, travelPixels: number): void;
+  /** What the block would become at this drag, shown on it while it moves. */
+  preview(taskId: number, drag: GridDrag): string;
+  /** The block was let go. */
+  drop(taskId: number, drag: GridDrag): void;
 }
 
+/** Marks the part of a block that resizes it; a finger may use it only while the block is chosen. */
+export const RESIZE_HANDLE = 'data-resize-handle';
+
 /**
- * Vertical drag of the task blocks inside `grid`, one listener for all of them. The block
- * follows the pointer through a transform written straight to the element, so nothing
- * re-renders while it moves; near the scroller's edges the week scrolls along and the
- * scrolled distance counts as travel. A drag swallows the click that follows it; Escape cancels.
+ * Drag of the task blocks inside `grid`, one listener for all of them: up and down and across
+ * the day columns by the body, longer and shorter by the bottom edge. The block follows the
+ * pointer through a transform (or a height) written straight to the element, so nothing
+ * re-renders while it moves; near the scroller's edges the week scrolls along and the scrolled
+ * distance counts as travel. The press, hold and click rules are the app's shared ones.
  */
 export function useGridDrag(
   grid: RefObject<HTMLElement | null>,
@@ -44,38 +43,46 @@ export function useGridDrag(
   useEffect(() => {
     const root = grid.current;
     if (!root) return;
-    let active = false;
-    let stopSession: (() => void) | null = null;
-    let swallowClick = false;
+    const gestures = watchPointerGestures(root);
 
     const onPointerDown = (event: PointerEvent) => {
-      if (stopSession || !event.isPrimary) return;
-      if (event.pointerType === 'mouse' && event.button !== 0) return;
-      const block = (event.target as Element | null)?.closest<HTMLElement>('[data-task-id]');
+      if (gestures.pressed) return;
+      const target = event.target as Element | null;
+      const block = target?.closest<HTMLElement>('[data-task-id]');
       if (!block || !root.contains(block)) return;
       const taskId = Number(block.dataset.taskId);
       if (!Number.isFinite(taskId)) return;
+      const onHandle = Boolean(target?.closest(`[${RESIZE_HANDLE}]`));
+      // A finger resizes only from a block it chose first, so a swipe over an edge still scrolls.
+      const kind = onHandle && (event.pointerType === 'mouse' || block.classList.contains('is-selected')) ? 'resize' : 'move';
 
-      const { pointerId, clientX: startX, clientY: startY } = event;
-      const holdFirst = event.pointerType !== 'mouse';
       const scrolling = scroller?.current ?? null;
       const scrollAtStart = scrolling?.scrollTop ?? 0;
-      let pointerY = startY;
-      let travel = 0;
+      const column = block.closest<HTMLElement>('[data-day]');
+      const startHeight = block.offsetHeight;
+      // React wrote this height; a resize writes over it, and a drop that changes nothing needs it back.
+      const drawnHeight = block.style.height;
+      let columns: { day: DayKey; left: number; right: number }[] = [];
+      let pointerX = event.clientX;
+      let pointerY = event.clientY;
+      let dx = 0;
       let frame = 0;
-      swallowClick = false;
 
-      const measure = () => {
-        travel = pointerY - startY + ((scrolling?.scrollTop ?? 0) - scrollAtStart);
+      const dragNow = (): GridDrag => {
+        const travel = pointerY - event.clientY + ((scrolling?.scrollTop ?? 0) - scrollAtStart);
+        if (kind === 'resize') return { kind, travel };
+        const under = columns.find((at) => pointerX >= at.left && pointerX < at.right);
+        return { kind, travel, day: under?.day };
       };
       const paint = () => {
-        measure();
-        block.style.transform = `translate3d(0, ${travel}px, 0)`;
-        block.dataset.dragTime = latest.current.preview(taskId, travel);
+        const drag = dragNow();
+        if (kind === 'resize') block.style.height = `${Math.max(8, startHeight + drag.travel)}px`;
+        else block.style.transform = `translate3d(${dx}px, ${drag.travel}px, 0)`;
+        block.dataset.dragTime = latest.current.preview(taskId, drag);
       };
       const edgeScroll = () => {
         frame = 0;
-        if (!active || !scrolling) return;
+        if (!gestures.active || !scrolling) return;
         const box = scrolling.getBoundingClientRect();
         const step = edgeScrollStep(pointerY, box.top, box.bottom);
         if (step !== 0) {
@@ -85,101 +92,51 @@ export function useGridDrag(
         }
         frame = requestAnimationFrame(edgeScroll);
       };
-      const activate = () => {
-        active = true;
-        try {
-          block.setPointerCapture(pointerId);
-        } catch {
-          // The pointer is already gone; the window listeners still see it.
-        }
-        block.classList.add('is-dragging');
-        paint();
-        if (scrolling) frame = requestAnimationFrame(edgeScroll);
-      };
       const clear = () => {
+        cancelAnimationFrame(frame);
         block.style.transform = '';
+        block.style.height = drawnHeight;
         block.classList.remove('is-dragging');
+        column?.classList.remove('is-drag-source');
         delete block.dataset.dragTime;
       };
-      const move = (moved: PointerEvent) => {
-        if (moved.pointerId !== pointerId) return;
-        pointerY = moved.clientY;
-        if (!active) {
-          const distance = Math.max(Math.abs(pointerY - startY), Math.abs(moved.clientX - startX));
-          if (holdFirst) {
-            if (distance > HOLD_SLOP) stop();
-            return;
-          }
-          if (distance <= MOUSE_SLOP) return;
-          activate();
-        }
-        moved.preventDefault();
-        paint();
-      };
-      const release = (released: PointerEvent) => {
-        if (released.pointerId !== pointerId) return;
-        if (!active) return stop();
-        pointerY = released.clientY;
-        measure();
-        swallowClick = true;
-        // Touch and a click-less release leave no click to swallow.
-        setTimeout(() => {
-          swallowClick = false;
-        }, 0);
-        stop();
-        latest.current.drop(taskId, travel);
-      };
-      const cancel = (cancelled: PointerEvent) => {
-        if (cancelled.pointerId === pointerId) stop();
-      };
-      const escape = (key: KeyboardEvent) => {
-        if (key.key !== 'Escape' || !active) return;
-        // Only the drag ends, not the week view.
-        key.preventDefault();
-        key.stopPropagation();
-        stop();
-      };
-      const holdTimer = holdFirst ? setTimeout(activate, HOLD_TO_DRAG_MS) : undefined;
-      const stop = () => {
-        clearTimeout(holdTimer);
-        cancelAnimationFrame(frame);
-        window.removeEventListener('pointermove', move);
-        window.removeEventListener('pointerup', release);
-        window.removeEventListener('pointercancel', cancel);
-        window.removeEventListener('keydown', escape, true);
-        if (active) clear();
-        active = false;
-        stopSession = null;
-      };
-      stopSession = stop;
-      window.addEventListener('pointermove', move, { passive: false });
-      window.addEventListener('pointerup', release);
-      window.addEventListener('pointercancel', cancel);
-      window.addEventListener('keydown', escape, true);
-    };
-    // Once a finger drag is under way the week must not scroll beneath it.
-    const holdPage = (event: TouchEvent) => {
-      if (active && event.cancelable) event.preventDefault();
-    };
-    const onClick = (event: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    const holdMenu = (event: Event) => {
-      if (stopSession) event.preventDefault();
+
+      gestures.begin(
+        event,
+        {
+          start() {
+            // Measured once: the columns do not move sideways while a block is carried.
+            columns = [...root.querySelectorAll<HTMLElement>('[data-day]')].map((element) => {
+              const box = element.getBoundingClientRect();
+              return { day: element.dataset.day as DayKey, left: box.left, right: box.right };
+            });
+            block.classList.add('is-dragging');
+            column?.classList.add('is-drag-source');
+            paint();
+            if (scrolling) frame = requestAnimationFrame(edgeScroll);
+          },
+          move(moveX, _dy, x, y) {
+            dx = moveX;
+            pointerX = x;
+            pointerY = y;
+            paint();
+          },
+          drop(_dx, _dy, x, y) {
+            pointerX = x;
+            pointerY = y;
+            const drag = dragNow();
+            clear();
+            latest.current.drop(taskId, drag);
+          },
+          cancel: clear,
+        },
+        { capture: block, immediate: kind === 'resize' && event.pointerType !== 'mouse' },
+      );
     };
     root.addEventListener('pointerdown', onPointerDown);
-    root.addEventListener('touchmove', holdPage, { passive: false });
-    root.addEventListener('click', onClick, true);
-    root.addEventListener('contextmenu', holdMenu);
     return () => {
-      stopSession?.();
+      gestures.dispose();
       root.removeEventListener('pointerdown', onPointerDown);
-      root.removeEventListener('touchmove', holdPage);
-      root.removeEventListener('click', onClick, true);
-      root.removeEventListener('contextmenu', holdMenu);
     };
   }, [grid, scroller]);
 }

@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
 import { useDialogs } from '../../ui/dialog/DialogContext';
-import type { ClockTime } from '../../core/clockTime';
 import type { DayKey } from '../../core/dayKey';
 import { SaveGuard } from '../../core/saveGuard';
 import type { StoredTask } from '../../core/task';
@@ -8,10 +7,14 @@ import { TaskService } from '../../storage/taskService';
 import { useLanguage } from '../../i18n';
 import { HAPTIC_COMPLETE, HAPTIC_DELETE, HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
 import { useOfferUndo } from '../../ui/undo';
+import type { BlockChange } from './usePendingMoves';
 
 export interface WeekWrites {
-  /** Resolves false when the write failed (the save-failed notice is then up). */
-  moveTask(task: StoredTask, startTime: ClockTime): Promise<boolean>;
+  /**
+   * Resolves false when the write failed (the save-failed notice is then up). A move to another
+   * day offers to take it back.
+   */
+  moveTask(task: StoredTask, change: BlockChange): Promise<boolean>;
   toggleDone(task: StoredTask): Promise<boolean>;
   deleteTask(task: StoredTask): Promise<boolean>;
   /** Asks first; resolves true only when the week was cleared. */
@@ -47,9 +50,16 @@ export function useWeekWrites(): WeekWrites {
 
   return useMemo(
     () => ({
-      moveTask(task, startTime) {
+      moveTask(task, change) {
         vibrate(HAPTIC_SMALL);
-        return SaveGuard.guard(() => TaskService.updateTask(task.id, { startTime }));
+        return SaveGuard.guard(async () => {
+          await TaskService.updateTask(task.id, change);
+          if (change.date !== undefined && change.date !== task.date) {
+            const before = { date: task.date, startTime: task.startTime, durationMinutes: task.durationMinutes };
+            const back = Object.fromEntries(Object.keys(change).map((field) => [field, before[field as keyof typeof before]]));
+            offerUndo({ message: t('undo_task_moved'), undo: () => TaskService.updateTask(task.id, back) });
+          }
+        });
       },
       toggleDone(task) {
         const done = task.completed !== true;

@@ -4,7 +4,16 @@ import type { Minutes } from '../../core/clockTime';
 import type { Task } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import { TaskIcon } from '../../ui/icons/TaskIcon';
-import { cardSizeOf, cardTimesOf, displayName, MINI_START_FROM, MINI_TICK_FROM, NOTES_ABOVE, notesPreviewOf } from './cardModel';
+import {
+  cardSizeOf,
+  cardTimesOf,
+  displayName,
+  initialsOf,
+  MINI_START_FROM,
+  MINI_TICK_FROM,
+  NOTES_ABOVE,
+  notesPreviewOf,
+} from './cardModel';
 
 interface CardFaceProps<T extends Task> {
   task: T;
@@ -45,21 +54,27 @@ function CardFaceView<T extends Task>(props: CardFaceProps<T>) {
   );
 
   if (mini) {
-    // No room for a name or the inline form: the icon is the way into the full editor.
+    // No room for a name or the inline form: icon and initials are one button into the full
+    // editor, filling the lane above the tick, which keeps to the bottom on its own.
     return (
       <div className="task-card__body task-card__body--mini">
         <span className="task-card__strip" aria-hidden="true" />
         <button
           type="button"
-          className="task-card__icon"
+          className="task-card__open"
           aria-label={`${t('edit_task')}: ${name}`}
           title={name}
           onClick={own(() => (onOpenEditor ? onOpenEditor(task) : onStartEditing()))}
         >
-          <TaskIcon name={task.sticker} size={16} />
+          <span className="task-card__icon" aria-hidden="true">
+            <TaskIcon name={task.sticker} size={16} />
+          </span>
+          <span className="task-card__initials" aria-hidden="true">
+            {initialsOf(name)}
+          </span>
+          {height >= MINI_START_FROM && <span className="task-card__times">{start}</span>}
         </button>
         {height >= MINI_TICK_FROM && check}
-        {height >= MINI_START_FROM && <span className="task-card__times">{start}</span>}
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { Trash2 } from 'lucide-react';
 import { formatClockTime, parseClockTime } from '../../core/clockTime';
 import { SaveGuard } from '../../core/saveGuard';
@@ -26,6 +26,11 @@ export function InlineTaskEditor({ task, onClose, onRequestDelete, onOpenDetails
   const [duration, setDuration] = useState(String(shownDurationOf(task)));
   const [invalid, setInvalid] = useState<'name' | 'start' | null>(null);
   const [saving, setSaving] = useState(false);
+  const form = useRef<HTMLFormElement>(null);
+  // A card near the end of the day opens its form below the visible part; its buttons must show.
+  useEffect(() => {
+    form.current?.scrollIntoView?.({ block: 'nearest' });
+  }, []);
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
@@ -53,7 +58,7 @@ export function InlineTaskEditor({ task, onClose, onRequestDelete, onOpenDetails
   };
 
   return (
-    <form className="task-card__form" onSubmit={save} onKeyDown={cancelOnEscape} noValidate>
+    <form ref={form} className="task-card__form" onSubmit={save} onKeyDown={cancelOnEscape} noValidate>
       <input
         className="task-card__field task-card__field--name"
         type="text"

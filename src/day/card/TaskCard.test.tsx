@@ -288,22 +288,90 @@ describe('TaskCard press and drag', () => {
   });
 });
 
+describe('TaskCard resized by its bottom edge', () => {
+  const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', target: Element | Window, clientY: number, pointerType = 'mouse') =>
+    fireEvent[type](target, { pointerId: 1, pointerType, isPrimary: true, button: 0, clientX: 20, clientY });
+  const task: Task = { id: 1, name: 'Gym', startTime: '09:00', durationMinutes: 60 };
+
+  it('a mouse on the edge stretches the card, showing the end it would get, and proposes the new length', () => {
+    const onResize = vi.fn(() => true);
+    const { card, rerender } = renderCard(task, { onResize, height: 68 });
+    const edge = screen.getByTestId('resize-handle');
+    pointer('pointerDown', edge, 100);
+    pointer('pointerMove', window, 130);
+    expect(card.style.height).toBe('98px');
+    expect(screen.getByTestId('drop-time')).toHaveTextContent('10:25');
+    pointer('pointerUp', window, 136);
+    expect(onResize).toHaveBeenCalledExactlyOnceWith(task, 90, 'drag');
+    // Held at its new length until the owner draws it so.
+    expect(card.style.height).toBe('104px');
+    rerender({ task: { ...task, durationMinutes: 90 }, onResize, height: 104 });
+    expect(card.style.height).toBe('104px');
+  });
+
+  it('a finger on the edge of a card not yet held moves nothing at once; after a hold the edge resizes', () => {
+    vi.useFakeTimers();
+    try {
+      const onResize = vi.fn(() => true);
+      const { card, onRetime } = renderCard(task, { onResize });
+      const edge = screen.getByTestId('resize-handle');
+      pointer('pointerDown', edge, 100, 'touch');
+      pointer('pointerMove', window, 160, 'touch');
+      pointer('pointerUp', window, 160, 'touch');
+      expect(onResize).not.toHaveBeenCalled();
+      expect(onRetime).not.toHaveBeenCalled();
+
+      pointer('pointerDown', card.querySelector('.task-card__name')!, 100, 'touch');
+      act(() => vi.advanceTimersByTime(HOLD_TO_DRAG_MS));
+      pointer('pointerUp', window, 100, 'touch');
+      expect(card).toHaveClass('is-chosen');
+      pointer('pointerDown', edge, 100, 'touch');
+      pointer('pointerMove', window, 112, 'touch');
+      pointer('pointerUp', window, 112, 'touch');
+      expect(onResize).toHaveBeenCalledExactlyOnceWith(task, 70, 'drag');
+      expect(onRetime).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['Shift+ArrowDown', 60, 65],
+    ['Shift+ArrowUp', 60, 55],
+    ['Shift+ArrowUp', 5, undefined],
+  ])('%s on a card of %i minutes proposes %s', async (keys, duration, proposed) => {
+    const onResize = vi.fn();
+    const resizing = { ...task, durationMinutes: duration };
+    const { card, onRetime } = renderCard(resizing, { onResize });
+    card.focus();
+    await userEvent.keyboard(keys === 'Shift+ArrowDown' ? '{Shift>}{ArrowDown}{/Shift}' : '{Shift>}{ArrowUp}{/Shift}');
+    if (proposed === undefined) expect(onResize).not.toHaveBeenCalled();
+    else expect(onResize).toHaveBeenCalledWith(resizing, proposed, 'keyboard');
+    expect(onRetime).not.toHaveBeenCalled();
+  });
+});
+
 describe('TaskCard in a narrow lane', () => {
   const box = (width: number) => ({ top: 0, left: 60, width, zIndex: 10 });
 
   it.each([
     { height: 50, tick: false, start: false },
-    { height: 68, tick: true, start: false },
-    { height: 90, tick: true, start: true },
-  ])('a mini card $height px tall keeps its icon, which opens the editor (tick $tick, start $start)', async ({ height, tick, start }) => {
-    const onOpenEditor = vi.fn();
-    const task = { id: 3, name: 'Walk the dog', startTime: '09:00', durationMinutes: 60 };
-    const { card } = renderCard(task, { height, box: box(46), onOpenEditor });
-    await userEvent.click(within(card).getByRole('button', { name: 'Edit task: Walk the dog' }));
-    expect(onOpenEditor).toHaveBeenCalledWith(task);
-    expect(within(card).queryByRole('button', { name: 'Mark complete' }) !== null).toBe(tick);
-    expect(card.textContent?.includes('09:00')).toBe(start);
-  });
+    { height: 76, tick: false, start: true },
+    { height: 110, tick: true, start: true },
+  ])(
+    'a mini card $height px tall shows its initials, which open the editor (tick $tick, start $start)',
+    async ({ height, tick, start }) => {
+      const onOpenEditor = vi.fn();
+      const task = { id: 3, name: 'Walk the dog', startTime: '09:00', durationMinutes: 60 };
+      const { card } = renderCard(task, { height, box: box(46), onOpenEditor });
+      const open = within(card).getByRole('button', { name: 'Edit task: Walk the dog' });
+      expect(open).toHaveTextContent(/^WT/);
+      await userEvent.click(open);
+      expect(onOpenEditor).toHaveBeenCalledWith(task);
+      expect(within(card).queryByRole('button', { name: 'Mark complete' }) !== null).toBe(tick);
+      expect(card.textContent?.includes('09:00')).toBe(start);
+    },
+  );
 
   it('offers the full editor from the inline form', async () => {
     const onOpenEditor = vi.fn();

@@ -1,14 +1,25 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { formatClockTime, type ClockTime, type Minutes } from '../../core/clockTime';
 import type { Task } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import { HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
 import type { ThemeView } from '../../theme';
-import { proposedStartFromDrag } from '../timeline';
+import { resizedDuration } from '../../core/duration';
+import { PIXELS_PER_MINUTE, proposedStartFromDrag, RETIME_STEP_MINUTES } from '../timeline';
 import { CardFace } from './CardFace';
 import { cardColorsOf } from './cardColors';
-import { cardSizeOf, cardTimesOf, displayName, isMiniWidth, keyboardMoveTarget, widthClassesOf } from './cardModel';
-import { useCardDrag } from './useCardDrag';
+import { cardSizeOf, cardTimesOf, displayName, isMiniWidth, keyboardMoveTarget, shownDurationOf, widthClassesOf } from './cardModel';
+import { useCardDrag, type CardDragKind } from './useCardDrag';
 import { useCompletionToggle } from './useCompletionToggle';
 import './taskCard.css';
 import { lazyOverlay, OverlaySlot } from '../../ui/lazyOverlay';
@@ -43,6 +54,8 @@ export interface TaskCardProps<T extends Task> {
    * start will change), so a dropped card can wait where it was let go.
    */
   onRetime?(task: T, proposedStart: ClockTime, source: RetimeSource): boolean | void;
+  /** Absent: the card cannot be resized. Returns true when the new length goes ahead. */
+  onResize?(task: T, durationMinutes: number, source: RetimeSource): boolean | void;
   onRequestDelete(task: T): void;
   /** The start a drag to `proposedStart` would store; shown on the card while it is held. */
   previewRetime?(task: T, proposedStart: ClockTime): ClockTime;
@@ -54,8 +67,20 @@ const EDITING_Z = 1000;
 const DRAGGING_Z = 1001;
 
 function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
-  const { task, theme, startMinutes, height, box, editBox, onOpenIconPicker, onRetime, onRequestDelete, onOpenEditor, previewRetime } =
-    props;
+  const {
+    task,
+    theme,
+    startMinutes,
+    height,
+    box,
+    editBox,
+    onOpenIconPicker,
+    onRetime,
+    onResize,
+    onRequestDelete,
+    onOpenEditor,
+    previewRetime,
+  } = props;
   const { t } = useLanguage();
   const root = useRef<HTMLLIElement>(null);
   const [editing, setEditing] = useState(false);
@@ -66,37 +91,69 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
   const name = displayName(task);
   const colors = cardColorsOf(theme, task.category);
 
-  const drop = useCallback(
-    (offset: number) => {
+  // A finger that rested on the card chose it: its resize handle shows until a press elsewhere.
+  const [chosen, setChosen] = useState(false);
+  useEffect(() => {
+    if (!chosen) return;
+    const away = (event: PointerEvent) => {
+      if (!root.current?.contains(event.target as Node)) setChosen(false);
+    };
+    document.addEventListener('pointerdown', away, true);
+    return () => document.removeEventListener('pointerdown', away, true);
+  }, [chosen]);
+
+  const duration = shownDurationOf(task);
+  const resizedBy = useCallback(
+    (offset: number) => resizedDuration(startMinutes, duration, offset / PIXELS_PER_MINUTE, RETIME_STEP_MINUTES),
+    [startMinutes, duration],
+  );
+  // Written straight to the badge, like the drag's own transform: nothing re-renders per move.
+  const dropTime = useRef<HTMLSpanElement>(null);
+  const { dragging, onPointerDown, onResizePointerDown, landed } = useCardDrag(root, onRetime !== undefined && !editing, height, {
+    drop(kind: CardDragKind, offset: number) {
+      if (kind === 'resize') {
+        const next = resizedBy(offset);
+        if (next === duration || !onResize) return false;
+        vibrate(HAPTIC_SMALL);
+        return onResize(task, next, 'drag') === true;
+      }
       const proposed = proposedStartFromDrag(startMinutes, offset);
       if (proposed === null || !onRetime) return false;
       vibrate(HAPTIC_SMALL);
       return onRetime(task, proposed, 'drag') === true;
     },
-    [onRetime, startMinutes, task],
-  );
-  // Written straight to the badge, like the drag's own transform: nothing re-renders per move.
-  const dropTime = useRef<HTMLSpanElement>(null);
-  const showDropTime = useCallback(
-    (offset: number) => {
+    move(kind: CardDragKind, offset: number) {
       if (!dropTime.current) return;
+      if (kind === 'resize') {
+        dropTime.current.textContent = formatClockTime(startMinutes + resizedBy(offset));
+        return;
+      }
       const proposed = proposedStartFromDrag(startMinutes, offset);
       const shown = proposed === null ? formatClockTime(startMinutes) : previewRetime ? previewRetime(task, proposed) : proposed;
       dropTime.current.textContent = shown;
     },
-    [previewRetime, startMinutes, task],
-  );
-  const { dragging, onPointerDown, landed } = useCardDrag(root, onRetime !== undefined && !editing, drop, showDropTime);
+    held: () => setChosen(true),
+  });
+  // A finger resizes only from the handle a hold has shown; before that the edge is the card's own.
+  const onEdgeDown = (event: ReactPointerEvent<HTMLElement>) => {
+    if (event.pointerType === 'mouse' || chosen) onResizePointerDown(event);
+  };
   // A dropped card is drawn at its new place in the same frame its offset goes.
   const top = box?.top;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a moved card is the trigger
-  useLayoutEffect(landed, [startMinutes, top, landed]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a moved or resized card is the trigger
+  useLayoutEffect(landed, [startMinutes, top, height, landed]);
 
   const moveByKey = (event: KeyboardEvent<HTMLLIElement>) => {
     if (event.target !== event.currentTarget || editing || !onRetime) return;
     if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
     event.preventDefault();
-    onRetime(task, keyboardMoveTarget(startMinutes, event.key === 'ArrowUp' ? -1 : 1), 'keyboard');
+    const direction = event.key === 'ArrowUp' ? -1 : 1;
+    if (event.shiftKey) {
+      const next = resizedDuration(startMinutes, duration, direction * RETIME_STEP_MINUTES, RETIME_STEP_MINUTES);
+      if (next !== duration) onResize?.(task, next, 'keyboard');
+      return;
+    }
+    onRetime(task, keyboardMoveTarget(startMinutes, direction), 'keyboard');
   };
 
   const startEditing = useCallback(() => setEditing(true), []);
@@ -134,6 +191,7 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
   if (dragging) classes.push('is-dragging');
   if (editing) classes.push('is-editing');
   if (onRetime) classes.push('is-movable');
+  if (chosen) classes.push('is-chosen');
   if (!editing) classes.push(...widthClassesOf(box?.width));
 
   return (
@@ -143,7 +201,7 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
       style={style}
       tabIndex={0}
       aria-label={label}
-      aria-keyshortcuts={onRetime && !editing ? 'ArrowUp ArrowDown' : undefined}
+      aria-keyshortcuts={onRetime && !editing ? `ArrowUp ArrowDown${onResize ? ' Shift+ArrowUp Shift+ArrowDown' : ''}` : undefined}
       data-task-id={task.id}
       onPointerDown={editing ? undefined : onPointerDown}
       onKeyDown={moveByKey}
@@ -167,8 +225,13 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
       ) : (
         <>
           {dragging && (
-            <span ref={dropTime} className="task-card__drop-time" data-testid="drop-time" aria-hidden="true">
-              {formatClockTime(startMinutes)}
+            <span
+              ref={dropTime}
+              className={dragging === 'resize' ? 'task-card__drop-time task-card__drop-time--end' : 'task-card__drop-time'}
+              data-testid="drop-time"
+              aria-hidden="true"
+            >
+              {formatClockTime(dragging === 'resize' ? startMinutes + duration : startMinutes)}
             </span>
           )}
           <CardFace
@@ -183,6 +246,10 @@ function TaskCardView<T extends Task>(props: TaskCardProps<T>) {
             onRequestDelete={onRequestDelete}
             onOpenEditor={onOpenEditor}
           />
+          {onResize && (
+            // Pointer only: the keyboard resizes with Shift and the arrows.
+            <span className="task-card__resize" data-testid="resize-handle" aria-hidden="true" onPointerDown={onEdgeDown} />
+          )}
         </>
       )}
     </li>

@@ -57,9 +57,26 @@ export function keyboardMoveTarget(startMinutes: Minutes, direction: -1 | 1): Cl
 
 /** Cards narrower than this show only their icon (which opens the editor), the tick and the start as room allows. */
 export const MINI_BELOW = 76;
-/** A mini card shows its tick from this height, and its start time too from the next. */
-export const MINI_TICK_FROM = 60;
-export const MINI_START_FROM = 80;
+/**
+ * A mini card shows its start time from this height, and its tick from the next, at the
+ * bottom: far enough below the part that opens the card that a tap meant to open it cannot
+ * mark the task done.
+ */
+export const MINI_START_FROM = 72;
+export const MINI_TICK_FROM = 100;
+
+/**
+ * Up to two letters that tell a task apart in a lane too narrow for its name: the first
+ * letters of its first two words ("Team sync" gives "TS", "Task 2" gives "T2"), or the first
+ * two of a single word ("Gym" gives "Gy").
+ */
+export function initialsOf(name: string): string {
+  const words = name.split(/[\s\-–—_/.,:;]+/u).filter((word) => word !== '');
+  if (words.length === 0) return '';
+  const [first, second] = words.map((word) => [...word]);
+  if (second) return `${first[0]}${second[0]}`.toLocaleUpperCase();
+  return `${first[0].toLocaleUpperCase()}${(first[1] ?? '').toLocaleLowerCase()}`;
+}
 
 /** Width steps below which a card drops its secondary controls, narrowest last. */
 const WIDTH_STEPS = [

@@ -77,13 +77,13 @@ export function DayTimelineView(props: DayTimelineViewProps) {
   const latest = useLatest(props);
 
   // Keyboard moves are read out; a drag shows where the card went.
-  const announceMove = useCallback(({ task, startTime, source }: RetimeResult) => {
+  const announceMove = useCallback(({ task, startTime, durationMinutes, source }: RetimeResult) => {
     if (source !== 'keyboard') return;
-    const times = cardTimesOf(task, parseClockTime(startTime) ?? 0);
+    const times = cardTimesOf(durationMinutes === undefined ? task : { durationMinutes }, parseClockTime(startTime) ?? 0);
     setAnnouncement(`${displayName(task)}: ${times.start} – ${times.end}`);
   }, []);
   const scaleRef = useRef<TimelineScale | null>(null);
-  const { retime, shownTasks, dragTarget } = useRetime(tasks, scaleRef, announceMove);
+  const { retime, resize, shownTasks, dragTarget } = useRetime(tasks, scaleRef, announceMove);
 
   const loaded = shownTasks !== undefined;
   const empty = loaded && shownTasks.length === 0 && busy.length === 0;
@@ -182,6 +182,7 @@ export function DayTimelineView(props: DayTimelineViewProps) {
                   editBox={wide}
                   onOpenIconPicker={openIconPicker}
                   onRetime={retime}
+                  onResize={resize}
                   previewRetime={dragTarget}
                   onRequestDelete={requestDelete}
                   onOpenEditor={props.onEditTask ? editTask : undefined}

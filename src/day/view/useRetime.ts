@@ -7,8 +7,11 @@ import { retimedStartTime, type TimelineScale } from '../timeline';
 import type { RetimeSource } from '../card';
 import { useLatest } from './useLatest';
 
+/** The fields a move or a resize changes. */
+type Placement = Partial<Pick<Task, 'startTime' | 'durationMinutes'>>;
+
 interface PendingStart {
-  startTime: ClockTime;
+  patch: Placement;
   /** The task list on screen when the move was made. */
   list: readonly StoredTask[];
   settled: boolean;
@@ -18,11 +21,16 @@ interface PendingStart {
 export interface RetimeResult {
   task: Task;
   startTime: ClockTime;
+  durationMinutes?: number;
   source: RetimeSource;
 }
 
+const alreadyThere = (task: Task, patch: Placement) =>
+  (patch.startTime === undefined || patch.startTime === task.startTime) &&
+  (patch.durationMinutes === undefined || patch.durationMinutes === task.durationMinutes);
+
 /**
- * Stores a moved card's new start through the guard. Until the write has come back
+ * Stores a moved card's new start (or a resized card's new length) through the guard. Until the write has come back
  * through the live query the card is drawn at its new start, so a drop does not snap
  * back for a frame; a failed write drops that and the stored start shows again.
  */
@@ -41,25 +49,23 @@ export function useRetime(
     [scale],
   );
 
-  const retime = useCallback(
-    (task: Task, proposed: ClockTime, source: RetimeSource): boolean => {
+  const place = useCallback(
+    (task: Task, patch: Placement, source: RetimeSource): boolean => {
       const id = task.id;
-      if (id === undefined) return false;
+      if (id === undefined || alreadyThere(task, patch)) return false;
       const { tasks: list = [], onMoved: notify } = latest.current;
-      const startTime = source === 'keyboard' ? proposed : dragTarget(task, proposed);
-      if (startTime === task.startTime) return false;
       const token = {};
-      const place = () =>
+      const show = () =>
         setPending((previous) => {
           const next = new Map([...previous].filter(([, entry]) => !entry.settled || entry.list === list));
-          return next.set(id, { startTime, list, settled: false, token });
+          return next.set(id, { patch, list, settled: false, token });
         });
       // A dropped card waits where it was let go, so laying out a full day again may take a
       // few frames; a key press must land at once, or the next press would start from the old time.
-      if (source === 'drag') startTransition(place);
-      else place();
-      notify?.({ task, startTime, source });
-      void SaveGuard.guard(() => TaskService.updateTask(id, { startTime })).then((saved) => {
+      if (source === 'drag') startTransition(show);
+      else show();
+      notify?.({ task, startTime: patch.startTime ?? task.startTime ?? '', durationMinutes: patch.durationMinutes, source });
+      void SaveGuard.guard(() => TaskService.updateTask(id, patch)).then((saved) => {
         setPending((previous) => {
           const entry = previous.get(id);
           if (!entry || entry.token !== token) return previous; // a later move of the same card took over
@@ -71,7 +77,17 @@ export function useRetime(
       });
       return true;
     },
-    [latest, dragTarget],
+    [latest],
+  );
+
+  const retime = useCallback(
+    (task: Task, proposed: ClockTime, source: RetimeSource): boolean =>
+      place(task, { startTime: source === 'keyboard' ? proposed : dragTarget(task, proposed) }, source),
+    [place, dragTarget],
+  );
+  const resize = useCallback(
+    (task: Task, durationMinutes: number, source: RetimeSource): boolean => place(task, { durationMinutes }, source),
+    [place],
   );
 
   const shownTasks = useMemo(() => {
@@ -79,12 +95,12 @@ export function useRetime(
     let changed = false;
     const result = tasks.map((task) => {
       const entry = pending.get(task.id);
-      if (!entry || (entry.settled && entry.list !== tasks) || entry.startTime === task.startTime) return task;
+      if (!entry || (entry.settled && entry.list !== tasks) || alreadyThere(task, entry.patch)) return task;
       changed = true;
-      return { ...task, startTime: entry.startTime };
+      return { ...task, ...entry.patch };
     });
     return changed ? result : tasks;
   }, [tasks, pending]);
 
-  return { retime, shownTasks, dragTarget };
+  return { retime, resize, shownTasks, dragTarget };
 }
