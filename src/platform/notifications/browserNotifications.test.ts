@@ -3,6 +3,7 @@ import {
   browserNotifications as scheduler,
   LONGEST_WAIT_MS,
   onBrowserPendingChanged,
+  POSTED_KEY,
   resetBrowserNotificationsForTests,
 } from './browserNotifications';
 import type { NotificationRequest } from './types';
@@ -28,6 +29,7 @@ let permission: string;
 
 beforeEach(() => {
   resetBrowserNotificationsForTests();
+  localStorage.clear();
   vi.useFakeTimers({ now: start, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   shown = [];
   permission = 'granted';
@@ -106,6 +108,15 @@ describe('the browser reminder scheduler', () => {
     await scheduler.schedule([request(1, start + 5 * MIN)]);
     await vi.advanceTimersByTimeAsync(5 * MIN);
     expect(titles()).toEqual(['Task 1', 'Task 1']);
+  });
+
+  it('leaves a reminder that another window of the app posted already', async () => {
+    await scheduler.schedule([request(1, start + MIN), request(2, start + MIN)]);
+    // Another tab's scheduler got there first and noted it in the shared record.
+    localStorage.setItem(POSTED_KEY, JSON.stringify([`1@${start + MIN}`]));
+    await vi.advanceTimersByTimeAsync(MIN);
+    expect(titles()).toEqual(['Task 2']);
+    expect(JSON.parse(localStorage.getItem(POSTED_KEY)!)).toEqual([`1@${start + MIN}`, `2@${start + MIN}`]);
   });
 
   it('replaces an item of the same id and forgets a cancelled one', async () => {

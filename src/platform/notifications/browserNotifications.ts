@@ -1,3 +1,4 @@
+import { LocalSettings } from '../localSettings';
 import { chooseDue, waitFor } from './dueChoice';
 import type { NotificationPermission, NotificationRequest, NotificationScheduler } from './types';
 
@@ -8,11 +9,16 @@ export const STALE_AFTER_MS = 5 * 60_000;
  * clock, so a long wait would come back late; a short one checks the wall clock soon after a wake.
  */
 export const LONGEST_WAIT_MS = 60_000;
-// Remembered posts, so a plan built a moment before an item fired cannot post it twice.
-const POSTED_KEPT = 256;
+/**
+ * The reminders posted lately, shared by every window of the app (tabs, the installed app):
+ * each runs a scheduler, and a plan built a moment before an item fired hands it back, so a
+ * reminder is posted only when it is not on this list.
+ */
+export const POSTED_KEY = 'reminders_posted';
+const POSTED_KEPT = 128;
+const POST_LOCK = 'tessary-reminders';
 
 const pending = new Map<number, NotificationRequest>();
-const posted = new Set<string>();
 const listeners = new Set<() => void>();
 let timer: ReturnType<typeof setTimeout> | undefined;
 let watching = false;
@@ -29,6 +35,20 @@ export function browserCanNotify(): boolean {
 function permissionOf(state: string | undefined): NotificationPermission {
   if (state === 'granted' || state === 'denied') return state;
   return 'prompt';
+}
+
+function postedKeys(): Set<string> {
+  try {
+    const stored: unknown = JSON.parse(LocalSettings.get(POSTED_KEY) ?? '[]');
+    return new Set(Array.isArray(stored) ? stored.filter((key): key is string => typeof key === 'string') : []);
+  } catch {
+    return new Set();
+  }
+}
+
+function rememberPosted(keys: readonly string[]): void {
+  const kept = [...postedKeys()].filter((key) => !keys.includes(key));
+  LocalSettings.set(POSTED_KEY, JSON.stringify([...kept, ...keys].slice(-POSTED_KEPT)));
 }
 
 async function post(requests: readonly NotificationRequest[]): Promise<void> {
@@ -55,6 +75,23 @@ async function post(requests: readonly NotificationRequest[]): Promise<void> {
   }
 }
 
+/** Posts what no other window of the app has posted; one window at a time decides. */
+async function postOnce(requests: readonly NotificationRequest[]): Promise<void> {
+  const claim = async () => {
+    const already = postedKeys();
+    const fresh = requests.filter((request) => !already.has(postedKey(request)));
+    if (fresh.length === 0) return;
+    rememberPosted(fresh.map(postedKey));
+    await post(fresh);
+  };
+  try {
+    if (navigator.locks) await navigator.locks.request(POST_LOCK, claim);
+    else await claim();
+  } catch (error) {
+    console.warn('[reminders] could not post a reminder', error);
+  }
+}
+
 function tell(): void {
   for (const listener of [...listeners]) listener();
 }
@@ -66,9 +103,7 @@ function arm(): void {
   const now = Date.now();
   const { due, stale, nextAt } = chooseDue(pending.values(), now, STALE_AFTER_MS);
   for (const request of [...due, ...stale]) pending.delete(request.id);
-  for (const request of due) posted.add(postedKey(request));
-  while (posted.size > POSTED_KEPT) posted.delete(posted.values().next().value as string);
-  if (due.length > 0) void post(due);
+  if (due.length > 0) void postOnce(due);
   const wait = waitFor(nextAt, now, LONGEST_WAIT_MS);
   if (wait !== undefined) timer = setTimeout(arm, wait);
   if (due.length > 0 || stale.length > 0) tell();
@@ -110,6 +145,7 @@ export const browserNotifications: NotificationScheduler = {
   async schedule(requests) {
     if (!browserCanNotify()) return;
     watchWakes();
+    const posted = postedKeys();
     for (const request of requests) {
       if (!posted.has(postedKey(request))) pending.set(request.id, { ...request, extra: { ...request.extra } });
     }
@@ -127,6 +163,5 @@ export function resetBrowserNotificationsForTests(): void {
   clearTimeout(timer);
   timer = undefined;
   pending.clear();
-  posted.clear();
   listeners.clear();
 }
