@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { addTaskInPage, openApp, screenshot, useBrowser, widthNames, type WidthName } from './app';
 import { openSettings } from './phone';
-import { browserReminders } from './pages/browserReminders';
+import { browserReminders, recordPostedNotifications } from './pages/browserReminders';
 import { remindersCard } from './pages/remindersCard';
 import { shell, weekStrip } from './pages/shell';
 
@@ -19,6 +19,7 @@ async function openAtEvening(width: WidthName, language: 'EN' | 'TR', allow: (co
     settings: { app_language: language },
     beforeApp: async (context, url) => {
       await allow(context, url);
+      await recordPostedNotifications(context);
       await context.clock.install({ time: EVENING });
     },
   });
@@ -54,30 +55,35 @@ describe.each(widthNames)('browser reminders at %s width', (width) => {
     expect(await card.card.innerText()).toContain('A browser reminds you only while Tessary is open in a tab or installed and running.');
     await card.card.scrollIntoViewIfNeeded();
     await screenshot(page, `browser-reminders-on-${width}-en`);
-    expect(await reminders.shown()).toEqual([]);
+    expect(await reminders.posted()).toEqual([]);
+    // From here on nothing reaches a network: no push server, no icon fetched.
+    const requests: string[] = [];
+    context.on('request', (sent) => requests.push(sent.url()));
 
     // Its time comes while the app is open: the worker's registration shows it, once.
     await page.clock.runFor(65_000);
     await expect
-      .poll(reminders.shown, { timeout: 5000 })
+      .poll(reminders.posted, { timeout: 5000 })
       .toEqual([{ title: 'Early run', body: '00:05 · in 10 min', data: { taskId: earlyRun, date: TOMORROW } }]);
     const reviewNext = await nextText(page, new Date(2031, 2, 13, 8, 50), 'en-US');
     await expect.poll(() => card.status().innerText(), { timeout: 5000 }).toBe(`2 reminders scheduled · Next: ${reviewNext}`);
 
     // The click reaches the open window, which leaves the settings for the task's day.
     expect(await weekStrip(page).selectedDay()).toContain('March 12');
-    await reminders.click('Early run');
+    await reminders.click((await reminders.lastPosted())!);
     await expect.poll(() => weekStrip(page).selectedDay()).toContain('March 13');
     await page.getByText('Early run').first().waitFor();
     await openSettings(page);
 
     // The laptop sleeps until 11:52: Review fell due three hours ago and is dropped; Lunch, two minutes late, shows.
     await page.clock.fastForward(new Date(2031, 2, 13, 11, 52).getTime() - (await page.evaluate(() => Date.now())));
-    await expect.poll(async () => (await reminders.shown()).map((item) => item.title), { timeout: 5000 }).toEqual(['Lunch']);
+    const titles = async () => (await reminders.posted()).map((item) => item.title);
+    await expect.poll(titles, { timeout: 5000 }).toEqual(['Early run', 'Lunch']);
     await page.clock.runFor(5_000);
-    expect((await reminders.shown()).map((item) => item.title)).toEqual(['Lunch']);
+    expect(await titles()).toEqual(['Early run', 'Lunch']);
     await expect.poll(() => card.status().innerText(), { timeout: 5000 }).toBe('No reminders scheduled');
     expect(logs.filter((line) => line.includes('[reminders]'))).toEqual([]);
+    expect(requests).toEqual([]);
     await context.close();
   });
 });
@@ -100,7 +106,7 @@ describe('browser reminders in Turkish', () => {
     await screenshot(page, `browser-reminders-on-${width}-tr`);
     await page.clock.runFor(65_000);
     await expect
-      .poll(async () => (await reminders.shown()).map(({ title, body }) => `${title} | ${body}`), { timeout: 5000 })
+      .poll(async () => (await reminders.posted()).map(({ title, body }) => `${title} | ${body}`), { timeout: 5000 })
       .toEqual(['Sabah koşusu | 00:05 · 10 dk sonra']);
     await context.close();
   });
@@ -137,7 +143,7 @@ describe('a refused browser permission', () => {
     await card.card.scrollIntoViewIfNeeded();
     await screenshot(page, 'browser-reminders-denied');
     await page.clock.runFor(65_000);
-    expect(await reminders.shown()).toEqual([]);
+    expect(await reminders.posted()).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('reminders_enabled'))).not.toBe('1');
     await context.close();
   });

@@ -63,9 +63,9 @@ async function post(requests: readonly NotificationRequest[]): Promise<void> {
     for (const request of requests) {
       await registration.showNotification(request.title, {
         body: request.body,
-        // One notification per reminder id: a repeat replaces rather than stacks.
+        // One notification per reminder id: a repeat replaces rather than stacks. No icon of our
+        // own: fetching one would be a request, and the browser shows the site or app icon anyway.
         tag: `reminder-${request.id}`,
-        icon: new URL('icon-192.png', registration.scope).href,
         timestamp: request.at,
         data: request.extra,
       } as NotificationOptions);
