@@ -79,7 +79,7 @@ describe('a refused notification permission', () => {
 });
 
 describe('the production build', () => {
-  it('holds no switch to the simulated phone, and shows no reminders card even when asked to simulate', async () => {
+  it("holds no switch to the simulated phone, and shows the browser's reminders card even when asked to simulate", async () => {
     const scripts = async (dir: string) => {
       const folder = new URL(`../${dir}/assets/`, import.meta.url);
       const names = (await readdir(folder)).filter((name) => name.endsWith('.js'));
@@ -92,7 +92,8 @@ describe('the production build', () => {
     await page.locator('section.day-timeline:not([aria-busy])').waitFor();
     await openSettings(page);
     expect(await page.evaluate(() => window.tessaryPhone === undefined)).toBe(true);
-    expect(await remindersCard(page).card.count()).toBe(0);
+    // The browser's own card, with its note about reminding only while open, not the phone's.
+    expect(await remindersCard(page).card.innerText()).toContain('A browser reminds you only while Tessary is open');
     await context.close();
   });
 });

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
+import { firstDay, useReminderOpens } from './useReminderOpens';
 import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
 import { accentInkColor, applyTheme } from '../../theme';
@@ -55,8 +56,9 @@ const BackgroundJobs = lazy(() => import('./BackgroundJobs').then((module) => ({
 /** The one always-mounted screen: owns the selected day, the overlays and every write on behalf of its children. */
 export function AppRoot() {
   const { t, setLanguage } = useLanguage();
-  const [selectedDay, setSelectedDay] = useState<DayKey>(todayKey);
+  const [selectedDay, setSelectedDay] = useState<DayKey>(firstDay);
   const [overlays, dispatch] = useReducer(overlayReducer, initialOverlayState);
+  useReminderOpens(setSelectedDay, dispatch);
   const data = useRootData(selectedDay);
   const today = useToday();
   const { theme } = data;

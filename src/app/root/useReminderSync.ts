@@ -3,16 +3,17 @@ import type { ReminderTexts } from '../../device/reminders/reminderPass';
 import { subscribeReminderSettings } from '../../device/reminders/reminderSettings';
 import { useLanguage } from '../../i18n';
 import { appState } from '../../platform/appState';
-import { isPhoneApp } from '../../platform/runtime';
+import { notificationsAvailable, onPendingChanged } from '../../platform/notifications';
 import { whenStorageReady } from '../../storage/storageReady';
 import { onTableChanged } from '../../storage/tableChanges';
 
 export const REMINDER_SYNC_DELAY_MS = 1000;
 
 /**
- * On the phone: rebuilds and reconciles the reminders 1000 ms after the last change of the
- * tasks, the reminder settings or the language, and when the app comes back to the front
- * (earlier reminders have fired by then, so later tasks can take their places).
+ * Where reminders can be posted (the phone, a browser with notifications): rebuilds and
+ * reconciles them 1000 ms after the last change of the tasks, the reminder settings or the
+ * language, when the app comes back to the front, and when the browser's scheduler posted or
+ * dropped some (earlier reminders have fired by then, so later tasks can take their places).
  */
 export function useReminderSync(): void {
   const { t, language } = useLanguage();
@@ -21,7 +22,7 @@ export function useReminderSync(): void {
   const schedule = useRef<() => void>(() => {});
 
   useEffect(() => {
-    if (!isPhoneApp()) return;
+    if (!notificationsAvailable()) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Passes run one after another, so an older plan never lands after a newer one.
@@ -45,6 +46,7 @@ export function useReminderSync(): void {
         appState().onChange((active) => {
           if (active) restart();
         }),
+        onPendingChanged(restart),
       );
       restart();
     });

@@ -28,10 +28,30 @@ beforeEach(() => {
 afterEach(() => simulatePhone(undefined));
 
 describe('RemindersCard', () => {
-  it('is not shown in a browser', () => {
+  it('is not shown in a browser that cannot post notifications', () => {
     simulatePhone(undefined);
     const { container } = renderCard();
     expect(container).toBeEmptyDOMElement();
+  });
+
+  it('in a browser says it reminds only while open, asks the browser, and explains a refusal', async () => {
+    simulatePhone(undefined);
+    const requestPermission = vi.fn(async () => 'denied');
+    vi.stubGlobal('isSecureContext', true);
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission });
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: {} });
+    try {
+      const user = userEvent.setup();
+      renderCard();
+      expect(screen.getByText(/only while Tessary is open in a tab or installed and running/)).toBeInTheDocument();
+      await user.click(toggle());
+      expect(requestPermission).toHaveBeenCalledOnce();
+      expect(toggle()).toHaveAttribute('aria-checked', 'false');
+      expect(screen.getByRole('note')).toHaveTextContent('set Notifications to Allow, then turn Reminders on again');
+    } finally {
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+    }
   });
 
   it('asks once while busy, turns on when granted, saves the lead at once and turns off without asking', async () => {

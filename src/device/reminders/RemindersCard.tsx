@@ -1,6 +1,7 @@
 import { Bell, BellOff } from 'lucide-react';
 import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { fillText, useLanguage } from '../../i18n';
+import { notificationsAvailable } from '../../platform/notifications';
 import { isPhoneApp, platformName } from '../../platform/runtime';
 import { REMINDER_LEADS, normalizeLeadMinutes } from './reminderPlan';
 import { getReminderSettings, setReminderSettings, subscribeReminderSettings } from './reminderSettings';
@@ -9,13 +10,21 @@ import { requestReminderPermission } from './reminderSync';
 import { SettingSwitch } from '../../ui/SettingSwitch';
 import './remindersCard.css';
 
-/** The reminders switch, the lead choice and what the phone has pending; only in the phone app. */
+/**
+ * The reminders switch, the lead choice and what is pending: in the phone app, and in a browser
+ * that can post notifications through the offline worker.
+ */
 export function RemindersCard() {
-  if (!isPhoneApp()) return null;
-  return <PhoneRemindersCard />;
+  if (!notificationsAvailable()) return null;
+  return <AvailableRemindersCard browser={!isPhoneApp()} />;
 }
 
-function PhoneRemindersCard() {
+function deniedNoteKey(browser: boolean) {
+  if (browser) return 'reminder_denied_browser';
+  return platformName() === 'ios' ? 'reminder_denied_ios' : 'reminder_denied_android';
+}
+
+function AvailableRemindersCard({ browser }: { browser: boolean }) {
   const { t, locale } = useLanguage();
   const settings = useSyncExternalStore(subscribeReminderSettings, getReminderSettings);
   const status = useSyncExternalStore(subscribeReminderStatus, getReminderStatus);
@@ -85,9 +94,10 @@ function PhoneRemindersCard() {
       )}
       {denied && !settings.enabled && (
         <p className="reminders-denied" role="note">
-          {t(platformName() === 'ios' ? 'reminder_denied_ios' : 'reminder_denied_android')}
+          {t(deniedNoteKey(browser))}
         </p>
       )}
+      {browser && <p className="reminders-hint">{t('reminder_browser_hint')}</p>}
     </section>
   );
 }

@@ -1,7 +1,6 @@
-import { notificationScheduler } from '../../platform/notifications';
-import { isPhoneApp } from '../../platform/runtime';
+import { notificationScheduler, notificationsAvailable } from '../../platform/notifications';
 
-/** What the phone's scheduler says is waiting: how many, and the earliest fire time. */
+/** What the scheduler (the phone's, or the page's in a browser) says is waiting: how many, and the earliest fire time. */
 export interface ReminderStatus {
   count: number;
   nextAt: number | undefined;
@@ -26,7 +25,7 @@ export function subscribeReminderStatus(listener: () => void): () => void {
  * shows what will really fire. A failed read keeps the last known status.
  */
 export async function refreshReminderStatus(now = Date.now()): Promise<void> {
-  if (!isPhoneApp()) return;
+  if (!notificationsAvailable()) return;
   let next: ReminderStatus;
   try {
     const pending = await notificationScheduler().listPending();

@@ -1,5 +1,5 @@
-import { notificationScheduler, type NotificationScheduler } from '../../platform/notifications';
-import { isPhoneApp, platformName } from '../../platform/runtime';
+import { notificationScheduler, notificationsAvailable, type NotificationScheduler } from '../../platform/notifications';
+import { platformName } from '../../platform/runtime';
 import type { ReminderPlanItem } from './reminderPlan';
 
 export const REMINDER_CHANNEL_ID = 'task_reminders';
@@ -17,7 +17,7 @@ export async function syncReminders(
   channelName: string,
   scheduler: NotificationScheduler = notificationScheduler(),
 ): Promise<boolean> {
-  if (!isPhoneApp()) return true;
+  if (!notificationsAvailable()) return true;
   try {
     const wanted = new Set(plan.map((item) => item.id));
     const stale = (await scheduler.listPending()).map((item) => Number(item.id)).filter((id) => !wanted.has(id));
@@ -55,7 +55,7 @@ export async function syncReminders(
 
 /** True when notifications may be posted, asking the user only if nobody has yet. */
 export async function requestReminderPermission(scheduler: NotificationScheduler = notificationScheduler()): Promise<boolean> {
-  if (!isPhoneApp()) return false;
+  if (!notificationsAvailable()) return false;
   try {
     const state = await scheduler.checkPermission();
     if (state === 'granted') return true;

@@ -81,7 +81,7 @@ export interface SidebarRailProps {
   /** Cards that their own screens provide; a disabled row stands in until then. */
   remindersCard?: ReactNode;
   calendarCard?: ReactNode;
-  /** Whether this is the phone app, where the reminders card belongs. */
+  /** Whether this is the phone app: the calendar row names Google Calendar, and reminders are always offered. */
   phoneApp?: boolean;
   entries?: Readonly<Record<RailEntry, { enabled: boolean }>>;
 }
@@ -272,8 +272,9 @@ export function SidebarRail(props: SidebarRailProps) {
             value={props.sleepTime}
             onChange={(v) => props.onSetDayBounds('sleepTime', v)}
           />
-          {props.phoneApp &&
-            (props.remindersCard ?? <SettingsRow icon={<Bell size={18} />} label={t('reminders')} detail={soon} disabled />)}
+          {/* The card decides for itself where it shows (the phone, a browser that can notify). */}
+          {props.remindersCard ??
+            (props.phoneApp && <SettingsRow icon={<Bell size={18} />} label={t('reminders')} detail={soon} disabled />)}
           {props.calendarCard ?? (
             <SettingsRow
               icon={<CalendarDays size={18} />}
