@@ -42,12 +42,14 @@ describe.each(widthNames)('profile tools at %s width', (width) => {
     await screenshot(page, `swot-board-${width}`);
 
     const markdown = await ui.download(ui.swot.getByRole('button', { name: 'Export Document' }), `swot-${width}.md`);
-    expect(markdown.download.suggestedFilename()).toBe('pestle_analysis.md');
+    expect(markdown.download.suggestedFilename()).toBe('personal_swot.md');
     const text = await ui.readText(markdown.file);
-    expect(text).toMatch(/^# PESTLE Analysis\n\nGenerated on: .+\n\n## strengths\n\n- \*\*Bold moves\*\*: /);
+    expect(text).toMatch(/^# Personal SWOT\n\nGenerated on: \d{1,2}\/\d{1,2}\/\d{4}\n\n## Strengths\n\n- \*\*Bold moves\*\*: /);
+    expect(text).toContain('## Primary leverage\n\n');
+    expect(text).not.toMatch(/leveragePoint|blindSpot/);
     expect(text).toContain('- **Late nights**: &lt;img src=x onerror="window.hacked=1"&gt;');
     const pdf = await ui.download(ui.swot.getByRole('button', { name: 'Download PDF' }), `swot-${width}.pdf`);
-    expect(pdf.download.suggestedFilename()).toBe('PESTLE_Analysis.pdf');
+    expect(pdf.download.suggestedFilename()).toBe('Personal_SWOT.pdf');
     expect((await ui.readBytes(pdf.file)).subarray(0, 5).toString()).toBe('%PDF-');
 
     await page.reload();

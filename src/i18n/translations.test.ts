@@ -474,6 +474,10 @@ describe('dictionary tables', () => {
       goals_step: ['{n}', '{total}'],
       undo_tasks_deleted: ['{n}'],
       unplaced_open: ['{name}'],
+      plan_step: ['{n}'],
+      plan_minutes: ['{n}'],
+      plan_why: ['{zone}'],
+      markdown_generated_on: ['{date}'],
     };
     const actual = Object.fromEntries(
       Object.entries(translations.EN)

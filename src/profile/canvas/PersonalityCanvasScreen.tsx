@@ -58,7 +58,7 @@ export function PersonalityCanvasScreen({ profile, theme, onClose }: Personality
             <ToolExportButtons
               onDeleteProfile={() => void deleteProfile()}
               onPdf={() => void exportToolPdf(grid.current, 'Personality Canvas')}
-              onMarkdown={() => void exportToolMarkdown('Personality Canvas', canvasDocument(working, prefill))}
+              onMarkdown={() => void exportToolMarkdown('Personality Canvas', canvasDocument(working, prefill), language)}
             />
           </div>
         </>

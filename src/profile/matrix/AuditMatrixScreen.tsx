@@ -72,7 +72,7 @@ export function AuditMatrixScreen({ profile, theme, onClose }: AuditMatrixScreen
           <div className="tool-actions">
             <ToolExportButtons
               onPdf={() => void exportToolPdf(grid.current, 'Dimension_Audit')}
-              onMarkdown={() => void exportToolMarkdown('Dimension Audit', matrixDocument(matrix))}
+              onMarkdown={() => void exportToolMarkdown(t('dimension_audit'), matrixDocument(matrix), language)}
             />
             <button type="button" className="tool-pill" aria-pressed={visual} onClick={() => setVisual(!visual)}>
               {visual ? <EyeOff size={16} aria-hidden="true" /> : <Eye size={16} aria-hidden="true" />}

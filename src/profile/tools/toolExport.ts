@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../../i18n';
 import { escapeMarkdownContent } from './markdownSafe';
 
 // The exporters load on the first export, keeping them out of the start-up bundle.
@@ -15,10 +16,14 @@ export async function exportToolPdf(region: HTMLElement | null, baseName: string
 }
 
 /** A tool's record as Markdown, with every text the user wrote shown as text. */
-export async function exportToolMarkdown(title: string, content: Readonly<Record<string, unknown>>): Promise<boolean> {
+export async function exportToolMarkdown(
+  title: string,
+  content: Readonly<Record<string, unknown>>,
+  language?: LanguageCode,
+): Promise<boolean> {
   try {
     const { exportMarkdown } = await loadExport();
-    return await exportMarkdown(title, escapeMarkdownContent(content));
+    return await exportMarkdown(title, escapeMarkdownContent(content), language);
   } catch (error) {
     console.error('Export could not be shared', error);
     return false;
