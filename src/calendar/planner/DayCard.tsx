@@ -58,9 +58,7 @@ export function DayCard({ day, tasks, theme, isToday, onAddTask, onRename, onDel
         </div>
         {tasks.length > 0 && (
           <>
-            <span className="planner-day__count">
-              {tasks.length} {t('events')}
-            </span>
+            <span className="planner-day__count">{tasks.length === 1 ? t('event_count_one') : `${tasks.length} ${t('events')}`}</span>
             <button
               type="button"
               className="icon-button planner-day__clear"

@@ -47,7 +47,9 @@ export function RoutineCard({ routine, theme, onSwitch, onEdit, onDelete }: Rout
             {!active && <span className="routine-card__badge">{t('inactive')}</span>}
           </span>
           <span className="routine-card__schedule">{describeRoutineDays(routine.appliesTo, language)}</span>
-          <span className="routine-card__count">{`${activities.length} ${t('events')}`}</span>
+          <span className="routine-card__count">
+            {activities.length === 1 ? t('event_count_one') : `${activities.length} ${t('events')}`}
+          </span>
         </button>
         <button
           type="button"

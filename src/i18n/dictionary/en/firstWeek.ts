@@ -24,7 +24,5 @@ export const firstWeekEn = {
   export_markdown: 'Export Markdown',
   markdown_generated_on: 'Generated on: {date}',
   routine_days_required: 'Pick at least one day for this routine.',
-  routine_interval_required: 'Enter how often the routine repeats (1 or more).',
-  routine_dates_required: 'Pick at least one date for this routine.',
   event_count_one: '1 event',
 } as const;

@@ -24,7 +24,5 @@ export const firstWeekTr = {
   export_markdown: 'Markdown İndir',
   markdown_generated_on: 'Oluşturulma tarihi: {date}',
   routine_days_required: 'Bu rutin için en az bir gün seçin.',
-  routine_interval_required: 'Rutinin ne sıklıkla tekrarlanacağını girin (1 veya daha fazla).',
-  routine_dates_required: 'Bu rutin için en az bir tarih seçin.',
   event_count_one: '1 etkinlik',
 } as const;
