@@ -111,7 +111,7 @@ describe('profile flow', () => {
     act(() => flow.requestTool('swot'));
     // Each keystroke on the SWOT board stores a new profile value; goals stay absent.
     for (const label of ['a', 'ab', 'abc']) {
-      view.rerender(<Host data={{ ...WITH_PROFILE, profile: { archetype: 'DRIVER', swot: { strengths: [{ label }] } } }} />);
+      view.rerender(<Host data={{ ...WITH_PROFILE, profile: { archetype: 'DRIVER', dominance: label.length } }} />);
       act(() => {
         vi.advanceTimersByTime(300);
       });

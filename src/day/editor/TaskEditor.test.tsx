@@ -190,7 +190,7 @@ describe('TaskEditor in create mode', () => {
     expect(onClose).not.toHaveBeenCalled();
 
     await userEvent.type(field('Task name'), '{Enter}');
-    expect(onSave.mock.calls[0][0].subtasks.map((subtask) => subtask.title)).toEqual(['Pack', 'Go', '']);
+    expect(onSave.mock.calls[0][0].subtasks?.map((subtask) => subtask.title)).toEqual(['Pack', 'Go', '']);
   });
 
   it('colours by the chosen category and saves it', async () => {
