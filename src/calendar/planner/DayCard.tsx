@@ -5,7 +5,7 @@ import { parseDayKey, type DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
-import { dotColorOf } from '../grid/monthGrid';
+import { slotTaskColorsOf } from './slotTaskColors';
 import { fullDateLabel, weekdayLabel } from '../grid/calendarLabels';
 import { SlotTask } from './SlotTask';
 import { SLOT_HOURS, slotHourOf, slotTime } from './weekFill';
@@ -83,13 +83,7 @@ export function DayCard({ day, tasks, theme, isToday, onAddTask, onRename, onDel
               {inSlot ? (
                 <ul className="planner-slot__tasks">
                   {inSlot.map((task) => (
-                    <SlotTask
-                      key={task.id}
-                      task={task}
-                      color={dotColorOf(task, theme.colors.categories, theme.accent)}
-                      onRename={onRename}
-                      onDelete={deleteTask}
-                    />
+                    <SlotTask key={task.id} task={task} colors={slotTaskColorsOf(task, theme)} onRename={onRename} onDelete={deleteTask} />
                   ))}
                 </ul>
               ) : (

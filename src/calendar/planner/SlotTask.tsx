@@ -2,17 +2,18 @@ import { X } from 'lucide-react';
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { TASK_NAME_MAX_LENGTH, type StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
+import type { SlotTaskColors } from './slotTaskColors';
 
 export interface SlotTaskProps {
   task: StoredTask;
-  color: string;
+  colors: SlotTaskColors;
   /** False when the name could not be stored; the field then shows the stored name again. */
   onRename(task: StoredTask, name: string): Promise<boolean>;
   onDelete(task: StoredTask): void;
 }
 
 /** One task in an hour slot: its name edited in place, stored when the field is left. */
-export function SlotTask({ task, color, onRename, onDelete }: SlotTaskProps) {
+export function SlotTask({ task, colors, onRename, onDelete }: SlotTaskProps) {
   const { t } = useLanguage();
   const stored = task.name ?? '';
   const [draft, setDraft] = useState(stored);
@@ -37,10 +38,11 @@ export function SlotTask({ task, color, onRename, onDelete }: SlotTaskProps) {
   };
 
   return (
-    <li className="planner-task" aria-label={`${stored}, ${task.startTime ?? ''}`}>
-      <span className="planner-task__bar" style={{ background: color }} aria-hidden="true" />
+    <li className="planner-task" aria-label={`${stored}, ${task.startTime ?? ''}`} style={{ background: colors.background }}>
+      <span className="planner-task__bar" style={{ background: colors.bar }} aria-hidden="true" />
       <input
         className="planner-task__name"
+        style={{ color: colors.text }}
         type="text"
         value={draft}
         maxLength={TASK_NAME_MAX_LENGTH}

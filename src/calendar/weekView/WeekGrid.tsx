@@ -6,10 +6,10 @@ import type { StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
 import { fullDateLabel } from '../grid/calendarLabels';
-import { blockColorOf } from './blockColor';
+import { blockColorOf, blockLookOf, type BlockLook } from './blockColor';
 import { useGridDrag } from './useGridDrag';
 import { dayColumnBlocks } from './weekBlocks';
-import { WeekTaskBlock, type BlockLook } from './WeekTaskBlock';
+import { WeekTaskBlock } from './WeekTaskBlock';
 import {
   busyPlacement,
   draggedStartTime,
@@ -67,7 +67,7 @@ export function WeekGrid(props: WeekGridProps) {
       const color = blockColorOf(task, theme);
       let known = looks.get(color);
       if (!known) {
-        known = { color, doneSurface: theme.colors.surfaceVariant, doneBorder: theme.colors.border };
+        known = blockLookOf(color, theme);
         looks.set(color, known);
       }
       return known;

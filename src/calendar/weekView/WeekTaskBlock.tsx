@@ -2,14 +2,9 @@ import { memo, type KeyboardEvent } from 'react';
 import { formatClockTime, type Minutes } from '../../core/clockTime';
 import type { StoredTask } from '../../core/task';
 import { TaskIcon } from '../../ui/icons/TaskIcon';
+import type { BlockLook } from './blockColor';
 import type { BlockPlacement } from './weekGeometry';
 import { DOT_ABOVE, LARGE_ICON_FROM } from './weekGeometry';
-
-export interface BlockLook {
-  color: string;
-  doneSurface: string;
-  doneBorder: string;
-}
 
 interface WeekTaskBlockProps {
   task: StoredTask;
@@ -25,7 +20,6 @@ interface WeekTaskBlockProps {
   onKeyMove(task: StoredTask, direction: -1 | 1): void;
 }
 
-const DONE_ICON = '#9ca3af';
 /** Blocks this short centre a smaller icon, so it is not cut off. */
 const SHORT_BELOW = 22;
 
@@ -65,7 +59,7 @@ function WeekTaskBlockView({ task, startMinutes, placement, lane, lanes, look, i
         width: lanes > 1 ? `calc(${100 / lanes}% - 4px)` : undefined,
         background: done ? look.doneSurface : look.color,
         borderColor: done ? look.doneBorder : look.color,
-        color: done ? DONE_ICON : '#ffffff',
+        color: done ? look.doneInk : look.ink,
       }}
       onClick={() => onOpen(task)}
       onKeyDown={onKeyDown}
