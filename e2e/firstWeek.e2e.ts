@@ -390,3 +390,127 @@ async function axeLandmarks(page: Page): Promise<string[]> {
     return result.violations.map((violation) => violation.id);
   });
 }
+
+/** Texts on screen that are cut off with an ellipsis or clipped at the end of their box. */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('body *')]
+      .filter((element) => {
+        // Visually hidden texts (one pixel, clipped) are for screen readers and read whole.
+        if (element.closest('[inert], [hidden]') || element.offsetParent === null || element.getBoundingClientRect().width <= 2)
+          return false;
+        const style = getComputedStyle(element);
+        const clips = style.textOverflow === 'ellipsis' || (style.overflowX === 'hidden' && style.whiteSpace === 'nowrap');
+        const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+        return clips && ownText && element.scrollWidth > element.clientWidth + 1;
+      })
+      .map((element) => element.textContent?.trim() ?? ''),
+  );
+}
+
+describe.each([
+  ['light', 'Pastel Hava', 'Açık'],
+  ['dark', 'Kızıl Nane', 'Koyu'],
+] as const)('Turkish screens in a %s theme', (mode, template, modeName) => {
+  it.each(widthNames)('at %s width cut off no text on the changed screens', async (width) => {
+    const { page, context } = await openApp(browser(), {
+      width,
+      settings: { app_language: 'TR' },
+      seed: { userProfile: SWOT_PROFILE, goalArchitecture: { vision: 'v', focus: 'f', weeklyAnchor: 'w' } },
+    });
+    await page.locator('section.day-timeline:not([aria-busy])').waitFor();
+    const tab = (name: string) => page.getByRole('navigation', { name: 'Ana gezinme' }).getByRole('button', { name, exact: true });
+    const sidebar = page.getByRole('complementary', { name: 'Ayarlar' });
+    const openSidebar = async () => {
+      if (!(await sidebar.isVisible())) await tab('Ayarlar').click();
+      await sidebar.waitFor();
+    };
+    const cut: Record<string, string[]> = {};
+    const look = async (screen: string) => {
+      await page.waitForTimeout(300);
+      cut[screen] = await cutTexts(page);
+      await screenshot(page, `tr-${screen}-${mode}-${width}`);
+    };
+
+    await openSidebar();
+    // The default theme's long name ("Stratejik Koyu") first, in the Appearance row.
+    await sidebar.getByRole('button', { name: /Görünüm/ }).scrollIntoViewIfNeeded();
+    await look('sidebar-default-theme');
+    await sidebar.getByRole('button', { name: /Görünüm/ }).click();
+    const library = page.getByRole('dialog', { name: /Tema/ });
+    await library.getByRole('group', { name: template }).getByRole('button', { name: modeName }).click();
+    await look('theme-library');
+    await library.getByRole('button', { name: 'Kapat' }).first().click();
+    await library.waitFor({ state: 'detached' });
+    if (width === 'phone') await page.keyboard.press('Escape');
+    const week = await thisWeek(page);
+    for (const [date, name, startTime] of [
+      [week.monday, 'Sabah koşusu', '07:00'],
+      [week.wednesday, 'Proje toplantısı', '10:00'],
+      [week.sunday, 'Haftalık değerlendirme', '18:00'],
+    ])
+      await addTaskInPage(page, { date, name, startTime, durationMinutes: 60, category: 'leisure' });
+    await page.getByRole('button', { name: 'Görünümler' }).click();
+    await page.getByRole('menuitem', { name: 'Haftalık Planlayıcı' }).click();
+    const planner = page.getByRole('dialog', { name: 'Haftanızı planlayın' });
+    await planner.locator('.planner-task').first().waitFor();
+    await look('planner');
+    await planner.getByRole('button', { name: 'Kapat' }).first().click();
+    await planner.waitFor({ state: 'detached' });
+
+    await tab('Hafta').click();
+    const weekView = page.locator('section.week-view');
+    await weekView.waitFor();
+    await look('week-view');
+    await page.keyboard.press('Escape');
+    await weekView.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Görünümler' }).click();
+    await page.getByRole('menuitem', { name: 'Rutinler' }).click();
+    const routines = page.getByRole('dialog', { name: 'Aylık Rutinler' });
+    await routines.waitFor();
+    await routines.getByRole('button', { name: 'Yeni rutin' }).first().click();
+    const editor = page.getByRole('dialog', { name: 'Yeni rutin' });
+    await editor.getByRole('button', { name: 'Rutini kaydet' }).waitFor();
+    await look('routine-editor');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await routines.waitFor({ state: 'detached' });
+
+    await openSidebar();
+    await look('sidebar');
+    await sidebar.getByRole('button', { name: 'Kişisel SWOT' }).click();
+    const swot = page.getByRole('dialog', { name: 'Kişisel SWOT' });
+    await swot.waitFor();
+    await look('swot');
+    await page.keyboard.press('Escape');
+    await swot.waitFor({ state: 'detached' });
+
+    await openSidebar();
+    await sidebar.getByRole('button', { name: /Boyut Denetimi/ }).click();
+    const matrix = page.getByRole('dialog', { name: 'Boyut Denetimi' });
+    await matrix.waitFor();
+    await look('matrix');
+    await page.keyboard.press('Escape');
+    await matrix.waitFor({ state: 'detached' });
+
+    await openSidebar();
+    await sidebar.getByRole('button', { name: /Enerji profili/ }).click();
+    await page.getByRole('dialog', { name: 'Enerji profili' }).waitFor();
+    await look('energy');
+    await page.keyboard.press('Escape');
+
+    expect(cut).toEqual({
+      'sidebar-default-theme': [],
+      'theme-library': [],
+      planner: [],
+      'week-view': [],
+      'routine-editor': [],
+      sidebar: [],
+      swot: [],
+      matrix: [],
+      energy: [],
+    });
+    await context.close();
+  });
+});
