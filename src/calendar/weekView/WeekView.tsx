@@ -9,7 +9,7 @@ import type { ThemeView } from '../../theme/themeView';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { useModalKeys } from '../../ui/useModalFocus';
 import { weekTitle } from '../grid/calendarLabels';
-import { monthOfDay, tasksByDay } from '../grid/monthGrid';
+import { tasksByDay } from '../grid/monthGrid';
 import { InsightPanel } from './InsightPanel';
 import { INSIGHT_PANEL_HEIGHT } from './insightPanelHeight';
 import { TaskDetailCard } from './TaskDetailCard';
