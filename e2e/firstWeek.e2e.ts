@@ -209,6 +209,52 @@ describe.each(LANGUAGES)('the week plan documents in $code', (language) => {
   });
 });
 
+describe('the other profile tools’ Markdown in Turkish', () => {
+  it('writes the audit matrix and the canvas under their Turkish headings, dated in Turkish', async () => {
+    const { page, context } = await openApp(browser(), {
+      width: 'wide',
+      settings: { app_language: 'TR' },
+      seed: { userProfile: SWOT_PROFILE, goalArchitecture: { vision: 'v', focus: 'f', weeklyAnchor: 'w' } },
+    });
+    const sidebar = page.getByRole('complementary', { name: 'Ayarlar' });
+    const openSidebar = async () => {
+      if (!(await sidebar.isVisible())) await page.getByRole('navigation').getByRole('button', { name: 'Ayarlar', exact: true }).click();
+      await sidebar.waitFor();
+    };
+    await openSidebar();
+    await sidebar.getByRole('button', { name: /Boyut Denetimi/ }).click();
+    const matrix = page.getByRole('dialog', { name: 'Boyut Denetimi' });
+    await matrix.getByRole('button', { name: 'Analiz et' }).click();
+    await page.waitForTimeout(400);
+    const audit = await download(page, matrix.getByRole('button', { name: 'Belgeyi Dışa Aktar' }), 'matrix-TR.md');
+    expect(audit.name).toBe('boyut_denetimi.md');
+    expect([...audit.text.matchAll(/^## (.+)$/gm)].map((match) => match[1])).toEqual([
+      'Sosyal Denetim',
+      'Finansal Denetim',
+      'Davranışsal Denetim',
+      'Bilişsel Denetim',
+      'Biyometrik Denetim',
+      'Yapısal Denetim',
+      'Stratejik karar',
+    ]);
+    expect(audit.text).toMatch(/^# Boyut Denetimi\n\nOluşturulma tarihi: \d{2}\.\d{2}\.\d{4}\n/);
+    await page.keyboard.press('Escape');
+    await matrix.waitFor({ state: 'detached' });
+
+    await openSidebar();
+    await sidebar.getByRole('button', { name: /Bilişsel Atlas/ }).click();
+    const canvas = page.getByRole('dialog', { name: 'Kişilik tuvali' });
+    await canvas.waitFor();
+    const blocks = await download(page, canvas.getByRole('button', { name: 'Belgeyi Dışa Aktar' }), 'canvas-TR.md');
+    const headings = [...blocks.text.matchAll(/^## (.+)$/gm)].map((match) => match[1]);
+    expect(headings.slice(0, 3)).toEqual(['Temel Değerler', 'MBTI (Tip)', 'DISC Profili']);
+    expect(headings).toHaveLength(10);
+    expect(blocks.text).toMatch(/Oluşturulma tarihi: \d{2}\.\d{2}\.\d{4}\n/);
+    expect(blocks.text).not.toMatch(/^## (values|mbti|disc|strengths)$/m);
+    await context.close();
+  });
+});
+
 describe.each(widthNames)('first-week flows at %s width', (width: WidthName) => {
   it('refuses a routine with no day at the day chips, and tells chosen chips apart by fill, check and aria-pressed', async () => {
     const { page, context } = await openApp(browser(), { width, settings: { app_language: 'EN' } });

@@ -86,7 +86,7 @@ describe.each(widthNames)('profile tools at %s width', (width) => {
     await screenshot(page, `audit-matrix-${width}`);
     const markdown = await ui.download(ui.matrix.getByRole('button', { name: 'Export Document' }), `matrix-${width}.md`);
     expect(markdown.download.suggestedFilename()).toBe('dimension_audit.md');
-    expect(await ui.readText(markdown.file)).toContain('## Financial\n\n{\n  "S": "",\n  "W": "",\n  "O": "Side project income",');
+    expect(await ui.readText(markdown.file)).toContain('## Financial Audit\n\n{\n  "S": "",\n  "W": "",\n  "O": "Side project income",');
     const pdf = await ui.download(ui.matrix.getByRole('button', { name: 'Download PDF' }), `matrix-${width}.pdf`);
     expect(pdf.download.suggestedFilename()).toBe('Dimension_Audit.pdf');
 
@@ -120,8 +120,8 @@ describe.each(widthNames)('profile tools at %s width', (width) => {
     const markdown = await ui.download(ui.canvas.getByRole('button', { name: 'Export Document' }), `canvas-${width}.md`);
     expect(markdown.download.suggestedFilename()).toBe('personality_canvas.md');
     const text = await ui.readText(markdown.file);
-    expect(text).toContain('## values\n\nCraft, honesty\n');
-    expect(text).toContain('## disc\n\nDriver: direct, decisive, action-first');
+    expect(text).toContain('## Core Values\n\nCraft, honesty\n');
+    expect(text).toContain('## DISC Profile\n\nDriver: direct, decisive, action-first');
 
     await page.reload();
     await ui.openSidebar();

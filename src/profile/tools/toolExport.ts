@@ -15,6 +15,14 @@ export async function exportToolPdf(region: HTMLElement | null, baseName: string
   }
 }
 
+/** The record with its members renamed to the screen's own headings; members without one keep their name. */
+export function underHeadings(
+  content: Readonly<Record<string, unknown>>,
+  headings: Readonly<Record<string, string>>,
+): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(content).map(([name, value]) => [Object.hasOwn(headings, name) ? headings[name] : name, value]));
+}
+
 /** A tool's record as Markdown, with every text the user wrote shown as text. */
 export async function exportToolMarkdown(
   title: string,
