@@ -37,14 +37,14 @@ export function EnergyPanel({ theme, profile, insight, onClose, onTakeAssessment
       onKeyDown={onKeyDown}
     >
       <div className="energy-head">
-        <Zap size={18} style={{ color: theme.accent }} aria-hidden="true" />
+        <Zap size={18} style={{ color: 'var(--theme-accent-mark)' }} aria-hidden="true" />
         <h2 id={titleId}>{t('energy_profile')}</h2>
         <CloseButton onClose={onClose} size={20} />
       </div>
       <div className="energy-body">
         {insightLine && (
           <div className="energy-insight" style={{ borderLeftColor: theme.accent }}>
-            <Lightbulb size={16} style={{ color: theme.accent }} aria-hidden="true" />
+            <Lightbulb size={16} style={{ color: 'var(--theme-accent-mark)' }} aria-hidden="true" />
             <p>{insightLine}</p>
           </div>
         )}

@@ -123,6 +123,19 @@ describe('routine list and editor', () => {
     await waitFor(async () => expect((await stored())[0]?.appliesTo).toEqual({ type: 'days_of_week', daysOfWeek: [6] }));
   });
 
+  it('says on the card that a routine stored without a day never repeats', async () => {
+    await RoutineService.addRoutine({
+      name: 'Stale',
+      appliesTo: { type: 'days_of_week', daysOfWeek: [] },
+      activeFrom: todayKey(),
+      exceptions: [],
+      isActive: 1,
+      activities: [],
+    });
+    setup();
+    expect(await within(await screen.findByRole('article', { name: 'Stale' })).findByText('No day chosen: it never repeats')).toBeVisible();
+  });
+
   it('keeps the editor open with what was typed and raises the notice when the save fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { failed, off } = watchSaveFailed();

@@ -24,5 +24,6 @@ export const firstWeekEn = {
   export_markdown: 'Export Markdown',
   markdown_generated_on: 'Generated on: {date}',
   routine_days_required: 'Pick at least one day for this routine.',
+  routine_no_days: 'No day chosen: it never repeats',
   event_count_one: '1 event',
 } as const;

@@ -24,5 +24,6 @@ export const firstWeekTr = {
   export_markdown: 'Markdown İndir',
   markdown_generated_on: 'Oluşturulma tarihi: {date}',
   routine_days_required: 'Bu rutin için en az bir gün seçin.',
+  routine_no_days: 'Gün seçilmedi: hiç tekrarlanmaz',
   event_count_one: '1 etkinlik',
 } as const;
