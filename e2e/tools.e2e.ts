@@ -42,12 +42,14 @@ describe.each(widthNames)('profile tools at %s width', (width) => {
     await screenshot(page, `swot-board-${width}`);
 
     const markdown = await ui.download(ui.swot.getByRole('button', { name: 'Export Document' }), `swot-${width}.md`);
-    expect(markdown.download.suggestedFilename()).toBe('pestle_analysis.md');
+    expect(markdown.download.suggestedFilename()).toBe('personal_swot.md');
     const text = await ui.readText(markdown.file);
-    expect(text).toMatch(/^# PESTLE Analysis\n\nGenerated on: .+\n\n## strengths\n\n- \*\*Bold moves\*\*: /);
+    expect(text).toMatch(/^# Personal SWOT\n\nGenerated on: \d{1,2}\/\d{1,2}\/\d{4}\n\n## Strengths\n\n- \*\*Bold moves\*\*: /);
+    expect(text).toContain('## Primary leverage\n\n');
+    expect(text).not.toMatch(/leveragePoint|blindSpot/);
     expect(text).toContain('- **Late nights**: &lt;img src=x onerror="window.hacked=1"&gt;');
     const pdf = await ui.download(ui.swot.getByRole('button', { name: 'Download PDF' }), `swot-${width}.pdf`);
-    expect(pdf.download.suggestedFilename()).toBe('PESTLE_Analysis.pdf');
+    expect(pdf.download.suggestedFilename()).toBe('Personal_SWOT.pdf');
     expect((await ui.readBytes(pdf.file)).subarray(0, 5).toString()).toBe('%PDF-');
 
     await page.reload();
@@ -84,7 +86,7 @@ describe.each(widthNames)('profile tools at %s width', (width) => {
     await screenshot(page, `audit-matrix-${width}`);
     const markdown = await ui.download(ui.matrix.getByRole('button', { name: 'Export Document' }), `matrix-${width}.md`);
     expect(markdown.download.suggestedFilename()).toBe('dimension_audit.md');
-    expect(await ui.readText(markdown.file)).toContain('## Financial\n\n{\n  "S": "",\n  "W": "",\n  "O": "Side project income",');
+    expect(await ui.readText(markdown.file)).toContain('## Financial Audit\n\n{\n  "S": "",\n  "W": "",\n  "O": "Side project income",');
     const pdf = await ui.download(ui.matrix.getByRole('button', { name: 'Download PDF' }), `matrix-${width}.pdf`);
     expect(pdf.download.suggestedFilename()).toBe('Dimension_Audit.pdf');
 
@@ -118,8 +120,8 @@ describe.each(widthNames)('profile tools at %s width', (width) => {
     const markdown = await ui.download(ui.canvas.getByRole('button', { name: 'Export Document' }), `canvas-${width}.md`);
     expect(markdown.download.suggestedFilename()).toBe('personality_canvas.md');
     const text = await ui.readText(markdown.file);
-    expect(text).toContain('## values\n\nCraft, honesty\n');
-    expect(text).toContain('## disc\n\nDriver: direct, decisive, action-first');
+    expect(text).toContain('## Core Values\n\nCraft, honesty\n');
+    expect(text).toContain('## DISC Profile\n\nDriver: direct, decisive, action-first');
 
     await page.reload();
     await ui.openSidebar();

@@ -14,8 +14,9 @@ interface WeekInPage {
   /** Their full names as the day buttons read them, in English. */
   names: string[];
   nextMondayName: string;
-  monthOfMonday: string;
-  nextMonthOfMonday: string;
+  /** The header's title: the month, or both months of a week that spans two. */
+  weekTitle: string;
+  nextWeekTitle: string;
 }
 
 function weekInPage(page: Page, locale = 'en-US'): Promise<WeekInPage> {
@@ -25,15 +26,23 @@ function weekInPage(page: Page, locale = 'en-US'): Promise<WeekInPage> {
     const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
     const day = (offset: number) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset);
     const name = (d: Date) => d.toLocaleDateString(loc, { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
-    const month = (d: Date) => d.toLocaleDateString(loc, { month: 'long', year: 'numeric' });
+    const title = (start: Date) => {
+      const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
+      if (start.getMonth() === end.getMonth()) return start.toLocaleDateString(loc, { month: 'long', year: 'numeric' });
+      const first = start.toLocaleDateString(
+        loc,
+        start.getFullYear() === end.getFullYear() ? { month: 'short' } : { month: 'short', year: 'numeric' },
+      );
+      return `${first} – ${end.toLocaleDateString(loc, { month: 'short', year: 'numeric' })}`;
+    };
     const days = Array.from({ length: 7 }, (_, i) => day(i));
     return {
       today: key(now),
       days: days.map(key),
       names: days.map(name),
       nextMondayName: name(day(7)),
-      monthOfMonday: month(monday),
-      nextMonthOfMonday: month(day(7)),
+      weekTitle: title(monday),
+      nextWeekTitle: title(day(7)),
     };
   }, locale);
 }
@@ -62,7 +71,7 @@ describe.each(widthNames)('week view at %s width', (width) => {
     const { page, context, week, ui, wv } = await appWithWeek(width, sampleWeek);
     await ui.tab('Week').click();
     await wv.ready();
-    expect(await wv.title()).toBe(week.monthOfMonday);
+    expect(await wv.title()).toBe(week.weekTitle);
     await expect
       .poll(() => wv.blockLabels())
       .toEqual([
@@ -85,7 +94,7 @@ describe.each(widthNames)('week view at %s width', (width) => {
     await wv.ready();
     await wv.button('Next Week').click();
     await wv.dayHead(week.nextMondayName).waitFor();
-    expect(await wv.title()).toBe(week.nextMonthOfMonday);
+    expect(await wv.title()).toBe(week.nextWeekTitle);
     expect(await wv.blocks.count()).toBe(0);
     await screenshot(page, `week-empty-${width}`);
     await wv.button('Exit to Daily').click();
@@ -250,7 +259,7 @@ describe.each(widthNames)('week view at %s width', (width) => {
     const tr = await weekInPage(page, 'tr-TR');
     await page.getByRole('navigation', { name: 'Ana gezinme' }).getByRole('button', { name: 'Hafta', exact: true }).click();
     await wv.view.waitFor();
-    expect(await wv.title()).toBe(tr.monthOfMonday);
+    expect(await wv.title()).toBe(tr.weekTitle);
     const heads = await wv.view.locator('.week-heads__weekday').allInnerTexts();
     const expected = await page.evaluate(
       (days) =>

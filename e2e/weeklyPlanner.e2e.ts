@@ -48,7 +48,8 @@ describe.each(widthNames)('weekly planner at %s width', (width) => {
     await download.saveAs(file);
     const html = readFileSync(file, 'utf8');
     expect(html).toContain(`Weekly Plan ${range}`);
-    expect(html.match(/>Commute<\/h3>/g)?.length).toBe(7);
+    expect(html.match(/>Commute<\/h4>/g)?.length).toBe(7);
+    expect(html.match(/class="plan__day-head"/g)?.length).toBe(7);
     expect(html).toContain('Deep Focus');
 
     await planner.panel.getByRole('button', { name: 'Download PDF' }).click();

@@ -9,7 +9,7 @@ export function profileScreens(page: Page) {
     assessment,
     goals,
     sidebar,
-    energyPanel: page.getByRole('complementary', { name: /^(Energy profile|Enerji profili)$/ }),
+    energyPanel: page.getByRole('dialog', { name: /^(Energy profile|Enerji profili)$/ }),
     questionCount: () => assessment.locator('.assessment-count'),
     /** Chooses the options by letter, one per question from the current one on. */
     async answer(letters: string) {

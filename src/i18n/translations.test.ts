@@ -87,6 +87,10 @@ describe('dictionary tables', () => {
       search_no_results: ['{query}'],
       search_result_count: ['{count}'],
       search_more: ['{count}', '{shown}'],
+      plan_step: ['{n}'],
+      plan_minutes: ['{n}'],
+      plan_why: ['{zone}'],
+      markdown_generated_on: ['{date}'],
     };
     const actual = Object.fromEntries(
       Object.entries(translations.EN)

@@ -2,6 +2,7 @@ import { backupScreensEn } from './dictionary/en/backupScreens';
 import { calendarFileEn } from './dictionary/en/calendarFile';
 import { commonEn } from './dictionary/en/common';
 import { dayEn } from './dictionary/en/day';
+import { firstWeekEn } from './dictionary/en/firstWeek';
 import { deviceEn } from './dictionary/en/device';
 import { plannerEn } from './dictionary/en/planner';
 import { profileEn } from './dictionary/en/profile';
@@ -17,6 +18,7 @@ import { backupScreensTr } from './dictionary/tr/backupScreens';
 import { calendarFileTr } from './dictionary/tr/calendarFile';
 import { commonTr } from './dictionary/tr/common';
 import { dayTr } from './dictionary/tr/day';
+import { firstWeekTr } from './dictionary/tr/firstWeek';
 import { deviceTr } from './dictionary/tr/device';
 import { plannerTr } from './dictionary/tr/planner';
 import { profileTr } from './dictionary/tr/profile';
@@ -47,6 +49,7 @@ const en = {
   ...profileToolsEn,
   ...searchEn,
   ...quickAddEn,
+  ...firstWeekEn,
 };
 
 /** The English area files, in the order above. */
@@ -66,6 +69,7 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   profileToolsEn,
   searchEn,
   quickAddEn,
+  firstWeekEn,
 ];
 
 export type TextKey = keyof typeof en;
@@ -87,6 +91,7 @@ const tr: Record<TextKey, string> = {
   ...profileToolsTr,
   ...searchTr,
   ...quickAddTr,
+  ...firstWeekTr,
 };
 
 export type TextTable = Readonly<Record<TextKey, string>>;

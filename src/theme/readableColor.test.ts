@@ -17,6 +17,8 @@ describe('readableColor', () => {
   it.each([
     ['the Crimson Mint dark accent on its page', '#89023e', ['#0d120a', '#1a2416'], TEXT_CONTRAST, 'lighter'],
     ['the Pastel Air light leisure colour on white', '#cdb4db', ['#ffffff'], MARK_CONTRAST, 'darker'],
+    // A mix that reaches 3:1 only before its channels are rounded to whole numbers.
+    ['the Watermelon light leisure colour on the today tint', '#ff37a6', ['#fff0f8', '#f3c9dc'], MARK_CONTRAST, 'darker'],
   ] as const)('moves %s until it reads, the way with more room', (_, color, backgrounds, target, way) => {
     const result = readableColor(color, backgrounds, target);
     for (const background of backgrounds) expect(ratio(result, background)).toBeGreaterThanOrEqual(target);

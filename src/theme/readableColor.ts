@@ -27,8 +27,9 @@ export function readableColor(color: string, backgrounds: readonly string[], min
   // Go the way with more room: away from the backgrounds' luminance.
   const target = 1 - brightest > darkest ? WHITE : BLACK;
   for (let step = 1; step <= 20; step += 1) {
-    const candidate = mixInto(base, target, step / 20);
-    if (worst(candidate) >= minRatio) return toHex(candidate);
+    // Checked as drawn: rounded to whole channels, a mix just past the line can fall short of it.
+    const candidate = toHex(mixInto(base, target, step / 20));
+    if (worst(parseHexColor(candidate)) >= minRatio) return candidate;
   }
   return toHex(target);
 }

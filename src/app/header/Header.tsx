@@ -4,6 +4,7 @@ import { parseDayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { formatDate } from '../../i18n/dateFormat';
 import type { ThemeView } from '../../theme';
+import { focusFirstMenuItem, walkMenuItems } from '../../ui/menuKeys';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { Wordmark } from '../../profile/wordmark/Wordmark';
 import './header.css';
@@ -26,6 +27,8 @@ export function Header(props: HeaderProps) {
   const isPhone = useMediaQuery(PHONE_QUERY);
   const [viewsOpen, setViewsOpen] = useState(false);
   const menuRef = useRef<HTMLDivElement>(null);
+  const viewsButton = useRef<HTMLButtonElement>(null);
+  const viewsList = useRef<HTMLDivElement>(null);
   const date = parseDayKey(props.selectedDay);
   const month = formatDate(date, locale, { month: 'short' });
 
@@ -35,8 +38,12 @@ export function Header(props: HeaderProps) {
       if (!menuRef.current?.contains(event.target as Node)) setViewsOpen(false);
     };
     const closeOnEscape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setViewsOpen(false);
+      if (event.key !== 'Escape') return;
+      setViewsOpen(false);
+      if (menuRef.current?.contains(document.activeElement)) viewsButton.current?.focus();
     };
+    // The menu takes the focus as it opens, so the arrow keys walk it at once.
+    focusFirstMenuItem(viewsList.current);
     document.addEventListener('pointerdown', closeOutside);
     document.addEventListener('keydown', closeOnEscape);
     return () => {
@@ -45,8 +52,10 @@ export function Header(props: HeaderProps) {
     };
   }, [viewsOpen]);
 
+  // The focus goes back to the Views button first, so the screen that opens returns it there.
   const choose = (action?: () => void) => () => {
     setViewsOpen(false);
+    viewsButton.current?.focus();
     action?.();
   };
   const ToggleIcon = isPhone ? Menu : props.sidebarOpen ? PanelLeftClose : PanelLeftOpen;
@@ -69,6 +78,7 @@ export function Header(props: HeaderProps) {
       </button>
       <div className="views-menu-anchor" ref={menuRef}>
         <button
+          ref={viewsButton}
           type="button"
           className="icon-button"
           aria-label={t('views')}
@@ -79,14 +89,29 @@ export function Header(props: HeaderProps) {
           <LayoutGrid size={20} aria-hidden="true" />
         </button>
         {viewsOpen && (
-          <div className="views-menu" role="menu" aria-label={t('views')}>
-            <button type="button" role="menuitem" onClick={choose(props.onOpenWeekView)}>
+          <div
+            ref={viewsList}
+            className="views-menu"
+            role="menu"
+            aria-label={t('views')}
+            onKeyDown={(event) => {
+              if (event.key === 'Tab') setViewsOpen(false);
+              else walkMenuItems(viewsList.current, event);
+            }}
+          >
+            <button type="button" role="menuitem" tabIndex={-1} onClick={choose(props.onOpenWeekView)}>
               {t('week_view')}
             </button>
-            <button type="button" role="menuitem" disabled={!props.onOpenWeeklyPlanner} onClick={choose(props.onOpenWeeklyPlanner)}>
+            <button
+              type="button"
+              role="menuitem"
+              tabIndex={-1}
+              disabled={!props.onOpenWeeklyPlanner}
+              onClick={choose(props.onOpenWeeklyPlanner)}
+            >
               {t('weekly_planner')}
             </button>
-            <button type="button" role="menuitem" disabled={!props.onOpenRoutines} onClick={choose(props.onOpenRoutines)}>
+            <button type="button" role="menuitem" tabIndex={-1} disabled={!props.onOpenRoutines} onClick={choose(props.onOpenRoutines)}>
               {t('routines')}
             </button>
           </div>

@@ -29,7 +29,15 @@ import {
   WeekView,
   WeeklyPlanner,
 } from './overlayModules';
-import { activeTabOf, initialOverlayState, openBackItemCount, overlayReducer, profileOverlayOpen, type Overlay } from './overlayState';
+import {
+  activeTabOf,
+  coveringOverlayOpen,
+  initialOverlayState,
+  openBackItemCount,
+  overlayReducer,
+  profileOverlayOpen,
+  type Overlay,
+} from './overlayState';
 import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
 import { useBrowserBack } from './useBrowserBack';
@@ -39,6 +47,7 @@ import { useDayExportEntries } from './useDayExportEntries';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
 import { useProfileData } from './useProfileData';
+import { useInertUnder } from './useInertUnder';
 import { useProfileFlow } from './useProfileFlow';
 import { useBriefing } from './useBriefing';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
@@ -96,6 +105,22 @@ export function AppRoot() {
       dialogService.cancelOpen();
     }, [dialogService.cancelOpen]),
   );
+  // While a screen covers the page, the page under it is inert: the sidebar under an overlay,
+  // the main column under an overlay, a dialog or the phone's settings drawer.
+  const rootElement = useRef<HTMLDivElement>(null);
+  const mainColumn = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLElement>(null);
+  const covered = coveringOverlayOpen(overlays) || dialogOpen;
+  useInertUnder(
+    () => [...(rootElement.current?.querySelectorAll<HTMLElement>(':scope > .sidebar, :scope > .sidebar-backdrop') ?? [])],
+    covered,
+    content,
+  );
+  useInertUnder(
+    () => [...(mainColumn.current?.querySelectorAll<HTMLElement>(':scope > :not(.app-bottom), :scope > .app-bottom > .app-footer') ?? [])],
+    covered || (overlays.sidebar && compact),
+    content,
+  );
   const firstScreenLoaded = useFirstScreenLoaded(data.dayTasks !== undefined);
   usePreloadOverlays(firstScreenLoaded);
   // What start-up read has served the first render; screens opened later read for themselves.
@@ -129,7 +154,7 @@ export function AppRoot() {
     <DialogContext.Provider value={dialogService.api}>
       <UndoContext.Provider value={undoNotice.offerUndo}>
         {/* Until the stored theme is read, the pre-painted colours stay. */}
-        <div className="app-root" style={data.themeLoaded ? { background: theme.bg, color: theme.text } : undefined}>
+        <div ref={rootElement} className="app-root" style={data.themeLoaded ? { background: theme.bg, color: theme.text } : undefined}>
           {firstScreenLoaded && (
             <Suspense fallback={null}>
               <BackgroundJobs selectedDay={selectedDay} />
@@ -150,7 +175,7 @@ export function AppRoot() {
               />
             </OverlaySlot>
           </SidebarFrame>
-          <div className="app-main">
+          <div ref={mainColumn} className="app-main">
             <Header
               sidebarOpen={overlays.sidebar}
               onToggleSidebar={() => dispatch({ type: 'sidebar', open: !overlays.sidebar })}
@@ -175,7 +200,7 @@ export function AppRoot() {
                 />
               </OverlaySlot>
             )}
-            <main className="app-content">
+            <main ref={content} className="app-content" tabIndex={-1}>
               <DayTimelineView
                 tasks={data.dayTasks}
                 theme={theme}
@@ -192,7 +217,8 @@ export function AppRoot() {
                 extraMenuEntries={dayExportEntries}
               />
             </main>
-            <footer className="app-footer">
+            {/* The notices stand outside the footer: they stay usable while the footer is inert under an overlay. */}
+            <div className="app-bottom">
               <div className="app-notices">
                 {saveFailedShown && (
                   <div className="save-failed-notice" role="status">
@@ -201,38 +227,40 @@ export function AppRoot() {
                 )}
                 <UndoNotice state={undoNotice} />
               </div>
-              <OverlaySlot open={overlays.open.assistant}>
-                {overlays.open.assistant && (
-                  <QnaPanel theme={theme} today={today} onClose={() => dispatch({ type: 'close', overlay: 'assistant' })} />
-                )}
-              </OverlaySlot>
-              <div className="app-command-bar">
-                <CommandBar
-                  selectedDay={selectedDay}
-                  existingTaskCount={data.taskCount ?? 0}
-                  onAddList={handlers.addTaskList}
+              <footer className="app-footer">
+                <OverlaySlot open={overlays.open.assistant}>
+                  {overlays.open.assistant && (
+                    <QnaPanel theme={theme} today={today} onClose={() => dispatch({ type: 'close', overlay: 'assistant' })} />
+                  )}
+                </OverlaySlot>
+                <div className="app-command-bar">
+                  <CommandBar
+                    selectedDay={selectedDay}
+                    existingTaskCount={data.taskCount ?? 0}
+                    onAddList={handlers.addTaskList}
+                    theme={theme}
+                  />
+                </div>
+                <BottomNav
                   theme={theme}
+                  activeTab={activeTabOf(overlays)}
+                  onToday={() => {
+                    setSelectedDay(todayKey());
+                    dispatch({ type: 'close', overlay: 'assistant' });
+                  }}
+                  onWeek={() => {
+                    dispatch({ type: 'close', overlay: 'assistant' });
+                    open('weekView');
+                  }}
+                  onAssistant={() => dispatch({ type: 'toggle', overlay: 'assistant' })}
+                  onSettings={() => {
+                    dispatch({ type: 'close', overlay: 'assistant' });
+                    dispatch({ type: 'sidebar', open: true });
+                  }}
+                  onAdd={() => handlers.addAtTime()}
                 />
-              </div>
-              <BottomNav
-                theme={theme}
-                activeTab={activeTabOf(overlays)}
-                onToday={() => {
-                  setSelectedDay(todayKey());
-                  dispatch({ type: 'close', overlay: 'assistant' });
-                }}
-                onWeek={() => {
-                  dispatch({ type: 'close', overlay: 'assistant' });
-                  open('weekView');
-                }}
-                onAssistant={() => dispatch({ type: 'toggle', overlay: 'assistant' })}
-                onSettings={() => {
-                  dispatch({ type: 'close', overlay: 'assistant' });
-                  dispatch({ type: 'sidebar', open: true });
-                }}
-                onAdd={() => handlers.addAtTime()}
-              />
-            </footer>
+              </footer>
+            </div>
           </div>
           <OverlaySlot open={overlays.open.monthCalendar}>
             <MonthCalendar

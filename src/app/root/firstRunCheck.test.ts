@@ -10,6 +10,7 @@ describe('first-run check', () => {
     ['asks for missing basics', { hasBasics: false }, 'assessment'],
     ['asks only once a run', { hasProfile: false, promptShown: true, hasGoals: false }, undefined],
     ['opens the goals editor while goals are absent', { hasGoals: false, promptShown: true }, 'goalsEditor'],
+    ['opens the goals editor only once a run', { hasGoals: false, goalsShown: true }, undefined],
     ['leaves a waiting tool alone', { hasGoals: false, pendingTool: 'swot' }, undefined],
     ['does nothing when all is there', {}, undefined],
   ] as const)('%s', (_name, change, expected) => {

@@ -57,6 +57,14 @@ export function profileOverlayOpen(state: OverlayState): boolean {
   return state.energyPanel || PROFILE_OVERLAYS.some((name) => state.open[name]);
 }
 
+/**
+ * Whether a screen that covers the page is open: every overlay but the assistant, which sits in
+ * the page's own footer, and the sidebar, which is the page's own column on wide screens.
+ */
+export function coveringOverlayOpen(state: OverlayState): boolean {
+  return state.energyPanel || state.iconTarget !== undefined || OVERLAYS.some((name) => name !== 'assistant' && state.open[name]);
+}
+
 /** What one press of the phone's back button closes, first match wins. */
 export const BACK_ORDER = [
   'search',

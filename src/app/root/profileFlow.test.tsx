@@ -13,7 +13,7 @@ vi.mock('../../profile/sidebar/railEntries', async (original) => {
 
 let flow: ProfileFlow;
 let overlays: OverlayState;
-let closeOverlay: (name: 'swot') => void;
+let closeOverlay: (name: 'swot' | 'goalsEditor') => void;
 let pressBack: () => void;
 
 const NO_PROFILE: ProfileData = { profileLoaded: true, goals: null, latestInsight: null, profileColor: '#000' };
@@ -99,5 +99,27 @@ describe('profile flow', () => {
     act(() => flow.retakeAssessment());
     act(() => pressBack());
     expect([overlays.open.assessment, flow.pendingTool, flow.retake]).toEqual([false, undefined, false]);
+  });
+
+  it('opens the goals editor once a run, whatever the profile tools write afterwards', () => {
+    const view = render(<Host data={WITH_PROFILE} />);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(overlays.open.goalsEditor).toBe(true);
+    act(() => closeOverlay('goalsEditor'));
+    act(() => flow.requestTool('swot'));
+    // Each keystroke on the SWOT board stores a new profile value; goals stay absent.
+    for (const label of ['a', 'ab', 'abc']) {
+      view.rerender(<Host data={{ ...WITH_PROFILE, profile: { archetype: 'DRIVER', dominance: label.length } }} />);
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
+    }
+    view.rerender(<Host data={{ ...WITH_PROFILE, basics: { name: 'Ada L.' } }} />);
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect([overlays.open.swot, overlays.open.goalsEditor]).toEqual([true, false]);
   });
 });

@@ -19,7 +19,7 @@ export function useDayExportEntries(): readonly DayMenuEntry[] {
         label: t('download_pdf'),
         icon: <FileDown size={16} aria-hidden="true" />,
         onSelect: ({ selectedDay, shownTasks }) => {
-          void loadExports().then(({ exportPlanPdf }) => exportPlanPdf(titleOf(selectedDay), subtitle, shownTasks));
+          void loadExports().then(({ exportPlanPdf }) => exportPlanPdf(titleOf(selectedDay), subtitle, shownTasks, { language }));
         },
       },
       {
@@ -27,7 +27,7 @@ export function useDayExportEntries(): readonly DayMenuEntry[] {
         label: t('export_document'),
         icon: <FileText size={16} aria-hidden="true" />,
         onSelect: ({ selectedDay, shownTasks }) => {
-          void loadExports().then(({ exportPlanHtml }) => exportPlanHtml(titleOf(selectedDay), subtitle, shownTasks));
+          void loadExports().then(({ exportPlanHtml }) => exportPlanHtml(titleOf(selectedDay), subtitle, shownTasks, { language }));
         },
       },
     ];

@@ -25,11 +25,13 @@ export function useProfileFlow(data: ProfileData, overlays: OverlayState, dispat
   const [retake, setRetake] = useState(false);
   const [pendingTool, setPendingTool] = useState<ProfileTool>();
   const promptShown = useRef(false);
+  const goalsShown = useRef(false);
   const hasProfile = data.profile !== undefined;
   const hasBasics = data.basics !== undefined;
   const hasGoals = data.goals !== undefined && data.goals !== null;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the profile values are the trigger: the check re-runs when they load or change
+  // Only what the check reads is a trigger: typing in a profile tool changes the stored profile
+  // but none of these, so it starts no check.
   useEffect(() => {
     const timer = setTimeout(() => {
       const action = firstRunAction({
@@ -39,13 +41,14 @@ export function useProfileFlow(data: ProfileData, overlays: OverlayState, dispat
         hasGoals,
         pendingTool,
         promptShown: promptShown.current,
+        goalsShown: goalsShown.current,
       });
       if (action === 'assessment') promptShown.current = true;
+      if (action === 'goalsEditor') goalsShown.current = true;
       if (action) dispatch({ type: 'open', overlay: action });
     }, FIRST_RUN_DELAY_MS);
     return () => clearTimeout(timer);
-    // The stored profile value itself is an input: any change restarts the check.
-  }, [data.profileLoaded, data.profile, data.basics, hasProfile, hasBasics, hasGoals, data.goals, pendingTool, dispatch]);
+  }, [data.profileLoaded, hasProfile, hasBasics, hasGoals, pendingTool, dispatch]);
 
   // Closing the tool that waited for a profile forgets it.
   const toolOpen = pendingTool ? overlays.open[TOOL_OVERLAY[pendingTool]] : false;

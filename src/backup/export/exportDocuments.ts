@@ -2,8 +2,10 @@ import type { Task } from '../../core/task';
 import { isPhoneApp } from '../../platform/runtime';
 import { documentFileStem, saveOrShareFile } from '../fileSaver';
 import { buildMarkdown, type MarkdownContent } from './markdown';
+import { buildPlanMarkdown } from './planMarkdown';
 import { planPagePlacements, regionPlacement } from './pdfLayout';
-import { buildPlanDocument, planDocumentParts } from './planDocument';
+import { buildPlanDocument, planDocumentParts, type PlanOptions } from './planDocument';
+import { localeOf, type LanguageCode } from '../../i18n/language';
 import { picturePlanDocument } from './planPicture';
 import { printInFrame } from './printFrame';
 
@@ -11,11 +13,11 @@ const PDF = 'application/pdf';
 const loadPdfWriter = () => import('./pdfWriter');
 
 /** Saves the dark plan document as an HTML file; true when it was handed over. */
-export function exportPlanHtml(title: string, subtitle: string, tasks: readonly Task[]): Promise<boolean> {
+export function exportPlanHtml(title: string, subtitle: string, tasks: readonly Task[], options: PlanOptions = {}): Promise<boolean> {
   return saveOrShareFile({
     filename: `${documentFileStem(title)}.html`,
     mimeType: 'text/html;charset=utf-8',
-    text: buildPlanDocument(title, subtitle, tasks, 'dark'),
+    text: buildPlanDocument(title, subtitle, tasks, 'dark', options),
   });
 }
 
@@ -23,13 +25,13 @@ export function exportPlanHtml(title: string, subtitle: string, tasks: readonly 
  * The light plan document as a PDF: on a phone a file of A4 pages shared from the cache, in a
  * browser the system print dialog. True when the file was handed over or printing was asked for.
  */
-export async function exportPlanPdf(title: string, subtitle: string, tasks: readonly Task[]): Promise<boolean> {
+export async function exportPlanPdf(title: string, subtitle: string, tasks: readonly Task[], options: PlanOptions = {}): Promise<boolean> {
   if (!isPhoneApp()) {
-    printInFrame(buildPlanDocument(title, subtitle, tasks, 'light'), title);
+    printInFrame(buildPlanDocument(title, subtitle, tasks, 'light', options), title);
     return true;
   }
   try {
-    const parts = planDocumentParts(title, subtitle, tasks, 'light');
+    const parts = planDocumentParts(title, subtitle, tasks, 'light', options);
     const [picture, { slicedImagePdf }] = await Promise.all([picturePlanDocument(parts), loadPdfWriter()]);
     const base64 = slicedImagePdf(picture.jpeg, planPagePlacements(picture.widthPx, picture.heightPx));
     return await saveOrShareFile({ filename: `${documentFileStem(title)}.pdf`, mimeType: PDF, base64 });
@@ -56,11 +58,21 @@ export async function exportElementPdf(region: HTMLElement | null | undefined, b
   }
 }
 
-/** Saves a titled record as Markdown, dated today in the system's short form. */
-export function exportMarkdown(title: string, content: MarkdownContent): Promise<boolean> {
+/** Saves a titled record as Markdown, dated today in the language's short form (the system's without one). */
+export function exportMarkdown(title: string, content: MarkdownContent, language?: LanguageCode): Promise<boolean> {
+  const today = new Date().toLocaleDateString(language ? localeOf(language) : undefined);
   return saveOrShareFile({
     filename: `${documentFileStem(title)}.md`,
     mimeType: 'text/markdown;charset=utf-8',
-    text: buildMarkdown(title, content, new Date().toLocaleDateString()),
+    text: buildMarkdown(title, content, today, language),
+  });
+}
+
+/** Saves a week's tasks as Markdown, a section per day, dated today in the language. */
+export function exportPlanMarkdown(title: string, tasks: readonly Task[], language: LanguageCode): Promise<boolean> {
+  return saveOrShareFile({
+    filename: `${documentFileStem(title)}.md`,
+    mimeType: 'text/markdown;charset=utf-8',
+    text: buildPlanMarkdown(title, tasks, new Date().toLocaleDateString(localeOf(language)), language),
   });
 }

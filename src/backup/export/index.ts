@@ -1,5 +1,5 @@
-export { exportElementPdf, exportMarkdown, exportPlanHtml, exportPlanPdf } from './exportDocuments';
-export { buildPlanDocument, PLAN_DOCUMENT_POLICY } from './planDocument';
+export { exportElementPdf, exportMarkdown, exportPlanHtml, exportPlanMarkdown, exportPlanPdf } from './exportDocuments';
+export { buildPlanDocument, PLAN_DOCUMENT_POLICY, type PlanOptions } from './planDocument';
 export { buildMarkdown, type MarkdownContent } from './markdown';
 export { escapeHtml } from './escapeHtml';
 export { generatedByText } from './generatedBy';

@@ -1,3 +1,6 @@
+import type { LanguageCode } from '../../i18n/language';
+import { fillText, translate } from '../../i18n/lookup';
+
 /** Text goes in as it is; a list becomes JSON bullets; a record becomes one section per member. */
 export type MarkdownContent = string | readonly unknown[] | Readonly<Record<string, unknown>>;
 
@@ -22,8 +25,8 @@ function memberBody(value: unknown): string {
 }
 
 /** The Markdown file of a titled record; the date is passed in so the text is reproducible. */
-export function buildMarkdown(title: string, content: MarkdownContent, generatedOn: string): string {
-  let text = `# ${title}\n\nGenerated on: ${generatedOn}\n\n`;
+export function buildMarkdown(title: string, content: MarkdownContent, generatedOn: string, language: LanguageCode = 'EN'): string {
+  let text = `# ${title}\n\n${fillText(translate(language, 'markdown_generated_on'), { date: generatedOn })}\n\n`;
   if (typeof content === 'string') return text + content;
   if (Array.isArray(content)) return text + content.map((entry) => `- ${JSON.stringify(entry)}\n`).join('');
   for (const [name, value] of Object.entries(content)) text += `## ${name}\n\n${memberBody(value)}\n`;

@@ -91,6 +91,7 @@ html { background: ${p.page}; }
 .plan__meta { display: flex; justify-content: space-between; gap: 6mm; font-size: 9pt; color: ${p.muted}; }
 .plan__section { margin: 8mm 0 4mm; font-family: ${SANS}; font-size: 9pt; font-weight: 700; letter-spacing: 0.2em; color: ${p.section}; }
 .plan__steps { list-style: none; margin: 0; padding: 0; }
+.plan__day-head { margin: 6mm 0 3mm; padding-bottom: 1.5mm; border-bottom: 1px solid ${p.rule}; font-family: ${SERIF}; font-size: 15pt; font-weight: 400; break-after: avoid; }
 .plan__step { margin: 0 0 4mm; padding: ${dark ? '4mm 5mm' : '3mm 0 3mm 5mm'}; background: ${p.card}; border-left: 2pt solid ${p.cardEdge.Q3};
   ${dark ? 'border-radius: 0 2mm 2mm 0;' : ''} break-inside: avoid; }
 .plan__step-head, .plan__step-time { display: flex; flex-wrap: wrap; justify-content: space-between; align-items: center; gap: 1mm 4mm; }

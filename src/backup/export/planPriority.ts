@@ -1,13 +1,6 @@
 export type PlanVariant = 'light' | 'dark';
 export type Quadrant = 'Q1' | 'Q2' | 'Q3' | 'Q4';
 
-export const QUADRANT_LABELS: Readonly<Record<Quadrant, string>> = {
-  Q1: 'Q1 — URGENT',
-  Q2: 'Q2 — SCHEDULE',
-  Q3: 'Q3 — DELEGATE',
-  Q4: 'Q4 — ELIMINATE',
-};
-
 const importanceOf = (importance: unknown) => (typeof importance === 'string' ? importance.toUpperCase() : '');
 
 /** The quadrant a step card shows: a loose reading, so "q1" and "Q1-urgent" count as Q1. */

@@ -5,7 +5,9 @@ describe('export file names', () => {
   it.each([
     ['a dated title keeps its digits and dashes', 'Daily plan 2026-03-02.pdf', 'daily_plan_2026-03-02.pdf'],
     ['a comma after the stem step becomes a second "_"', 'Daily plan Mon, 2 Mar.pdf', 'daily_plan_mon__2_mar.pdf'],
-    ['Turkish letters become "_"', 'Günlük plan Çarşamba.md', 'g_nl_k_plan__ar_amba.md'],
+    ['Turkish letters lose their marks', 'Günlük plan Çarşamba.md', 'gunluk_plan_carsamba.md'],
+    ['dotless and dotted i, in both cases', 'Işık İzmir ığdır.pdf', 'isik_izmir_igdir.pdf'],
+    ['ğ and ö and ş', 'Öğle Şöleni.html', 'ogle_soleni.html'],
     ['path separators cannot leave the folder', '../../etc/passwd', '.._.._etc_passwd'],
     ['markup and quotes are flattened', '<b onclick="x">"hi"</b>.html', '_b_onclick_x_hi_b_.html'],
   ])('%s', (_, title, expected) => {

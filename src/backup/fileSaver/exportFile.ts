@@ -3,9 +3,17 @@ export type ExportFile = { filename: string; mimeType: string } & ({ text: strin
 
 export const MAX_EXPORT_FILE_NAME = 80;
 
-/** Every run of characters outside ASCII letters, digits, ".", "_" and "-" becomes one "_"; cut to 80. */
+/**
+ * Letters with marks lose them first (ç ğ ö ş ü and İ, also é or â), and the dotless ı becomes i,
+ * so a Turkish title stays readable; then every run of characters outside ASCII letters, digits,
+ * ".", "_" and "-" becomes one "_"; cut to 80.
+ */
 export function cleanExportFileName(name: string): string {
-  return name.replace(/[^A-Za-z0-9._-]+/g, '_').slice(0, MAX_EXPORT_FILE_NAME);
+  const plain = name
+    .replace(/ı/g, 'i')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
+  return plain.replace(/[^A-Za-z0-9._-]+/g, '_').slice(0, MAX_EXPORT_FILE_NAME);
 }
 
 /** A document title as a file stem: white space runs become "_", lower case; cleaned when saved. */

@@ -1,4 +1,4 @@
-import { parseDayKey, type DayKey } from '../../core/dayKey';
+import { addDays, parseDayKey, type DayKey } from '../../core/dayKey';
 import { formatDate } from '../../i18n/dateFormat';
 import type { LanguageCode } from '../../i18n/language';
 import type { CalendarMonth } from './monthGrid';
@@ -23,6 +23,22 @@ export function monthTitle({ year, month }: CalendarMonth, locale: string): stri
   const date = new Date(2000, month - 1, 1);
   date.setFullYear(year);
   return formatDate(date, locale, { month: 'long', year: 'numeric' });
+}
+
+/**
+ * The week view's title: "December 2026" for a week inside one month; one that spans two names
+ * both, "Mar – Apr 2026", or with both years across a new year, "Dec 2026 – Jan 2027".
+ */
+export function weekTitle(monday: DayKey, locale: string): string {
+  const start = parseDayKey(monday);
+  const end = parseDayKey(addDays(monday, 6));
+  if (start.getMonth() === end.getMonth()) return monthTitle({ year: start.getFullYear(), month: start.getMonth() + 1 }, locale);
+  const last = formatDate(end, locale, { month: 'short', year: 'numeric' });
+  const first =
+    start.getFullYear() === end.getFullYear()
+      ? formatDate(start, locale, { month: 'short' })
+      : formatDate(start, locale, { month: 'short', year: 'numeric' });
+  return `${first} – ${last}`;
 }
 
 /** Spoken after the date of a month cell; written here in both languages, the dictionary has no counted form. */

@@ -5,8 +5,7 @@ import { useTasksInRange } from '../../storage/queries';
 import { useModalKeys } from '../../ui/useModalFocus';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
-import type { CategoryColors } from '../../theme/types';
-import { MARK_CONTRAST, readableColor } from '../../theme/readableColor';
+import { monthInkOf } from './monthInk';
 import { monthTitle } from '../grid/calendarLabels';
 import { monthBounds, monthGrid, monthOfDay, shiftMonth, type CalendarMonth } from '../grid/monthGrid';
 import { MonthDayGrid } from './MonthDayGrid';
@@ -49,14 +48,6 @@ interface PanelProps extends MonthCalendarProps {
   onViewMonth(month: CalendarMonth): void;
 }
 
-/** A day's dots are its only mark of tasks, so they must show on the day's cell. */
-function readableDotColors(theme: ThemeView): CategoryColors | undefined {
-  const categories = theme.colors?.categories;
-  if (!categories) return undefined;
-  const readable = (color: string) => readableColor(color, [theme.bg], MARK_CONTRAST);
-  return { work: readable(categories.work), social: readable(categories.social), leisure: readable(categories.leisure) };
-}
-
 function MonthCalendarPanel({ onClose, theme, selectedDay, today, viewed, onViewMonth, onSelect, onAddTask }: PanelProps) {
   const { t, locale } = useLanguage();
   const titleId = useId();
@@ -68,10 +59,9 @@ function MonthCalendarPanel({ onClose, theme, selectedDay, today, viewed, onView
   // Only the viewed month is read, through the date index: the table can hold tens of thousands of rows.
   const { startDate, endDate } = monthBounds(viewed);
   const tasks = useTasksInRange(startDate, endDate);
-  const grid = useMemo(
-    () => monthGrid(viewed, tasks, readableDotColors(theme), readableColor(theme.accent, [theme.bg], MARK_CONTRAST)),
-    [viewed, tasks, theme],
-  );
+  const grid = useMemo(() => monthGrid(viewed, tasks, theme.colors?.categories, theme.accent), [viewed, tasks, theme]);
+  // A day's dots are its only mark of tasks, so they are drawn to show on the day's cell.
+  const ink = useMemo(() => monthInkOf(theme), [theme]);
 
   const onClear = async () => {
     await clearMonth(viewed);
@@ -128,6 +118,7 @@ function MonthCalendarPanel({ onClose, theme, selectedDay, today, viewed, onView
           viewed={viewed}
           selectedDay={selectedDay}
           today={today}
+          ink={ink}
           initialFocus={initialFocus}
           onViewMonth={onViewMonth}
           onSelect={onSelect}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type 
 import { addDays, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { fullDateLabel, taskCountLabel, WEEKDAY_HEADS } from '../grid/calendarLabels';
+import type { MonthInk } from './monthInk';
 import { monthOfDay, sameMonth, type CalendarMonth, type MonthGrid } from '../grid/monthGrid';
 
 interface MonthDayGridProps {
@@ -9,6 +10,8 @@ interface MonthDayGridProps {
   viewed: CalendarMonth;
   selectedDay: DayKey;
   today: DayKey;
+  /** The dots' and the "+"'s colours, readable on the cells. */
+  ink: MonthInk;
   /** Receives the cell that takes the focus when the calendar opens. */
   initialFocus: RefObject<HTMLButtonElement | null>;
   onViewMonth(month: CalendarMonth): void;
@@ -21,7 +24,7 @@ export const DOUBLE_TAP_MS = 250;
 
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 
-export function MonthDayGrid({ grid, viewed, selectedDay, today, initialFocus, onViewMonth, onSelect, onAddTask }: MonthDayGridProps) {
+export function MonthDayGrid({ grid, viewed, selectedDay, today, ink, initialFocus, onViewMonth, onSelect, onAddTask }: MonthDayGridProps) {
   const { t, language, locale } = useLanguage();
   const cells = useRef<HTMLDivElement>(null);
   const [focusDay, setFocusDay] = useState<DayKey | null>(null);
@@ -124,9 +127,13 @@ export function MonthDayGrid({ grid, viewed, selectedDay, today, initialFocus, o
               </span>
               <span className="month-calendar__dots" aria-hidden="true">
                 {cell.colors.map((color, index) => (
-                  <span key={index} className="month-calendar__dot" data-testid="task-dot" style={{ backgroundColor: color }} />
+                  <span key={index} className="month-calendar__dot" data-testid="task-dot" style={{ backgroundColor: ink.dot(color) }} />
                 ))}
-                {cell.more && <span className="month-calendar__more">+</span>}
+                {cell.more && (
+                  <span className="month-calendar__more" style={{ color: ink.more }}>
+                    +
+                  </span>
+                )}
               </span>
             </button>
           );

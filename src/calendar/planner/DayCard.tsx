@@ -5,7 +5,7 @@ import { parseDayKey, type DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
-import { dotColorOf } from '../grid/monthGrid';
+import { slotTaskColorsOf } from './slotTaskColors';
 import { fullDateLabel, weekdayLabel } from '../grid/calendarLabels';
 import { SlotTask } from './SlotTask';
 import { SLOT_HOURS, slotHourOf, slotTime } from './weekFill';
@@ -59,9 +59,7 @@ export function DayCard({ day, tasks, theme, isToday, onAddTask, onRename, onDel
         </div>
         {tasks.length > 0 && (
           <>
-            <span className="planner-day__count">
-              {tasks.length} {t('events')}
-            </span>
+            <span className="planner-day__count">{tasks.length === 1 ? t('event_count_one') : `${tasks.length} ${t('events')}`}</span>
             <button
               type="button"
               className="icon-button planner-day__clear"
@@ -89,7 +87,7 @@ export function DayCard({ day, tasks, theme, isToday, onAddTask, onRename, onDel
                     <SlotTask
                       key={task.id}
                       task={task}
-                      color={dotColorOf(task, theme.colors.categories, theme.accent)}
+                      colors={slotTaskColorsOf(task, theme)}
                       onRename={onRename}
                       onDelete={deleteTask}
                       onMoveDay={onMoveDay}

@@ -3,10 +3,11 @@ import { useEffect, useState, type KeyboardEvent } from 'react';
 import { TASK_NAME_MAX_LENGTH, type StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import { PLANNER_GRIP } from './usePlannerDrag';
+import type { SlotTaskColors } from './slotTaskColors';
 
 export interface SlotTaskProps {
   task: StoredTask;
-  color: string;
+  colors: SlotTaskColors;
   /** False when the name could not be stored; the field then shows the stored name again. */
   onRename(task: StoredTask, name: string): Promise<boolean>;
   onDelete(task: StoredTask): void;
@@ -15,7 +16,7 @@ export interface SlotTaskProps {
 }
 
 /** One task in an hour slot: its name edited in place, stored when the field is left. */
-export function SlotTask({ task, color, onRename, onDelete, onMoveDay }: SlotTaskProps) {
+export function SlotTask({ task, colors, onRename, onDelete, onMoveDay }: SlotTaskProps) {
   const { t } = useLanguage();
   const stored = task.name ?? '';
   const [draft, setDraft] = useState(stored);
@@ -40,8 +41,8 @@ export function SlotTask({ task, color, onRename, onDelete, onMoveDay }: SlotTas
   };
 
   return (
-    <li className="planner-task" aria-label={`${stored}, ${task.startTime ?? ''}`}>
-      <span className="planner-task__bar" style={{ background: color }} aria-hidden="true" />
+    <li className="planner-task" aria-label={`${stored}, ${task.startTime ?? ''}`} style={{ background: colors.background }}>
+      <span className="planner-task__bar" style={{ background: colors.bar }} aria-hidden="true" />
       <button
         type="button"
         className="planner-task__grip"
@@ -59,6 +60,7 @@ export function SlotTask({ task, color, onRename, onDelete, onMoveDay }: SlotTas
       </button>
       <input
         className="planner-task__name"
+        style={{ color: colors.text }}
         type="text"
         value={draft}
         maxLength={TASK_NAME_MAX_LENGTH}

@@ -198,7 +198,7 @@ describe('WeeklyPlanner', () => {
   it('keeps the week when the question is declined', async () => {
     await seed([{ name: 'B', date: SELECTED, startTime: '09:00' }]);
     const { user } = setup({}, false);
-    await within(dayCard(/Wednesday/)).findByText('1 events');
+    await within(dayCard(/Wednesday/)).findByText('1 event');
     await user.click(screen.getByRole('button', { name: 'Clear Schedule' }));
     await user.click(within(dayCard(/Wednesday/)).getByRole('button', { name: 'Clear all tasks for this day' }));
     expect(await db.tasks.count()).toBe(1);

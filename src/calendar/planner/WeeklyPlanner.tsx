@@ -1,4 +1,4 @@
-import { ChevronLeft, ChevronRight, FileDown, FileText, Trash2 } from 'lucide-react';
+import { ChevronLeft, ChevronRight, FileCode2, FileDown, FileText, Trash2 } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ClockTime } from '../../core/clockTime';
 import { addDays, weekStartOf, type DayKey } from '../../core/dayKey';
@@ -229,6 +229,9 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
         })}
         {toolButton(t('export_document'), <FileText size={16} aria-hidden="true" />, () => void exportAs('html'), {
           busy: exporting === 'html',
+        })}
+        {toolButton(t('export_markdown'), <FileCode2 size={16} aria-hidden="true" />, () => void exportAs('md'), {
+          busy: exporting === 'md',
         })}
         {toolButton(t('clear_schedule'), <Trash2 size={16} aria-hidden="true" />, () => void clearWeek(), {
           className: 'planner__tool--danger',

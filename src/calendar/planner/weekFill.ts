@@ -28,15 +28,14 @@ export function slotHourOf(startTime: unknown): number | undefined {
   return hour >= 6 && hour <= 21 ? hour : undefined;
 }
 
-const SHORT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
-const SHORT_WITH_YEAR = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
-
-/** "Mar 2 - Mar 8, 2026", in en-US whatever the language. */
-export function weekRangeText(monday: DayKey): string {
+/** "Mar 2 - Mar 8, 2026"; en-US unless a locale is given (the planner's header keeps en-US). */
+export function weekRangeText(monday: DayKey, locale = 'en-US'): string {
   const [y, m, d] = monday.split('-').map(Number);
   const start = new Date(y, m - 1, d);
   const end = new Date(y, m - 1, d + 6);
-  return `${SHORT.format(start)} - ${SHORT_WITH_YEAR.format(end)}`;
+  const short = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' });
+  const withYear = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', year: 'numeric' });
+  return `${short.format(start)} - ${withYear.format(end)}`;
 }
 
 /** The planner's hour slots, 06:00 to 21:00. */

@@ -7,10 +7,10 @@ import type { StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
 import { fullDateLabel, weekdayLabel } from '../grid/calendarLabels';
-import { blockColorOf } from './blockColor';
+import { blockColorOf, blockLookOf, type BlockLook } from './blockColor';
 import { useGridDrag, type GridDrag } from './useGridDrag';
 import { dayColumnBlocks } from './weekBlocks';
-import { WeekTaskBlock, type BlockKey, type BlockLook } from './WeekTaskBlock';
+import { WeekTaskBlock, type BlockKey } from './WeekTaskBlock';
 import {
   busyPlacement,
   draggedStartTime,
@@ -69,7 +69,7 @@ export function WeekGrid(props: WeekGridProps) {
       const color = blockColorOf(task, theme);
       let known = looks.get(color);
       if (!known) {
-        known = { color, doneSurface: theme.colors.surfaceVariant, doneBorder: theme.colors.border };
+        known = blockLookOf(color, theme);
         looks.set(color, known);
       }
       return known;

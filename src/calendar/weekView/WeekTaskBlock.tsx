@@ -2,15 +2,10 @@ import { memo, type KeyboardEvent } from 'react';
 import { formatClockTime, type Minutes } from '../../core/clockTime';
 import type { StoredTask } from '../../core/task';
 import { TaskIcon } from '../../ui/icons/TaskIcon';
+import type { BlockLook } from './blockColor';
 import { RESIZE_HANDLE } from './useGridDrag';
 import type { BlockPlacement } from './weekGeometry';
 import { DOT_ABOVE, LARGE_ICON_FROM } from './weekGeometry';
-
-export interface BlockLook {
-  color: string;
-  doneSurface: string;
-  doneBorder: string;
-}
 
 interface WeekTaskBlockProps {
   task: StoredTask;
@@ -36,7 +31,6 @@ function blockKeyOf(key: string, shift: boolean): BlockKey | undefined {
   return undefined;
 }
 
-const DONE_ICON = '#9ca3af';
 /** Blocks this short centre a smaller icon, so it is not cut off. */
 const SHORT_BELOW = 22;
 
@@ -79,7 +73,7 @@ function WeekTaskBlockView({ task, startMinutes, placement, lane, lanes, look, i
         width: lanes > 1 ? `calc(${100 / lanes}% - 4px)` : undefined,
         background: done ? look.doneSurface : look.color,
         borderColor: done ? look.doneBorder : look.color,
-        color: done ? DONE_ICON : '#ffffff',
+        color: done ? look.doneInk : look.ink,
       }}
       onClick={() => onOpen(task)}
       onKeyDown={onKeyDown}

@@ -124,9 +124,9 @@ describe('WeekView', { timeout: 15_000 }, () => {
     expect(within(card).queryByText(/Zone|Category/)).not.toBeInTheDocument();
   });
 
-  it('selects days from the heads and moves a week with the arrows, naming the month of the Monday', async () => {
+  it('selects days from the heads and moves a week with the arrows, naming both months of a week that spans two', async () => {
     const { props, rerender } = setup({ selectedDay: '2027-01-03' });
-    expect(screen.getByRole('dialog', { name: 'December 2026' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Dec 2026 – Jan 2027' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Thursday, December 31, 2026' }));
     await userEvent.click(screen.getByRole('button', { name: 'Next Week' }));
     await userEvent.click(screen.getByRole('button', { name: 'Previous Week' }));
@@ -345,7 +345,8 @@ describe('WeekView', { timeout: 15_000 }, () => {
         within(panel)
           .getAllByRole('listitem')
           .map((item) => item.textContent),
-      ).toEqual(['3 planned · 3h', 'Busiest day: Monday (2)', 'Still free: Wednesday']),
+        // Today is Thursday the 24th: the free Wednesday is past.
+      ).toEqual(['3 planned · 3h', 'Busiest day: Monday (2)', 'Still free: Thursday']),
     );
     const handle = within(panel).getByRole('separator', { name: 'Resize panel' });
     expect(panel).toHaveStyle({ height: '320px' });

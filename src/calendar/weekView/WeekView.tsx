@@ -8,8 +8,8 @@ import { useTasksInRange } from '../../storage/queries';
 import type { ThemeView } from '../../theme/themeView';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { useModalKeys } from '../../ui/useModalFocus';
-import { fullDateLabel, monthTitle } from '../grid/calendarLabels';
-import { monthOfDay, tasksByDay } from '../grid/monthGrid';
+import { fullDateLabel, weekTitle } from '../grid/calendarLabels';
+import { tasksByDay } from '../grid/monthGrid';
 import { InsightPanel } from './InsightPanel';
 import { INSIGHT_PANEL_HEIGHT } from './insightPanelHeight';
 import { TaskDetailCard } from './TaskDetailCard';
@@ -71,7 +71,7 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
 
   const weekTasks = useMemo(() => week.flatMap((day) => byDay.get(day) ?? []), [week, byDay]);
   const openTask = openTaskId === undefined ? undefined : weekTasks.find((task) => task.id === openTaskId);
-  const lines = useMemo(() => weekInsightLines(week, weekTasks, t, locale), [week, weekTasks, t, locale]);
+  const lines = useMemo(() => weekInsightLines(week, weekTasks, t, locale, today), [week, weekTasks, t, locale, today]);
   // The keyboard's slot cursor stays in the shown week.
   const slotDay = week.includes(focusedDay) ? focusedDay : week.includes(selectedDay) ? selectedDay : monday;
 
@@ -200,7 +200,7 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
           <ChevronLeft size={22} aria-hidden="true" />
         </button>
         <h2 id={titleId} className="week-view__title" aria-live="polite">
-          {monthTitle(monthOfDay(monday), locale)}
+          {weekTitle(monday, locale)}
         </h2>
         <button
           type="button"

@@ -35,6 +35,15 @@ describe('week insight lines', () => {
     ]);
   });
 
+  it.each([
+    ['skips the free days already past', '2026-12-24', [2, 0, 0, 1], 'Still free: Friday'],
+    ['counts today as still to come', '2026-12-22', [2, 0, 0, 1], 'Still free: Tuesday'],
+    ['gives the done count once every free day is past', '2026-12-27', [1, 0, 1, 1, 1, 1, 1], '0/6 done'],
+    ['looks at the whole week before it starts', '2026-12-01', [0, 1], 'Still free: Monday'],
+  ])('%s', (_, today, perDay, line) => {
+    expect(weekInsightLines(WEEK, tasksPerDay(perDay), en, 'en-US', today)[2]).toBe(line);
+  });
+
   it('counts the done tasks when every day has one', () => {
     const tasks = tasksPerDay([2, 2, 2, 2, 1, 2, 1], { completed: false });
     tasks[0].completed = true;

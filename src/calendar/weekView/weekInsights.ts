@@ -43,12 +43,16 @@ export type InsightText = (
   key: 'insight_empty' | 'insight_planned' | 'insight_hours' | 'insight_busiest' | 'insight_free' | 'insight_done',
 ) => string;
 
-/** One line for an empty week, else three: the load, the busiest day, and a free day or the done count. */
+/**
+ * One line for an empty week, else three: the load, the busiest day, and the first free day
+ * still to come (from `today` on; a past day cannot be planned any more) or the done count.
+ */
 export function weekInsightLines(
   week: readonly DayKey[],
   tasks: readonly CountedTask[] | undefined,
   t: InsightText,
   locale: string,
+  today?: DayKey,
 ): string[] {
   const summary = summariseWeek(week, tasks);
   if (summary.total === 0) return [t('insight_empty')];
@@ -58,10 +62,8 @@ export function weekInsightLines(
     `${summary.total} ${t('insight_planned')} · ${hours}${t('insight_hours')}`,
     `${t('insight_busiest')}: ${dayName(summary.busiest)} (${summary.counts[summary.busiest]})`,
   ];
-  lines.push(
-    summary.counts[summary.freest] === 0
-      ? `${t('insight_free')}: ${dayName(summary.freest)}`
-      : `${summary.done}/${summary.total} ${t('insight_done')}`,
-  );
+  // Day keys compare as text in date order.
+  const free = summary.counts.findIndex((count, i) => count === 0 && (today === undefined || week[i] >= today));
+  lines.push(free >= 0 ? `${t('insight_free')}: ${dayName(free)}` : `${summary.done}/${summary.total} ${t('insight_done')}`);
   return lines;
 }

@@ -1,5 +1,5 @@
 import { Plus, Trash2 } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import type { Subtask } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import { editorText } from './editorTexts';
@@ -28,6 +28,23 @@ export function SubtaskList({ subtasks, onChange }: SubtaskListProps) {
     onChange(subtasks.map((subtask, at) => (at === index ? { ...subtask, ...patch } : subtask)));
 
   const placeholder = editorText('subtaskPlaceholder', language);
+  const addButton = useRef<HTMLButtonElement>(null);
+
+  // Enter moves on as a list editor does: to the next line, or a new one after a filled last line;
+  // an empty last line hands the focus to the add button. It never saves the task.
+  const onTitleKey = (event: KeyboardEvent<HTMLInputElement>, index: number) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    const inputs = list.current?.querySelectorAll<HTMLInputElement>('input[type="text"]');
+    if (index < subtasks.length - 1) {
+      inputs?.[index + 1]?.focus();
+    } else if ((subtasks[index]?.title ?? '').trim() !== '') {
+      focusLast.current = true;
+      onChange(withNewSubtask(subtasks));
+    } else {
+      addButton.current?.focus();
+    }
+  };
 
   return (
     <>
@@ -49,6 +66,7 @@ export function SubtaskList({ subtasks, onChange }: SubtaskListProps) {
                 placeholder={placeholder}
                 value={subtask.title ?? ''}
                 onChange={(event) => change(index, { title: event.target.value })}
+                onKeyDown={(event) => onTitleKey(event, index)}
               />
               <button
                 type="button"
@@ -64,6 +82,7 @@ export function SubtaskList({ subtasks, onChange }: SubtaskListProps) {
         </ul>
       )}
       <button
+        ref={addButton}
         type="button"
         className="btn btn-ghost task-editor__add-subtask"
         onClick={() => {

@@ -166,6 +166,33 @@ describe('TaskEditor in create mode', () => {
     ]);
   });
 
+  it('adds the next subtask on Enter in a subtask field and saves only from the name field', async () => {
+    const { dialog, field, onSave, onClose } = renderEditor();
+    await userEvent.type(field('Task name'), 'Trip');
+    await userEvent.click(button('Add Subtask'));
+    await userEvent.keyboard('Pack{Enter}Go{Enter}');
+    const titles = () => within(dialog).getAllByRole('textbox', { name: 'Subtask description...' }) as HTMLInputElement[];
+    expect(titles().map((input) => input.value)).toEqual(['Pack', 'Go', '']);
+    expect(titles()[2]).toHaveFocus();
+    // An empty last line leaves the field for the add button, still without saving.
+    await userEvent.keyboard('{Enter}');
+    expect(button('Add Subtask')).toHaveFocus();
+    // Enter on the first line moves to the second.
+    await userEvent.click(titles()[0]);
+    await userEvent.keyboard('{Enter}');
+    expect(titles()[1]).toHaveFocus();
+    // Enter in the other fields saves nothing either.
+    await userEvent.click(field('Start time'));
+    await userEvent.keyboard('{Enter}');
+    await userEvent.click(within(dialog).getAllByRole('checkbox', { name: 'Subtask done' })[0]);
+    await userEvent.keyboard('{Enter}');
+    expect(onSave).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+
+    await userEvent.type(field('Task name'), '{Enter}');
+    expect(onSave.mock.calls[0][0].subtasks?.map((subtask) => subtask.title)).toEqual(['Pack', 'Go', '']);
+  });
+
   it('colours by the chosen category and saves it', async () => {
     const { field, onSave } = renderEditor();
     const work = button('Work');

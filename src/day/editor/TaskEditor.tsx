@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type FormEvent, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { DayKey } from '../../core/dayKey';
 import { SaveGuard } from '../../core/saveGuard';
@@ -118,6 +118,12 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
     void save();
   };
 
+  // Enter saves only from the name field; in any other field the browser would submit the form too.
+  const keepEnterInField = (event: KeyboardEvent<HTMLFormElement>) => {
+    const target = event.target as HTMLElement;
+    if (event.key === 'Enter' && target instanceof HTMLInputElement && target !== nameField.current) event.preventDefault();
+  };
+
   const SummaryIcon = categoryIconOf(form.category);
   const unit = editorText('minuteUnit', language);
 
@@ -162,7 +168,7 @@ function TaskEditorPanel({ theme, editTarget, prefill, selectedDay, onSave, onCl
         </>
       }
     >
-      <form className="task-editor__form modal-card__form" onSubmit={onSubmit} noValidate>
+      <form className="task-editor__form modal-card__form" onSubmit={onSubmit} onKeyDown={keepEnterInField} noValidate>
         <div className="task-editor__body modal-card__body">
           <div className="task-editor__summary">
             {editing ? (

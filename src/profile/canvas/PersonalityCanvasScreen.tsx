@@ -7,7 +7,7 @@ import type { UserProfile } from '../model/profileTypes';
 import { ToolExportButtons } from '../tools/ToolExportButtons';
 import { ToolHeading } from '../tools/ToolHeading';
 import { ToolScreen } from '../tools/ToolScreen';
-import { exportToolMarkdown, exportToolPdf } from '../tools/toolExport';
+import { exportToolMarkdown, exportToolPdf, underHeadings } from '../tools/toolExport';
 import { useDeleteProfile } from '../tools/useDeleteProfile';
 import { useProfileFieldCopy } from '../tools/useProfileFieldCopy';
 import { CANVAS_BLOCKS } from './canvasBlockTable';
@@ -58,7 +58,16 @@ export function PersonalityCanvasScreen({ profile, theme, onClose }: Personality
             <ToolExportButtons
               onDeleteProfile={() => void deleteProfile()}
               onPdf={() => void exportToolPdf(grid.current, 'Personality Canvas')}
-              onMarkdown={() => void exportToolMarkdown('Personality Canvas', canvasDocument(working, prefill))}
+              onMarkdown={() =>
+                void exportToolMarkdown(
+                  'Personality Canvas',
+                  underHeadings(
+                    canvasDocument(working, prefill),
+                    Object.fromEntries(CANVAS_BLOCKS.map((block) => [block.id, block.title[L]])),
+                  ),
+                  language,
+                )
+              }
             />
           </div>
         </>

@@ -1,11 +1,12 @@
 import { Lightbulb, Zap } from 'lucide-react';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
 import type { UserProfile } from '../model/profileTypes';
 import { energyRows } from './energyRows';
 import { insightText } from './insightText';
 import { CloseButton } from '../../ui/CloseButton';
+import { useModalKeys } from '../../ui/useModalFocus';
 import './energyPanel.css';
 
 interface EnergyPanelProps {
@@ -20,29 +21,30 @@ interface EnergyPanelProps {
 export function EnergyPanel({ theme, profile, insight, onClose, onTakeAssessment }: EnergyPanelProps) {
   const { t, language } = useLanguage();
   const panel = useRef<HTMLElement>(null);
+  const titleId = useId();
+  // A modal panel like the others: focus moves in and stays, Escape closes it, focus goes back.
+  const onKeyDown = useModalKeys(panel, onClose);
   const rows = energyRows(profile, language);
   const insightLine = insightText(insight);
   return (
-    <aside
+    <section
       ref={panel}
       className="energy-panel"
-      aria-label={t('energy_profile')}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') {
-          event.stopPropagation();
-          onClose();
-        }
-      }}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
     >
       <div className="energy-head">
-        <Zap size={18} style={{ color: theme.accent }} aria-hidden="true" />
-        <h2>{t('energy_profile')}</h2>
+        <Zap size={18} style={{ color: 'var(--theme-accent-mark)' }} aria-hidden="true" />
+        <h2 id={titleId}>{t('energy_profile')}</h2>
         <CloseButton onClose={onClose} size={20} />
       </div>
       <div className="energy-body">
         {insightLine && (
           <div className="energy-insight" style={{ borderLeftColor: theme.accent }}>
-            <Lightbulb size={16} style={{ color: theme.accent }} aria-hidden="true" />
+            <Lightbulb size={16} style={{ color: 'var(--theme-accent-mark)' }} aria-hidden="true" />
             <p>{insightLine}</p>
           </div>
         )}
@@ -69,6 +71,6 @@ export function EnergyPanel({ theme, profile, insight, onClose, onTakeAssessment
           </div>
         )}
       </div>
-    </aside>
+    </section>
   );
 }

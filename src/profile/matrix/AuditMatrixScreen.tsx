@@ -11,7 +11,7 @@ import { GrowingTextArea } from '../tools/GrowingTextArea';
 import { ToolExportButtons } from '../tools/ToolExportButtons';
 import { ToolHeading } from '../tools/ToolHeading';
 import { ToolButton, ToolScreen } from '../tools/ToolScreen';
-import { exportToolMarkdown, exportToolPdf } from '../tools/toolExport';
+import { exportToolMarkdown, exportToolPdf, underHeadings } from '../tools/toolExport';
 import { Wordmark } from '../wordmark/Wordmark';
 import { ANALYZE_VERDICT, blankMatrix, matrixDocument, readMatrix, setCell, type AuditMatrix } from './auditMatrix';
 import { AUDIT_CELLS, AUDIT_VECTORS, MATRIX_BUTTONS } from './auditVectors';
@@ -72,7 +72,16 @@ export function AuditMatrixScreen({ profile, theme, onClose }: AuditMatrixScreen
           <div className="tool-actions">
             <ToolExportButtons
               onPdf={() => void exportToolPdf(grid.current, 'Dimension_Audit')}
-              onMarkdown={() => void exportToolMarkdown('Dimension Audit', matrixDocument(matrix))}
+              onMarkdown={() =>
+                void exportToolMarkdown(
+                  t('dimension_audit'),
+                  underHeadings(matrixDocument(matrix), {
+                    ...Object.fromEntries(AUDIT_VECTORS.map((vector) => [vector.id, vector.title[L]])),
+                    verdict: t('neural_verdict'),
+                  }),
+                  language,
+                )
+              }
             />
             <button type="button" className="tool-pill" aria-pressed={visual} onClick={() => setVisual(!visual)}>
               {visual ? <EyeOff size={16} aria-hidden="true" /> : <Eye size={16} aria-hidden="true" />}

@@ -2,7 +2,7 @@ import { Inbox, Plus, Radar, Trash2 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
-import { AWAITING_SYNTHESIS, type SwotAnalysis, type UserProfile } from '../model/profileTypes';
+import { AWAITING_SYNTHESIS, type SwotAnalysis, type SwotBucket, type UserProfile } from '../model/profileTypes';
 import { ToolExportButtons } from '../tools/ToolExportButtons';
 import { GrowingTextArea } from '../tools/GrowingTextArea';
 import { ToolHeading } from '../tools/ToolHeading';
@@ -11,7 +11,7 @@ import { exportToolMarkdown, exportToolPdf } from '../tools/toolExport';
 import { useDeleteProfile } from '../tools/useDeleteProfile';
 import { useProfileFieldCopy } from '../tools/useProfileFieldCopy';
 import { Wordmark } from '../wordmark/Wordmark';
-import { addFactor, deleteFactor, editFactor, readSwot, swotDocument } from './swotEdits';
+import { addFactor, deleteFactor, editFactor, readSwot, swotDocument, type SwotDocumentNames } from './swotEdits';
 import { FACTOR_PLACEHOLDERS, SWOT_QUADRANTS } from './swotQuadrants';
 import { toolInk } from '../tools/toolInk';
 import './swotBoard.css';
@@ -41,6 +41,12 @@ export function SwotBoard({ profile, theme, onClose }: SwotBoardProps) {
     setAdded(undefined);
   }, [added]);
   const synthesis = (value: string) => (value === AWAITING_SYNTHESIS ? t('awaiting_synthesis') : value);
+  const documentNames: SwotDocumentNames = {
+    buckets: Object.fromEntries(SWOT_QUADRANTS.map((quadrant) => [quadrant.id, quadrant.title[L]])) as Record<SwotBucket, string>,
+    leveragePoint: t('primary_leverage'),
+    blindSpot: t('blind_spot_monitor'),
+    awaiting: t('awaiting_synthesis'),
+  };
 
   return (
     <ToolScreen
@@ -59,8 +65,8 @@ export function SwotBoard({ profile, theme, onClose }: SwotBoardProps) {
           <div className="tool-actions">
             <ToolExportButtons
               onDeleteProfile={() => void deleteProfile()}
-              onPdf={() => void exportToolPdf(region.current, 'PESTLE_Analysis')}
-              onMarkdown={() => void exportToolMarkdown('PESTLE Analysis', swotDocument(working))}
+              onPdf={() => void exportToolPdf(region.current, t('personal_swot').replace(/\s+/g, '_'))}
+              onMarkdown={() => void exportToolMarkdown(t('personal_swot'), swotDocument(working, documentNames), language)}
             />
           </div>
         </>

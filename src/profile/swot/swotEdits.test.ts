@@ -45,10 +45,24 @@ describe('SWOT edits', () => {
     expect(deleteFactor(added, 'strengths', 0).strengths.map((f) => f.label)).toEqual(['Mine', 'New Factor']);
   });
 
-  it('exports the quadrants in order, then leverage and blind spot, without calibration marks', () => {
-    const document = swotDocument(swot());
-    expect(Object.keys(document)).toEqual(['strengths', 'weaknesses', 'opportunities', 'threats', 'leveragePoint', 'blindSpot']);
-    expect(document.strengths).toEqual([
+  it("exports the quadrants in order under the board's headings, then leverage and blind spot, without calibration marks", () => {
+    const names = {
+      buckets: { strengths: 'Güçlü Yönler', weaknesses: 'Zayıf Yönler', opportunities: 'Fırsatlar', threats: 'Tehditler' },
+      leveragePoint: 'Birincil kaldıraç',
+      blindSpot: 'Kritik kör nokta',
+      awaiting: 'Sentez bekleniyor',
+    };
+    const document = swotDocument({ ...swot(), blindSpot: 'Awaiting Synthesis' }, names);
+    expect(Object.keys(document)).toEqual([
+      'Güçlü Yönler',
+      'Zayıf Yönler',
+      'Fırsatlar',
+      'Tehditler',
+      'Birincil kaldıraç',
+      'Kritik kör nokta',
+    ]);
+    expect(Object.values(document).slice(4)).toEqual(['Lever', 'Sentez bekleniyor']);
+    expect(document['Güçlü Yönler']).toEqual([
       { label: 'Decisive action', description: 'From your assessment' },
       { label: 'Mine', description: 'x' },
     ]);

@@ -61,11 +61,23 @@ export function deleteFactor(swot: SwotAnalysis, bucket: SwotBucket, index: numb
   );
 }
 
-/** The Markdown record: the four quadrants, then the leverage point and the blind spot. */
-export function swotDocument(swot: SwotAnalysis): Record<string, unknown> {
+/** The headings of the Markdown record, in the document's language. */
+export interface SwotDocumentNames {
+  buckets: Readonly<Record<SwotBucket, string>>;
+  leveragePoint: string;
+  blindSpot: string;
+  /** Shown for the "Awaiting Synthesis" placeholder. */
+  awaiting: string;
+}
+
+/** The Markdown record: the four quadrants, then the leverage point and the blind spot, under the board's own headings. */
+export function swotDocument(swot: SwotAnalysis, names: SwotDocumentNames): Record<string, unknown> {
+  const synthesis = (value: string) => (value === AWAITING_SYNTHESIS ? names.awaiting : value);
   return {
-    ...Object.fromEntries(SWOT_BUCKETS.map((bucket) => [bucket, swot[bucket].map(({ label, description }) => ({ label, description }))])),
-    leveragePoint: swot.leveragePoint,
-    blindSpot: swot.blindSpot,
+    ...Object.fromEntries(
+      SWOT_BUCKETS.map((bucket) => [names.buckets[bucket], swot[bucket].map(({ label, description }) => ({ label, description }))]),
+    ),
+    [names.leveragePoint]: synthesis(swot.leveragePoint),
+    [names.blindSpot]: synthesis(swot.blindSpot),
   };
 }

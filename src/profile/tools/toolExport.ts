@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../../i18n';
 import { escapeMarkdownContent } from './markdownSafe';
 
 // The exporters load on the first export, keeping them out of the start-up bundle.
@@ -14,11 +15,23 @@ export async function exportToolPdf(region: HTMLElement | null, baseName: string
   }
 }
 
+/** The record with its members renamed to the screen's own headings; members without one keep their name. */
+export function underHeadings(
+  content: Readonly<Record<string, unknown>>,
+  headings: Readonly<Record<string, string>>,
+): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(content).map(([name, value]) => [Object.hasOwn(headings, name) ? headings[name] : name, value]));
+}
+
 /** A tool's record as Markdown, with every text the user wrote shown as text. */
-export async function exportToolMarkdown(title: string, content: Readonly<Record<string, unknown>>): Promise<boolean> {
+export async function exportToolMarkdown(
+  title: string,
+  content: Readonly<Record<string, unknown>>,
+  language?: LanguageCode,
+): Promise<boolean> {
   try {
     const { exportMarkdown } = await loadExport();
-    return await exportMarkdown(title, escapeMarkdownContent(content));
+    return await exportMarkdown(title, escapeMarkdownContent(content), language);
   } catch (error) {
     console.error('Export could not be shared', error);
     return false;

@@ -46,8 +46,11 @@ export function RoutineCard({ routine, theme, onSwitch, onEdit, onDelete }: Rout
             </span>
             {!active && <span className="routine-card__badge">{t('inactive')}</span>}
           </span>
-          <span className="routine-card__schedule">{describeRoutineDays(routine.appliesTo, language)}</span>
-          <span className="routine-card__count">{`${activities.length} ${t('events')}`}</span>
+          {/* A routine stored without a day (before the editor refused one) never applies: say so. */}
+          <span className="routine-card__schedule">{describeRoutineDays(routine.appliesTo, language) || t('routine_no_days')}</span>
+          <span className="routine-card__count">
+            {activities.length === 1 ? t('event_count_one') : `${activities.length} ${t('events')}`}
+          </span>
         </button>
         <button
           type="button"

@@ -1,4 +1,4 @@
-import { Plus } from 'lucide-react';
+import { Check, Plus } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'react';
 import { todayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
@@ -11,6 +11,7 @@ import { weekdayNames } from '../weekdayNames';
 import { ActivityFields } from './ActivityFields';
 import { saveRoutine } from './routineActions';
 import {
+  hasSaveableDays,
   hasSaveableName,
   initialRoutineForm,
   moved,
@@ -29,12 +30,15 @@ export interface RoutineEditorProps {
 
 export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
   const { t, language } = useLanguage();
-  const ids = { title: useId(), identity: useId(), days: useId(), activities: useId() };
+  const ids = { title: useId(), identity: useId(), days: useId(), daysError: useId(), activities: useId() };
   const [form, setForm] = useState<RoutineForm>(() => initialRoutineForm(routine));
   // Stable keys, so a moved activity keeps its fields and the focused button.
   const nextKey = useRef(0);
   const [keys, setKeys] = useState<number[]>(() => form.activities.map(() => nextKey.current++));
   const [nameRefused, setNameRefused] = useState(false);
+  // A routine without a day never applies: saving it would list it and sync nothing, without a word.
+  const [daysRefused, setDaysRefused] = useState(false);
+  const dayGroup = useRef<HTMLDivElement>(null);
   const saving = useSingleRun();
   const panel = useRef<HTMLElement>(null);
   const nameField = useRef<HTMLInputElement>(null);
@@ -76,6 +80,11 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
       if (!hasSaveableName(form.name)) {
         setNameRefused(true);
         nameField.current?.focus();
+        return;
+      }
+      if (!hasSaveableDays(form.daysOfWeek)) {
+        setDaysRefused(true);
+        dayGroup.current?.querySelector('button')?.focus();
         return;
       }
       const record = routineRecordOf(form, routine, todayKey(), new Date().toISOString());
@@ -131,21 +140,40 @@ export function RoutineEditor({ routine, onClose }: RoutineEditorProps) {
             <h3 id={ids.days} className="routine-editor__section-title">
               {t('recurrence_rules')}
             </h3>
-            <div className="routine-editor__days" role="group" aria-labelledby={ids.days}>
-              {shortNames.map((short, day) => (
-                <button
-                  key={day}
-                  type="button"
-                  className="routine-editor__day"
-                  aria-pressed={form.daysOfWeek.includes(day)}
-                  aria-label={short}
-                  title={short}
-                  onClick={() => setForm((previous) => ({ ...previous, daysOfWeek: toggleWeekday(previous.daysOfWeek, day) }))}
-                >
-                  {narrowNames[day]}
-                </button>
-              ))}
+            <div
+              ref={dayGroup}
+              className="routine-editor__days"
+              role="group"
+              aria-labelledby={ids.days}
+              aria-describedby={daysRefused ? ids.daysError : undefined}
+            >
+              {shortNames.map((short, day) => {
+                const chosen = form.daysOfWeek.includes(day);
+                return (
+                  <button
+                    key={day}
+                    type="button"
+                    className="routine-editor__day"
+                    aria-pressed={chosen}
+                    aria-label={short}
+                    aria-describedby={daysRefused ? ids.daysError : undefined}
+                    title={short}
+                    onClick={() => {
+                      setDaysRefused(false);
+                      setForm((previous) => ({ ...previous, daysOfWeek: toggleWeekday(previous.daysOfWeek, day) }));
+                    }}
+                  >
+                    {chosen && <Check className="routine-editor__day-check" size={14} strokeWidth={3} aria-hidden="true" />}
+                    <span>{narrowNames[day]}</span>
+                  </button>
+                );
+              })}
             </div>
+            {daysRefused && (
+              <p id={ids.daysError} className="routine-editor__error" role="alert">
+                {t('routine_days_required')}
+              </p>
+            )}
           </section>
 
           <section className="routine-editor__section" aria-labelledby={ids.activities}>

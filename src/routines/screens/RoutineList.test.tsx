@@ -84,7 +84,7 @@ describe('routine list and editor', () => {
       activities: [{ title: 'Standup', startTime: '09:00', durationMinutes: 5, category: 'work', sticker: 'Zap' }],
     });
     expect(within(card('Weekday work')).getByText('Tue, Wed, Thu, Fri, Sat')).toBeVisible();
-    expect(within(card('Weekday work')).getByText('1 events')).toBeVisible();
+    expect(within(card('Weekday work')).getByText('1 event')).toBeVisible();
     // Thirty days hold at least twenty of those weekdays.
     expect((await db.tasks.toArray()).filter((task) => task.name === 'Standup').length).toBeGreaterThanOrEqual(20);
   });
@@ -103,6 +103,37 @@ describe('routine list and editor', () => {
     await user.type(form.getByRole('textbox', { name: 'e.g. Weekday work routine' }), 'Gym');
     await user.click(form.getByRole('button', { name: 'Save routine' }));
     await waitFor(async () => expect((await stored())[0]?.activities).toEqual([expect.objectContaining({ durationMinutes: 30 })]));
+  });
+
+  it('refuses a routine with no day, says so at the day chips, and saves once a day is chosen', async () => {
+    const { user } = setup();
+    await user.click(screen.getByRole('button', { name: 'New routine' }));
+    const form = within(editor());
+    await user.type(form.getByRole('textbox', { name: 'e.g. Weekday work routine' }), 'Nowhere');
+    for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri']) await user.click(form.getByRole('button', { name: day, pressed: true }));
+    expect(form.queryAllByRole('button', { pressed: true })).toEqual([]);
+    await user.click(form.getByRole('button', { name: 'Save routine' }));
+    expect(form.getByRole('alert')).toHaveTextContent('Pick at least one day for this routine.');
+    expect(form.getByRole('button', { name: 'Sun' })).toHaveFocus();
+    expect(form.getByRole('button', { name: 'Sun' })).toHaveAccessibleDescription('Pick at least one day for this routine.');
+    expect(await stored()).toEqual([]);
+    await user.click(form.getByRole('button', { name: 'Sat', pressed: false }));
+    expect(form.queryByRole('alert')).toBeNull();
+    await user.click(form.getByRole('button', { name: 'Save routine' }));
+    await waitFor(async () => expect((await stored())[0]?.appliesTo).toEqual({ type: 'days_of_week', daysOfWeek: [6] }));
+  });
+
+  it('says on the card that a routine stored without a day never repeats', async () => {
+    await RoutineService.addRoutine({
+      name: 'Stale',
+      appliesTo: { type: 'days_of_week', daysOfWeek: [] },
+      activeFrom: todayKey(),
+      exceptions: [],
+      isActive: 1,
+      activities: [],
+    });
+    setup();
+    expect(await within(await screen.findByRole('article', { name: 'Stale' })).findByText('No day chosen: it never repeats')).toBeVisible();
   });
 
   it('keeps the editor open with what was typed and raises the notice when the save fails', async () => {

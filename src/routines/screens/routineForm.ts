@@ -47,6 +47,11 @@ export function hasSaveableName(name: string): boolean {
   return name.trim() !== '';
 }
 
+/** A weekday routine applies on at least one day. */
+export function hasSaveableDays(days: readonly number[]): boolean {
+  return days.length > 0;
+}
+
 export function withNewActivity(activities: readonly RoutineActivity[]): RoutineActivity[] {
   return [...activities, newActivity()];
 }
