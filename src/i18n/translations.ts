@@ -1,3 +1,4 @@
+import { backupSafetyEn } from './dictionary/en/backupSafety';
 import { backupScreensEn } from './dictionary/en/backupScreens';
 import { calendarFileEn } from './dictionary/en/calendarFile';
 import { commonEn } from './dictionary/en/common';
@@ -11,6 +12,7 @@ import { profileToolsEn } from './dictionary/en/profileTools';
 import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
 import { weekViewEn } from './dictionary/en/weekView';
+import { backupSafetyTr } from './dictionary/tr/backupSafety';
 import { backupScreensTr } from './dictionary/tr/backupScreens';
 import { calendarFileTr } from './dictionary/tr/calendarFile';
 import { commonTr } from './dictionary/tr/common';
@@ -41,6 +43,7 @@ const en = {
   ...weekViewEn,
   ...plannerEn,
   ...profileToolsEn,
+  ...backupSafetyEn,
 };
 
 /** The English area files, in the order above. */
@@ -58,6 +61,7 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   weekViewEn,
   plannerEn,
   profileToolsEn,
+  backupSafetyEn,
 ];
 
 export type TextKey = keyof typeof en;
@@ -77,6 +81,7 @@ const tr: Record<TextKey, string> = {
   ...weekViewTr,
   ...plannerTr,
   ...profileToolsTr,
+  ...backupSafetyTr,
 };
 
 export type TextTable = Readonly<Record<TextKey, string>>;

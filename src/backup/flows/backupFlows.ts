@@ -2,9 +2,9 @@ import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import { SaveGuard } from '../../core/saveGuard';
 import { countLinkedEvents, removeOwnEvents, withCalendarSyncPaused } from '../../device/calendarSync/calendarSyncPause';
 import { fillText, type LookupKey } from '../../i18n';
-import { applyBackup, buildBackupEnvelope, eraseAllData, readBackupFile } from '../backupStore';
+import { applyBackup, buildBackupEnvelope, eraseAllData, readBackupFile, type RestoreUndo } from '../backupStore';
 import type { ExportFile } from '../fileSaver/exportFile';
-import { BACKUP_MEDIA_TYPE, backupFileName, serializeBackup } from '../format/backupEnvelope';
+import { BACKUP_MEDIA_TYPE, backupFileName, serializeBackup, type BackupEnvelope } from '../format/backupEnvelope';
 import { backupErrorTextKey } from '../format/backupError';
 import { parseBackup } from '../format/parseBackup';
 import type { BasicsSanitizer } from '../format/sanitizeMetadata';
@@ -54,35 +54,75 @@ async function replaceAll<T>(deps: BackupFlowDeps, work: () => Promise<T>): Prom
 /** Handler 12: restore a chosen file, then offer to put the previous data back. True when data was replaced. */
 export async function restoreBackupFlow(file: Blob, deps: RestoreFlowDeps): Promise<boolean> {
   const { dialogs, t } = deps;
+  const refuse = (error: unknown, text: LookupKey) => {
+    console.error('[backup] Restore failed:', error);
+    return dialogs.confirm({ title: t('backup_restore_failed'), message: t(text), confirmLabel: t('confirm') });
+  };
+  let envelope;
   try {
-    const envelope = parseBackup(await readBackupFile(file), { sanitizeBasics: deps.sanitizeBasics });
-    const { tasks, routines, metadata } = envelope.counts;
-    const agreed = await dialogs.confirm({
-      title: t('backup_restore_title'),
-      message: `${t('backup_restore_msg')} (${tasks} / ${routines} / ${metadata})`,
-      confirmLabel: t('backup_restore_confirm'),
-      destructive: true,
-    });
-    if (!agreed) return false;
-    let undo: Awaited<ReturnType<typeof applyBackup>> | undefined = await replaceAll(deps, () => applyBackup(envelope));
-    deps.writeMirrorNow();
-    const putBack = await dialogs.confirm({
-      title: t('backup_restore_done'),
-      message: t('backup_restore_undo_msg'),
-      confirmLabel: t('backup_restore_undo'),
+    envelope = parseBackup(await readBackupFile(file), { sanitizeBasics: deps.sanitizeBasics });
+  } catch (error) {
+    await refuse(error, backupErrorTextKey(error));
+    return false;
+  }
+  const { tasks, routines, metadata } = envelope.counts;
+  const agreed = await dialogs.confirm({
+    title: t('backup_restore_title'),
+    message: `${t('backup_restore_msg')} (${tasks} / ${routines} / ${metadata})`,
+    confirmLabel: t('backup_restore_confirm'),
+    destructive: true,
+  });
+  if (!agreed) return false;
+  let undo: RestoreUndo;
+  try {
+    undo = await replaceAll(deps, () => applyBackup(envelope));
+  } catch (error) {
+    // The file was fine; the device refused the write, and the transaction left the data as it was.
+    await refuse(error, 'backup_error_write_failed');
+    return false;
+  }
+  deps.writeMirrorNow();
+  const putBack = await dialogs.confirm({
+    title: t('backup_restore_done'),
+    message: t('backup_restore_undo_msg'),
+    confirmLabel: t('backup_restore_undo'),
+    cancelLabel: t('backup_restore_keep'),
+  });
+  if (putBack) await putPreviousBack(undo.previous, deps);
+  return true;
+}
+
+/**
+ * The undo of a restore. The previous data stay in hand until their write has succeeded:
+ * when it fails the user may try again or take them away as a backup file.
+ */
+async function putPreviousBack(previous: BackupEnvelope, deps: BackupFlowDeps): Promise<void> {
+  const { dialogs, t } = deps;
+  for (;;) {
+    try {
+      await replaceAll(deps, () => applyBackup(previous, { exact: true }));
+      deps.writeMirrorNow();
+      return;
+    } catch (error) {
+      console.error('[backup] Putting the previous data back failed:', error);
+    }
+    const answer = await dialogs.choose({
+      title: t('backup_undo_failed_title'),
+      message: t('backup_undo_failed_msg'),
+      confirmLabel: t('backup_undo_retry'),
+      alternateLabel: t('backup_undo_save_file'),
       cancelLabel: t('backup_restore_keep'),
     });
-    if (putBack) {
-      const previous = undo.previous;
-      undo = undefined;
-      await replaceAll(deps, () => applyBackup(previous));
-      deps.writeMirrorNow();
+    if (answer === 'cancel') return;
+    if (answer === 'alternate') {
+      const now = deps.now?.() ?? new Date();
+      try {
+        const text = serializeBackup(previous);
+        if (await deps.saveFile({ filename: backupFileName(now), mimeType: BACKUP_MEDIA_TYPE, text })) return;
+      } catch (error) {
+        console.error('[backup] Saving the previous data failed:', error);
+      }
     }
-    return true;
-  } catch (error) {
-    console.error('[backup] Restore failed:', error);
-    await dialogs.confirm({ title: t('backup_restore_failed'), message: t(backupErrorTextKey(error)), confirmLabel: t('confirm') });
-    return false;
   }
 }
 
