@@ -1,11 +1,16 @@
-import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import type { BackupBusy, BackupFlowDeps } from '../../backup/flows/backupFlows';
 import { useBackupReminder } from '../../backup/reminder/useBackupReminder';
 import type { LookupKey } from '../../i18n';
 import { sanitizeBasics } from '../../profile/model/basics';
 import { requestMirrorWrite } from '../../storage/snapshot/mirrorWrites';
-import { onSafetyCopyChange, safetyCopy } from '../../storage/snapshot/safetyCopyStatus';
+import {
+  onSafetyCopyChange,
+  onUnreadableSafetyCopy,
+  safetyCopy,
+  takeUnreadableSafetyCopyReport,
+} from '../../storage/snapshot/safetyCopyStatus';
 import { accentInkColor, type ThemeView } from '../../theme';
 import { lazyOverlay, OverlaySlot } from '../../ui/lazyOverlay';
 
@@ -71,6 +76,20 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
       }),
     [deps, once, reminder],
   );
+
+  // A rebuild that found the safety copy unusable started the planner empty: say so once, and where a backup file goes.
+  useEffect(() => {
+    const tell = () => {
+      if (!takeUnreadableSafetyCopyReport()) return;
+      void dialogs.confirm({
+        title: t('safety_copy_unreadable_title'),
+        message: t('safety_copy_unreadable_msg'),
+        confirmLabel: t('confirm'),
+      });
+    };
+    tell();
+    return onUnreadableSafetyCopy(tell);
+  }, [dialogs, t]);
 
   const chooseRestoreFile = useCallback(() => fileInput.current?.click(), []);
 
