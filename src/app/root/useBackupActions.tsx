@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import type { BackupBusy, BackupFlowDeps } from '../../backup/flows/backupFlows';
+import { onExportFailed } from '../../backup/fileSaver/exportFailures';
 import { useBackupReminder } from '../../backup/reminder/useBackupReminder';
 import type { LookupKey } from '../../i18n';
 import { sanitizeBasics } from '../../profile/model/basics';
@@ -90,6 +91,8 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
     tell();
     return onUnreadableSafetyCopy(tell);
   }, [dialogs, t]);
+
+  useEffect(() => onExportFailed(() => void dialogs.confirm({ title: t('export_failed'), confirmLabel: t('confirm') })), [dialogs, t]);
 
   const chooseRestoreFile = useCallback(() => fileInput.current?.click(), []);
 

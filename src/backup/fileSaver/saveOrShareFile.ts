@@ -1,6 +1,7 @@
 import { isPhoneApp, platformName } from '../../platform/runtime';
 import { cacheFolder, downloadBlob, shareSheet, type FileContent } from '../../platform/files';
 import { cleanExportFileName, type ExportFile } from './exportFile';
+import { reportExportFailed } from './exportFailures';
 
 /** Folder of the phone's cache directory that exported files are written to. */
 export const EXPORT_FOLDER = 'exports';
@@ -28,7 +29,7 @@ async function shareFromCache(name: string, content: FileContent): Promise<boole
     // Android tells whether a target was chosen; iOS gives no answer worth reading.
     return platform === 'android' ? Boolean(answer.activityType) : true;
   } catch (error) {
-    console.warn('Export could not be shared', error);
+    reportExportFailed('export', error);
     return false;
   } finally {
     // iOS keeps nothing the share sheet needs once it has closed; Android's target may still be reading.
@@ -42,7 +43,7 @@ function download(name: string, file: ExportFile): boolean {
     downloadBlob(name, new Blob([data], { type: file.mimeType }));
     return true;
   } catch (error) {
-    console.warn('Export could not be shared', error);
+    reportExportFailed('export', error);
     return false;
   }
 }

@@ -1,3 +1,4 @@
+import { reportExportFailed } from '../../backup/fileSaver/exportFailures';
 import { escapeMarkdownContent } from './markdownSafe';
 
 // The exporters load on the first export, keeping them out of the start-up bundle.
@@ -9,7 +10,7 @@ export async function exportToolPdf(region: HTMLElement | null, baseName: string
     const { exportElementPdf } = await loadExport();
     return await exportElementPdf(region, baseName);
   } catch (error) {
-    console.error('PDF export failed', error);
+    reportExportFailed('profile', error);
     return false;
   }
 }
@@ -20,7 +21,7 @@ export async function exportToolMarkdown(title: string, content: Readonly<Record
     const { exportMarkdown } = await loadExport();
     return await exportMarkdown(title, escapeMarkdownContent(content));
   } catch (error) {
-    console.error('Export could not be shared', error);
+    reportExportFailed('profile', error);
     return false;
   }
 }
