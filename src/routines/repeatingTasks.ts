@@ -48,8 +48,15 @@ export const extensionWrites = {
   async addOccurrenceRows(rows: Task[]): Promise<void> {
     if (rows.length === 0) return;
     // Own transaction, so a failure leaves none of the rows: written rows carry the new
-    // `through`, and a half-written batch would leave days that are never filled.
-    await db.transaction('rw', db.tasks, () => TaskService.bulkAddTask(rows));
+    // `through`, and a half-written batch would leave days that are never filled. Another tab's
+    // run may have written the same days since this run read the table: those are left out.
+    await db.transaction('rw', db.tasks, async () => {
+      const days = [...new Set(rows.map((row) => String(row.date)))];
+      const stored = await db.tasks.where('date').anyOf(days).toArray();
+      const written = new Set(stored.map((row) => `${readSeriesMark(row)?.id ?? ''} ${row.date}`));
+      const fresh = rows.filter((row) => !written.has(`${readSeriesMark(row)?.id ?? ''} ${row.date}`));
+      if (fresh.length > 0) await TaskService.bulkAddTask(fresh);
+    });
   },
 
   async moveThrough(updates: ThroughUpdate[]): Promise<void> {

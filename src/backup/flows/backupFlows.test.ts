@@ -63,7 +63,7 @@ describe('export and restore', () => {
     );
     expect(restore.asked[1].confirmLabel).toBe('Undo restore');
     expect((await db.tasks.get(3))?.name).toBe('Run');
-    expect(restore.busy).toEqual(['restoring', null]);
+    expect(restore.busy).toEqual(['restoring', 'restoring', null, null]);
     expect(restore.deps.writeMirrorNow).toHaveBeenCalledTimes(1);
 
     await db.tasks.put({ id: 3, name: 'Changed', date: '2026-03-01' } as never);

@@ -1,4 +1,5 @@
 import type { DialogApi } from '../../ui/dialog/dialogTypes';
+import { withDataReplaceLock } from '../../storage/dataReplaceLock';
 import { SaveGuard } from '../../core/saveGuard';
 import { countLinkedEvents, removeOwnEvents, withCalendarSyncPaused } from '../../device/calendarSync/calendarSyncPause';
 import { fillText, type LookupKey } from '../../i18n';
@@ -73,12 +74,24 @@ export async function restoreBackupFlow(file: Blob, deps: RestoreFlowDeps): Prom
     destructive: true,
   });
   if (!agreed) return false;
+  // Shown while another tab's restore question holds the lock, too.
+  deps.setBusy('restoring');
+  try {
+    return await withDataReplaceLock('exclusive', () => replaceAndOfferUndo(envelope, deps));
+  } finally {
+    deps.setBusy(null);
+  }
+}
+
+async function replaceAndOfferUndo(envelope: BackupEnvelope, deps: RestoreFlowDeps): Promise<boolean> {
+  const { dialogs, t } = deps;
   let undo: RestoreUndo;
   try {
     undo = await replaceAll(deps, () => applyBackup(envelope));
   } catch (error) {
     // The file was fine; the device refused the write, and the transaction left the data as it was.
-    await refuse(error, 'backup_error_write_failed');
+    console.error('[backup] Restore failed:', error);
+    await dialogs.confirm({ title: t('backup_restore_failed'), message: t('backup_error_write_failed'), confirmLabel: t('confirm') });
     return false;
   }
   deps.writeMirrorNow();
@@ -156,12 +169,14 @@ export async function eraseEverythingFlow(deps: EraseFlowDeps): Promise<boolean>
     }
     deps.setBusy('erasing');
     try {
-      await withCalendarSyncPaused(
-        async () => {
-          if (removeEvents) await removeOwnEvents();
-          await eraseAllData();
-        },
-        { settingsToo: true },
+      await withDataReplaceLock('exclusive', () =>
+        withCalendarSyncPaused(
+          async () => {
+            if (removeEvents) await removeOwnEvents();
+            await eraseAllData();
+          },
+          { settingsToo: true },
+        ),
       );
     } finally {
       deps.setBusy(null);

@@ -3,9 +3,11 @@
 // of the start-up bundle.
 
 import { addDays, type DayKey } from '../../core/dayKey';
-import type { StoredTask } from '../../core/task';
+import type { StoredTask, Task } from '../../core/task';
 import { saveOrShareFile } from '../../backup/fileSaver';
+import { withDataReplaceLock } from '../../storage/dataReplaceLock';
 import { db } from '../../storage/database';
+import { TaskService } from '../../storage/taskService';
 import { afterStorageReady } from '../../storage/storageReady';
 import {
   buildCalendarFile,
@@ -93,4 +95,27 @@ export async function planImport(file: Blob, onStep: (step: ImportStep) => void,
   // Lets the step show before the parse, which holds the page for a moment on the largest files.
   await yieldToPage();
   return { kind: 'ready', ...parseCalendarFile(text, context, now) };
+}
+
+/**
+ * Stores the planned tasks and gives their new ids. Another tab may have imported the same
+ * events since the plan read the table: a task whose event UID is already stored on its day
+ * is left out, checked in the transaction that writes. Waits while a restore's question is open.
+ */
+export function addImportedTasks(tasks: readonly Task[]): Promise<number[]> {
+  if (tasks.length === 0) return Promise.resolve([]);
+  return withDataReplaceLock('shared', () =>
+    db.transaction('rw', db.tasks, async () => {
+      const days = [...new Set(tasks.map((task) => String(task.date)))];
+      const stored = await db.tasks.where('date').anyOf(days).toArray();
+      const here = new Set(stored.map((row) => (typeof row.icsUid === 'string' && row.icsUid !== '' ? `${row.icsUid} ${row.date}` : '')));
+      const fresh = tasks.filter((task) => !(typeof task.icsUid === 'string' && here.has(`${task.icsUid} ${task.date}`)));
+      return fresh.length > 0 ? TaskService.bulkAddTask(fresh) : [];
+    }),
+  );
+}
+
+/** The undo of an import: its rows go; waits while a restore's question is open, like the import. */
+export function removeImportedTasks(ids: readonly number[]): Promise<void> {
+  return withDataReplaceLock('shared', () => TaskService.deleteTasks(ids));
 }

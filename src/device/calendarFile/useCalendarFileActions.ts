@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { todayKey } from '../../core/dayKey';
-import { TaskService } from '../../storage/taskService';
 import { useDialogs } from '../../ui/dialog/DialogContext';
 import { fillText, useLanguage } from '../../i18n';
 import { importDoneText, previewRequest, progressPercent, progressText } from './importTexts';
@@ -69,7 +68,7 @@ export function useCalendarFileActions() {
           return;
         }
         show({ kind: 'working', text: fixed('calendar_import_adding') });
-        const ids = tasks.length > 0 ? await TaskService.bulkAddTask(tasks) : [];
+        const ids = await (await loadJobs()).addImportedTasks(tasks);
         const text = (tr: (key: string) => string) => importDoneText(tr, ids.length, skipped);
         show(ids.length > 0 ? { kind: 'imported', text, ids } : { kind: 'message', text });
       } catch (error) {
@@ -84,7 +83,7 @@ export function useCalendarFileActions() {
     async (ids: readonly number[]) => {
       show({ kind: 'working', text: fixed('calendar_import_undoing') });
       try {
-        await TaskService.deleteTasks(ids);
+        await (await loadJobs()).removeImportedTasks(ids);
         show({ kind: 'message', text: (tr) => fillText(tr('calendar_import_undone'), { n: ids.length }) });
       } catch (error) {
         console.warn('[calendar] undo of import failed', error);

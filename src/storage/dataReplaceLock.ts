@@ -1,0 +1,13 @@
+// A lock over the replacing of all data, held across tabs of one profile: a restore holds it
+// from its write until its Keep / Undo question is settled, so another tab's restore reads what
+// this one leaves, and an import waits rather than landing where this restore's undo would drop it.
+const LOCK_NAME = 'tessary-replace-data';
+
+export type DataLockMode = 'exclusive' | 'shared';
+
+/** Runs `work` under the lock; where the browser has no Web Locks (older web views), it just runs. */
+export function withDataReplaceLock<T>(mode: DataLockMode, work: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks?.request) return work();
+  return locks.request(LOCK_NAME, { mode }, work) as Promise<T>;
+}
