@@ -42,18 +42,29 @@ function smallBackup(): string {
   return file;
 }
 
-// Chromium's quota cannot be lowered for a page from here, so a write hook aborts every task
-// write's IndexedDB transaction with the error a full device gives.
-const fillDevice = (page: Page) =>
-  page.evaluate(() => {
+// Chromium's quota cannot be lowered for a page from here, so the plan worker's IndexedDB refuses
+// every add and put with the error a full device gives, which aborts the write's transaction.
+async function planWorker(page: Page) {
+  await expect.poll(() => page.workers().some((worker) => worker.url().includes('planJobs.worker'))).toBe(true);
+  return page.workers().find((worker) => worker.url().includes('planJobs.worker'))!;
+}
+
+const fillDevice = async (page: Page) =>
+  (await planWorker(page)).evaluate(() => {
+    const proto = IDBObjectStore.prototype as unknown as Record<string, unknown> & { e2eSaved?: unknown[] };
+    proto.e2eSaved = [proto.add, proto.put];
     const full = () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
-    (window as { e2eFull?: () => void }).e2eFull = full;
-    window.tessaryTest!.db.tasks.hook('creating', full);
+    proto.add = full;
+    proto.put = full;
   });
-const freeDevice = (page: Page) =>
-  page.evaluate(() => window.tessaryTest!.db.tasks.hook('creating').unsubscribe((window as { e2eFull?: () => void }).e2eFull!));
+
+const freeDevice = async (page: Page) =>
+  (await planWorker(page)).evaluate(() => {
+    const proto = IDBObjectStore.prototype as unknown as Record<string, unknown> & { e2eSaved?: unknown[] };
+    [proto.add, proto.put] = proto.e2eSaved!;
+  });
 
 describe('a restore on a full device', () => {
   it('keeps the previous data when the Undo cannot write them, says so, and a retry once there is room puts them back', async () => {
@@ -97,8 +108,9 @@ describe('a restore on a full device', () => {
     await page.evaluate(() =>
       window.tessaryTest!.TaskService.addTask({ name: 'Mine', date: '2026-02-01', startTime: '08:00', durationMinutes: 30 }),
     );
-    await fillDevice(page);
     await page.getByTestId('backup-file-chooser').setInputFiles(smallBackup());
+    await dialogNamed(page, 'Restore this backup?').waitFor();
+    await fillDevice(page);
     await answer(page, 'Restore this backup?', 'Replace my data');
     const refused = dialogNamed(page, 'Could not restore that file.');
     await refused.waitFor();

@@ -4,7 +4,6 @@ import type { BackupBusy, BackupFlowDeps } from '../../backup/flows/backupFlows'
 import { onExportFailed } from '../../backup/fileSaver/exportFailures';
 import { useBackupReminder } from '../../backup/reminder/useBackupReminder';
 import type { LookupKey } from '../../i18n';
-import { sanitizeBasics } from '../../profile/model/basics';
 import { requestMirrorWrite } from '../../storage/snapshot/mirrorWrites';
 import {
   onSafetyCopyChange,
@@ -103,10 +102,7 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
       input.value = '';
       if (!file) return;
       once(async () => {
-        await (await loadFlows()).restoreBackupFlow(file, {
-          ...deps,
-          sanitizeBasics: (basics) => sanitizeBasics(basics) as Record<string, unknown> | undefined,
-        });
+        await (await loadFlows()).restoreBackupFlow(file, deps);
       });
     },
     [deps, once],

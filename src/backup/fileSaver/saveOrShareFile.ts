@@ -6,8 +6,11 @@ import { reportExportFailed } from './exportFailures';
 /** Folder of the phone's cache directory that exported files are written to. */
 export const EXPORT_FOLDER = 'exports';
 
-function contentOf(file: ExportFile): FileContent {
-  return file.base64 !== undefined ? { base64: file.base64 } : { text: file.text };
+async function contentOf(file: ExportFile): Promise<FileContent> {
+  if (file.base64 !== undefined) return { base64: file.base64 };
+  // The phone's file plugin takes text only: a blob is read back here.
+  if (file.blob !== undefined) return { text: await file.blob.text() };
+  return { text: file.text };
 }
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
@@ -39,8 +42,8 @@ async function shareFromCache(name: string, content: FileContent): Promise<boole
 
 function download(name: string, file: ExportFile): boolean {
   try {
-    const data = file.base64 !== undefined ? bytesOf(file.base64) : file.text;
-    downloadBlob(name, new Blob([data], { type: file.mimeType }));
+    const data = file.blob ?? new Blob([file.base64 !== undefined ? bytesOf(file.base64) : file.text], { type: file.mimeType });
+    downloadBlob(name, data);
     return true;
   } catch (error) {
     reportExportFailed('export', error);
@@ -54,7 +57,16 @@ function download(name: string, file: ExportFile): boolean {
  */
 export async function saveOrShareFile(file: ExportFile): Promise<boolean> {
   const name = cleanExportFileName(file.filename);
-  if (isPhoneApp()) return shareFromCache(name, contentOf(file));
+  if (isPhoneApp()) {
+    let content: FileContent;
+    try {
+      content = await contentOf(file);
+    } catch (error) {
+      reportExportFailed('export', error);
+      return false;
+    }
+    return shareFromCache(name, content);
+  }
   return download(name, file);
 }
 

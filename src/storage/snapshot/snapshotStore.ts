@@ -177,6 +177,28 @@ export async function writeSnapshot(text: string, meta: SnapshotMetadata): Promi
   }
 }
 
+/** Above this many characters the worker writes the text to the file itself: LocalSettings would refuse it. */
+export function fileThreshold(): number {
+  return isPhoneApp() ? Number.POSITIVE_INFINITY : LOCAL_SETTINGS_TEXT_LIMIT;
+}
+
+/**
+ * After the worker wrote a copy's text and metadata to the file system: the older copy in
+ * LocalSettings goes, and the metadata is kept there too where it fits.
+ */
+export async function recordFileSnapshot(meta: SnapshotMetadata): Promise<SnapshotWriteResult> {
+  try {
+    const { store } = await keyStore();
+    LocalSettings.remove(SNAPSHOT_KEY);
+    if (!LocalSettings.trySet(SNAPSHOT_META_KEY, JSON.stringify({ ...meta, location: 'file' }))) LocalSettings.remove(SNAPSHOT_META_KEY);
+    await removeOlderKeys(store);
+    return 'file';
+  } catch (error) {
+    console.warn('[durableStore] Could not record the snapshot file:', error);
+    return 'failed';
+  }
+}
+
 /**
  * The hide-time write: synchronous, browser only, and only when LocalSettings takes the text;
  * otherwise the last asynchronous write stands.
