@@ -112,6 +112,8 @@ async function inApp(): Promise<boolean> {
       TOTAL,
       { timeout: 120_000, polling: 500 },
     );
+    // And the page has recorded it: the change flag is cleared only then.
+    await page.waitForFunction(() => localStorage.getItem('tessary.snapshot.changed') === null, null, { timeout: 60_000, polling: 200 });
     await page.close();
 
     const { page: app } = await coldStart(bench.context, url, CPU);

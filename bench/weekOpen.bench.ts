@@ -108,7 +108,7 @@ async function throughTheApp(): Promise<boolean> {
       // Long enough for the overlays' preload after the first screen.
       await app.waitForTimeout(5000);
       first.push(await openWeek(app));
-      await app.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Today', exact: true }).click();
+      await app.keyboard.press('Escape');
       await app.locator('section.week-view').waitFor({ state: 'hidden' });
       await app.waitForTimeout(500);
       second.push(await openWeek(app));
