@@ -1,15 +1,6 @@
 import { db } from '../storage/database';
 import { LocalSettings } from '../platform/localSettings';
-import {
-  BACKUP_LOCAL_KEYS,
-  envelopeOf,
-  withoutDeviceMembers,
-  type BackupData,
-  type BackupEnvelope,
-  type BackupLocalKey,
-} from './format/backupEnvelope';
-import { BackupError } from './format/backupError';
-import { backupLimits } from './format/backupLimits';
+import { BACKUP_LOCAL_KEYS, envelopeOf, type BackupData, type BackupEnvelope, type BackupLocalKey } from './format/backupEnvelope';
 
 /** Settings an erase forgets; the language and the reminder settings stay. */
 export const ERASED_LOCAL_KEYS = ['weekly_templates', 'last_backup_at', 'first_use_at', 'backup_reminder_dismissed_at'] as const;
