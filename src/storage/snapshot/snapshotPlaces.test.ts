@@ -3,7 +3,8 @@ import { replaceSettingsBackend, type SettingsBackend } from '../../platform/loc
 import { replaceOriginFileStore, type OriginFileStore } from '../../platform/originPrivateFiles';
 import { db } from '../database';
 import { resetDatabases } from '../testing/resetDatabases';
-import { mirrorIdle, resetMirrorForTests, scheduleMirror } from './durableMirror';
+import { MIRROR_DELAY_MS, mirrorIdle, resetMirrorForTests, scheduleMirror, scheduleMirrorAtStart } from './durableMirror';
+import { markMirrorDirty, mirrorDirty } from './mirrorDirty';
 import { mirrorSnapshotSource } from './mirrorSnapshotSource';
 import { onUnreadableSafetyCopy, takeUnreadableSafetyCopyReport } from './safetyCopyStatus';
 import { SNAPSHOT_FILE, SNAPSHOT_KEY, SNAPSHOT_META_FILE, SNAPSHOT_META_KEY, resetSnapshotStoreForTests } from './snapshotStore';
@@ -144,5 +145,29 @@ describe('an unreadable safety copy', () => {
     settings.values.set(SNAPSHOT_KEY, settings.values.get(SNAPSHOT_KEY)!.replace('"schemaVersion": 1', '"schemaVersion": 9'));
     expect(await startOnLostDatabase()).toBe(0);
     expect(takeUnreadableSafetyCopyReport()).toBe(false);
+  });
+});
+
+describe('the start', () => {
+  it('writes no copy when nothing changed since the last one, and one after a change', async () => {
+    await addTasks(3);
+    await writeNow();
+    const seq = () => JSON.parse(settings.values.get(SNAPSHOT_META_KEY)!).seq as number;
+    expect(seq()).toBe(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await scheduleMirrorAtStart();
+      await vi.advanceTimersByTimeAsync(MIRROR_DELAY_MS * 2);
+      await mirrorIdle();
+      expect(seq()).toBe(1);
+      markMirrorDirty();
+      await scheduleMirrorAtStart();
+      await vi.advanceTimersByTimeAsync(MIRROR_DELAY_MS * 2);
+    } finally {
+      vi.useRealTimers();
+    }
+    await mirrorIdle();
+    expect(seq()).toBe(2);
+    expect(mirrorDirty()).toBe(false);
   });
 });
