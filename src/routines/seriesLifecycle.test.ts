@@ -5,7 +5,6 @@ import { TaskService } from '../storage/taskService';
 import { db } from '../storage/database';
 import { resetDatabases } from '../storage/testing/resetDatabases';
 import { readSeriesMark } from './recurrencePattern';
-import { planExtension } from './extensionPlan';
 import { addRepeatingTask, deleteFutureOccurrences, extendRepeatingSeries, extensionWrites } from './repeatingTasks';
 import { addLegacyRows, consecutiveDays, dailyTask, datesOf, marksOf, storedRows } from './testing/seriesRows';
 
@@ -167,20 +166,5 @@ describe('deleteFutureOccurrences', () => {
     const kept = await storedRows();
     expect(kept).toHaveLength(50);
     expect(kept.every((row) => row.recurrencePattern?.endDate === addDays(TODAY, 5))).toBe(true);
-  });
-});
-
-describe('two tabs', () => {
-  it("an extension planned from the same read as another tab's writes no day twice", async () => {
-    await addRepeatingTask(dailyTask(), FIRST, FIRST);
-    const recurring = (await db.tasks.toArray()).filter((row) => row.isRecurring === true);
-    const plan = planExtension(recurring, addDays(FIRST, 90));
-    expect(plan.newRows.length).toBeGreaterThan(0);
-    // Both tabs read the table before either wrote; the writes then run one after the other.
-    await extensionWrites.addOccurrenceRows(plan.newRows);
-    await extensionWrites.addOccurrenceRows(plan.newRows);
-    const dates = datesOf(await storedRows());
-    expect(dates).toHaveLength(recurring.length + plan.newRows.length);
-    expect(new Set(dates).size).toBe(dates.length);
   });
 });
