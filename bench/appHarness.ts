@@ -45,6 +45,12 @@ globalThis.__name = globalThis.__name || ((fn) => fn);
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+  // When the quick-add bar first takes input.
+  const field = () => {
+    if (document.querySelector('.command-bar__field:not([disabled])')) probe.fieldAt = performance.now();
+    else requestAnimationFrame(field);
+  };
+  requestAnimationFrame(field);
 })();
 `;
 
@@ -105,6 +111,20 @@ export async function coldStart(
   // script into the page, whose evaluation would land in the middle of the start being timed.
   const drawnMs = await page.evaluate(() => (window as unknown as { __benchProbe: { whenDrawn: Promise<number> } }).__benchProbe.whenDrawn);
   return { page, cdp, drawnMs };
+}
+
+/**
+ * When the quick-add bar accepts input with no long task after it: the later of the bar's
+ * first appearance and the end of the last long task in the first `windowMs` after the start.
+ */
+export async function usableAt(page: Page, windowMs: number): Promise<number> {
+  await page.waitForTimeout(windowMs);
+  return page.evaluate((limit) => {
+    const probe = (window as unknown as { __benchProbe: { fieldAt?: number; longTasks: { start: number; duration: number }[] } })
+      .__benchProbe;
+    const ends = probe.longTasks.filter((task) => task.start <= limit).map((task) => task.start + task.duration);
+    return Math.max(probe.fieldAt ?? limit, ...ends);
+  }, windowMs);
 }
 
 /** Long tasks (over 50 ms) that started between the two page times. */

@@ -5,7 +5,16 @@
 // (50,000 against 500, with no long task at 500). The fortnight around today holds the same
 // rows in every data set (bench/scaleRows.ts), so the screens compared draw the same cards.
 import type { Page } from 'playwright-core';
-import { addDaysTo, coldStart, dayKeyOf, EXPECTED_CARDS_SETTING, longTasksBetween, openAppBench, type AppBench } from './appHarness';
+import {
+  addDaysTo,
+  coldStart,
+  dayKeyOf,
+  EXPECTED_CARDS_SETTING,
+  longTasksBetween,
+  openAppBench,
+  usableAt,
+  type AppBench,
+} from './appHarness';
 import { median, verdict } from './browserHarness';
 import { CARDS_PER_NEAR_DAY, scaleRows } from './scaleRows';
 
@@ -16,7 +25,10 @@ const START_ROUNDS = 11;
 const HEAP_ROUNDS = 3;
 const ACTIONS = 10;
 const FILL_CHUNK = 5000;
-const TARGETS = { startAtScale: 1.3, startAgainstFloor: 1.6, heap: 2, action: 1.3 };
+const TARGETS = { startAtScale: 1.3, startAgainstFloor: 1.6, heap: 2, action: 1.3, usable: 1.2 };
+const USABLE_ROUNDS = 5;
+// Covers the jobs that follow the first draw: the copy's debounce, the routine sync, the series extension.
+const USABLE_WINDOW_MS = 10_000;
 
 const today = dayKeyOf(new Date());
 /** A returning user: a stored profile and goals, so the first-run assessment does not cover the screen. */
@@ -167,6 +179,24 @@ try {
     `  (not a target) app / floor app at ${LARGE} tasks: ${(start.appLarge / start.floorLarge).toFixed(2)}; ${LARGE} / ${SMALL} tasks (same cards today): ${(start.appLarge / start.appSmall).toFixed(2)}`,
   );
 
+  const usable = { empty: [] as number[], large: [] as number[] };
+  for (let round = 0; round < USABLE_ROUNDS; round++) {
+    for (const side of round % 2 ? (['large', 'empty'] as const) : (['empty', 'large'] as const)) {
+      const { page } = await coldStart(bench.context, side === 'large' ? sides.appLarge : sides.appEmpty, CPU_SLOWDOWN);
+      usable[side].push(await usableAt(page, USABLE_WINDOW_MS));
+      await page.close();
+    }
+  }
+  console.log(
+    `quick-add bar usable with no long task after it, at CPU ×${CPU_SLOWDOWN} (medians of ${USABLE_ROUNDS}): ${median(usable.empty).toFixed(0)} ms empty, ${median(usable.large).toFixed(0)} ms at ${LARGE}`,
+  );
+  passed =
+    verdict(
+      `quick-add bar usable, ${LARGE} tasks / empty database`,
+      median(usable.large.map((ms, i) => ms / usable.empty[i])),
+      TARGETS.usable,
+    ) && passed;
+
   const heaps = { empty: [] as number[], large: [] as number[] };
   for (let round = 0; round < HEAP_ROUNDS; round++) {
     heaps.empty.push(await heapAfterLoad(bench, sides.appEmpty));
@@ -184,9 +214,9 @@ try {
   );
   passed = verdict(`day switch, ${LARGE} / ${SMALL} tasks`, median(large.switchMs) / median(small.switchMs), TARGETS.action) && passed;
   passed = verdict(`quick add, ${LARGE} / ${SMALL} tasks`, median(large.addMs) / median(small.addMs), TARGETS.action) && passed;
-  const calm = small.longest === 0;
+  const calm = small.longest === 0 && large.longest === 0;
   console.log(
-    `longest task during day switches and quick adds at ${SMALL} tasks: ${small.longest ? `${small.longest.toFixed(0)} ms` : 'none over 50 ms'} (target: none over 50 ms) ${calm ? 'PASS' : 'FAIL'}; at ${LARGE}: ${large.longest ? `${large.longest.toFixed(0)} ms` : 'none over 50 ms'}`,
+    `longest task during day switches and quick adds at ${SMALL} tasks: ${small.longest ? `${small.longest.toFixed(0)} ms` : 'none over 50 ms'}; at ${LARGE}: ${large.longest ? `${large.longest.toFixed(0)} ms` : 'none over 50 ms'} (target: none over 50 ms at either) ${calm ? 'PASS' : 'FAIL'}`,
   );
   passed = calm && passed;
 } finally {

@@ -1,10 +1,19 @@
 // Backup reader and writer at 50,000 tasks: parseBackup against a bare JSON.parse of the same
 // text, serializeBackup against a compact JSON.stringify of the same rows; and the size of the
-// largest realistic backup of 100,000 tasks, which the file limit must clear.
-// Run: npx tsx bench/backup.bench.ts
+// largest realistic backup of 100,000 tasks, which the file limit must clear. Then, in the built
+// app in Chromium on disk at CPU ×4, the whole restore (parse and apply until the day is drawn)
+// and the export through the app's own buttons, 50,000 tasks against 500, with the longest
+// main-thread task during either.
+// Run: npm run bench -- backup
 import { envelopeOf, serializeBackup, type BackupData } from '../src/backup/format/backupEnvelope';
 import { backupLimits } from '../src/backup/format/backupLimits';
 import { parseBackup } from '../src/backup/format/parseBackup';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { coldStart, dayKeyOf, EXPECTED_CARDS_SETTING, longTasksBetween, openAppBench } from './appHarness';
+import { verdict } from './browserHarness';
+import { CARDS_PER_NEAR_DAY, scaleRows } from './scaleRows';
 
 const PARSE_TARGET = 2.5;
 const SERIALIZE_TARGET = 3;
@@ -102,4 +111,117 @@ console.log(
   `largest backup of 100,000 heavy tasks: ${mib(largest)} MiB against the ${mib(backupLimits.fileBytes)} MiB read limit ${sizeOk ? 'PASS' : 'FAIL'}`,
 );
 if (sink === Number.MIN_VALUE) console.log('');
-process.exit(parseRatio <= PARSE_TARGET && serializeRatio <= SERIALIZE_TARGET && sizeOk ? 0 : 1);
+let passed = parseRatio <= PARSE_TARGET && serializeRatio <= SERIALIZE_TARGET && sizeOk;
+passed = (await inApp()) && passed;
+process.exit(passed ? 0 : 1);
+
+async function inApp(): Promise<boolean> {
+  const SMALL = 500;
+  const LARGE = 50_000;
+  const ROUNDS = 3;
+  const CPU = 4;
+  const TARGET = 3;
+  const today = dayKeyOf(new Date());
+  const work = mkdtempSync(join(tmpdir(), 'tessary-backupbench-'));
+  const bench = await openAppBench();
+  const seed = {
+    userProfile: { basics: { name: 'Bench' }, archetype: 'DRIVER' },
+    goalArchitecture: { vision: '', focus: '', weeklyAnchor: '' },
+  };
+  try {
+    const sides: Record<number, { url: string; file: string }> = {};
+    for (const total of [SMALL, LARGE]) {
+      const rows = scaleRows(total, today);
+      const { url } = await bench.origin('app');
+      const page = await bench.context.newPage();
+      await page.goto(url);
+      await page.evaluate(
+        ([key, value, seedText]) => {
+          localStorage.setItem(key, value);
+          localStorage.setItem('tessary.test_hooks', '1');
+          localStorage.setItem('tessary.test_seed', seedText);
+        },
+        [EXPECTED_CARDS_SETTING, String(CARDS_PER_NEAR_DAY), JSON.stringify(seed)],
+      );
+      await page.reload();
+      await page.waitForFunction(() => 'tessaryTest' in window);
+      for (let at = 0; at < rows.length; at += 5000) {
+        await page.evaluate((chunk) => window.tessaryTest!.TaskService.bulkAddTask(chunk), rows.slice(at, at + 5000));
+      }
+      await page.evaluate(() => localStorage.removeItem('tessary.test_seed'));
+      await page.close();
+      // The file holds the same rows, renamed, so the restored day is told from the one before.
+      const restored = rows.map((row, i) => ({ ...row, id: i + 1, name: `${row.name} (restored)` }));
+      const metadata = Object.entries(seed).map(([key, value]) => ({ key, value }));
+      const file = join(work, `backup-${total}.json`);
+      writeFileSync(
+        file,
+        serializeBackup(envelopeOf({ tasks: restored, cyclical_routines: [], strategic_metadata: metadata, localStorage: {} })),
+      );
+      sides[total] = { url, file };
+      console.log(`  app with ${total} tasks ready`);
+    }
+    const times: Record<'restore' | 'export', Record<number, number[]>> = {
+      restore: { [SMALL]: [], [LARGE]: [] },
+      export: { [SMALL]: [], [LARGE]: [] },
+    };
+    let longest = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const total of round % 2 ? [LARGE, SMALL] : [SMALL, LARGE]) {
+        const { page } = await coldStart(bench.context, sides[total].url, CPU);
+        await page.waitForTimeout(3000);
+        const now = () => page.evaluate(() => performance.now());
+        // The export: from the press until the browser has the file.
+        await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Settings', exact: true }).click();
+        const button = page.getByRole('complementary', { name: 'Settings' }).getByRole('button', { name: /Back up my data/ });
+        await button.waitFor();
+        const arrived = page.waitForEvent('download', { timeout: 120_000 });
+        const e0 = await now();
+        await button.click();
+        await arrived;
+        const e1 = await now();
+        times.export[total].push(e1 - e0);
+        // The restore: reading and checking the file until the question, then applying until the day is drawn.
+        const r0 = await now();
+        await page.getByTestId('backup-file-chooser').setInputFiles(sides[total].file);
+        const question = page.getByRole('alertdialog', { name: 'Restore this backup?' });
+        await question.waitFor({ timeout: 120_000 });
+        const r1 = await now();
+        await question.getByRole('button', { name: 'Replace my data', exact: true }).click();
+        const r2 = await now();
+        await page.waitForFunction(
+          () => [...document.querySelectorAll('.day-timeline__cards > li')].some((li) => li.textContent?.includes('(restored)')),
+          null,
+          { timeout: 120_000, polling: 50 },
+        );
+        await page.getByRole('alertdialog', { name: 'Backup restored' }).waitFor({ timeout: 120_000 });
+        const r3 = await now();
+        times.restore[total].push(r1 - r0 + (r3 - r2));
+        if (total === LARGE) longest = Math.max(longest, ...(await longTasksBetween(page, e0, r3)), 0);
+        await page.getByRole('alertdialog', { name: 'Backup restored' }).getByRole('button', { name: 'Keep restored data' }).click();
+        await page.waitForTimeout(2000);
+        await page.close();
+      }
+    }
+    let ok = true;
+    for (const job of ['restore', 'export'] as const) {
+      const small = middle(times[job][SMALL]);
+      const large = middle(times[job][LARGE]);
+      console.log(`${job} in the app: ${small.toFixed(0)} ms at ${SMALL} tasks, ${large.toFixed(0)} ms at ${LARGE} (medians of ${ROUNDS})`);
+      ok = verdict(`${job} in the app, ${LARGE} / ${SMALL} tasks`, large / small, TARGET) && ok;
+    }
+    const calm = longest === 0;
+    console.log(
+      `longest main-thread task during export and restore at ${LARGE} tasks: ${calm ? 'none over 50 ms' : `${longest.toFixed(0)} ms`} (target: none over 50 ms) ${calm ? 'PASS' : 'FAIL'}`,
+    );
+    return ok && calm;
+  } finally {
+    await bench.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function middle(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+}

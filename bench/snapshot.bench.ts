@@ -1,7 +1,12 @@
 // The durable snapshot of 50,000 tasks in Chromium on disk: building its text (read reported
 // apart) against a compact JSON.stringify of the same rows, the longest main-thread task during
-// a whole mirror write, and the text size at which LocalSettings refuses it.
+// a whole mirror write, and the text size at which LocalSettings refuses it. Then in the built
+// app at CPU ×4: the copies written at a start with nothing changed and after one edit, and the
+// longest main-thread task from the edit until its copy is stored.
+import type { Page } from 'playwright-core';
+import { coldStart, dayKeyOf, EXPECTED_CARDS_SETTING, longTasksBetween, openAppBench } from './appHarness';
 import { median, openBenchPage, verdict } from './browserHarness';
+import { CARDS_PER_NEAR_DAY, scaleRows } from './scaleRows';
 
 const TOTAL = 50_000;
 const ROUNDS = 5;
@@ -50,4 +55,104 @@ try {
 } finally {
   await session.close();
 }
+ok = (await inApp()) && ok;
 process.exit(ok ? 0 : 1);
+
+/** The newest copy's sequence number, wherever its metadata lives. */
+function copySeq(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const inSettings = JSON.parse(localStorage.getItem('tessary.snapshot.meta.v1') ?? 'null')?.seq ?? 0;
+    let inFile = 0;
+    try {
+      const root = await navigator.storage.getDirectory();
+      inFile = JSON.parse(await (await (await root.getFileHandle('tessary.snapshot.meta.v1.json')).getFile()).text()).seq ?? 0;
+    } catch {}
+    return Math.max(inSettings, inFile);
+  });
+}
+
+async function inApp(): Promise<boolean> {
+  const CPU = 4;
+  const today = dayKeyOf(new Date());
+  const bench = await openAppBench();
+  try {
+    const { url } = await bench.origin('app');
+    const page = await bench.context.newPage();
+    await page.goto(url);
+    const seed = {
+      userProfile: { basics: { name: 'Bench' }, archetype: 'DRIVER' },
+      goalArchitecture: { vision: '', focus: '', weeklyAnchor: '' },
+    };
+    await page.evaluate(
+      ([key, value, seedText]) => {
+        localStorage.setItem(key, value);
+        localStorage.setItem('tessary.test_hooks', '1');
+        localStorage.setItem('tessary.test_seed', seedText);
+      },
+      [EXPECTED_CARDS_SETTING, String(CARDS_PER_NEAR_DAY), JSON.stringify(seed)],
+    );
+    await page.reload();
+    await page.waitForFunction(() => 'tessaryTest' in window);
+    const rows = scaleRows(TOTAL, today);
+    for (let at = 0; at < rows.length; at += 5000) {
+      await page.evaluate((chunk) => window.tessaryTest!.TaskService.bulkAddTask(chunk), rows.slice(at, at + 5000));
+    }
+    await page.evaluate(() => localStorage.removeItem('tessary.test_seed'));
+    // The fill's own copy, once the writes have paused.
+    await page.waitForFunction(
+      async (total) => {
+        try {
+          const root = await navigator.storage.getDirectory();
+          const meta = JSON.parse(await (await (await root.getFileHandle('tessary.snapshot.meta.v1.json')).getFile()).text());
+          return meta.counts?.tasks === total;
+        } catch {
+          return false;
+        }
+      },
+      TOTAL,
+      { timeout: 120_000, polling: 500 },
+    );
+    // And the page has recorded it: the change flag is cleared only then.
+    await page.waitForFunction(() => localStorage.getItem('tessary.snapshot.changed') === null, null, { timeout: 60_000, polling: 200 });
+    await page.close();
+
+    const { page: app } = await coldStart(bench.context, url, CPU);
+    const before = await copySeq(app);
+    await app.waitForTimeout(8000);
+    const atStart = (await copySeq(app)) - before;
+    const field = app.locator('.command-bar__field');
+    await field.fill('21:40 Bench edit');
+    const t0 = await app.evaluate(() => performance.now());
+    await field.press('Enter');
+    await app
+      .waitForFunction(
+        (seq) => {
+          const meta = JSON.parse(localStorage.getItem('tessary.snapshot.meta.v1') ?? 'null');
+          return (meta?.seq ?? 0) > seq;
+        },
+        before + atStart,
+        { timeout: 120_000, polling: 100 },
+      )
+      .catch(() => undefined);
+    const t1 = await app.evaluate(() => performance.now());
+    await app.waitForTimeout(4000);
+    const afterEdit = (await copySeq(app)) - before - atStart;
+    const longest = Math.max(...(await longTasksBetween(app, t0, t1)), 0);
+    await app.close();
+    const startOk = atStart === 0;
+    const editOk = afterEdit === 1;
+    const calm = longest === 0;
+    console.log(
+      `copies written at a start with nothing changed (CPU ×${CPU}, ${TOTAL} tasks): ${atStart} (target 0) ${startOk ? 'PASS' : 'FAIL'}`,
+    );
+    console.log(
+      `copies written after one edit: ${afterEdit} (target 1) ${editOk ? 'PASS' : 'FAIL'}; from the edit until stored ${(t1 - t0).toFixed(0)} ms`,
+    );
+    console.log(
+      `longest main-thread task from the edit until its copy is stored: ${calm ? 'none over 50 ms' : `${longest.toFixed(0)} ms`} (target: none over 50 ms) ${calm ? 'PASS' : 'FAIL'}`,
+    );
+    return startOk && editOk && calm;
+  } finally {
+    await bench.close();
+  }
+}

@@ -1,8 +1,12 @@
 // Opening the week view on a database of 50,000 tasks against one of 500, in Chromium's
 // IndexedDB on disk. The shown week holds the same 70 tasks in both; the rest lie on other
 // days, so the figure shows whether the view reads only its week.
+// Then the built app's own path: a click on the Week tab until the week is drawn, the first open
+// after start-up (the overlay preloaded) against the second.
 import type { Page } from 'playwright-core';
+import { coldStart, dayKeyOf, EXPECTED_CARDS_SETTING, openAppBench } from './appHarness';
 import { median, openBenchPage, verdict } from './browserHarness';
+import { CARDS_PER_NEAR_DAY, scaleRows } from './scaleRows';
 
 const IN_WEEK = 70;
 const SMALL = 500;
@@ -50,4 +54,71 @@ try {
   if (!verdict(`week view open, ${LARGE} / ${SMALL} tasks`, large / small, RATIO_TARGET)) process.exitCode = 1;
 } finally {
   await session.close();
+}
+if (!(await throughTheApp())) process.exitCode = 1;
+
+/** Clicks the Week tab; resolves with the time until the week's blocks are drawn. */
+function openWeek(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const nav = document.querySelector('nav[aria-label="Main navigation"]')!;
+        const tab = [...nav.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'Week')!;
+        const t0 = performance.now();
+        tab.click();
+        const check = () => {
+          const drawn = document.querySelector('section.week-view .week-view__scroller:not([aria-busy]) [data-task-id]');
+          if (drawn) resolve(performance.now() - t0);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+async function throughTheApp(): Promise<boolean> {
+  const APP_ROUNDS = 7;
+  const bench = await openAppBench();
+  try {
+    const { url } = await bench.origin('app');
+    const page = await bench.context.newPage();
+    await page.goto(url);
+    const seed = {
+      userProfile: { basics: { name: 'Bench' }, archetype: 'DRIVER' },
+      goalArchitecture: { vision: '', focus: '', weeklyAnchor: '' },
+    };
+    await page.evaluate(
+      ([key, value, seedText]) => {
+        localStorage.setItem(key, value);
+        localStorage.setItem('tessary.test_hooks', '1');
+        localStorage.setItem('tessary.test_seed', seedText);
+        localStorage.setItem('app_language', 'EN');
+      },
+      [EXPECTED_CARDS_SETTING, String(CARDS_PER_NEAR_DAY), JSON.stringify(seed)],
+    );
+    await page.reload();
+    await page.waitForFunction(() => 'tessaryTest' in window);
+    await page.evaluate((rows) => window.tessaryTest!.TaskService.bulkAddTask(rows), scaleRows(SMALL, dayKeyOf(new Date())));
+    await page.evaluate(() => localStorage.removeItem('tessary.test_seed'));
+    await page.close();
+    const first: number[] = [];
+    const second: number[] = [];
+    for (let round = 0; round < APP_ROUNDS; round++) {
+      const { page: app } = await coldStart(bench.context, url);
+      // Long enough for the overlays' preload after the first screen.
+      await app.waitForTimeout(5000);
+      first.push(await openWeek(app));
+      await app.keyboard.press('Escape');
+      await app.locator('section.week-view').waitFor({ state: 'hidden' });
+      await app.waitForTimeout(500);
+      second.push(await openWeek(app));
+      await app.close();
+    }
+    console.log(
+      `week view through the Week tab until drawn (medians of ${APP_ROUNDS}): first open ${median(first).toFixed(1)} ms, second ${median(second).toFixed(1)} ms`,
+    );
+    return verdict('week view first open / second open, through the app', median(first.map((ms, i) => ms / second[i])), 1.5);
+  } finally {
+    await bench.close();
+  }
 }

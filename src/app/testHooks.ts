@@ -1,6 +1,7 @@
 import { TaskService } from '../storage/taskService';
 import { LocalSettings } from '../platform/localSettings';
 import { db } from '../storage/database';
+import { addRepeatingTask, extendRepeatingSeries, syncRoutines } from '../routines/onDemand';
 
 /** Set by end-to-end tests before the page loads; never by the app itself. */
 export const TEST_HOOKS_SETTING = 'tessary.test_hooks';
@@ -12,6 +13,12 @@ declare global {
     tessaryTest?: {
       TaskService: typeof TaskService;
       db: typeof db;
+      /** The background jobs, to run them in two tabs at the same moment. */
+      jobs: {
+        addRepeatingTask: typeof addRepeatingTask;
+        extendRepeatingSeries: typeof extendRepeatingSeries;
+        syncRoutines: typeof syncRoutines;
+      };
     };
   }
 }
@@ -25,6 +32,7 @@ export function installTestHooks(): void {
   window.tessaryTest = {
     TaskService,
     db,
+    jobs: { addRepeatingTask, extendRepeatingSeries, syncRoutines },
   };
 }
 

@@ -2,17 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalSettings } from '../platform/localSettings';
 import { db } from '../storage/database';
 import { resetDatabases } from '../storage/testing/resetDatabases';
-import { applyBackup, buildBackupEnvelope, eraseAllData, readBackupFile } from './backupStore';
+import { resetPlanJobsForTests, runPlanJob } from '../storage/planWorker/planJobs';
+import { buildBackupEnvelope, eraseAllData } from './backupStore';
 import { BackupError } from './format/backupError';
 import { backupLimits } from './format/backupLimits';
-import { parseBackup } from './format/parseBackup';
 import { serializeBackup } from './format/backupEnvelope';
 import { shouldApplyRoutine } from '../routines/routineSchedule';
 
-const options = { sanitizeBasics: () => undefined };
-
 beforeEach(async () => {
   await resetDatabases();
+  resetPlanJobsForTests();
   localStorage.clear();
 });
 
@@ -58,47 +57,48 @@ describe('backup round trip', () => {
     expect(envelope.counts).toEqual({ tasks: 2, routines: 1, metadata: 2, localKeys: 2 });
     expect(envelope.data.tasks[0]).not.toHaveProperty('uid');
 
-    const incoming = parseBackup(
-      JSON.stringify({
-        format: 'tessary.backup',
-        schemaVersion: 1,
-        dbName: 'TessaryPlanner',
-        data: { tasks: [{ id: 1, name: 'Other' }], cyclical_routines: [], strategic_metadata: [], localStorage: { app_language: 'EN' } },
-      }),
-      options,
-    );
-    const undo = await applyBackup(incoming);
+    const incoming = JSON.stringify({
+      format: 'tessary.backup',
+      schemaVersion: 1,
+      dbName: 'TessaryPlanner',
+      data: { tasks: [{ id: 1, name: 'Other' }], cyclical_routines: [], strategic_metadata: [], localStorage: { app_language: 'EN' } },
+    });
+    await runPlanJob({ kind: 'readBackup', file: new Blob([incoming]) }, db);
+    const { localStorage: carried } = await runPlanJob({ kind: 'applyBackup' }, db);
     expect(await db.tasks.toArray()).toEqual([{ id: 1, name: 'Other' }]);
     expect(await db.strategic_metadata.count()).toBe(0);
-    expect(LocalSettings.get('app_language')).toBe('EN');
-    expect(LocalSettings.get('weekly_templates')).toBe('[]');
+    expect(carried).toEqual({ app_language: 'EN' });
 
-    await applyBackup(parseBackup(serializeBackup(undo.previous), options));
+    await runPlanJob({ kind: 'putBack' }, db);
     const after = await snapshotOfTables();
     const withoutDeviceMembers = (rows: Record<string, unknown>[]) => rows.map(({ uid: _u, remoteId: _r, ...rest }) => rest);
     expect(withoutDeviceMembers(after.tasks as never)).toEqual(withoutDeviceMembers(before.tasks as never));
     expect(after.tasks[1].completionTimestamp).toEqual(new Date('2026-03-02T21:40:00Z'));
     expect(withoutDeviceMembers(after.routines)).toEqual(withoutDeviceMembers(before.routines));
     expect(after.metadata).toEqual(before.metadata);
-    expect(LocalSettings.get('app_language')).toBe('TR');
   });
 
   it('changes nothing when the replacing transaction fails', async () => {
     await seed();
     const before = await snapshotOfTables();
-    // A duplicate primary key aborts the transaction after the tables were cleared inside it.
-    const broken = { ...(await buildBackupEnvelope()) };
-    broken.data = {
-      ...broken.data,
-      tasks: [
-        { id: 5, name: 'a' },
-        { id: 5, name: 'b' },
-      ],
-      localStorage: { app_language: 'EN' },
+    await runPlanJob({ kind: 'readBackup', file: new Blob([serializeBackup(await buildBackupEnvelope())]) }, db);
+    // A refused row aborts the transaction after the tables were cleared inside it.
+    const refuse = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
-    await expect(applyBackup(broken)).rejects.toThrow();
+    db.tasks.hook('creating', refuse);
+    try {
+      await expect(runPlanJob({ kind: 'applyBackup' }, db)).rejects.toThrow();
+    } finally {
+      db.tasks.hook('creating').unsubscribe(refuse);
+    }
     expect(await snapshotOfTables()).toEqual(before);
-    expect(LocalSettings.get('app_language')).toBe('TR');
+  });
+
+  it('refuses a file one byte over the limit without reading it', async () => {
+    const file = { size: backupLimits.fileBytes + 1, text: vi.fn() } as unknown as Blob;
+    await expect(runPlanJob({ kind: 'readBackup', file }, db)).rejects.toEqual(new BackupError('too_large'));
+    expect(file.text).not.toHaveBeenCalled();
   });
 });
 
@@ -125,7 +125,10 @@ describe('restoring a backup file at its edges', () => {
       exportedAt: '2026-03-01T09:30:00.000Z',
       data: { tasks: [{ id: 1, name: 'Run', date: '2026-03-07' }], cyclical_routines: [], strategic_metadata: [], ...data },
     });
-  const restore = (data: Record<string, unknown>) => applyBackup(parseBackup(fileText(data), options));
+  const restore = async (data: Record<string, unknown>) => {
+    await runPlanJob({ kind: 'readBackup', file: new Blob([fileText(data)]) }, db);
+    return runPlanJob({ kind: 'applyBackup' }, db);
+  };
 
   it.each([
     ['a Saturday-only weekly routine', { type: 'days_of_week', daysOfWeek: [6] }, ['2026-03-07']],
@@ -151,20 +154,17 @@ describe('restoring a backup file at its edges', () => {
   ])('restores a file with %s for its settings, and leaves the device settings as they were', async (_, data) => {
     LocalSettings.set('app_language', 'TR');
     LocalSettings.set('weekly_templates', '[{"name":"Mine"}]');
-    await restore(data);
+    const { localStorage: carried } = await restore(data);
     expect((await db.tasks.toArray()).map((task) => task.name)).toEqual(['Run']);
+    expect(carried).toEqual({});
     expect(LocalSettings.get('app_language')).toBe('TR');
     expect(LocalSettings.get('weekly_templates')).toBe('[{"name":"Mine"}]');
   });
 });
 
-describe('readBackupFile', () => {
-  it('refuses a file one byte over the limit without reading it, and reads one at the limit', async () => {
-    const file = { size: backupLimits.fileBytes + 1, text: vi.fn() } as unknown as Blob;
-    await expect(readBackupFile(file)).rejects.toEqual(new BackupError('too_large'));
-    expect(file.text).not.toHaveBeenCalled();
+describe('reading a backup file at its size limit', () => {
+  it('reads a file of exactly the limit instead of refusing it as too large', async () => {
     const atLimit = { size: backupLimits.fileBytes, text: async () => '{"at":"limit"}' } as unknown as Blob;
-    expect(await readBackupFile(atLimit)).toBe('{"at":"limit"}');
-    expect(await readBackupFile(new Blob(['{}']))).toBe('{}');
+    await expect(runPlanJob({ kind: 'readBackup', file: atLimit }, db)).rejects.toEqual(new BackupError('unreadable'));
   });
 });

@@ -1,3 +1,4 @@
+import { backupSafetyEn } from './dictionary/en/backupSafety';
 import { backupScreensEn } from './dictionary/en/backupScreens';
 import { calendarFileEn } from './dictionary/en/calendarFile';
 import { commonEn } from './dictionary/en/common';
@@ -14,6 +15,7 @@ import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
 import { searchEn } from './dictionary/en/search';
 import { weekViewEn } from './dictionary/en/weekView';
+import { backupSafetyTr } from './dictionary/tr/backupSafety';
 import { backupScreensTr } from './dictionary/tr/backupScreens';
 import { calendarFileTr } from './dictionary/tr/calendarFile';
 import { commonTr } from './dictionary/tr/common';
@@ -50,6 +52,7 @@ const en = {
   ...searchEn,
   ...quickAddEn,
   ...firstWeekEn,
+  ...backupSafetyEn,
 };
 
 /** The English area files, in the order above. */
@@ -70,6 +73,7 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   searchEn,
   quickAddEn,
   firstWeekEn,
+  backupSafetyEn,
 ];
 
 export type TextKey = keyof typeof en;
@@ -92,6 +96,7 @@ const tr: Record<TextKey, string> = {
   ...searchTr,
   ...quickAddTr,
   ...firstWeekTr,
+  ...backupSafetyTr,
 };
 
 export type TextTable = Readonly<Record<TextKey, string>>;

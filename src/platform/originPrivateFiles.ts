@@ -5,6 +5,8 @@
 export interface OriginFileStore {
   readText(name: string): Promise<string | null>;
   writeText(name: string, text: string): Promise<void>;
+  /** Writes the parts one after the other, never joined into one string; the file changes only once all are in. */
+  writeParts?(name: string, parts: readonly string[]): Promise<void>;
   remove(name: string): Promise<void>;
 }
 
@@ -25,12 +27,18 @@ const browserFileStore: OriginFileStore = {
       throw error;
     }
   },
-  async writeText(name, text) {
+  writeText(name, text) {
+    return browserFileStore.writeParts!(name, [text]);
+  },
+  async writeParts(name, parts) {
     const handle = await (await root()).getFileHandle(name, { create: true });
+    // The writable fills a copy beside the file, which replaces it only when closed.
     const writable = await handle.createWritable();
     try {
-      // In slices, so encoding a text of many megabytes never holds the page in one piece.
-      for (let at = 0; at < text.length; at += WRITE_SLICE_CHARS) await writable.write(text.slice(at, at + WRITE_SLICE_CHARS));
+      // In slices, so encoding a text of many megabytes never holds the thread in one piece.
+      for (const text of parts) {
+        for (let at = 0; at < text.length; at += WRITE_SLICE_CHARS) await writable.write(text.slice(at, at + WRITE_SLICE_CHARS));
+      }
       await writable.close();
     } catch (error) {
       await writable.abort().catch(() => {});

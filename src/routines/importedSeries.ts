@@ -22,6 +22,18 @@ export interface StoredImport {
   series: { id: string; through: DayKey }[];
 }
 
+/**
+ * Another tab may have imported the same events since the plan read the table: a row whose
+ * event UID is already stored on its day is left out, checked in the transaction that writes.
+ */
+async function addFresh(rows: readonly Task[]): Promise<number[]> {
+  const days = [...new Set(rows.map((row) => String(row.date)))];
+  const stored = await db.tasks.where('date').anyOf(days).toArray();
+  const here = new Set(stored.map((row) => (typeof row.icsUid === 'string' && row.icsUid !== '' ? `${row.icsUid} ${row.date}` : '')));
+  const fresh = rows.filter((row) => !(typeof row.icsUid === 'string' && here.has(`${row.icsUid} ${row.date}`)));
+  return fresh.length > 0 ? TaskService.bulkAddTask(fresh) : [];
+}
+
 /** Stores the tasks and every row of the series in one bulk add: a failure stores none. */
 export function addImportedTasks(tasks: readonly Task[], series: readonly ImportedSeries[]): Promise<StoredImport> {
   return runSerialWrite(async () => {
@@ -32,7 +44,7 @@ export function addImportedTasks(tasks: readonly Task[], series: readonly Import
       marks.push({ id: mark.id, through: mark.through });
       for (const day of one.days) rows.push(makeOccurrenceRow(one.template, day, mark));
     }
-    const ids = rows.length > 0 ? await TaskService.bulkAddTask(rows) : [];
+    const ids = rows.length > 0 ? await db.transaction('rw', db.tasks, () => addFresh(rows)) : [];
     return { ids, series: marks };
   });
 }

@@ -9,7 +9,10 @@ import { planExtension, type ThroughUpdate } from './extensionPlan';
 import type { Adoption } from './legacyAdoption';
 import { HORIZON_DAYS, MAX_DAYS_PER_SERIES, makeOccurrenceRow, newSeriesId, seriesOccurrenceDates, storedRule } from './occurrenceRows';
 import { isRecord, normalisedDay, readSeriesMark, type RecurrenceSeries } from './recurrencePattern';
+import { withCrossTabLock } from '../storage/dataReplaceLock';
 import { runSerialWrite } from './serialWrite';
+
+const EXTENSION_LOCK = 'tessary-series-extension';
 
 const isDayKey = (value: unknown): value is DayKey => typeof value === 'string' && DAY_KEY_PATTERN.test(value);
 
@@ -92,23 +95,26 @@ export function addRepeatingTask(task: Task, startDay: DayKey, today: DayKey): P
  * anchor, up to the anchor plus 120 days. Gives the number of rows added.
  */
 export function extendRepeatingSeries(anchorDay: DayKey): Promise<number> {
-  return runSerialWrite(async () => {
-    const anchor = addDays(anchorDay, 0);
-    // Reading every task is the cost of a run; skip it while no run could write anything.
-    if (isSeriesCovered(anchor)) return 0;
-    const seen = coverageGeneration();
-    const plan = planExtension(await readRecurringRows(), anchor);
-    if (plan.adoptions.length === 0 && plan.newRows.length === 0) {
-      markSeriesCovered(plan.coveredThrough, seen);
-      return 0;
-    }
-    // Separate steps in this order: `through` moves only once the rows it covers exist,
-    // so after a failure the next run plans again from what is stored and writes no day twice.
-    await extensionWrites.adoptLegacyRows(plan.adoptions);
-    await extensionWrites.addOccurrenceRows(plan.newRows);
-    await extensionWrites.moveThrough(plan.throughUpdates);
-    return plan.newRows.length;
-  });
+  // Also one tab at a time: two tabs reading the table before either wrote would both write the same days.
+  return runSerialWrite(() => withCrossTabLock(EXTENSION_LOCK, 'exclusive', () => extendOnce(anchorDay)));
+}
+
+async function extendOnce(anchorDay: DayKey): Promise<number> {
+  const anchor = addDays(anchorDay, 0);
+  // Reading every task is the cost of a run; skip it while no run could write anything.
+  if (isSeriesCovered(anchor)) return 0;
+  const seen = coverageGeneration();
+  const plan = planExtension(await readRecurringRows(), anchor);
+  if (plan.adoptions.length === 0 && plan.newRows.length === 0) {
+    markSeriesCovered(plan.coveredThrough, seen);
+    return 0;
+  }
+  // Separate steps in this order: `through` moves only once the rows it covers exist,
+  // so after a failure the next run plans again from what is stored and writes no day twice.
+  await extensionWrites.adoptLegacyRows(plan.adoptions);
+  await extensionWrites.addOccurrenceRows(plan.newRows);
+  await extensionWrites.moveThrough(plan.throughUpdates);
+  return plan.newRows.length;
 }
 
 const hasRemoteId = (row: Task) => row.remoteId !== undefined && row.remoteId !== null && row.remoteId !== '';

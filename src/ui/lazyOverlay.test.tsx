@@ -24,6 +24,18 @@ describe('lazyOverlay', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it('draws a preloaded overlay in the same render as its first open, without suspending', async () => {
+    const Lazy = lazyOverlay(async () => Panel);
+    await Lazy.preload();
+    render(
+      <OverlaySlot open>
+        <Lazy open label="Week" />
+      </OverlaySlot>,
+    );
+    // No await: a suspended first render would only show the dialog after React's fallback hold-back.
+    expect(screen.getByRole('dialog', { name: 'Week' })).toBeInTheDocument();
+  });
+
   it('loads once however often it is preloaded, and tries again after a failed load', async () => {
     const load = vi.fn<() => Promise<typeof Panel>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Panel);
     const Lazy = lazyOverlay(load);

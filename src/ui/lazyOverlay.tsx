@@ -4,7 +4,7 @@ import { loadOnce } from '../core/loadOnce';
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { whenIdle } from './whenIdle';
 
-export type LazyOverlay<P> = LazyExoticComponent<ComponentType<P>> & {
+export type LazyOverlay<P> = ComponentType<P> & {
   /** Starts loading the overlay's chunk; safe to call any number of times. */
   preload(): Promise<unknown>;
 };
@@ -16,9 +16,23 @@ const registered: LazyOverlay<never>[] = [];
  * then render it inside an `OverlaySlot`.
  */
 export function lazyOverlay<P extends object>(load: () => Promise<ComponentType<P>>): LazyOverlay<P> {
+  let loaded: ComponentType<P> | undefined;
   // A failed fetch (offline before the chunk was ever cached) may succeed on the next try.
-  const preload = loadOnce(() => load().then((component) => ({ default: component })));
-  const overlay = Object.assign(lazy(preload), { preload });
+  const preload = loadOnce(() =>
+    load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }),
+  );
+  const Lazy: LazyExoticComponent<ComponentType<P>> = lazy(preload);
+  // Once the chunk is in, an overlay draws at once: going through the lazy wrapper again would
+  // suspend on its first render and wait out React's hold-back of a fallback (about 300 ms).
+  // An instance keeps the form it mounted with, so a later load never remounts it.
+  function Overlay(props: P) {
+    const [Ready] = useState(() => loaded);
+    return Ready ? <Ready {...(props as P & object)} /> : <Lazy {...(props as P & object)} />;
+  }
+  const overlay = Object.assign(Overlay, { preload });
   registered.push(overlay as unknown as LazyOverlay<never>);
   // Declared in a chunk that was itself preloaded: load it too.
   if (preloadingAll) overlay.preload().catch(() => undefined);

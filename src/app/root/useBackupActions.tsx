@@ -1,11 +1,16 @@
-import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import type { BackupBusy, BackupFlowDeps } from '../../backup/flows/backupFlows';
+import { onExportFailed } from '../../backup/fileSaver/exportFailures';
 import { useBackupReminder } from '../../backup/reminder/useBackupReminder';
 import type { LookupKey } from '../../i18n';
-import { sanitizeBasics } from '../../profile/model/basics';
 import { requestMirrorWrite } from '../../storage/snapshot/mirrorWrites';
-import { onSafetyCopyChange, safetyCopy } from '../../storage/snapshot/safetyCopyStatus';
+import {
+  onSafetyCopyChange,
+  onUnreadableSafetyCopy,
+  safetyCopy,
+  takeUnreadableSafetyCopyReport,
+} from '../../storage/snapshot/safetyCopyStatus';
 import { accentInkColor, type ThemeView } from '../../theme';
 import { lazyOverlay, OverlaySlot } from '../../ui/lazyOverlay';
 
@@ -72,6 +77,22 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
     [deps, once, reminder],
   );
 
+  // A rebuild that found the safety copy unusable started the planner empty: say so once, and where a backup file goes.
+  useEffect(() => {
+    const tell = () => {
+      if (!takeUnreadableSafetyCopyReport()) return;
+      void dialogs.confirm({
+        title: t('safety_copy_unreadable_title'),
+        message: t('safety_copy_unreadable_msg'),
+        confirmLabel: t('confirm'),
+      });
+    };
+    tell();
+    return onUnreadableSafetyCopy(tell);
+  }, [dialogs, t]);
+
+  useEffect(() => onExportFailed(() => void dialogs.confirm({ title: t('export_failed'), confirmLabel: t('confirm') })), [dialogs, t]);
+
   const chooseRestoreFile = useCallback(() => fileInput.current?.click(), []);
 
   const onFileChosen = useCallback(
@@ -81,10 +102,7 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
       input.value = '';
       if (!file) return;
       once(async () => {
-        await (await loadFlows()).restoreBackupFlow(file, {
-          ...deps,
-          sanitizeBasics: (basics) => sanitizeBasics(basics) as Record<string, unknown> | undefined,
-        });
+        await (await loadFlows()).restoreBackupFlow(file, deps);
       });
     },
     [deps, once],

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { FileDown, FileText } from 'lucide-react';
 import { generatedByText } from '../../backup/export/generatedBy';
+import { reportExportFailed } from '../../backup/fileSaver/exportFailures';
 import type { DayMenuEntry } from '../../day/view';
 import { useLanguage } from '../../i18n';
 
@@ -19,7 +20,10 @@ export function useDayExportEntries(): readonly DayMenuEntry[] {
         label: t('download_pdf'),
         icon: <FileDown size={16} aria-hidden="true" />,
         onSelect: ({ selectedDay, shownTasks }) => {
-          void loadExports().then(({ exportPlanPdf }) => exportPlanPdf(titleOf(selectedDay), subtitle, shownTasks, { language }));
+          loadExports().then(
+            ({ exportPlanPdf }) => exportPlanPdf(titleOf(selectedDay), subtitle, shownTasks, { language }),
+            (error: unknown) => reportExportFailed('export', error),
+          );
         },
       },
       {
@@ -27,7 +31,10 @@ export function useDayExportEntries(): readonly DayMenuEntry[] {
         label: t('export_document'),
         icon: <FileText size={16} aria-hidden="true" />,
         onSelect: ({ selectedDay, shownTasks }) => {
-          void loadExports().then(({ exportPlanHtml }) => exportPlanHtml(titleOf(selectedDay), subtitle, shownTasks, { language }));
+          loadExports().then(
+            ({ exportPlanHtml }) => exportPlanHtml(titleOf(selectedDay), subtitle, shownTasks, { language }),
+            (error: unknown) => reportExportFailed('export', error),
+          );
         },
       },
     ];

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simulatedFiles } from '../../platform/files';
 import { simulatePhone } from '../../platform/runtime';
+import { onExportFailed } from '../fileSaver/exportFailures';
 import { exportElementPdf, exportMarkdown, exportPlanHtml, exportPlanPdf } from './exportDocuments';
 import type { JpegOptions } from './imageRenderer';
 
@@ -70,12 +71,15 @@ describe('exportPlanPdf on a phone', () => {
     expect(pageCount(sharedBase64())).toBe(21);
   });
 
-  it('only logs a failed picture, shares nothing and removes the layout', async () => {
+  it('says a failed picture, shares nothing and removes the layout', async () => {
     sizeElements(1123, 800);
     renderer.fail = true;
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failed = vi.fn();
+    const stop = onExportFailed(failed);
     await expect(exportPlanPdf('Plan', 'S', [])).resolves.toBe(false);
-    expect(warn).toHaveBeenCalledWith('Plan PDF export failed', expect.any(Error));
+    stop();
+    expect(failed).toHaveBeenCalledTimes(1);
     expect(simulatedFiles.state.shares).toEqual([]);
     expect(document.body.children).toHaveLength(0);
   });
@@ -128,17 +132,20 @@ describe('exportElementPdf', () => {
   });
 
   it.each([
-    ['in a browser falls back to printing the screen', undefined, 1],
-    ['on a phone shows nothing', 'android', 0],
-  ] as const)('that fails %s', async (_, phone, prints) => {
+    ['in a browser', undefined],
+    ['on a phone', 'android'],
+  ] as const)('that fails %s is said, and opens no print dialog', async (_, phone) => {
     if (phone) simulatePhone(phone);
     const region = document.body.appendChild(document.createElement('section'));
     sizeElements(800, 600);
     renderer.fail = true;
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const print = vi.spyOn(window, 'print').mockImplementation(() => {});
+    const failed = vi.fn();
+    const stop = onExportFailed(failed);
     await expect(exportElementPdf(region, 'Dimension_Audit')).resolves.toBe(false);
-    expect(error).toHaveBeenCalledWith('PDF export failed', expect.any(Error));
-    expect(print).toHaveBeenCalledTimes(prints);
+    stop();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(print).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import type { Task } from '../../core/task';
 import { isPhoneApp } from '../../platform/runtime';
-import { documentFileStem, saveOrShareFile } from '../fileSaver';
+import { documentFileStem, reportExportFailed, saveOrShareFile } from '../fileSaver';
 import { buildMarkdown, type MarkdownContent } from './markdown';
 import { buildPlanMarkdown } from './planMarkdown';
 import { planPagePlacements, regionPlacement } from './pdfLayout';
@@ -36,14 +36,17 @@ export async function exportPlanPdf(title: string, subtitle: string, tasks: read
     const base64 = slicedImagePdf(picture.jpeg, planPagePlacements(picture.widthPx, picture.heightPx));
     return await saveOrShareFile({ filename: `${documentFileStem(title)}.pdf`, mimeType: PDF, base64 });
   } catch (error) {
-    console.warn('Plan PDF export failed', error);
+    reportExportFailed('export', error);
     return false;
   }
 }
 
 /** A one-page PDF picture of a screen region, saved as the base name plus ".pdf". */
 export async function exportElementPdf(region: HTMLElement | null | undefined, baseName: string): Promise<boolean> {
-  if (!region) return false;
+  if (!region) {
+    reportExportFailed('export', new Error('Nothing to picture'));
+    return false;
+  }
   try {
     const { width, height } = region.getBoundingClientRect();
     if (!(width > 0 && height > 0)) throw new Error('The region is not on screen');
@@ -52,8 +55,8 @@ export async function exportElementPdf(region: HTMLElement | null | undefined, b
     const base64 = singleImagePdf(jpeg, regionPlacement(width, height));
     return await saveOrShareFile({ filename: `${baseName}.pdf`, mimeType: PDF, base64 });
   } catch (error) {
-    console.error('PDF export failed', error);
-    if (!isPhoneApp()) window.print();
+    // Said, not swapped for the print dialog: a dialog the user did not ask for saves nothing.
+    reportExportFailed('export', error);
     return false;
   }
 }

@@ -1,5 +1,6 @@
 import { maxPlanPictureHeightPx, PLAN_LAYOUT_WIDTH_PX } from './pdfLayout';
 import type { PlanDocumentParts } from './planDocument';
+import { xmlSafeText } from './xmlSafeText';
 
 export interface PlanPicture {
   jpeg: string;
@@ -25,7 +26,8 @@ function mountDocument(host: HTMLElement, parts: PlanDocumentParts): void {
   }
   const body = document.createElement('div');
   body.className = parts.bodyClass;
-  body.innerHTML = parts.bodyHtml;
+  // Its shadow root is out of the renderer's reach, so the text is made safe for the picture here.
+  body.innerHTML = xmlSafeText(parts.bodyHtml);
   shadow.append(body);
 }
 

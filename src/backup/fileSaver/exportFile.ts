@@ -1,5 +1,12 @@
-/** One file handed to the user: text saved as UTF-8, or binary content in standard Base64. */
-export type ExportFile = { filename: string; mimeType: string } & ({ text: string; base64?: never } | { base64: string; text?: never });
+/**
+ * One file handed to the user: text saved as UTF-8, binary content in standard Base64, or a
+ * blob built elsewhere (the plan worker's backup file), which a browser downloads as it is.
+ */
+export type ExportFile = { filename: string; mimeType: string } & (
+  | { text: string; base64?: never; blob?: never }
+  | { base64: string; text?: never; blob?: never }
+  | { blob: Blob; text?: never; base64?: never }
+);
 
 export const MAX_EXPORT_FILE_NAME = 80;
 

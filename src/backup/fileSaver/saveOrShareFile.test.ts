@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simulatedFiles } from '../../platform/files';
 import { simulatePhone } from '../../platform/runtime';
+import { onExportFailed } from './exportFailures';
 import { cleanExportFolder, saveOrShareFile } from './saveOrShareFile';
 
 const pdf = { filename: 'Daily plan, 2 Mar.pdf', mimeType: 'application/pdf', base64: btoa('%PDF-1.3 ...') };
@@ -47,12 +48,15 @@ describe('saveOrShareFile on a phone', () => {
   it.each([
     ['the write fails', () => simulatedFiles.failWrites(true)],
     ['the share sheet fails', () => simulatedFiles.answerShares('fail')],
-  ])('gives false with a warning when %s', async (_, breakIt) => {
+  ])('gives false and says the export failed when %s', async (_, breakIt) => {
     simulatePhone('android');
     breakIt();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failed = vi.fn();
+    const stop = onExportFailed(failed);
     await expect(saveOrShareFile(pdf)).resolves.toBe(false);
-    expect(warn).toHaveBeenCalledWith('Export could not be shared', expect.any(Error));
+    stop();
+    expect(failed).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,12 +1,16 @@
 import { isPhoneApp, platformName } from '../../platform/runtime';
 import { cacheFolder, downloadBlob, shareSheet, type FileContent } from '../../platform/files';
 import { cleanExportFileName, type ExportFile } from './exportFile';
+import { reportExportFailed } from './exportFailures';
 
 /** Folder of the phone's cache directory that exported files are written to. */
 export const EXPORT_FOLDER = 'exports';
 
-function contentOf(file: ExportFile): FileContent {
-  return file.base64 !== undefined ? { base64: file.base64 } : { text: file.text };
+async function contentOf(file: ExportFile): Promise<FileContent> {
+  if (file.base64 !== undefined) return { base64: file.base64 };
+  // The phone's file plugin takes text only: a blob is read back here.
+  if (file.blob !== undefined) return { text: await file.blob.text() };
+  return { text: file.text };
 }
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
@@ -28,7 +32,7 @@ async function shareFromCache(name: string, content: FileContent): Promise<boole
     // Android tells whether a target was chosen; iOS gives no answer worth reading.
     return platform === 'android' ? Boolean(answer.activityType) : true;
   } catch (error) {
-    console.warn('Export could not be shared', error);
+    reportExportFailed('export', error);
     return false;
   } finally {
     // iOS keeps nothing the share sheet needs once it has closed; Android's target may still be reading.
@@ -38,11 +42,11 @@ async function shareFromCache(name: string, content: FileContent): Promise<boole
 
 function download(name: string, file: ExportFile): boolean {
   try {
-    const data = file.base64 !== undefined ? bytesOf(file.base64) : file.text;
-    downloadBlob(name, new Blob([data], { type: file.mimeType }));
+    const data = file.blob ?? new Blob([file.base64 !== undefined ? bytesOf(file.base64) : file.text], { type: file.mimeType });
+    downloadBlob(name, data);
     return true;
   } catch (error) {
-    console.warn('Export could not be shared', error);
+    reportExportFailed('export', error);
     return false;
   }
 }
@@ -53,7 +57,16 @@ function download(name: string, file: ExportFile): boolean {
  */
 export async function saveOrShareFile(file: ExportFile): Promise<boolean> {
   const name = cleanExportFileName(file.filename);
-  if (isPhoneApp()) return shareFromCache(name, contentOf(file));
+  if (isPhoneApp()) {
+    let content: FileContent;
+    try {
+      content = await contentOf(file);
+    } catch (error) {
+      reportExportFailed('export', error);
+      return false;
+    }
+    return shareFromCache(name, content);
+  }
   return download(name, file);
 }
 

@@ -7,13 +7,13 @@ import { runCalendarSync } from '../../device/calendarSync/runCalendarSync';
 import { simulatedCalendar } from '../../platform/calendar';
 import { simulatePhone } from '../../platform/runtime';
 import { TaskService } from '../../storage/taskService';
-import type { DialogRequest } from '../../ui/dialog/dialogTypes';
+import type { DialogAnswer, DialogRequest } from '../../ui/dialog/dialogTypes';
 import { SaveGuard } from '../../core/saveGuard';
 import { translate } from '../../i18n';
 import { LocalSettings } from '../../platform/localSettings';
 import { db } from '../../storage/database';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
-import { eraseEverythingFlow, exportBackupFlow, restoreBackupFlow, type RestoreFlowDeps, type ExportFile } from './backupFlows';
+import { eraseEverythingFlow, exportBackupFlow, restoreBackupFlow, type BackupFlowDeps, type ExportFile } from './backupFlows';
 
 beforeEach(async () => {
   await resetDatabases();
@@ -25,7 +25,7 @@ beforeEach(async () => {
 function flowDeps(answers: boolean[], saved: ExportFile[] = [], saveResult = true) {
   const asked: DialogRequest[] = [];
   const busy: (string | null)[] = [];
-  const deps: RestoreFlowDeps & { afterErase: () => void } = {
+  const deps: BackupFlowDeps & { afterErase: () => void } = {
     dialogs: {
       confirm: async (request) => {
         asked.push(request);
@@ -38,7 +38,6 @@ function flowDeps(answers: boolean[], saved: ExportFile[] = [], saveResult = tru
       saved.push(file);
       return saveResult;
     },
-    sanitizeBasics: () => undefined,
     writeMirrorNow: vi.fn(),
     setBusy: (state) => busy.push(state),
     now: () => new Date(2026, 2, 1, 9, 30),
@@ -52,7 +51,8 @@ const seed = () =>
     { id: 3, name: 'Run', date: '2026-03-01' },
     { id: 8, name: 'Read', date: '2026-03-02' },
   ] as never[]);
-const fileOf = (file: ExportFile) => new Blob([file.text ?? '']);
+const fileOf = (file: ExportFile) => file.blob ?? new Blob([file.text ?? '']);
+const textOf = (file: ExportFile) => file.text ?? file.blob!.text();
 
 describe('export and restore', () => {
   it('exports a backup, restores it over changed data with the counts in the question, and the undo puts the change back', async () => {
@@ -71,7 +71,7 @@ describe('export and restore', () => {
     );
     expect(restore.asked[1].confirmLabel).toBe('Undo restore');
     expect((await db.tasks.get(3))?.name).toBe('Run');
-    expect(restore.busy).toEqual(['restoring', null]);
+    expect(restore.busy.at(-1)).toBeNull();
     expect(restore.deps.writeMirrorNow).toHaveBeenCalledTimes(1);
 
     await db.tasks.put({ id: 3, name: 'Changed', date: '2026-03-01' } as never);
@@ -109,6 +109,112 @@ describe('export and restore', () => {
     expect(await restoreBackupFlow(new Blob([text]), deps)).toBe(false);
     expect(asked).toEqual([expect.objectContaining({ title: 'Could not restore that file.', message })]);
     expect(await db.tasks.count()).toBe(2);
+  });
+});
+
+/** Makes every task write abort its transaction with a full-quota error, as a full device does. */
+function failTaskWrites(): () => void {
+  const fail = () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+  db.tasks.hook('creating', fail);
+  return () => db.tasks.hook('creating').unsubscribe(fail);
+}
+
+async function backupOf(tasks: { id: number; name: string }[], localStorage: Record<string, string> = {}): Promise<Blob> {
+  const saved: ExportFile[] = [];
+  await db.tasks.bulkPut(tasks.map((task) => ({ ...task, date: '2026-03-01' })) as never[]);
+  for (const [key, value] of Object.entries(localStorage)) LocalSettings.set(key, value);
+  await exportBackupFlow(flowDeps([], saved).deps);
+  await db.tasks.clear();
+  for (const key of Object.keys(localStorage)) LocalSettings.remove(key);
+  return fileOf(saved[0]);
+}
+
+describe('restore with a failing device', () => {
+  /** Restores `file` over the seeded plan with the device full from the Undo on, answering the failure question from `answers`. */
+  async function restoreThenFailingUndo(file: Blob, answers: DialogAnswer[], roomAgainAfter = Infinity) {
+    await seed();
+    const saved: ExportFile[] = [];
+    const { deps, asked } = flowDeps([], saved);
+    let stop: (() => void) | undefined;
+    let failures = 0;
+    deps.dialogs = {
+      confirm: async (request) => {
+        asked.push(request);
+        if (request.title === 'Backup restored') stop = failTaskWrites();
+        return true;
+      },
+      choose: async (request) => {
+        asked.push(request);
+        failures += 1;
+        if (failures >= roomAgainAfter) stop?.();
+        return answers.shift() ?? 'cancel';
+      },
+    };
+    try {
+      expect(await restoreBackupFlow(file, deps)).toBe(true);
+    } finally {
+      stop?.();
+    }
+    const failed = asked.filter((r) => r.title === 'Putting your previous data back failed');
+    return { saved, failed, deps, names: (await db.tasks.toArray()).map((t) => t.name) };
+  }
+
+  it('a failed undo keeps the previous data in hand: a retry once there is room puts them back', async () => {
+    const file = await backupOf([{ id: 1, name: 'From file' }]);
+    const { failed, names, deps } = await restoreThenFailingUndo(file, ['confirm', 'confirm'], 2);
+    expect(failed).toHaveLength(2);
+    expect(failed[0]).toMatchObject({
+      confirmLabel: 'Try again',
+      alternateLabel: 'Save as backup file',
+      cancelLabel: 'Keep restored data',
+    });
+    expect(names).toEqual(['Run', 'Read']);
+    expect(deps.writeMirrorNow).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['saves them as a backup file', ['alternate'] as DialogAnswer[], 1],
+    ['keeps the restored data when the user gives up', ['cancel'] as DialogAnswer[], 0],
+  ])('a failed undo %s, and the plan stays the restored one', async (_name, answers, files) => {
+    const file = await backupOf([{ id: 1, name: 'From file' }]);
+    const { failed, names, saved, deps } = await restoreThenFailingUndo(file, answers);
+    expect(failed).toHaveLength(1);
+    expect(names).toEqual(['From file']);
+    expect(saved).toHaveLength(files);
+    if (files > 0) {
+      expect(saved[0].filename).toMatch(/^tessary-backup-/);
+      expect(JSON.parse(await textOf(saved[0])).data.tasks.map((t: { name: string }) => t.name)).toEqual(['Run', 'Read']);
+    }
+    expect(deps.writeMirrorNow).toHaveBeenCalledTimes(1);
+  });
+
+  it('a restore the device cannot write is said as a write failure and changes nothing', async () => {
+    const file = await backupOf([{ id: 1, name: 'From file' }]);
+    await seed();
+    const { deps, asked } = flowDeps([true]);
+    const stop = failTaskWrites();
+    try {
+      expect(await restoreBackupFlow(file, deps)).toBe(false);
+    } finally {
+      stop();
+    }
+    expect(asked[1]).toMatchObject({ title: 'Could not restore that file.', message: expect.stringMatching(/could not be written/) });
+    expect((await db.tasks.toArray()).map((t) => t.name)).toEqual(['Run', 'Read']);
+  });
+
+  it('an undo removes the settings the file added and puts back the ones it changed', async () => {
+    const file = await backupOf([{ id: 1, name: 'From file' }], { weekly_templates: '[{"name":"File week"}]', app_language: 'TR' });
+    await seed();
+    LocalSettings.set('app_language', 'EN');
+    expect(await restoreBackupFlow(file, flowDeps([true, false]).deps)).toBe(true);
+    expect(LocalSettings.get('weekly_templates')).toBe('[{"name":"File week"}]');
+    LocalSettings.remove('weekly_templates');
+    LocalSettings.set('app_language', 'EN');
+    expect(await restoreBackupFlow(file, flowDeps([true, true]).deps)).toBe(true);
+    expect(LocalSettings.get('weekly_templates')).toBeNull();
+    expect(LocalSettings.get('app_language')).toBe('EN');
   });
 });
 

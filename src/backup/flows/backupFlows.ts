@@ -1,13 +1,16 @@
 import type { DialogApi } from '../../ui/dialog/dialogTypes';
+import { LocalSettings } from '../../platform/localSettings';
+import { withDataReplaceLock } from '../../storage/dataReplaceLock';
+import { runPlanJobOffPage } from '../../storage/planWorker/planJobsClient';
+import { forgetSeriesCoverage } from '../../storage/seriesCoverage';
+import { readCarriedSettings, type CarriedSettings } from '../../storage/snapshot/snapshotText';
 import { SaveGuard } from '../../core/saveGuard';
 import { countLinkedEvents, removeOwnEvents, withCalendarSyncPaused } from '../../device/calendarSync/calendarSyncPause';
 import { fillText, type LookupKey } from '../../i18n';
-import { applyBackup, buildBackupEnvelope, eraseAllData, readBackupFile } from '../backupStore';
+import { eraseAllData } from '../backupStore';
 import type { ExportFile } from '../fileSaver/exportFile';
-import { BACKUP_MEDIA_TYPE, backupFileName, serializeBackup } from '../format/backupEnvelope';
+import { BACKUP_LOCAL_KEYS, BACKUP_MEDIA_TYPE, backupFileName } from '../format/backupEnvelope';
 import { backupErrorTextKey } from '../format/backupError';
-import { parseBackup } from '../format/parseBackup';
-import type { BasicsSanitizer } from '../format/sanitizeMetadata';
 import { LAST_BACKUP_KEY, writeStamp } from '../reminder/backupStamps';
 
 export type { ExportFile } from '../fileSaver/exportFile';
@@ -30,8 +33,9 @@ export interface BackupFlowDeps {
 export async function exportBackupFlow(deps: BackupFlowDeps): Promise<number | undefined> {
   const now = deps.now?.() ?? new Date();
   try {
-    const text = serializeBackup(await buildBackupEnvelope(now));
-    const saved = await deps.saveFile({ filename: backupFileName(now), mimeType: BACKUP_MEDIA_TYPE, text });
+    // The text is built in the plan worker, as a blob of slices; the page only hands it over.
+    const { blob } = await runPlanJobOffPage({ kind: 'exportFile', now: now.getTime(), localStorage: readCarriedSettings() });
+    const saved = await deps.saveFile({ filename: backupFileName(now), mimeType: BACKUP_MEDIA_TYPE, blob });
     if (!saved) return undefined;
     writeStamp(LAST_BACKUP_KEY, now.getTime());
     return now.getTime();
@@ -51,43 +55,114 @@ async function replaceAll<T>(deps: BackupFlowDeps, work: () => Promise<T>): Prom
   }
 }
 
-/** Handler 12: restore a chosen file, then offer to put the previous data back. True when data was replaced. */
-export async function restoreBackupFlow(file: Blob, deps: RestoreFlowDeps): Promise<boolean> {
-  const { dialogs, t } = deps;
-  try {
-    const envelope = parseBackup(await readBackupFile(file), { sanitizeBasics: deps.sanitizeBasics });
-    const { tasks, routines, metadata } = envelope.counts;
-    const agreed = await dialogs.confirm({
-      title: t('backup_restore_title'),
-      message: `${t('backup_restore_msg')} (${tasks} / ${routines} / ${metadata})`,
-      confirmLabel: t('backup_restore_confirm'),
-      destructive: true,
-    });
-    if (!agreed) return false;
-    let undo: Awaited<ReturnType<typeof applyBackup>> | undefined = await replaceAll(deps, () => applyBackup(envelope));
-    deps.writeMirrorNow();
-    const putBack = await dialogs.confirm({
-      title: t('backup_restore_done'),
-      message: t('backup_restore_undo_msg'),
-      confirmLabel: t('backup_restore_undo'),
-      cancelLabel: t('backup_restore_keep'),
-    });
-    if (putBack) {
-      const previous = undo.previous;
-      undo = undefined;
-      await replaceAll(deps, () => applyBackup(previous));
-      deps.writeMirrorNow();
-    }
-    return true;
-  } catch (error) {
-    console.error('[backup] Restore failed:', error);
-    await dialogs.confirm({ title: t('backup_restore_failed'), message: t(backupErrorTextKey(error)), confirmLabel: t('confirm') });
-    return false;
+/** The carried settings as given, removing the keys `settings` lacks when `exact`. */
+function writeCarriedSettings(settings: CarriedSettings, exact: boolean): void {
+  for (const key of BACKUP_LOCAL_KEYS) {
+    const value = settings[key];
+    if (typeof value === 'string') LocalSettings.set(key, value);
+    else if (exact) LocalSettings.remove(key);
   }
 }
 
-export interface RestoreFlowDeps extends BackupFlowDeps {
-  sanitizeBasics: BasicsSanitizer;
+/**
+ * Handler 12: restore a chosen file, then offer to put the previous data back. True when data
+ * was replaced. Reading, cleaning and writing run in the plan worker, which also holds the
+ * previous data while the question is open; the page keeps only the carried settings.
+ */
+export async function restoreBackupFlow(file: Blob, deps: BackupFlowDeps): Promise<boolean> {
+  const { dialogs, t } = deps;
+  let counts;
+  try {
+    deps.setBusy('restoring');
+    ({ counts } = await runPlanJobOffPage({ kind: 'readBackup', file }));
+  } catch (error) {
+    console.error('[backup] Restore failed:', error);
+    deps.setBusy(null);
+    await dialogs.confirm({ title: t('backup_restore_failed'), message: t(backupErrorTextKey(error)), confirmLabel: t('confirm') });
+    return false;
+  }
+  deps.setBusy(null);
+  const { tasks, routines, metadata } = counts;
+  const agreed = await dialogs.confirm({
+    title: t('backup_restore_title'),
+    message: `${t('backup_restore_msg')} (${tasks} / ${routines} / ${metadata})`,
+    confirmLabel: t('backup_restore_confirm'),
+    destructive: true,
+  });
+  if (!agreed) {
+    await runPlanJobOffPage({ kind: 'forgetUndo' });
+    return false;
+  }
+  // Shown while another tab's restore question holds the lock, too.
+  deps.setBusy('restoring');
+  try {
+    return await withDataReplaceLock('exclusive', () => replaceAndOfferUndo(deps));
+  } finally {
+    deps.setBusy(null);
+  }
+}
+
+async function replaceAndOfferUndo(deps: BackupFlowDeps): Promise<boolean> {
+  const { dialogs, t } = deps;
+  const previousSettings = readCarriedSettings();
+  try {
+    const { localStorage } = await replaceAll(deps, () => runPlanJobOffPage({ kind: 'applyBackup' }));
+    writeCarriedSettings(localStorage, false);
+  } catch (error) {
+    // The file was fine; the device refused the write, and the transaction left the data as it was.
+    console.error('[backup] Restore failed:', error);
+    await runPlanJobOffPage({ kind: 'forgetUndo' }).catch(() => undefined);
+    await dialogs.confirm({ title: t('backup_restore_failed'), message: t('backup_error_write_failed'), confirmLabel: t('confirm') });
+    return false;
+  }
+  forgetSeriesCoverage();
+  deps.writeMirrorNow();
+  const putBack = await dialogs.confirm({
+    title: t('backup_restore_done'),
+    message: t('backup_restore_undo_msg'),
+    confirmLabel: t('backup_restore_undo'),
+    cancelLabel: t('backup_restore_keep'),
+  });
+  if (putBack) await putPreviousBack(previousSettings, deps);
+  await runPlanJobOffPage({ kind: 'forgetUndo' }).catch(() => undefined);
+  return true;
+}
+
+/**
+ * The undo of a restore. The previous data stay in the worker's hand until their write has
+ * succeeded: when it fails the user may try again or take them away as a backup file.
+ */
+async function putPreviousBack(previousSettings: CarriedSettings, deps: BackupFlowDeps): Promise<void> {
+  const { dialogs, t } = deps;
+  for (;;) {
+    try {
+      await replaceAll(deps, () => runPlanJobOffPage({ kind: 'putBack' }));
+      // Exactly what was there: keys the restored file added go again.
+      writeCarriedSettings(previousSettings, true);
+      forgetSeriesCoverage();
+      deps.writeMirrorNow();
+      return;
+    } catch (error) {
+      console.error('[backup] Putting the previous data back failed:', error);
+    }
+    const answer = await dialogs.choose({
+      title: t('backup_undo_failed_title'),
+      message: t('backup_undo_failed_msg'),
+      confirmLabel: t('backup_undo_retry'),
+      alternateLabel: t('backup_undo_save_file'),
+      cancelLabel: t('backup_restore_keep'),
+    });
+    if (answer === 'cancel') return;
+    if (answer === 'alternate') {
+      const now = deps.now?.() ?? new Date();
+      try {
+        const { blob } = await runPlanJobOffPage({ kind: 'previousFile', now: now.getTime(), localStorage: previousSettings });
+        if (await deps.saveFile({ filename: backupFileName(now), mimeType: BACKUP_MEDIA_TYPE, blob })) return;
+      } catch (error) {
+        console.error('[backup] Saving the previous data failed:', error);
+      }
+    }
+  }
 }
 
 export interface EraseFlowDeps extends BackupFlowDeps {
@@ -116,12 +191,14 @@ export async function eraseEverythingFlow(deps: EraseFlowDeps): Promise<boolean>
     }
     deps.setBusy('erasing');
     try {
-      await withCalendarSyncPaused(
-        async () => {
-          if (removeEvents) await removeOwnEvents();
-          await eraseAllData();
-        },
-        { settingsToo: true },
+      await withDataReplaceLock('exclusive', () =>
+        withCalendarSyncPaused(
+          async () => {
+            if (removeEvents) await removeOwnEvents();
+            await eraseAllData();
+          },
+          { settingsToo: true },
+        ),
       );
     } finally {
       deps.setBusy(null);

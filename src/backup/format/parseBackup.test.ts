@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { backupFileName, envelopeOf, serializeBackup, type BackupData } from './backupEnvelope';
 import { BackupError, backupErrorTextKey } from './backupError';
 import { parseBackup } from './parseBackup';
@@ -300,6 +300,46 @@ describe('parseBackup repeat rules and dates', () => {
     const [meta] = parse(fileWith({}, { strategic_metadata: [{ key: 'note', value: { at: { $date: '2026-03-01T09:30:00.000Z' } } }] })).data
       .strategic_metadata;
     expect(meta.value).toEqual({ at: new Date('2026-03-01T09:30:00.000Z') });
+  });
+});
+
+describe('hostile shapes', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  // Nested deeper than any walk's stack can follow, in the places the reader copies or decodes.
+  const deep = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+  const rule = (levels: number) =>
+    `{"id":1,"name":"x","date":"2026-03-01","isRecurring":true,"recurrencePattern":{"type":"daily","interval":1,"note":${deep(levels)}}}`;
+  it.each([
+    ['a repeat rule', (levels: number) => fileWith().replace('"tasks":[]', `"tasks":[${rule(levels)}]`)],
+    [
+      'a metadata value',
+      (levels: number) => fileWith().replace('"strategic_metadata":[]', `"strategic_metadata":[{"key":"k","value":${deep(levels)}}]`),
+    ],
+    ['the envelope', (levels: number) => fileWith().replace('"counts":{}', `"counts":${deep(levels)}`)],
+  ])('%s nested ever deeper reads or is refused as unreadable; nothing else leaves the reader', (_name, build) => {
+    // Somewhere in this range each walk of the reader runs out of stack, each at its own depth.
+    for (const levels of [1_000, 3_000, 6_000, 9_000, 12_000, 20_000, 100_000]) {
+      const reason = reasonOf(build(levels));
+      expect(reason === undefined || reason === 'unreadable').toBe(true);
+    }
+    expect(reasonOf(build(100_000))).toBe('unreadable');
+    expect(reasonOf(build(50))).toBeUndefined();
+  });
+
+  it("cleans the profile's basics with the profile's own cleaner by default", () => {
+    const text = fileWith(
+      {},
+      {
+        strategic_metadata: [
+          { key: 'userProfile', value: { archetype: 'DRIVER', basics: { name: ' Ada\u0000  L. ', role: 'nope', secret: 1 } } },
+        ],
+      },
+    );
+    expect(parseBackup(text).data.strategic_metadata).toEqual([
+      { key: 'userProfile', value: { archetype: 'DRIVER', basics: { name: 'Ada L.' } } },
+    ]);
   });
 });
 

@@ -9,7 +9,8 @@ import {
 import { BackupError } from './backupError';
 import { backupLimits } from './backupLimits';
 import { decodeDates } from './dateEncoding';
-import { copyDeep, isPlainRecord } from './safeRecord';
+import { sanitizeBasics } from '../../profile/model/basics';
+import { isPlainRecord } from './safeRecord';
 import { sanitizeBackupLocalKeys, sanitizeBackupMetadata, type BasicsSanitizer } from './sanitizeMetadata';
 import { sanitizeBackupRoutine } from './sanitizeRoutine';
 import { dedupeIds, sanitizeBackupTask } from './sanitizeTask';
@@ -18,17 +19,31 @@ export interface ParseBackupOptions {
   sanitizeBasics: BasicsSanitizer;
 }
 
-// Until the profile's own cleaner is wired in, basics pass as a plain copy.
+// Every reader of a backup text (a restore, the safety copy's rebuild) cleans the basics as the profile does.
 const defaultOptions: ParseBackupOptions = {
-  sanitizeBasics: (basics) => (isPlainRecord(basics) ? (copyDeep(basics) as Record<string, unknown>) : undefined),
+  sanitizeBasics: (basics) => sanitizeBasics(basics) as Record<string, unknown> | undefined,
 };
 
 function recordList(value: unknown): value is Record<string, unknown>[] {
   return Array.isArray(value) && value.every(isPlainRecord);
 }
 
-/** Checks a backup text in a fixed order (the first failure names the reason) and cleans every record. */
+/**
+ * Checks a backup text in a fixed order (the first failure names the reason) and cleans every
+ * record. Only a `BackupError` ever leaves it: a text nested deep enough to overflow the stack
+ * of the walks below is unreadable like any other broken text.
+ */
 export function parseBackup(text: string, options: ParseBackupOptions = defaultOptions): BackupEnvelope {
+  try {
+    return parseChecked(text, options);
+  } catch (error) {
+    if (error instanceof BackupError) throw error;
+    console.warn('[backup] Refusing a backup text:', error);
+    throw new BackupError('unreadable');
+  }
+}
+
+function parseChecked(text: string, options: ParseBackupOptions): BackupEnvelope {
   let parsed: unknown;
   try {
     parsed = decodeDates(JSON.parse(text));

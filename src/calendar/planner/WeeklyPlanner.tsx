@@ -1,3 +1,4 @@
+import { afterPaint } from '../../ui/afterPaint';
 import { ChevronLeft, ChevronRight, FileCode2, FileDown, FileText, Trash2 } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ClockTime } from '../../core/clockTime';
@@ -68,12 +69,17 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
   const range = weekRangeText(monday);
   const week = useRef<HTMLDivElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the planner takes the selected day's week only when it opens, then keeps its own
-  useEffect(() => {
-    // On a phone one card shows at a time: start at the selected day's.
-    const card = week.current?.querySelector<HTMLElement>(`[data-day="${selectedDay}"]`);
-    if (card && week.current) week.current.scrollLeft = card.offsetLeft - 12;
+  useEffect(
+    () =>
+      // Measured once the opening frame is painted: reading a position right after the commit forces a whole layout first.
+      afterPaint(() => {
+        // On a phone one card shows at a time: start at the selected day's.
+        const card = week.current?.querySelector<HTMLElement>(`[data-day="${selectedDay}"]`);
+        if (card && week.current) week.current.scrollLeft = card.offsetLeft - 12;
+      }),
     // Only on opening; the planner's arrows move its week from there.
-  }, []);
+    [],
+  );
   useLostFocusKeys(panel, editing ? () => setEditing(undefined) : onClose);
   // The template editor is a sibling of this panel, so its keys and its Tab order stay its own.
   const onKeyDown = useModalKeys(panel, onClose);

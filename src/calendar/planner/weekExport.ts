@@ -1,3 +1,4 @@
+import { reportExportFailed } from '../../backup/fileSaver/exportFailures';
 import type { StoredTask } from '../../core/task';
 import { localeOf, translate, type LanguageCode } from '../../i18n';
 import { weekRangeText } from './weekFill';
@@ -32,7 +33,7 @@ export async function exportWeek(
     const save = kind === 'pdf' ? exportPlanPdf : exportPlanHtml;
     return await save(title, generatedByText(language), ordered, { language, byDay: true });
   } catch (error) {
-    console.error('[planner] Export failed:', error);
+    reportExportFailed('planner', error);
     return false;
   }
 }

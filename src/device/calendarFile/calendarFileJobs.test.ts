@@ -4,7 +4,8 @@ import type { ExportFile } from '../../backup/fileSaver';
 import { db } from '../../storage/database';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
 import { buildCalendarFile } from '../ics';
-import { exportComingDays, planImport, readImportContext, type ImportStep } from './calendarFileJobs';
+import { exportComingDays, planImport, readImportContext, storeImport, type ImportStep } from './calendarFileJobs';
+import type { IcsImportResult } from '../ics/icsImportTypes';
 
 const saved: ExportFile[] = [];
 let saveAnswer = true;
@@ -122,5 +123,24 @@ describe('planImport', () => {
     const file = new Blob(['BEGIN:VCALENDAR']);
     vi.spyOn(file, 'text').mockRejectedValue(new DOMException('gone', 'NotReadableError'));
     await expect(planImport(file, () => {}, NOW)).rejects.toThrow('gone');
+  });
+});
+
+describe('storeImport', () => {
+  const EMPTY_PLAN: IcsImportResult = { tasks: [], series: [], skipped: { allDay: 0, recurring: 0, duplicate: 0, invalid: 0, overLimit: 0 } };
+
+  it('stores a plan once when another tab stored the same plan first, and keeps events without an id or on another day', async () => {
+    const plan = [
+      { ...timed('Standup', '2026-03-02'), icsUid: 'a@x' },
+      { ...timed('Review', '2026-03-03'), icsUid: 'b@x' },
+      timed('No id', '2026-03-03'),
+    ];
+    // Both tabs planned from the same read; the other tab's write landed first.
+    expect((await storeImport({ ...EMPTY_PLAN, tasks: plan })).ids).toHaveLength(3);
+    const moved = { ...timed('Review', '2026-03-04'), icsUid: 'b@x' };
+    const { ids } = await storeImport({ ...EMPTY_PLAN, tasks: [...plan, moved] });
+    expect(ids).toHaveLength(2);
+    const names = (await db.tasks.bulkGet(ids)).map((task) => `${task?.name} ${task?.date}`);
+    expect(names).toEqual(['No id 2026-03-03', 'Review 2026-03-04']);
   });
 });

@@ -3,10 +3,12 @@
 // of the start-up bundle.
 
 import { addDays, type DayKey } from '../../core/dayKey';
-import type { StoredTask } from '../../core/task';
+import type { StoredTask, Task } from '../../core/task';
 import { saveOrShareFile } from '../../backup/fileSaver';
 import { addImportedTasks, removeImportedTasks, type StoredImport } from '../../routines/importedSeries';
+import { withDataReplaceLock } from '../../storage/dataReplaceLock';
 import { db } from '../../storage/database';
+import { TaskService } from '../../storage/taskService';
 import { afterStorageReady } from '../../storage/storageReady';
 import {
   buildCalendarFile,
@@ -96,14 +98,17 @@ export async function planImport(file: Blob, onStep: (step: ImportStep) => void,
   return { kind: 'ready', ...parseCalendarFile(text, context, now) };
 }
 
-/** Stores a confirmed import: the tasks and every row of its repeating tasks, all or none. */
+/**
+ * Stores a confirmed import: the tasks and every row of its repeating tasks, all or none.
+ * Waits while a restore's question is open in any tab.
+ */
 export function storeImport(plan: IcsImportResult): Promise<StoredImport> {
-  return addImportedTasks(plan.tasks, plan.series);
+  return withDataReplaceLock('shared', () => addImportedTasks(plan.tasks, plan.series));
 }
 
-/** Takes a stored import back, rows its repeating tasks gained since included. */
+/** Takes a stored import back, rows its repeating tasks gained since included; waits like the import. */
 export function undoImport(stored: StoredImport): Promise<number> {
-  return removeImportedTasks(stored);
+  return withDataReplaceLock('shared', () => removeImportedTasks(stored));
 }
 
 export type { StoredImport };

@@ -1,4 +1,5 @@
 import type { LanguageCode } from '../../i18n';
+import { reportExportFailed } from '../../backup/fileSaver/exportFailures';
 import { escapeMarkdownContent } from './markdownSafe';
 
 // The exporters load on the first export, keeping them out of the start-up bundle.
@@ -10,7 +11,7 @@ export async function exportToolPdf(region: HTMLElement | null, baseName: string
     const { exportElementPdf } = await loadExport();
     return await exportElementPdf(region, baseName);
   } catch (error) {
-    console.error('PDF export failed', error);
+    reportExportFailed('profile', error);
     return false;
   }
 }
@@ -33,7 +34,7 @@ export async function exportToolMarkdown(
     const { exportMarkdown } = await loadExport();
     return await exportMarkdown(title, escapeMarkdownContent(content), language);
   } catch (error) {
-    console.error('Export could not be shared', error);
+    reportExportFailed('profile', error);
     return false;
   }
 }

@@ -1,5 +1,16 @@
-import { canWriteNow, clearSnapshot, readSnapshotMeta, writeSnapshot, writeSnapshotNow, type SnapshotMetadata } from './snapshotStore';
-import { buildSnapshotText } from './snapshotText';
+import { runPlanJobOffPage } from '../planWorker/planJobsClient';
+import { changeGeneration, markMirrorClean, mirrorDirty } from './mirrorDirty';
+import {
+  canWriteNow,
+  clearSnapshot,
+  fileThreshold,
+  readSnapshotMeta,
+  recordFileSnapshot,
+  writeSnapshot,
+  writeSnapshotNow,
+  type SnapshotMetadata,
+} from './snapshotStore';
+import { readCarriedSettings } from './snapshotText';
 import { setSafetyCopy } from './safetyCopyStatus';
 
 export const MIRROR_DELAY_MS = 1200;
@@ -17,17 +28,33 @@ interface MirrorState {
 let state: MirrorState = { again: false };
 
 async function writeOnce(): Promise<void> {
+  const generation = changeGeneration();
   try {
-    const built = await buildSnapshotText();
-    const { counts } = built;
-    // An empty database never overwrites a snapshot.
-    if (counts.tasks + counts.routines + counts.metadata === 0) return;
     const stored = await readSnapshotMeta();
     const seq = Math.max(stored?.seq ?? 0, state.lastWritten?.meta.seq ?? 0) + 1;
+    // Built off the page's thread; a text too large for LocalSettings goes straight to the file there.
+    const built = await runPlanJobOffPage({
+      kind: 'snapshot',
+      now: Date.now(),
+      localStorage: readCarriedSettings(),
+      seq,
+      fileAbove: fileThreshold(),
+    });
+    if (built.where === 'empty') return;
+    const { counts } = built;
+    if (built.where === 'file') {
+      const meta: SnapshotMetadata = { seq, updatedAt: built.exportedAt, counts, bytes: built.bytes, location: 'file' };
+      state.lastWritten = { meta };
+      const where = await recordFileSnapshot(meta);
+      setSafetyCopy(where === 'failed' ? 'off' : 'on');
+      if (where !== 'failed') markMirrorClean(generation);
+      return;
+    }
     const meta: SnapshotMetadata = { seq, updatedAt: built.exportedAt, counts, bytes: built.text.length };
     state.lastWritten = { text: canWriteNow(built.text) ? built.text : undefined, meta };
     const where = await writeSnapshot(built.text, meta);
     setSafetyCopy(where === 'failed' ? 'off' : 'on');
+    if (where !== 'failed') markMirrorClean(generation);
   } catch (error) {
     console.warn('[persistence] Mirror write failed:', error);
   }
@@ -49,6 +76,15 @@ function startWrite(): Promise<void> {
   });
   state.running = run;
   return run;
+}
+
+/**
+ * The start's request: a write only when the data changed since the last copy (or there is
+ * none), so a start with nothing new writes nothing.
+ */
+export async function scheduleMirrorAtStart(): Promise<void> {
+  if (!mirrorDirty() && (await readSnapshotMeta()) !== null) return;
+  scheduleMirror();
 }
 
 /** Debounced by 1200 ms; `immediate` writes now (after a restore or its undo). */
@@ -81,6 +117,7 @@ export async function forgetMirror(): Promise<void> {
   clearTimeout(state.timer);
   state = { again: false };
   await clearSnapshot();
+  markMirrorClean(changeGeneration());
 }
 
 export function rememberRehydratedSeq(seq: number): void {

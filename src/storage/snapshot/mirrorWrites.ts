@@ -15,6 +15,14 @@ export function requestMirrorWrite(immediate = false): void {
     );
 }
 
+/** The start's request: writes only when the data changed since the last copy, or there is none. */
+export function requestMirrorWriteAtStart(): void {
+  loadMirror().then(
+    (module) => module.scheduleMirrorAtStart(),
+    (error: unknown) => console.warn('[persistence] The snapshot writer could not be loaded:', error),
+  );
+}
+
 export function flushMirrorOnHide(): void {
   // Before the writer has loaded nothing was written this run, so there is nothing to put back at once.
   if (mirror) mirror.flushMirrorOnHide();

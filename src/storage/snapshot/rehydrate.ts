@@ -1,22 +1,35 @@
 import { acceptedDatabaseName, BACKUP_LOCAL_KEYS, BACKUP_SCHEMA_VERSION, withoutDeviceMembers } from '../../backup/format/backupEnvelope';
+import { isBackupError } from '../../backup/format/backupError';
 import { parseBackup } from '../../backup/format/parseBackup';
 import { LocalSettings } from '../../platform/localSettings';
 import { db, type PlannerDatabase } from '../database';
 import { rememberRehydratedSeq } from './durableMirror';
+import { reportUnreadableSafetyCopy } from './safetyCopyStatus';
 import { readSnapshot, type SnapshotMetadata } from './snapshotStore';
 
-/** Refills an empty database from the stored snapshot; true when it did. Leaves an unreadable snapshot in place. */
+/**
+ * Refills an empty database from the stored snapshot; true when it did. Leaves an unreadable
+ * snapshot in place and has the user told once that it could not be used.
+ */
 export async function rehydrateFromSnapshot(meta: Pick<SnapshotMetadata, 'seq'>, database: PlannerDatabase = db): Promise<boolean> {
+  const unusable = (why: unknown) => {
+    console.warn('[persistence] Ignoring unreadable snapshot:', why);
+    reportUnreadableSafetyCopy(meta.seq);
+    return false;
+  };
   const text = await readSnapshot();
-  if (!text) return false;
+  if (!text) return unusable('its text is missing');
   let envelope;
   try {
     envelope = parseBackup(text);
   } catch (error) {
-    console.warn('[persistence] Ignoring unreadable snapshot:', error);
-    return false;
+    // A copy from a newer release is not broken: it is left for that release, without a warning.
+    if (isBackupError(error) && error.reason === 'newer_schema') return false;
+    return unusable(error);
   }
-  if (!acceptedDatabaseName(envelope.dbName) || envelope.schemaVersion > BACKUP_SCHEMA_VERSION) return false;
+  if (!acceptedDatabaseName(envelope.dbName)) return unusable('it belongs to another database');
+  // A copy from a newer release is not broken: it is left for that release, without a warning.
+  if (envelope.schemaVersion > BACKUP_SCHEMA_VERSION) return false;
   const { tasks, cyclical_routines: routines, strategic_metadata: metadata } = envelope.data;
   await database.transaction('rw', database.tasks, database.cyclical_routines, database.strategic_metadata, async () => {
     if (tasks.length > 0) await database.tasks.bulkAdd(tasks.map(withoutDeviceMembers) as never[]);

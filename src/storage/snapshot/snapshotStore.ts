@@ -15,6 +15,11 @@ export const OLD_SNAPSHOT_META_KEY = 'corvane.snapshot.meta.v1';
 export const LOCAL_SETTINGS_TEXT_LIMIT = 5_000_000;
 /** Where a browser keeps a snapshot too large for LocalSettings. */
 export const SNAPSHOT_FILE = 'tessary.snapshot.v1.json';
+/**
+ * The metadata of the file copy, kept beside its text: a full LocalSettings refuses even the
+ * small record, and a copy whose metadata is lost is never found again.
+ */
+export const SNAPSHOT_META_FILE = 'tessary.snapshot.meta.v1.json';
 
 export interface SnapshotMetadata {
   seq: number;
@@ -73,10 +78,37 @@ function parseMeta(text: string | null): SnapshotMetadata | null {
   return meta && typeof meta.seq === 'number' && Number.isFinite(meta.seq) ? (meta as SnapshotMetadata) : null;
 }
 
+function parseMetaSafely(text: string | null): SnapshotMetadata | null {
+  try {
+    return parseMeta(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The file copy's own metadata; none where there is no file system or no such file. */
+async function readFileMeta(): Promise<SnapshotMetadata | null> {
+  try {
+    const meta = parseMetaSafely(await originFiles().readText(SNAPSHOT_META_FILE));
+    return meta ? { ...meta, location: 'file' } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** In a browser the newer of the record in LocalSettings and the file copy's own. */
+async function newestMeta(store: KeyStore, phone: boolean): Promise<SnapshotMetadata | null> {
+  const settingsMeta = parseMetaSafely(await firstValue(store, [SNAPSHOT_META_KEY, OLD_SNAPSHOT_META_KEY]));
+  if (phone) return settingsMeta;
+  const fileMeta = await readFileMeta();
+  if (!fileMeta) return settingsMeta;
+  return settingsMeta && settingsMeta.seq > fileMeta.seq ? settingsMeta : fileMeta;
+}
+
 export async function readSnapshotMeta(): Promise<SnapshotMetadata | null> {
   try {
-    const { store } = await keyStore();
-    return parseMeta(await firstValue(store, [SNAPSHOT_META_KEY, OLD_SNAPSHOT_META_KEY]));
+    const { store, phone } = await keyStore();
+    return await newestMeta(store, phone);
   } catch (error) {
     console.warn('[durableStore] Could not read snapshot metadata:', error);
     return null;
@@ -86,15 +118,21 @@ export async function readSnapshotMeta(): Promise<SnapshotMetadata | null> {
 export async function readSnapshot(): Promise<string | null> {
   try {
     const { store, phone } = await keyStore();
-    if (!phone) {
-      const meta = parseMeta(LocalSettings.get(SNAPSHOT_META_KEY));
-      if (meta?.location === 'file') return await originFiles().readText(SNAPSHOT_FILE);
-    }
+    if (!phone && (await newestMeta(store, phone))?.location === 'file') return await originFiles().readText(SNAPSHOT_FILE);
     return await firstValue(store, [SNAPSHOT_KEY, OLD_SNAPSHOT_KEY]);
   } catch (error) {
     console.warn('[durableStore] Could not read snapshot:', error);
     return null;
   }
+}
+
+/** The file copy and its metadata, once a newer copy lives elsewhere; a leftover only wastes room. */
+async function removeFileCopy(): Promise<void> {
+  const files = originFiles();
+  await files.remove(SNAPSHOT_META_FILE).catch(() => {});
+  await files
+    .remove(SNAPSHOT_FILE)
+    .catch((error: unknown) => console.warn('[durableStore] Could not remove the older snapshot file:', error));
 }
 
 async function removeOlderKeys(store: KeyStore): Promise<void> {
@@ -120,19 +158,43 @@ export async function writeSnapshot(text: string, meta: SnapshotMetadata): Promi
     if (text.length <= LOCAL_SETTINGS_TEXT_LIMIT && LocalSettings.trySet(SNAPSHOT_KEY, text)) {
       await store.set(SNAPSHOT_META_KEY, JSON.stringify(plainMeta));
       await removeOlderKeys(store);
-      await originFiles()
-        .remove(SNAPSHOT_FILE)
-        .catch(() => {});
+      await removeFileCopy();
       return 'settings';
     }
-    // Too large for LocalSettings: the file takes the text; the older copy stays until the file holds the new one.
+    // Too large for LocalSettings, or LocalSettings is full: the file takes the text and its
+    // metadata; the older copy stays until both are stored.
+    const fileMeta = JSON.stringify({ ...plainMeta, location: 'file' });
     await originFiles().writeText(SNAPSHOT_FILE, text);
+    await originFiles().writeText(SNAPSHOT_META_FILE, fileMeta);
     LocalSettings.remove(SNAPSHOT_KEY);
-    await store.set(SNAPSHOT_META_KEY, JSON.stringify({ ...plainMeta, location: 'file' }));
+    // Also in LocalSettings where it fits, for older releases; a refused record must not stand for an older copy.
+    if (!LocalSettings.trySet(SNAPSHOT_META_KEY, fileMeta)) LocalSettings.remove(SNAPSHOT_META_KEY);
     await removeOlderKeys(store);
     return 'file';
   } catch (error) {
     console.warn('[durableStore] Could not write snapshot:', error);
+    return 'failed';
+  }
+}
+
+/** Above this many characters the worker writes the text to the file itself: LocalSettings would refuse it. */
+export function fileThreshold(): number {
+  return isPhoneApp() ? Number.POSITIVE_INFINITY : LOCAL_SETTINGS_TEXT_LIMIT;
+}
+
+/**
+ * After the worker wrote a copy's text and metadata to the file system: the older copy in
+ * LocalSettings goes, and the metadata is kept there too where it fits.
+ */
+export async function recordFileSnapshot(meta: SnapshotMetadata): Promise<SnapshotWriteResult> {
+  try {
+    const { store } = await keyStore();
+    LocalSettings.remove(SNAPSHOT_KEY);
+    if (!LocalSettings.trySet(SNAPSHOT_META_KEY, JSON.stringify({ ...meta, location: 'file' }))) LocalSettings.remove(SNAPSHOT_META_KEY);
+    await removeOlderKeys(store);
+    return 'file';
+  } catch (error) {
+    console.warn('[durableStore] Could not record the snapshot file:', error);
     return 'failed';
   }
 }
@@ -156,7 +218,10 @@ export async function clearSnapshot(): Promise<void> {
   try {
     const { store, phone } = await keyStore();
     for (const key of [SNAPSHOT_KEY, SNAPSHOT_META_KEY, OLD_SNAPSHOT_KEY, OLD_SNAPSHOT_META_KEY]) await store.remove(key);
-    if (!phone) await originFiles().remove(SNAPSHOT_FILE);
+    if (!phone) {
+      await originFiles().remove(SNAPSHOT_META_FILE);
+      await originFiles().remove(SNAPSHOT_FILE);
+    }
   } catch (error) {
     console.warn('[durableStore] Could not clear snapshot:', error);
   }

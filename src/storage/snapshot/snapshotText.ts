@@ -8,7 +8,7 @@ import {
 } from '../../backup/format/backupEnvelope';
 import { encodeDates } from '../../backup/format/dateEncoding';
 import { LocalSettings } from '../../platform/localSettings';
-import { db } from '../database';
+import { db, type PlannerDatabase } from '../database';
 
 /** Rows read and written per slice: small enough that no slice holds the page for long. */
 export const SNAPSHOT_SLICE_ROWS = 400;
@@ -34,34 +34,73 @@ export interface SnapshotText {
   counts: { tasks: number; routines: number; metadata: number };
 }
 
+export interface SnapshotSlices {
+  /** The text in order; joined they are exactly `serializeBackup(buildBackupEnvelope())`. */
+  slices: string[];
+  /** Characters in all slices together. */
+  length: number;
+  exportedAt: string;
+  counts: { tasks: number; routines: number; metadata: number };
+}
+
+export type CarriedSettings = Partial<Record<BackupLocalKey, string>>;
+
+/** The carried settings as LocalSettings holds them (a worker has no LocalSettings: the page reads them). */
+export function readCarriedSettings(): CarriedSettings {
+  const out: CarriedSettings = {};
+  for (const key of BACKUP_LOCAL_KEYS) {
+    const value = LocalSettings.get(key);
+    if (value !== null) out[key] = value;
+  }
+  return out;
+}
+
+export interface SliceOptions {
+  database?: PlannerDatabase;
+  localStorage?: CarriedSettings;
+}
+
 /**
- * The same text `serializeBackup(buildBackupEnvelope())` gives, built in slices: the tasks are
- * read by id in chunks and written chunk by chunk, with the page given back in between.
+ * The backup text of the whole database, built in slices: the tasks are read by id in chunks
+ * and written chunk by chunk, with the thread given back in between, and nothing joins the
+ * slices into one string, so a file can take them as they come.
  */
-export async function buildSnapshotText(now: Date = new Date()): Promise<SnapshotText> {
-  const slices: string[] = [];
+export async function buildSnapshotSlices(now: Date = new Date(), options: SliceOptions = {}): Promise<SnapshotSlices> {
+  const database = options.database ?? db;
+  const taskSlices: string[] = [];
   let tasks = 0;
   let lastId = 0;
   for (;;) {
-    const chunk = await db.tasks.where(':id').above(lastId).limit(SNAPSHOT_SLICE_ROWS).toArray();
+    const chunk = await database.tasks.where(':id').above(lastId).limit(SNAPSHOT_SLICE_ROWS).toArray();
     if (chunk.length === 0) break;
-    slices.push(chunk.map((task) => taskText(task as unknown as Record<string, unknown>)).join(',\n'));
+    taskSlices.push(chunk.map((task) => taskText(task as unknown as Record<string, unknown>)).join(',\n'));
     tasks += chunk.length;
     lastId = chunk[chunk.length - 1].id;
     await yieldToPage();
   }
-  const [routines, metadata] = await Promise.all([db.cyclical_routines.toArray(), db.strategic_metadata.toArray()]);
-  const localStorage: Partial<Record<BackupLocalKey, string>> = {};
-  for (const key of BACKUP_LOCAL_KEYS) {
-    const value = LocalSettings.get(key);
-    if (value !== null) localStorage[key] = value;
-  }
+  const [routines, metadata] = await Promise.all([database.cyclical_routines.toArray(), database.strategic_metadata.toArray()]);
+  const localStorage = options.localStorage ?? readCarriedSettings();
   const data: BackupData = { tasks: [], cyclical_routines: routines, strategic_metadata: metadata, localStorage };
   const envelope = envelopeOf(data, now);
   envelope.counts.tasks = tasks;
   envelope.data.tasks = TASKS_MARK as never;
   const frame = serializeBackup(envelope);
-  const list = tasks === 0 ? '[]' : `[\n${slices.join(',\n')}\n    ]`;
-  const text = frame.replace(JSON.stringify(TASKS_MARK), () => list);
-  return { text, exportedAt: envelope.exportedAt, counts: { tasks, routines: routines.length, metadata: metadata.length } };
+  const mark = JSON.stringify(TASKS_MARK);
+  const at = frame.indexOf(mark);
+  const slices = [frame.slice(0, at)];
+  if (tasks === 0) slices.push('[]');
+  else {
+    slices.push('[\n');
+    taskSlices.forEach((slice, index) => slices.push(index === 0 ? slice : `,\n${slice}`));
+    slices.push('\n    ]');
+  }
+  slices.push(frame.slice(at + mark.length));
+  const length = slices.reduce((sum, slice) => sum + slice.length, 0);
+  return { slices, length, exportedAt: envelope.exportedAt, counts: { tasks, routines: routines.length, metadata: metadata.length } };
+}
+
+/** The same text `serializeBackup(buildBackupEnvelope())` gives, as one string. */
+export async function buildSnapshotText(now: Date = new Date(), options: SliceOptions = {}): Promise<SnapshotText> {
+  const { slices, exportedAt, counts } = await buildSnapshotSlices(now, options);
+  return { text: slices.join(''), exportedAt, counts };
 }

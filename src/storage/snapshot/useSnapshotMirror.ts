@@ -2,23 +2,26 @@ import Dexie from 'dexie';
 import { useEffect } from 'react';
 import { CURRENT_DATABASE_NAME } from '../databaseNames';
 import { whenStorageReady } from '../storageReady';
-import { flushMirrorOnHide, requestMirrorWrite } from './mirrorWrites';
+import { markMirrorDirty } from './mirrorDirty';
+import { flushMirrorOnHide, requestMirrorWrite, requestMirrorWriteAtStart } from './mirrorWrites';
 
 const OWN_DATABASE = `idb://${CURRENT_DATABASE_NAME}/`;
 
 /**
  * Keeps the snapshot following the data: a debounced write after any committed change to the
  * planner's tables (a change signal: nothing is read until the write runs), one after the first
- * load, and the flush when the page is hidden or left.
+ * load when the data changed since the last copy, and the flush when the page is hidden or left.
  */
 export function useSnapshotMirror(): void {
   useEffect(() => {
     let live = true;
     void whenStorageReady().then(() => {
-      if (live) requestMirrorWrite();
+      if (live) requestMirrorWriteAtStart();
     });
     const onMutated = (parts: Record<string, unknown>) => {
-      if (Object.keys(parts).some((part) => part.startsWith(OWN_DATABASE))) requestMirrorWrite();
+      if (!Object.keys(parts).some((part) => part.startsWith(OWN_DATABASE))) return;
+      markMirrorDirty();
+      requestMirrorWrite();
     };
     Dexie.on('storagemutated', onMutated);
     const onHidden = () => {

@@ -1,0 +1,186 @@
+// The jobs that touch the whole plan: the backup file, a restore and its undo, and the text of
+// the safety copy. They run in the plan worker, which opens the database itself; where a page
+// has no worker they run in the page, the same code on the page's connection.
+import {
+  envelopeOf,
+  serializeBackup,
+  withoutDeviceMembers,
+  type BackupCounts,
+  type BackupEnvelope,
+} from '../../backup/format/backupEnvelope';
+import { BackupError } from '../../backup/format/backupError';
+import { backupLimits } from '../../backup/format/backupLimits';
+import { parseBackup } from '../../backup/format/parseBackup';
+import { originFiles } from '../../platform/originPrivateFiles';
+import type { MetadataRecord, PlannerDatabase, RoutineRecord } from '../database';
+import { buildSnapshotSlices, type CarriedSettings } from '../snapshot/snapshotText';
+
+/** Where the safety copy's text and its own metadata go when the worker writes it. */
+export const SNAPSHOT_FILES = { text: 'tessary.snapshot.v1.json', meta: 'tessary.snapshot.meta.v1.json' } as const;
+
+export type PlanJob =
+  | { kind: 'exportFile'; now: number; localStorage: CarriedSettings }
+  | { kind: 'snapshot'; now: number; localStorage: CarriedSettings; seq: number; fileAbove: number }
+  | { kind: 'readBackup'; file: Blob }
+  | { kind: 'applyBackup' }
+  | { kind: 'putBack' }
+  | { kind: 'forgetUndo' }
+  | { kind: 'previousFile'; now: number; localStorage: CarriedSettings };
+
+export interface SnapshotCounts {
+  tasks: number;
+  routines: number;
+  metadata: number;
+}
+
+export type SnapshotOutcome =
+  | { where: 'text'; text: string; exportedAt: string; counts: SnapshotCounts }
+  | { where: 'file'; exportedAt: string; counts: SnapshotCounts; bytes: number }
+  | { where: 'empty' };
+
+export interface PlanJobResults {
+  exportFile: { blob: Blob; counts: SnapshotCounts };
+  snapshot: SnapshotOutcome;
+  readBackup: { counts: BackupCounts };
+  applyBackup: { localStorage: CarriedSettings };
+  putBack: undefined;
+  forgetUndo: undefined;
+  previousFile: { blob: Blob };
+}
+
+interface PlanRows {
+  tasks: Record<string, unknown>[];
+  routines: RoutineRecord[];
+  metadata: MetadataRecord[];
+}
+
+/**
+ * What a restore holds between its steps: the read file until it is applied, then the rows it
+ * replaced until the user keeps the restore or has them put back.
+ */
+interface RestoreState {
+  pending?: BackupEnvelope;
+  previous?: PlanRows;
+}
+
+const state: RestoreState = {};
+
+function textOf(file: Blob): Promise<string> {
+  if (file.size > backupLimits.fileBytes) throw new BackupError('too_large');
+  return file.text().catch(() => {
+    throw new BackupError('unreadable');
+  });
+}
+
+const readRows = async (database: PlannerDatabase): Promise<PlanRows> => {
+  const [tasks, routines, metadata] = await Promise.all([
+    database.tasks.toArray(),
+    database.cyclical_routines.toArray(),
+    database.strategic_metadata.toArray(),
+  ]);
+  return { tasks: tasks as unknown as Record<string, unknown>[], routines, metadata };
+};
+
+/** Replaces all rows in one transaction and gives the rows it replaced, read in that same transaction. */
+function replaceRows(database: PlannerDatabase, next: PlanRows): Promise<PlanRows> {
+  const tasks = next.tasks.map(withoutDeviceMembers);
+  const routines = next.routines.map(withoutDeviceMembers);
+  return database.transaction('rw', database.tasks, database.cyclical_routines, database.strategic_metadata, async () => {
+    const before = await readRows(database);
+    await Promise.all([database.tasks.clear(), database.cyclical_routines.clear(), database.strategic_metadata.clear()]);
+    await database.tasks.bulkAdd(tasks as never[]);
+    await database.cyclical_routines.bulkAdd(routines);
+    await database.strategic_metadata.bulkPut(next.metadata);
+    return before;
+  });
+}
+
+async function writeSnapshotFile(slices: string[], meta: Record<string, unknown>): Promise<void> {
+  const files = originFiles();
+  await (files.writeParts ? files.writeParts(SNAPSHOT_FILES.text, slices) : files.writeText(SNAPSHOT_FILES.text, slices.join('')));
+  await files.writeText(SNAPSHOT_FILES.meta, JSON.stringify(meta));
+}
+
+type Handlers = { [K in PlanJob['kind']]: (job: Extract<PlanJob, { kind: K }>, database: PlannerDatabase) => Promise<PlanJobResults[K]> };
+
+const handlers: Handlers = {
+  async exportFile(job, database) {
+    const built = await buildSnapshotSlices(new Date(job.now), { database, localStorage: job.localStorage });
+    return { blob: new Blob(built.slices, { type: 'application/json' }), counts: built.counts };
+  },
+
+  async snapshot(job, database) {
+    const built = await buildSnapshotSlices(new Date(job.now), { database, localStorage: job.localStorage });
+    const { counts, exportedAt } = built;
+    // An empty database never overwrites a snapshot.
+    if (counts.tasks + counts.routines + counts.metadata === 0) return { where: 'empty' };
+    if (built.length <= job.fileAbove) return { where: 'text', text: built.slices.join(''), exportedAt, counts };
+    // Streamed into the file slice by slice: the text is never one string here.
+    await writeSnapshotFile(built.slices, { seq: job.seq, updatedAt: exportedAt, counts, bytes: built.length, location: 'file' });
+    return { where: 'file', exportedAt, counts, bytes: built.length };
+  },
+
+  async readBackup(job) {
+    state.pending = undefined;
+    const envelope = parseBackup(await textOf(job.file));
+    state.pending = envelope;
+    return { counts: envelope.counts };
+  },
+
+  async applyBackup(_job, database) {
+    const envelope = state.pending;
+    if (!envelope) throw new Error('No backup is waiting to be applied');
+    const { data } = envelope;
+    state.previous = await replaceRows(database, {
+      tasks: data.tasks,
+      routines: data.cyclical_routines,
+      metadata: data.strategic_metadata,
+    });
+    state.pending = undefined;
+    return { localStorage: data.localStorage };
+  },
+
+  async putBack(_job, database) {
+    const previous = state.previous;
+    if (!previous) throw new Error('No previous data to put back');
+    // Held until the write has succeeded: a failed put-back can be tried again or saved as a file.
+    await replaceRows(database, previous);
+    state.previous = undefined;
+    return undefined;
+  },
+
+  async forgetUndo() {
+    state.previous = undefined;
+    state.pending = undefined;
+    return undefined;
+  },
+
+  async previousFile(job) {
+    const previous = state.previous;
+    if (!previous) throw new Error('No previous data to save');
+    const envelope = envelopeOf(
+      {
+        tasks: previous.tasks,
+        cyclical_routines: previous.routines,
+        strategic_metadata: previous.metadata,
+        localStorage: job.localStorage,
+      },
+      new Date(job.now),
+    );
+    return { blob: new Blob([serializeBackup(envelope)], { type: 'application/json' }) };
+  },
+};
+
+export function runPlanJob<K extends PlanJob['kind']>(
+  job: Extract<PlanJob, { kind: K }>,
+  database: PlannerDatabase,
+): Promise<PlanJobResults[K]> {
+  const handler = handlers[job.kind] as (job: Extract<PlanJob, { kind: K }>, database: PlannerDatabase) => Promise<PlanJobResults[K]>;
+  return handler(job, database);
+}
+
+/** Each test starts with no restore in hand. */
+export function resetPlanJobsForTests(): void {
+  state.pending = undefined;
+  state.previous = undefined;
+}
