@@ -127,7 +127,11 @@ describe('planImport', () => {
 });
 
 describe('storeImport', () => {
-  const EMPTY_PLAN: IcsImportResult = { tasks: [], series: [], skipped: { allDay: 0, recurring: 0, duplicate: 0, invalid: 0, overLimit: 0 } };
+  const EMPTY_PLAN: IcsImportResult = {
+    tasks: [],
+    series: [],
+    skipped: { allDay: 0, recurring: 0, duplicate: 0, invalid: 0, overLimit: 0 },
+  };
 
   it('stores a plan once when another tab stored the same plan first, and keeps events without an id or on another day', async () => {
     const plan = [
