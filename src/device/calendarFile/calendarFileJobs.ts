@@ -3,12 +3,11 @@
 // of the start-up bundle.
 
 import { addDays, type DayKey } from '../../core/dayKey';
-import type { StoredTask, Task } from '../../core/task';
+import type { StoredTask } from '../../core/task';
 import { saveOrShareFile } from '../../backup/fileSaver';
 import { addImportedTasks, removeImportedTasks, type StoredImport } from '../../routines/importedSeries';
 import { withDataReplaceLock } from '../../storage/dataReplaceLock';
 import { db } from '../../storage/database';
-import { TaskService } from '../../storage/taskService';
 import { afterStorageReady } from '../../storage/storageReady';
 import {
   buildCalendarFile,
