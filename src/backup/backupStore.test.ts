@@ -165,6 +165,6 @@ describe('restoring a backup file at its edges', () => {
 describe('reading a backup file at its size limit', () => {
   it('reads a file of exactly the limit instead of refusing it as too large', async () => {
     const atLimit = { size: backupLimits.fileBytes, text: async () => '{"at":"limit"}' } as unknown as Blob;
-    await expect(runPlanJob({ kind: 'readBackup', file: atLimit }, db)).rejects.toEqual(new BackupError('unreadable'));
+    await expect(runPlanJob({ kind: 'readBackup', file: atLimit }, db)).rejects.toEqual(new BackupError('not_a_backup'));
   });
 });

@@ -15,8 +15,8 @@ import { resetDatabases } from '../testing/resetDatabases';
 import { mirrorIdle, resetMirrorForTests } from './durableMirror';
 import { installMirrorSnapshotSource } from './mirrorSnapshotSource';
 import { flushMirrorOnHide, requestMirrorWrite } from './mirrorWrites';
-import { resetSnapshotStoreForTests } from './snapshotStore';
 import { useSnapshotMirror } from './useSnapshotMirror';
+import { resetSnapshotStoreForTests, SNAPSHOT_FILE, SNAPSHOT_META_FILE } from './snapshotStore';
 
 // The safety copy judged by what it keeps: what a later run rebuilds from it after the
 // database is lost, and where on the device it lies.
@@ -210,7 +210,8 @@ describe('the hide-time write', () => {
     await fillPlanner();
     web.limit = 200;
     await writeCopy();
-    expect(files.files.size).toBe(1);
+    // The text, and its metadata beside it since the web storage refuses that too.
+    expect([...files.files.keys()].sort()).toEqual([SNAPSHOT_FILE, SNAPSHOT_META_FILE].sort());
     await startFrom(deviceAtHide());
     expect(await plannerRows()).toEqual(rebuilt);
   });
