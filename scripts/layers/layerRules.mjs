@@ -14,7 +14,7 @@ export const LAYER_RULES = {
     'src/routines/describeRecurrence.ts',
     'src/routines/editor/recurrenceDraft.ts',
   ],
-  features: ['day', 'calendar', 'routines', 'profile', 'device', 'backup'],
+  features: ['day', 'calendar', 'routines', 'profile', 'device', 'backup', 'sync'],
   app: 'src/app/',
   entries: ['src/main.tsx', 'src/phoneSimMain.tsx'],
   // The phone runtime's packages, which only the platform layer may import.

@@ -1,0 +1,385 @@
+// The running sync of one space on this device: one socket to the server, the shared
+// documents in use (the metadata, the routines, the months around today and the undated),
+// older months visited one at a time when another device changed them, and the status.
+import { HocuspocusProvider, HocuspocusProviderWebsocket } from '@hocuspocus/provider';
+import * as Y from 'yjs';
+import { DAY_KEY_PATTERN } from '../../core/dayKey';
+import type { PlannerDatabase } from '../../storage/database';
+import { setCommittedChangeListener, type CommittedChange } from '../../storage/syncWrites';
+import {
+  META_DOCUMENT,
+  ROUTINES_DOCUMENT,
+  isTaskPeriod,
+  periodsInUse,
+  serverDocumentName,
+  taskDocumentName,
+  taskPeriodOf,
+  UNDATED_PERIOD,
+} from '../documentNames';
+import type { SpaceAccess } from '../pairingCode';
+import { isSyncedMetadataKey } from '../remoteRecords';
+import type { SyncStatus } from '../syncStatus';
+import { applyRemote, type DocumentKind, sharedFields, writesOf } from './dexieBridge';
+import type { LocalDocuments } from './localDocuments';
+import { LOCAL_ORIGIN, SharedRecords } from './sharedRecords';
+
+const LOAD_ORIGIN = Symbol('load');
+/** A month outside the ones in use is unloaded this long after its last local change was confirmed. */
+const UNLOAD_AFTER_MS = 20_000;
+const RETRY_MS = 5_000;
+
+interface OpenDocument {
+  name: string;
+  kind: DocumentKind;
+  doc: Y.Doc;
+  records: SharedRecords;
+  provider: HocuspocusProvider;
+  synced: Promise<void>;
+  pinned: boolean;
+  unobserve: () => void;
+  waiting: Set<string>;
+  applying: Promise<void>;
+  unloadTimer?: ReturnType<typeof setTimeout>;
+}
+
+export interface SyncEngineOptions {
+  database: PlannerDatabase;
+  local: LocalDocuments;
+  today: () => string;
+  onStatus: (status: SyncStatus) => void;
+  /** A device that has just joined: the first sync's progress is reported. */
+  firstSync: boolean;
+  /** What the server's authentication hook checks. */
+  token: string;
+  /** Another WebSocket class (Node's tests and benchmark); the browser's otherwise. */
+  WebSocket?: unknown;
+}
+
+const kindOf = (name: string): DocumentKind => (name === META_DOCUMENT ? 'meta' : name === ROUTINES_DOCUMENT ? 'routines' : 'tasks');
+const periodOfDocument = (name: string) => name.slice('tasks-'.length);
+const isQuotaError = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  /Quota/i.test(String((error as { name?: unknown }).name) + String((error as { inner?: { name?: unknown } }).inner?.name));
+
+export class SyncEngine {
+  private socket?: HocuspocusProviderWebsocket;
+  private readonly opening = new Map<string, Promise<OpenDocument>>();
+  private readonly open = new Map<string, OpenDocument>();
+  private status: SyncStatus = { connection: 'connecting', pendingChanges: 0 };
+  private stopped = false;
+  private refused = false;
+  private persisting: Promise<void> = Promise.resolve();
+  private readonly unsaved: { name: string; update: Uint8Array }[] = [];
+  private retryTimer?: ReturnType<typeof setTimeout>;
+  private firstSync?: { received: number; total: number };
+
+  constructor(
+    private readonly access: SpaceAccess,
+    private readonly options: SyncEngineOptions,
+  ) {
+    if (options.firstSync) this.firstSync = { received: 0, total: 0 };
+  }
+
+  async start(): Promise<void> {
+    this.socket = new HocuspocusProviderWebsocket({
+      url: this.access.address,
+      WebSocketPolyfill: this.options.WebSocket,
+      delay: 500,
+      minDelay: 250,
+      factor: 1.5,
+      maxDelay: 8_000,
+      maxAttempts: 0,
+      jitter: true,
+      onClose: () => this.setConnection('offline'),
+      onStatus: ({ status }) => {
+        this.setConnection(
+          status === 'connected'
+            ? 'connected'
+            : status === 'connecting' && this.status.connection === 'connecting'
+              ? 'connecting'
+              : 'offline',
+        );
+      },
+    });
+    // Local writes reach the documents from here on, whichever is loaded when they commit.
+    setCommittedChangeListener(this.options.database.name, (changes) => this.onLocalChanges(changes));
+    await this.openDocument(META_DOCUMENT, true);
+    await this.openDocument(ROUTINES_DOCUMENT, true);
+    for (const period of periodsInUse(this.options.today())) await this.openDocument(taskDocumentName(period), true);
+    void this.visitAll().catch((error) => console.error('[sync] The pass over the documents failed:', error));
+  }
+
+  stop(): void {
+    this.stopped = true;
+    setCommittedChangeListener(this.options.database.name, undefined);
+    clearTimeout(this.retryTimer);
+    for (const entry of this.open.values()) this.close(entry);
+    this.socket?.destroy();
+  }
+
+  currentStatus(): SyncStatus {
+    return this.status;
+  }
+
+  /** Resolves once every loaded document has been confirmed by the server (tests and the benchmark wait on it). */
+  async whenSettled(): Promise<void> {
+    await this.visiting;
+    for (const entry of this.open.values()) await entry.synced;
+    await Promise.all(Array.from(this.open.values(), (entry) => entry.applying));
+  }
+
+  private visiting: Promise<void> = Promise.resolve();
+
+  private setConnection(connection: SyncStatus['connection']): void {
+    this.publish({ connection: this.refused ? 'refused' : connection });
+  }
+
+  private publish(change: Partial<SyncStatus> = {}): void {
+    if (this.stopped) return;
+    let pending = 0;
+    for (const entry of this.open.values()) pending += entry.provider.unsyncedChanges;
+    this.status = { ...this.status, ...change, pendingChanges: pending, firstSync: this.firstSync ? { ...this.firstSync } : undefined };
+    this.options.onStatus(this.status);
+  }
+
+  private openDocument(name: string, pinned: boolean): Promise<OpenDocument> {
+    const existing = this.opening.get(name);
+    if (existing) {
+      if (pinned) void existing.then((entry) => (entry.pinned = true));
+      return existing;
+    }
+    const opening = this.load(name, pinned);
+    this.opening.set(name, opening);
+    return opening;
+  }
+
+  private async load(name: string, pinned: boolean): Promise<OpenDocument> {
+    const doc = new Y.Doc();
+    await this.options.local.load(name, doc, LOAD_ORIGIN);
+    doc.on('update', (update: Uint8Array, origin: unknown) => {
+      if (origin !== LOAD_ORIGIN) this.persist(name, update);
+    });
+    let markSynced = () => {};
+    const synced = new Promise<void>((resolve) => (markSynced = resolve));
+    const provider = new HocuspocusProvider({
+      websocketProvider: this.socket as HocuspocusProviderWebsocket,
+      name: serverDocumentName(this.access.spaceId, name),
+      document: doc,
+      token: this.options.token,
+      // One document's presence keeps the socket's liveness check fed; the others need none.
+      awareness: name === META_DOCUMENT ? undefined : null,
+      onSynced: ({ state }) => {
+        if (state) markSynced();
+      },
+      onAuthenticated: () => {
+        if (this.refused) {
+          this.refused = false;
+          this.setConnection('connected');
+        }
+      },
+      onAuthenticationFailed: () => {
+        this.refused = true;
+        console.warn('[sync] The server refused this space\u2019s secret.');
+        this.setConnection('refused');
+      },
+      onUnsyncedChanges: () => this.publish(),
+    });
+    provider.attach();
+    const records = new SharedRecords(doc);
+    const entry: OpenDocument = {
+      name,
+      kind: kindOf(name),
+      doc,
+      records,
+      provider,
+      synced,
+      pinned,
+      unobserve: () => {},
+      waiting: new Set(),
+      applying: Promise.resolve(),
+    };
+    entry.unobserve = records.observeRemote((syncIds) => this.queueApply(entry, syncIds));
+    this.open.set(name, entry);
+    return entry;
+  }
+
+  private close(entry: OpenDocument): void {
+    clearTimeout(entry.unloadTimer);
+    entry.unobserve();
+    entry.provider.destroy();
+    entry.doc.destroy();
+    this.open.delete(entry.name);
+    this.opening.delete(entry.name);
+  }
+
+  /** Unloads a month outside the ones in use once the server has everything it changed. */
+  private scheduleUnload(entry: OpenDocument): void {
+    if (entry.pinned) return;
+    clearTimeout(entry.unloadTimer);
+    entry.unloadTimer = setTimeout(() => {
+      if (entry.provider.unsyncedChanges > 0 || entry.waiting.size > 0) this.scheduleUnload(entry);
+      else this.close(entry);
+    }, UNLOAD_AFTER_MS);
+  }
+
+  private persist(name: string, update: Uint8Array): void {
+    this.persisting = this.persisting.then(async () => {
+      try {
+        await this.options.local.append(name, update);
+        if (this.status.storageFull) this.publish({ storageFull: false });
+      } catch (error) {
+        // A full quota: the update stays in memory and on the server once sent; retried later.
+        console.error('[sync] Storing a change on this device failed:', error);
+        this.unsaved.push({ name, update });
+        if (isQuotaError(error) || !this.status.storageFull) this.publish({ storageFull: true });
+        this.scheduleRetry();
+      }
+    });
+  }
+
+  private scheduleRetry(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => {
+      const again = this.unsaved.splice(0);
+      for (const { name, update } of again) this.persist(name, update);
+    }, RETRY_MS);
+  }
+
+  private queueApply(entry: OpenDocument, syncIds: Iterable<string>): void {
+    for (const syncId of syncIds) entry.waiting.add(syncId);
+    entry.applying = entry.applying.then(async () => {
+      if (entry.waiting.size === 0 || this.stopped) return;
+      const batch = Array.from(entry.waiting);
+      entry.waiting.clear();
+      try {
+        const written = await applyRemote(this.options.database, entry.name, entry.kind, entry.records, batch);
+        if (this.firstSync && entry.kind === 'tasks') this.firstSync.received += batch.length;
+        if (written > 0) this.publish({ lastReceivedAt: Date.now(), storageFull: false });
+        else if (this.firstSync) this.publish();
+      } catch (error) {
+        console.error('[sync] Writing changes from the server failed:', error);
+        for (const syncId of batch) entry.waiting.add(syncId);
+        this.publish({ storageFull: isQuotaError(error) || this.status.storageFull });
+        setTimeout(() => this.queueApply(entry, []), RETRY_MS);
+      }
+    });
+  }
+
+  private onLocalChanges(changes: CommittedChange[]): void {
+    for (const [name, writes] of writesOf(changes)) {
+      const ready = this.open.get(name);
+      const write = (entry: OpenDocument) => {
+        entry.records.writeLocal(writes.puts, writes.removals);
+        if (entry.kind === 'tasks') this.markPeriodChanged(periodOfDocument(entry.name), entry.records.size);
+        this.scheduleUnload(entry);
+        this.publish();
+      };
+      if (ready) write(ready);
+      else
+        void this.openDocument(name, false)
+          .then(write)
+          .catch((error) => console.error('[sync] A document could not be loaded:', error));
+    }
+  }
+
+  private periods(): Y.Map<unknown> | undefined {
+    return this.open.get(META_DOCUMENT)?.doc.getMap('periods');
+  }
+
+  /** Tells other devices the month changed (a new mark) and how many tasks it holds. */
+  private markPeriodChanged(period: string, count: number): void {
+    const periods = this.periods();
+    if (!periods) return;
+    periods.doc?.transact(() => periods.set(period, { count, mark: Math.random().toString(36).slice(2, 10) }), LOCAL_ORIGIN);
+  }
+
+  private async localPeriods(): Promise<string[]> {
+    const dates = (await this.options.database.tasks.orderBy('date').uniqueKeys()) as unknown[];
+    const out = new Set<string>([UNDATED_PERIOD]);
+    for (const date of dates) if (typeof date === 'string' && DAY_KEY_PATTERN.test(date)) out.add(taskPeriodOf(date));
+    return Array.from(out);
+  }
+
+  /** Seeds every document this device has not yet merged, and visits the months another device changed since. */
+  private visitAll(): Promise<void> {
+    this.visiting = (async () => {
+      const meta = await this.openDocument(META_DOCUMENT, true);
+      await meta.synced;
+      await this.merge(meta);
+      await this.merge(await this.openDocument(ROUTINES_DOCUMENT, true));
+      const remote = this.periods();
+      const remotePeriods = new Map<string, { count: number; mark: string }>();
+      remote?.forEach((value, period) => {
+        if (!isTaskPeriod(period) || typeof value !== 'object' || value === null) return;
+        const { count, mark } = value as { count?: unknown; mark?: unknown };
+        remotePeriods.set(period, { count: Number.isFinite(count) ? Math.max(0, Number(count)) : 0, mark: String(mark) });
+      });
+      if (this.firstSync) {
+        this.firstSync.total = Array.from(remotePeriods.values()).reduce((sum, { count }) => sum + count, 0);
+        this.publish();
+      }
+      const inUse = periodsInUse(this.options.today());
+      const all = new Set([...inUse, ...remotePeriods.keys(), ...(await this.localPeriods())]);
+      for (const period of all) {
+        if (this.stopped) return;
+        const name = taskDocumentName(period);
+        const seen = await this.options.local.seenMark(name);
+        const seeded = await this.options.local.isSeeded(name);
+        if (seeded && !inUse.includes(period) && seen === remotePeriods.get(period)?.mark) continue;
+        const entry = await this.openDocument(name, inUse.includes(period));
+        await entry.synced;
+        if (!seeded) await this.merge(entry);
+        await entry.applying;
+        const mark = this.periods()?.get(period) as { mark?: unknown } | undefined;
+        if (mark?.mark !== undefined) await this.options.local.writeSeenMark(name, String(mark.mark));
+        this.scheduleUnload(entry);
+      }
+      if (this.firstSync) {
+        this.firstSync = undefined;
+        this.publish();
+      }
+    })();
+    return this.visiting;
+  }
+
+  /** The first meeting of this device's rows and a document: the device adds what the document lacks, the document decides the rest. */
+  private async merge(entry: OpenDocument): Promise<void> {
+    if (await this.options.local.isSeeded(entry.name)) return;
+    const database = this.options.database;
+    let rows: Record<string, unknown>[];
+    if (entry.kind === 'meta') {
+      rows = ((await database.strategic_metadata.toArray()) as unknown as Record<string, unknown>[])
+        .filter((row) => isSyncedMetadataKey(row.key))
+        .map((row) => ({ ...row, syncId: row.key }));
+    } else if (entry.kind === 'routines') {
+      rows = (await database.cyclical_routines.toArray()) as Record<string, unknown>[];
+    } else {
+      rows = (await this.rowsOfPeriod(periodOfDocument(entry.name))) as Record<string, unknown>[];
+    }
+    const puts: { syncId: string; fields: Record<string, unknown> }[] = [];
+    const decide = new Set(entry.records.syncIds());
+    for (const row of rows) {
+      if (typeof row.syncId !== 'string') continue;
+      if (entry.records.read(row.syncId) === undefined)
+        puts.push({ syncId: row.syncId, fields: entry.kind === 'meta' ? { value: row.value } : sharedFields(row) });
+      else decide.add(row.syncId);
+    }
+    entry.records.writeLocal(puts, []);
+    if (entry.kind === 'tasks' && puts.length > 0) this.markPeriodChanged(periodOfDocument(entry.name), entry.records.size);
+    this.queueApply(entry, decide);
+    await entry.applying;
+    await this.options.local.markSeeded(entry.name);
+  }
+
+  private async rowsOfPeriod(period: string): Promise<unknown[]> {
+    const tasks = this.options.database.tasks;
+    if (period !== UNDATED_PERIOD) return tasks.where('date').between(`${period}-01`, `${period}-31`, true, true).toArray();
+    // Rows without a day key are the ones the date index does not hold, or holds under another value.
+    const dated = new Set((await tasks.orderBy('date').primaryKeys()) as number[]);
+    const undatedKeys = ((await tasks.toCollection().primaryKeys()) as number[]).filter((key) => !dated.has(key));
+    // Numbers and dates sort below any text; other odd texts below the digits or above the last day.
+    const odd = [...(await tasks.where('date').below('0').toArray()), ...(await tasks.where('date').above('9999-12-31').toArray())];
+    return [...(await tasks.bulkGet(undatedKeys)).filter((row) => row !== undefined), ...odd];
+  }
+}
