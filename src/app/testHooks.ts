@@ -12,6 +12,9 @@ declare global {
     tessaryTest?: {
       TaskService: typeof TaskService;
       db: typeof db;
+      /** The sync API, loaded on first use so that the hook itself loads no sync code. */
+      sync: () => Promise<typeof import('../sync/syncApi').Sync>;
+      routines: () => Promise<typeof import('../routines/routineService').RoutineService>;
     };
   }
 }
@@ -25,6 +28,8 @@ export function installTestHooks(): void {
   window.tessaryTest = {
     TaskService,
     db,
+    sync: () => import('../sync/syncApi').then((module) => module.Sync),
+    routines: () => import('../routines/routineService').then((module) => module.RoutineService),
   };
 }
 

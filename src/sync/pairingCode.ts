@@ -4,7 +4,8 @@
 /** A space's id and its secret: 128 random bits each, as 32 lowercase hex digits. */
 export const SPACE_PART_PATTERN = /^[0-9a-f]{32}$/;
 const CODE_PREFIX = 'tessary-sync:1:';
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// The page's policy names the same two hosts; it has no form for an IPv6 address.
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
 const MAX_ADDRESS_LENGTH = 500;
 
 export interface SpaceAccess {
