@@ -307,10 +307,11 @@ const CASES: [string, () => Promise<void>][] = [
         d.page.evaluate(async () =>
           (await window.tessaryTest!.db.tasks.toArray()).map((row) => `${row.date} ${row.startTime} ${row.name}`).sort(),
         );
-      const expected = await names(a);
+      const before = await names(a);
+      // C's own routine sync may add the routine's later days, which then reach A too.
       await eventually(
-        () => names(c),
-        (list) => JSON.stringify(list) === JSON.stringify(expected),
+        () => Promise.all([names(a), names(c)]),
+        ([onA, onC]) => JSON.stringify(onA) === JSON.stringify(onC) && before.every((entry) => onC.includes(entry)),
         'the whole plan on C',
       );
       await eventually(

@@ -173,6 +173,7 @@ export class SyncEngine {
   private async load(name: string, pinned: boolean): Promise<OpenDocument> {
     const doc = new Y.Doc();
     await this.options.local.load(name, doc, LOAD_ORIGIN);
+    const seeded = await this.options.local.isSeeded(name);
     doc.on('update', (update: Uint8Array, origin: unknown) => {
       if (origin !== LOAD_ORIGIN) this.persist(name, update);
     });
@@ -215,7 +216,8 @@ export class SyncEngine {
       waiting: new Set(),
       applying: Promise.resolve(),
     };
-    entry.unobserve = records.observeRemote((syncIds) => this.queueApply(entry, syncIds));
+    // A document not yet merged with this device's rows is observed once the merge has read it.
+    if (seeded) entry.unobserve = records.observeRemote((syncIds) => this.queueApply(entry, syncIds));
     this.open.set(name, entry);
     return entry;
   }
@@ -410,7 +412,11 @@ export class SyncEngine {
     entry.applying = entry.applying.then(async () => {
       const rows = await this.localRowsOf(entry);
       const puts: { syncId: string; fields: Record<string, unknown> }[] = [];
+      // Every record of the document is decided here once, and the observer takes over from
+      // this moment on (it is not attached before, so nothing is written twice).
       const decide = new Set(entry.records.syncIds());
+      entry.unobserve();
+      entry.unobserve = entry.records.observeRemote((syncIds) => this.queueApply(entry, syncIds));
       for (const row of rows) {
         if (typeof row.syncId !== 'string') continue;
         if (entry.records.read(row.syncId) === undefined)
