@@ -17,10 +17,10 @@ import {
   UNDATED_PERIOD,
 } from '../documentNames';
 import type { SpaceAccess } from '../pairingCode';
-import { isSyncedMetadataKey } from '../remoteRecords';
 import type { SyncStatus } from '../syncStatus';
 import { applyRemote, type DocumentKind, type LocalLookup, sharedFields, writesOf } from './dexieBridge';
 import type { LocalDocuments } from './localDocuments';
+import { localRowsOf, readSyncIdIndex } from './localRows';
 import { LOCAL_ORIGIN, SharedRecords } from './sharedRecords';
 
 const LOAD_ORIGIN = Symbol('load');
@@ -135,16 +135,10 @@ export class SyncEngine {
   private recentWrites?: Set<string>;
 
   private async readLocalIndex(): Promise<LocalLookup> {
-    const tasks = this.options.database.tasks;
     // From here on, this device's own writes are noted too, so none is missed by the index.
     const recent = new Set<string>();
     this.recentWrites = recent;
-    const index = await this.options.database.transaction('r', tasks, async () => {
-      const keys = (await tasks.orderBy('syncId').keys()) as string[];
-      const ids = (await tasks.orderBy('syncId').primaryKeys()) as number[];
-      return new Map(keys.map((key, at) => [key, ids[at]]));
-    });
-    return { index, recent };
+    return { index: await readSyncIdIndex(this.options.database), recent };
   }
 
   private setConnection(connection: SyncStatus['connection']): void {
@@ -410,7 +404,7 @@ export class SyncEngine {
   /** Queues the merge on the document's chain of writes; `entry.applying` settles once it is stored. */
   private startMerge(entry: OpenDocument): void {
     entry.applying = entry.applying.then(async () => {
-      const rows = await this.localRowsOf(entry);
+      const rows = await localRowsOf(this.options.database, entry.kind, entry.name);
       const puts: { syncId: string; fields: Record<string, unknown> }[] = [];
       // Every record of the document is decided here once, and the observer takes over from
       // this moment on (it is not attached before, so nothing is written twice).
@@ -428,27 +422,5 @@ export class SyncEngine {
       for (const syncId of decide) entry.waiting.add(syncId);
       await this.flush(entry);
     });
-  }
-
-  private async localRowsOf(entry: OpenDocument): Promise<Record<string, unknown>[]> {
-    const database = this.options.database;
-    if (entry.kind === 'meta') {
-      return ((await database.strategic_metadata.toArray()) as unknown as Record<string, unknown>[])
-        .filter((row) => isSyncedMetadataKey(row.key))
-        .map((row) => ({ ...row, syncId: row.key }));
-    }
-    if (entry.kind === 'routines') return (await database.cyclical_routines.toArray()) as Record<string, unknown>[];
-    return (await this.rowsOfPeriod(periodOfDocument(entry.name))) as Record<string, unknown>[];
-  }
-
-  private async rowsOfPeriod(period: string): Promise<unknown[]> {
-    const tasks = this.options.database.tasks;
-    if (period !== UNDATED_PERIOD) return tasks.where('date').between(`${period}-01`, `${period}-31`, true, true).toArray();
-    // Rows without a day key are the ones the date index does not hold, or holds under another value.
-    const dated = new Set((await tasks.orderBy('date').primaryKeys()) as number[]);
-    const undatedKeys = ((await tasks.toCollection().primaryKeys()) as number[]).filter((key) => !dated.has(key));
-    // Numbers and dates sort below any text; other odd texts below the digits or above the last day.
-    const odd = [...(await tasks.where('date').below('0').toArray()), ...(await tasks.where('date').above('9999-12-31').toArray())];
-    return [...(await tasks.bulkGet(undatedKeys)).filter((row) => row !== undefined), ...odd];
   }
 }
