@@ -59,6 +59,15 @@ describe('merging two devices', () => {
       'gone',
     ],
     [
+      'an edit made after the delete arrived, before it reached the row, stays deleted',
+      (a: SharedRecords, b: SharedRecords) => {
+        b.writeLocal([], [{ syncId: 't', deleted: true }]);
+        Y.applyUpdate(a.doc, Y.encodeStateAsUpdate(b.doc), 'remote');
+        a.writeLocal([{ syncId: 't', fields: { ...base, name: 'Late edit' }, only: ['name'] }], []);
+      },
+      'gone',
+    ],
+    [
       'a move out of the document leaves no tombstone',
       (a: SharedRecords) => a.writeLocal([], [{ syncId: 't', deleted: false }]),
       undefined,
