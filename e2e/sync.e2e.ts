@@ -322,6 +322,28 @@ const CASES: [string, () => Promise<void>][] = [
       await dayView(c.page).card('After restart').waitFor();
     },
   ],
+  [
+    'leaving sync keeps every local record and takes no more changes',
+    async () => {
+      const [a, , c] = devices;
+      const count = () => c.page.evaluate(() => window.tessaryTest!.db.tasks.count());
+      const kept = await count();
+      const left = await c.page.evaluate(async () => {
+        const sync = await window.tessaryTest!.sync();
+        await sync.leave();
+        return { status: sync.status(), code: await sync.pairingCode(), on: sync.isOn() };
+      });
+      expect(left).toEqual({ status: { connection: 'off', pendingChanges: 0 }, code: undefined, on: false });
+      const syncId = await add(a, { name: 'After leaving', date: today, startTime: '19:00', durationMinutes: 30, category: 'work' });
+      await eventually(
+        () => bySyncId(devices[1], syncId),
+        (rows) => rows.length === 1,
+        'the task on B',
+      );
+      expect(await bySyncId(c, syncId)).toEqual([]);
+      expect(await count()).toBe(kept);
+    },
+  ],
 ];
 
 describe('sync between devices', () => {
