@@ -18,11 +18,11 @@ describe('contentSecurityPolicy', () => {
     expect(directive('style-src')).toBe(`style-src 'self' ${hashOf(style)}`);
   });
 
-  it("keeps every load and connection to the app's own origin", () => {
-    for (const name of ['default-src', 'connect-src', 'img-src', 'worker-src', 'manifest-src'])
-      expect(directive(name)).toBe(`${name} 'self'`);
+  it("keeps every load to the app's own origin, and connections to it and a sync server over TLS or on loopback", () => {
+    for (const name of ['default-src', 'img-src', 'worker-src', 'manifest-src']) expect(directive(name)).toBe(`${name} 'self'`);
+    expect(directive('connect-src')).toBe("connect-src 'self' wss: ws://127.0.0.1:* ws://localhost:*");
     expect(directive('object-src')).toBe("object-src 'none'");
-    expect(policy).not.toMatch(/unsafe-|\*|https?:/);
+    expect(policy.replace(directive('connect-src') ?? '', '')).not.toMatch(/unsafe-|\*|https?:|wss?:/);
   });
 
   it('adds the run-time style texts by hash and the extra image sources, and nothing else', () => {

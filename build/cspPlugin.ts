@@ -1,6 +1,7 @@
 // Writes the page's Content-Security-Policy into the built index.html as a meta tag: only the
 // app's own files may run or be fetched, and the inline boot script and style are allowed by
-// their hashes. `connect-src 'self'` also enforces that the planner sends nothing elsewhere.
+// their hashes. `connect-src` also enforces that the planner sends nothing elsewhere but to a sync server
+// the user set up (over TLS, or on loopback).
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
@@ -31,7 +32,8 @@ export function contentSecurityPolicy(html: string, additions: PolicyAdditions =
     ['style-src', "'self'", ...styles].join(' '),
     ['img-src', "'self'", ...(additions.imageSources ?? [])].join(' '),
     "font-src 'self'",
-    "connect-src 'self'",
+    // Sync's server: any address over TLS, and without TLS only on this device.
+    "connect-src 'self' wss: ws://127.0.0.1:* ws://localhost:*",
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

@@ -18,7 +18,7 @@ export const LAYER_RULES = {
     'src/search/groupByDay.ts',
     'src/search/taskSearchIndex.ts',
   ],
-  features: ['day', 'calendar', 'routines', 'profile', 'device', 'backup', 'search'],
+  features: ['day', 'calendar', 'routines', 'profile', 'device', 'backup', 'search', 'sync'],
   app: 'src/app/',
   entries: ['src/main.tsx', 'src/phoneSimMain.tsx'],
   // The phone runtime's packages, which only the platform layer may import.

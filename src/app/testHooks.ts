@@ -19,6 +19,9 @@ declare global {
         extendRepeatingSeries: typeof extendRepeatingSeries;
         syncRoutines: typeof syncRoutines;
       };
+      /** The sync API, loaded on first use so that the hook itself loads no sync code. */
+      sync: () => Promise<typeof import('../sync/syncApi').Sync>;
+      routines: () => Promise<typeof import('../routines/routineService').RoutineService>;
     };
   }
 }
@@ -33,6 +36,8 @@ export function installTestHooks(): void {
     TaskService,
     db,
     jobs: { addRepeatingTask, extendRepeatingSeries, syncRoutines },
+    sync: () => import('../sync/syncApi').then((module) => module.Sync),
+    routines: () => import('../routines/routineService').then((module) => module.RoutineService),
   };
 }
 

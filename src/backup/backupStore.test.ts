@@ -65,7 +65,8 @@ describe('backup round trip', () => {
     });
     await runPlanJob({ kind: 'readBackup', file: new Blob([incoming]) }, db);
     const { localStorage: carried } = await runPlanJob({ kind: 'applyBackup' }, db);
-    expect(await db.tasks.toArray()).toEqual([{ id: 1, name: 'Other' }]);
+    // A file from before sync gets a global id for its row.
+    expect(await db.tasks.toArray()).toEqual([{ id: 1, name: 'Other', syncId: expect.any(String) }]);
     expect(await db.strategic_metadata.count()).toBe(0);
     expect(carried).toEqual({ app_language: 'EN' });
 

@@ -56,6 +56,8 @@ export interface Task {
   importance?: string;
   icsUid?: string;
   remoteId?: string;
+  /** The id every synced device knows the row by; the local `id` never leaves the device. */
+  syncId?: string;
   createdAt?: string;
   updatedAt?: string;
 }

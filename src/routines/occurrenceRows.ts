@@ -1,6 +1,7 @@
 // The days of one series and the rows written for them. Pure: no Dexie.
 import { DAY_KEY_PATTERN, type DayKey } from '../core/dayKey';
 import type { StoredTask, Task } from '../core/task';
+import { seriesRowSyncId } from '../core/syncIds';
 import { generateOccurrences } from './occurrences';
 import { isRecord, type RecurrencePattern, type RecurrenceSeries } from './recurrencePattern';
 
@@ -45,6 +46,7 @@ export function makeOccurrenceRow(template: Task, day: DayKey, mark: RecurrenceS
   const {
     id: _id,
     remoteId: _remoteId,
+    syncId: _syncId,
     completionTimestamp: _done,
     date: _date,
     createdAt: _created,
@@ -56,6 +58,8 @@ export function makeOccurrenceRow(template: Task, day: DayKey, mark: RecurrenceS
     row.subtasks = template.subtasks.map((entry) => (isRecord(entry) ? { ...entry, completed: false } : entry));
   }
   row.recurrencePattern = { ...(storedRule(template) ?? {}), series: mark };
+  // Every device that writes this day of the series names the row alike.
+  row.syncId = seriesRowSyncId(mark.id, day);
   return row;
 }
 

@@ -2,6 +2,7 @@
 // the new `generatedDates` of each applied routine. Pure, so the service only reads and writes.
 import { addDays, type DayKey } from '../core/dayKey';
 import type { Subtask, Task } from '../core/task';
+import { routineRowSyncId } from '../core/syncIds';
 import { newSeriesId } from './occurrenceRows';
 import { isRecord } from './recurrencePattern';
 import { GENERATED_DATES_KEPT_DAYS, ROUTINE_OWNER_UID } from './routine';
@@ -80,7 +81,10 @@ export function planRoutineDay(
       const slot = slotKey(activity.title, activity.startTime);
       if (taken.has(slot)) continue;
       taken.add(slot);
-      plan.rows.push(routineTaskRow(activity, day, newId));
+      const row = routineTaskRow(activity, day, newId);
+      // Devices that run the same routine on the same day write the same row, which sync meets as one.
+      if (typeof routine.syncId === 'string') row.syncId = routineRowSyncId(routine.syncId, activity.title, activity.startTime, day);
+      plan.rows.push(row);
     }
     if (typeof routine.id === 'number') {
       const kept = generatedDatesOf(routine).filter((entry) => entry >= keepFrom);

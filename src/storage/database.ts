@@ -1,7 +1,9 @@
 import Dexie, { type Table } from 'dexie';
 import type { StoredTask, Task } from '../core/task';
-import { CURRENT_DATABASE_NAME, SCHEMA, SCHEMA_VERSION } from './databaseNames';
+import { CURRENT_DATABASE_NAME, PRE_SYNC_SCHEMA, PRE_SYNC_SCHEMA_VERSION, SCHEMA, SCHEMA_VERSION } from './databaseNames';
 import { repeatingRowWatch } from './repeatingRowWatch';
+import { stampSyncId } from '../core/syncIds';
+import { syncWrites } from './syncWrites';
 
 export interface MetadataRecord {
   key: string;
@@ -23,8 +25,22 @@ export class PlannerDatabase extends Dexie {
     // Dexie's optimistic cache throws in its own bookkeeping when a transaction aborts with
     // requests pending, after which every live query stays broken; committed reads suffice.
     super(name, { cache: 'disabled' });
-    this.version(SCHEMA_VERSION).stores(SCHEMA);
+    this.version(PRE_SYNC_SCHEMA_VERSION).stores(PRE_SYNC_SCHEMA);
+    // Every existing task and routine gets its global id; a series' rows get the derived one.
+    this.version(SCHEMA_VERSION)
+      .stores(SCHEMA)
+      .upgrade(async (tx) => {
+        await tx
+          .table('tasks')
+          .toCollection()
+          .modify((row: Record<string, unknown>) => void stampSyncId(row, 'tasks'));
+        await tx
+          .table('cyclical_routines')
+          .toCollection()
+          .modify((row: Record<string, unknown>) => void stampSyncId(row, 'cyclical_routines'));
+      });
     this.use(repeatingRowWatch);
+    this.use(syncWrites);
   }
 }
 

@@ -12,9 +12,18 @@ export const MIGRATION_DONE_SETTING = 'tessary.legacy_migration_done';
 export const TABLE_ORDER = ['tasks', 'cyclical_routines', 'strategic_metadata'] as const;
 export type TableName = (typeof TABLE_ORDER)[number];
 
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 export const SCHEMA: Record<TableName, string> = {
+  tasks: '++id, uid, date, category, remoteId, syncId',
+  cyclical_routines: '++id, isActive, name, remoteId, syncId',
+  strategic_metadata: 'key',
+};
+/** The schema before rows carried a `syncId`; version 4 gives every existing row one. */
+export const PRE_SYNC_SCHEMA_VERSION = 3;
+export const PRE_SYNC_SCHEMA: Record<TableName, string> = {
   tasks: '++id, uid, date, category, remoteId',
   cyclical_routines: '++id, isActive, name, remoteId',
   strategic_metadata: 'key',
 };
+/** The database that holds this device's copy of the shared sync documents (only once sync is on). */
+export const SYNC_DATABASE_NAME = 'TessarySync';

@@ -4,13 +4,17 @@ import type { DayKey } from '../core/dayKey';
 import { OWNER_UID, type StoredTask, type Task, type TaskChanges } from '../core/task';
 import { db } from './database';
 import { afterStorageReady } from './storageReady';
+import { isDerivedSyncId } from '../core/syncIds';
 
 export type ClearFilter = DayKey | { date: DayKey } | { startDate: DayKey; endDate: DayKey };
 
 const stamp = () => new Date().toISOString();
 
 function prepareNew(task: Task, createdAt: string, updatedAt: string): Task {
-  const { id: _ignored, ...fields } = task;
+  const { id: _ignored, syncId, ...fields } = task;
+  // A copy of another row must not take its global id; only the derived ids of series and
+  // routine rows are kept, and the database stamps the rest.
+  if (typeof syncId === 'string' && isDerivedSyncId(syncId)) (fields as Task).syncId = syncId;
   return { ...fields, durationMinutes: clampDuration(task.durationMinutes), uid: OWNER_UID, createdAt, updatedAt };
 }
 

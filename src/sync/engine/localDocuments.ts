@@ -1,0 +1,100 @@
+// This device's copy of the shared documents, in a database of its own (never in a backup):
+// each document's updates as they happen, merged into one once they pile up, so the device
+// starts from what it had and changes made offline are still there to send after a restart.
+import Dexie, { type Table } from 'dexie';
+import * as Y from 'yjs';
+import { SYNC_DATABASE_NAME } from '../../storage/databaseNames';
+import type { SpaceAccess } from '../pairingCode';
+
+interface StoredUpdate {
+  seq?: number;
+  doc: string;
+  data: Uint8Array;
+}
+
+interface StoredState {
+  key: string;
+  value: unknown;
+}
+
+/** Updates of one document kept apart before they are merged into one. */
+const MERGE_AFTER = 100;
+
+export class SyncDatabase extends Dexie {
+  updates!: Table<StoredUpdate, number>;
+  state!: Table<StoredState, string>;
+
+  constructor(name = SYNC_DATABASE_NAME) {
+    super(name, { cache: 'disabled' });
+    this.version(1).stores({ updates: '++seq, doc', state: 'key' });
+  }
+}
+
+const ACCESS_KEY = 'access';
+const seededKey = (doc: string) => `seeded:${doc}`;
+
+export class LocalDocuments {
+  private readonly counts = new Map<string, number>();
+
+  constructor(readonly database: SyncDatabase = new SyncDatabase()) {}
+
+  async readAccess(): Promise<SpaceAccess | undefined> {
+    const record = await this.database.state.get(ACCESS_KEY);
+    return record?.value as SpaceAccess | undefined;
+  }
+
+  async writeAccess(access: SpaceAccess): Promise<void> {
+    await this.database.state.put({ key: ACCESS_KEY, value: access });
+  }
+
+  async isSeeded(doc: string): Promise<boolean> {
+    return (await this.database.state.get(seededKey(doc))) !== undefined;
+  }
+
+  async markSeeded(doc: string): Promise<void> {
+    await this.database.state.put({ key: seededKey(doc), value: true });
+  }
+
+  async seenMark(doc: string): Promise<string | undefined> {
+    const record = await this.database.state.get(`mark:${doc}`);
+    return typeof record?.value === 'string' ? record.value : undefined;
+  }
+
+  async writeSeenMark(doc: string, mark: string): Promise<void> {
+    await this.database.state.put({ key: `mark:${doc}`, value: mark });
+  }
+
+  /** Applies what the device holds of the document; says whether it held anything. */
+  async load(doc: string, into: Y.Doc, origin: unknown): Promise<boolean> {
+    const rows = await this.database.updates.where('doc').equals(doc).toArray();
+    this.counts.set(doc, rows.length);
+    if (rows.length === 0) return false;
+    Y.applyUpdate(into, Y.mergeUpdates(rows.map((row) => row.data)), origin);
+    return true;
+  }
+
+  /** Stores one update; past a hundred, the document's updates are merged into one. */
+  async append(doc: string, data: Uint8Array): Promise<void> {
+    await this.database.updates.add({ doc, data });
+    const count = (this.counts.get(doc) ?? 0) + 1;
+    this.counts.set(doc, count);
+    if (count >= MERGE_AFTER) await this.merge(doc);
+  }
+
+  private async merge(doc: string): Promise<void> {
+    await this.database.transaction('rw', this.database.updates, async () => {
+      const rows = await this.database.updates.where('doc').equals(doc).toArray();
+      if (rows.length < 2) return;
+      const merged = Y.mergeUpdates(rows.map((row) => row.data));
+      await this.database.updates.bulkDelete(rows.map((row) => row.seq as number));
+      await this.database.updates.add({ doc, data: merged });
+    });
+    this.counts.set(doc, 1);
+  }
+
+  /** Forgets the space: its secret and this device's copy of its documents. */
+  async erase(): Promise<void> {
+    this.database.close();
+    await Dexie.delete(this.database.name);
+  }
+}

@@ -1,0 +1,211 @@
+// @vitest-environment node
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { spawnSyncServer, type SpawnedSyncServer } from '../../../server/spawnSyncServer.mjs';
+import { PlannerDatabase } from '../../storage/database';
+import { randomSpacePart, type SpaceAccess } from '../pairingCode';
+import type { SyncStatus } from '../syncStatus';
+import { LocalDocuments, SyncDatabase } from './localDocuments';
+import { SyncEngine } from './syncEngine';
+import { probe, spaceToken } from './syncRuntime';
+
+(globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+
+let server: SpawnedSyncServer;
+let dataDir: string;
+let deviceCount = 0;
+
+async function waitFor<T>(read: () => Promise<T> | T, ok: (value: T) => boolean, what: string, timeoutMs = 8000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+interface Device {
+  db: PlannerDatabase;
+  engine: SyncEngine;
+  statuses: SyncStatus[];
+}
+
+async function device(access: SpaceAccess, firstSync = false): Promise<Device> {
+  const name = `device-${++deviceCount}-${Math.random()}`;
+  const db = new PlannerDatabase(name);
+  await db.open();
+  return attach(db, access, firstSync);
+}
+
+async function attach(db: PlannerDatabase, access: SpaceAccess, firstSync = false): Promise<Device> {
+  const statuses: SyncStatus[] = [];
+  const engine = new SyncEngine(access, {
+    database: db,
+    local: new LocalDocuments(new SyncDatabase(`${db.name}-sync`)),
+    today: () => '2027-01-10',
+    onStatus: (status) => statuses.push(status),
+    firstSync,
+    token: spaceToken(access, 'join'),
+  });
+  await engine.start();
+  return { db, engine, statuses };
+}
+
+async function newSpace(): Promise<SpaceAccess> {
+  const access = { address: server.address, spaceId: randomSpacePart(), secret: randomSpacePart() };
+  expect(await probe(access, 'start')).toBe('ok');
+  return access;
+}
+
+const taskOf = (db: PlannerDatabase, syncId: string) => db.tasks.where('syncId').equals(syncId).toArray();
+
+beforeAll(async () => {
+  dataDir = await mkdtemp(join(tmpdir(), 'tessary-sync-'));
+  server = await spawnSyncServer({ port: 0, dataDir });
+});
+
+afterAll(async () => {
+  await server.stop();
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+describe('pairing', () => {
+  it.each([
+    ['a wrong secret', (access: SpaceAccess) => ({ ...access, secret: randomSpacePart() }), 'join', 'refused'],
+    ['a space never started', (access: SpaceAccess) => ({ ...access, spaceId: randomSpacePart() }), 'join', 'refused'],
+    [
+      'a start over an existing space with another secret',
+      (access: SpaceAccess) => ({ ...access, secret: randomSpacePart() }),
+      'start',
+      'refused',
+    ],
+    ['the right secret', (access: SpaceAccess) => access, 'join', 'ok'],
+    ['a server that is not there', (access: SpaceAccess) => ({ ...access, address: 'ws://127.0.0.1:9' }), 'join', 'unreachable'],
+  ] as const)('%s', async (_name, change, mode, expected) => {
+    const access = await newSpace();
+    expect(await probe(change(access), mode)).toBe(expected);
+  });
+});
+
+describe('two devices', () => {
+  it('an edit on one shows on the other, fields merge and a delete beats an edit', async () => {
+    const access = await newSpace();
+    const a = await device(access);
+    const b = await device(access);
+    const id = await a.db.tasks.add({ name: 'Run', date: '2027-01-10', startTime: '07:00', durationMinutes: 30 });
+    const { syncId } = (await a.db.tasks.get(id)) as { syncId: string };
+    const [onB] = await waitFor(
+      () => taskOf(b.db, syncId),
+      (rows) => rows.length === 1,
+      'the task on B',
+    );
+    expect(onB).toMatchObject({ name: 'Run', startTime: '07:00' });
+
+    // Different fields on both at once: both survive.
+    await a.db.tasks.update(id, { name: 'Run far' });
+    await b.db.tasks.update(onB.id, { notes: 'Bring water' });
+    for (const db of [a.db, b.db]) {
+      await waitFor(
+        () => taskOf(db, syncId),
+        ([row]) => row?.name === 'Run far' && row?.notes === 'Bring water',
+        'both edits',
+      );
+    }
+
+    // An edit against a delete ends deleted on both.
+    await Promise.all([a.db.tasks.update(id, { name: 'Edited' }), b.db.tasks.delete(onB.id)]);
+    for (const db of [a.db, b.db])
+      await waitFor(
+        () => taskOf(db, syncId),
+        (rows) => rows.length === 0,
+        'the delete',
+      );
+    a.engine.stop();
+    b.engine.stop();
+  }, 30000);
+
+  it('rows both devices write on their own meet as one, and a third device gets everything', async () => {
+    const access = await newSpace();
+    const a = await device(access);
+    const b = await device(access);
+    const series = { type: 'daily', series: { id: 'series-1', start: '2027-01-10', through: '2027-01-12' } };
+    const rows = ['2027-01-10', '2027-01-11', '2027-01-12'].map((date) => ({
+      name: 'Stretch',
+      date,
+      isRecurring: true,
+      recurrencePattern: series,
+    }));
+    await Promise.all([a.db.tasks.bulkAdd(rows.map((row) => ({ ...row }))), b.db.tasks.bulkAdd(rows.map((row) => ({ ...row })))]);
+    await a.db.tasks.add({ name: 'Undated idea' });
+    await a.db.tasks.add({ name: 'Old one', date: '2024-05-01' });
+    await a.db.strategic_metadata.put({ key: 'wakeTime', value: '06:30' });
+    await a.db.strategic_metadata.put({ key: 'tessary.legacyMigration', value: 'device only' });
+    for (const db of [a.db, b.db])
+      await waitFor(
+        () => db.tasks.filter((row) => row.name === 'Stretch').count(),
+        (n) => n === 3,
+        'one row per day',
+      );
+    await a.engine.whenSettled();
+
+    const c = await device(access, true);
+    await c.engine.whenSettled();
+    await waitFor(
+      () => c.db.tasks.count(),
+      (n) => n === 5,
+      'every task on the third device',
+    );
+    expect(await c.db.strategic_metadata.get('wakeTime')).toEqual({ key: 'wakeTime', value: '06:30' });
+    expect(await c.db.strategic_metadata.get('tessary.legacyMigration')).toBeUndefined();
+    expect(c.statuses.some((status) => status.firstSync !== undefined && status.firstSync.total > 0)).toBe(true);
+    expect(c.statuses.at(-1)?.firstSync).toBeUndefined();
+    for (const d of [a, b, c]) d.engine.stop();
+  }, 30000);
+
+  it('keeps changes made while the server is down and sends them when it is back', async () => {
+    const access = await newSpace();
+    const a = await device(access);
+    const b = await device(access);
+    const id = await a.db.tasks.add({ name: 'Plan', date: '2027-01-11' });
+    const { syncId } = (await a.db.tasks.get(id)) as { syncId: string };
+    const [onB] = await waitFor(
+      () => taskOf(b.db, syncId),
+      (rows) => rows.length === 1,
+      'the task on B',
+    );
+    const port = server.port;
+    await server.stop();
+    await waitFor(
+      () => a.statuses.at(-1)?.connection,
+      (connection) => connection === 'offline',
+      'A offline',
+    );
+    await a.db.tasks.update(id, { name: 'Plan more' });
+    await b.db.tasks.update(onB.id, { startTime: '10:00' });
+    await waitFor(
+      () => a.statuses.at(-1)?.pendingChanges ?? 0,
+      (n) => n > 0,
+      'a queued change',
+    );
+    server = await spawnSyncServer({ port, dataDir });
+    for (const db of [a.db, b.db]) {
+      await waitFor(
+        () => taskOf(db, syncId),
+        ([row]) => row?.name === 'Plan more' && row?.startTime === '10:00',
+        'both edits after the restart',
+        20000,
+      );
+    }
+    await waitFor(
+      () => a.statuses.at(-1),
+      (status) => status?.connection === 'connected' && status.pendingChanges === 0,
+      'A settled',
+    );
+    a.engine.stop();
+    b.engine.stop();
+  }, 30000);
+});

@@ -1,0 +1,87 @@
+// Records as they travel in the shared documents, and the clean-up of what arrives from the
+// server before it reaches Dexie: the backup reader's repairs, then limits of our own, since
+// a peer can send any value a backup file could hold, and larger.
+import { decodeDates, encodeDates } from '../backup/format/dateEncoding';
+import { sanitizeBackupMetadata } from '../backup/format/sanitizeMetadata';
+import { sanitizeBackupRoutine } from '../backup/format/sanitizeRoutine';
+import { sanitizeBackupTask } from '../backup/format/sanitizeTask';
+import { copyDeep, isPlainRecord } from '../backup/format/safeRecord';
+import { DAY_KEY_PATTERN } from '../core/dayKey';
+import { isSyncId } from '../core/syncIds';
+import { sanitizeBasics } from '../profile/model/basics';
+
+/** Members that never leave the device: the local key and the phone-calendar link. */
+export const DEVICE_FIELDS = new Set(['id', 'remoteId']);
+
+/** The metadata that syncs; every other key (device state, markers) stays on the device. */
+export const SYNCED_METADATA_KEYS: readonly string[] = [
+  'userProfile',
+  'goalArchitecture',
+  'appTheme',
+  'latestBriefing',
+  'latestInsight',
+  'showBriefing',
+  'wakeTime',
+  'sleepTime',
+];
+const SYNCED_METADATA = new Set(SYNCED_METADATA_KEYS);
+export const isSyncedMetadataKey = (key: unknown): key is string => typeof key === 'string' && SYNCED_METADATA.has(key);
+
+/** The longest text one field may carry from a peer, and the most a whole record may weigh. */
+export const REMOTE_LIMITS = { textLength: 10_000, recordChars: 200_000, fields: 60 } as const;
+
+/** One field's value as the shared document holds it: JSON-like, dates as `{ $date }`. */
+export function toSharedValue(value: unknown): unknown {
+  return encodeDates(value);
+}
+
+function weight(value: unknown): number {
+  try {
+    return JSON.stringify(value)?.length ?? 0;
+  } catch {
+    return Number.POSITIVE_INFINITY;
+  }
+}
+
+/** The fields of a record from a peer, copied without prototype members and within the limits; undefined when it is too heavy. */
+function boundedFields(fields: Record<string, unknown>): Record<string, unknown> | undefined {
+  const keys = Object.keys(fields);
+  if (keys.length > REMOTE_LIMITS.fields) return undefined;
+  const copy = decodeDates(copyDeep(fields)) as Record<string, unknown>;
+  for (const key of DEVICE_FIELDS) delete copy[key];
+  for (const [key, value] of Object.entries(copy)) {
+    if (typeof value === 'string' && value.length > REMOTE_LIMITS.textLength) copy[key] = value.slice(0, REMOTE_LIMITS.textLength);
+  }
+  return weight(copy) > REMOTE_LIMITS.recordChars ? undefined : copy;
+}
+
+/** A task from a peer, cleaned as a restored backup's task is, or undefined to leave it out. */
+export function cleanRemoteTask(syncId: string, fields: unknown): Record<string, unknown> | undefined {
+  if (!isSyncId(syncId) || !isPlainRecord(fields)) return undefined;
+  const bounded = boundedFields(fields);
+  if (!bounded) return undefined;
+  const task = sanitizeBackupTask(bounded);
+  if ('date' in task && !(typeof task.date === 'string' && DAY_KEY_PATTERN.test(task.date))) delete task.date;
+  if ('completed' in task && typeof task.completed !== 'boolean') task.completed = task.completed === true;
+  if ('completionTimestamp' in task && !(task.completionTimestamp instanceof Date)) delete task.completionTimestamp;
+  task.syncId = syncId;
+  return task;
+}
+
+export function cleanRemoteRoutine(syncId: string, fields: unknown): Record<string, unknown> | undefined {
+  if (!isSyncId(syncId) || !isPlainRecord(fields)) return undefined;
+  const bounded = boundedFields(fields);
+  if (!bounded) return undefined;
+  const routine = sanitizeBackupRoutine(bounded);
+  routine.syncId = syncId;
+  return routine;
+}
+
+export function cleanRemoteMetadata(key: string, value: unknown): { key: string; value: unknown } | undefined {
+  if (!isSyncedMetadataKey(key)) return undefined;
+  const bounded = boundedFields({ value });
+  if (!bounded) return undefined;
+  return sanitizeBackupMetadata({ key, value: bounded.value }, (basics) => sanitizeBasics(basics) as Record<string, unknown> | undefined) as
+    | { key: string; value: unknown }
+    | undefined;
+}
