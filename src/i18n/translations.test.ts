@@ -474,6 +474,10 @@ describe('dictionary tables', () => {
       goals_step: ['{n}', '{total}'],
       undo_tasks_deleted: ['{n}'],
       unplaced_open: ['{name}'],
+      sync_last_received: ['{time}'],
+      sync_pending: ['{n}'],
+      sync_first_sync: ['{received}', '{total}'],
+      sync_detail_progress: ['{received}', '{total}'],
     };
     const actual = Object.fromEntries(
       Object.entries(translations.EN)

@@ -10,6 +10,7 @@ import { profileScreensEn } from './dictionary/en/profileScreens';
 import { profileToolsEn } from './dictionary/en/profileTools';
 import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
+import { syncEn } from './dictionary/en/sync';
 import { weekViewEn } from './dictionary/en/weekView';
 import { backupScreensTr } from './dictionary/tr/backupScreens';
 import { calendarFileTr } from './dictionary/tr/calendarFile';
@@ -23,6 +24,7 @@ import { profileScreensTr } from './dictionary/tr/profileScreens';
 import { profileToolsTr } from './dictionary/tr/profileTools';
 import { remindersTr } from './dictionary/tr/reminders';
 import { scheduleTr } from './dictionary/tr/schedule';
+import { syncTr } from './dictionary/tr/sync';
 import { weekViewTr } from './dictionary/tr/weekView';
 import type { LanguageCode } from './language';
 
@@ -41,6 +43,7 @@ const en = {
   ...weekViewEn,
   ...plannerEn,
   ...profileToolsEn,
+  ...syncEn,
 };
 
 /** The English area files, in the order above. */
@@ -58,6 +61,7 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   weekViewEn,
   plannerEn,
   profileToolsEn,
+  syncEn,
 ];
 
 export type TextKey = keyof typeof en;
@@ -77,6 +81,7 @@ const tr: Record<TextKey, string> = {
   ...weekViewTr,
   ...plannerTr,
   ...profileToolsTr,
+  ...syncTr,
 };
 
 export type TextTable = Readonly<Record<TextKey, string>>;

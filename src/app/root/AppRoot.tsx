@@ -22,6 +22,7 @@ import {
   QnaPanel,
   RootSidebarRail,
   RoutineList,
+  SyncCard,
   TaskEditor,
   ThemeLibraryPanel,
   WeekView,
@@ -309,6 +310,9 @@ export function AppRoot() {
                 onClose={() => dispatch({ type: 'close', overlay: 'themeLibrary' })}
               />
             )}
+          </OverlaySlot>
+          <OverlaySlot open={overlays.open.syncCard}>
+            {overlays.open.syncCard && <SyncCard theme={theme} onClose={() => dispatch({ type: 'close', overlay: 'syncCard' })} />}
           </OverlaySlot>
           <OverlaySlot open={profileOverlayOpen(overlays)}>
             <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />

@@ -13,6 +13,7 @@ export const ThemeLibraryPanel = lazyOverlay(() => import('../../theme/ThemeLibr
 export const RoutineList = lazyOverlay(() => import('../../routines/screens/RoutineList').then((m) => m.RoutineList));
 export const WeekView = lazyOverlay(() => import('../../calendar/weekView/WeekView').then((m) => m.WeekView));
 export const WeeklyPlanner = lazyOverlay(() => import('../../calendar/planner/WeeklyPlanner').then((m) => m.WeeklyPlanner));
+export const SyncCard = lazyOverlay(() => import('../../sync/card/SyncCard').then((m) => m.SyncCard));
 export const QnaPanel = lazyOverlay(() => import('../../profile/assistant/QnaPanel').then((m) => m.QnaPanel));
 // The profile screens' wiring, and the rail's: each loads with the first of its screens.
 export const ProfileOverlays = lazyOverlay(() => import('./ProfileOverlays').then((m) => m.ProfileOverlays));

@@ -13,6 +13,7 @@ export const OVERLAYS = [
   'themeLibrary',
   'assistant',
   'taskEditor',
+  'syncCard',
   ...PROFILE_OVERLAYS,
 ] as const;
 export type Overlay = (typeof OVERLAYS)[number];
@@ -71,6 +72,7 @@ export const BACK_ORDER = [
   'canvas',
   'goalsEditor',
   'assessment',
+  'syncCard',
   'basicsEditor',
   'energyPanel',
   'sidebar',

@@ -4,11 +4,13 @@ import { countLinkedEvents, removeOwnEvents, withCalendarSyncPaused } from '../.
 import { fillText, type LookupKey } from '../../i18n';
 import { applyBackup, buildBackupEnvelope, eraseAllData, readBackupFile } from '../backupStore';
 import type { ExportFile } from '../fileSaver/exportFile';
-import { BACKUP_MEDIA_TYPE, backupFileName, serializeBackup } from '../format/backupEnvelope';
+import { BACKUP_MEDIA_TYPE, backupFileName, serializeBackup, type BackupEnvelope } from '../format/backupEnvelope';
 import { backupErrorTextKey } from '../format/backupError';
 import { parseBackup } from '../format/parseBackup';
 import type { BasicsSanitizer } from '../format/sanitizeMetadata';
 import { LAST_BACKUP_KEY, writeStamp } from '../reminder/backupStamps';
+import { eraseEverywhere, replaceEverywhere } from '../syncedReplace';
+import { askDataScope, enterDataScope } from './syncedScope';
 
 export type { ExportFile } from '../fileSaver/exportFile';
 
@@ -64,7 +66,13 @@ export async function restoreBackupFlow(file: Blob, deps: RestoreFlowDeps): Prom
       destructive: true,
     });
     if (!agreed) return false;
-    let undo: Awaited<ReturnType<typeof applyBackup>> | undefined = await replaceAll(deps, () => applyBackup(envelope));
+    // A synced device: every device (rows go one by one, so deletes reach the others) or this one after leaving sync.
+    const scope = await askDataScope('restore', deps);
+    if (!scope) return false;
+    await enterDataScope(scope);
+    const apply = (data: BackupEnvelope) =>
+      scope === 'everyDevice' ? replaceEverywhere(data.data, () => applyBackup(data)) : applyBackup(data);
+    let undo: Awaited<ReturnType<typeof applyBackup>> | undefined = await replaceAll(deps, () => apply(envelope));
     deps.writeMirrorNow();
     const putBack = await dialogs.confirm({
       title: t('backup_restore_done'),
@@ -75,7 +83,7 @@ export async function restoreBackupFlow(file: Blob, deps: RestoreFlowDeps): Prom
     if (putBack) {
       const previous = undo.previous;
       undo = undefined;
-      await replaceAll(deps, () => applyBackup(previous));
+      await replaceAll(deps, () => apply(previous));
       deps.writeMirrorNow();
     }
     return true;
@@ -102,7 +110,10 @@ export async function eraseEverythingFlow(deps: EraseFlowDeps): Promise<boolean>
     dialogs.confirm({ title: t(title), message: t(message), confirmLabel: t('erase_everything'), destructive: true });
   if (!(await ask('confirm_wipe_title', 'confirm_wipe_msg'))) return false;
   if (!(await ask('confirm_wipe_again_title', 'confirm_wipe_again_msg'))) return false;
+  const scope = await askDataScope('erase', deps);
+  if (!scope) return false;
   try {
+    await enterDataScope(scope);
     const linked = await countLinkedEvents();
     let removeEvents = false;
     if (linked > 0) {
@@ -119,7 +130,7 @@ export async function eraseEverythingFlow(deps: EraseFlowDeps): Promise<boolean>
       await withCalendarSyncPaused(
         async () => {
           if (removeEvents) await removeOwnEvents();
-          await eraseAllData();
+          await (scope === 'everyDevice' ? eraseEverywhere(eraseAllData) : eraseAllData());
         },
         { settingsToo: true },
       );

@@ -81,6 +81,8 @@ export interface SidebarRailProps {
   /** Cards that their own screens provide; a disabled row stands in until then. */
   remindersCard?: ReactNode;
   calendarCard?: ReactNode;
+  /** The Sync row, which opens the sync card. */
+  syncRow?: ReactNode;
   /** Whether this is the phone app, where the reminders card belongs. */
   phoneApp?: boolean;
   entries?: Readonly<Record<RailEntry, { enabled: boolean }>>;
@@ -282,6 +284,7 @@ export function SidebarRail(props: SidebarRailProps) {
               disabled
             />
           )}
+          {props.syncRow}
           <SettingsRow icon={<Palette size={18} />} label={t('appearance')} detail={templateName} onPress={andClose(props.onOpenTheme)} />
           <SettingsRow
             icon={<Download size={18} />}
