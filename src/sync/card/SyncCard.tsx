@@ -37,6 +37,13 @@ export function SyncCard({ theme, onClose }: SyncCardProps) {
   useEffect(() => {
     if (!on) setCode(undefined);
   }, [on]);
+  // The form or the button that had focus is gone once the device pairs or leaves: keep focus in the card.
+  const wasOn = useRef(on);
+  useEffect(() => {
+    if (wasOn.current === on) return;
+    wasOn.current = on;
+    if (!panel.current?.contains(document.activeElement)) panel.current?.focus();
+  }, [on]);
 
   const pair = async (action: Action, value: string) => {
     setProblem(undefined);
@@ -139,7 +146,12 @@ export function SyncCard({ theme, onClose }: SyncCardProps) {
                 {t('sync_show_code')}
               </button>
             )}
-            <button type="button" className="btn btn-danger sync-card__button" disabled={working !== null} onClick={() => void leave()}>
+            <button
+              type="button"
+              className="btn btn-ghost sync-card__button sync-card__leave"
+              disabled={working !== null}
+              onClick={() => void leave()}
+            >
               <LogOut size={16} aria-hidden="true" />
               {t('sync_leave')}
             </button>
