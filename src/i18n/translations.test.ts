@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { addSyncTexts, lateEnglishAreas } from './lateTexts';
 import { englishAreas, translations } from './translations';
+
+addSyncTexts();
 
 // Every key the screens use, grouped by first word.
 const EXPECTED_KEYS = [
@@ -415,7 +418,7 @@ const EXPECTED_KEYS = [
 ];
 
 // Keys added with later screens: every key of the area files after the first five.
-const ADDED_KEYS = englishAreas.slice(5).flatMap((area) => Object.keys(area));
+const ADDED_KEYS = [...englishAreas.slice(5), ...lateEnglishAreas].flatMap((area) => Object.keys(area));
 const ALL_KEYS = [...EXPECTED_KEYS, ...ADDED_KEYS];
 
 const languages = ['EN', 'TR'] as const;
@@ -431,7 +434,7 @@ describe('dictionary tables', () => {
   });
 
   it('gives every key to exactly one area file', () => {
-    const areas = englishAreas;
+    const areas = [...englishAreas, ...lateEnglishAreas];
     const total = areas.reduce((sum, area) => sum + Object.keys(area).length, 0);
     expect(total).toBe(new Set(ALL_KEYS).size);
   });

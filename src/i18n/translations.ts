@@ -10,7 +10,6 @@ import { profileScreensEn } from './dictionary/en/profileScreens';
 import { profileToolsEn } from './dictionary/en/profileTools';
 import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
-import { syncEn } from './dictionary/en/sync';
 import { weekViewEn } from './dictionary/en/weekView';
 import { backupScreensTr } from './dictionary/tr/backupScreens';
 import { calendarFileTr } from './dictionary/tr/calendarFile';
@@ -24,7 +23,6 @@ import { profileScreensTr } from './dictionary/tr/profileScreens';
 import { profileToolsTr } from './dictionary/tr/profileTools';
 import { remindersTr } from './dictionary/tr/reminders';
 import { scheduleTr } from './dictionary/tr/schedule';
-import { syncTr } from './dictionary/tr/sync';
 import { weekViewTr } from './dictionary/tr/weekView';
 import type { LanguageCode } from './language';
 
@@ -43,7 +41,6 @@ const en = {
   ...weekViewEn,
   ...plannerEn,
   ...profileToolsEn,
-  ...syncEn,
 };
 
 /** The English area files, in the order above. */
@@ -61,7 +58,6 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   weekViewEn,
   plannerEn,
   profileToolsEn,
-  syncEn,
 ];
 
 export type TextKey = keyof typeof en;
@@ -81,9 +77,20 @@ const tr: Record<TextKey, string> = {
   ...weekViewTr,
   ...plannerTr,
   ...profileToolsTr,
-  ...syncTr,
 };
 
 export type TextTable = Readonly<Record<TextKey, string>>;
 
 export const translations: Readonly<Record<LanguageCode, TextTable>> = { EN: en, TR: tr };
+
+/**
+ * Adds an area whose screens all load late (see `lateTexts.ts`), so start-up does not carry its
+ * texts. Keys stay one per area: a late key never replaces a start-up one.
+ */
+export function addLateArea<K extends string>(english: Readonly<Record<K, string>>, turkish: Readonly<Record<K, string>>): void {
+  for (const key of Object.keys(english) as K[]) {
+    if (Object.hasOwn(en, key)) continue;
+    (en as Record<string, string>)[key] = english[key];
+    tr[key as unknown as TextKey] = turkish[key];
+  }
+}

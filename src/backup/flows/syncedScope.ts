@@ -1,8 +1,11 @@
 // The one question a synced device asks before a restore or an erase: every device, or this
 // device only (which leaves sync first, so nothing of it reaches the others).
+import { addSyncTexts } from '../../i18n/lateTexts';
 import type { LookupKey } from '../../i18n';
 import { Sync } from '../../sync/syncApi';
 import type { DialogApi } from '../../ui/dialog/dialogTypes';
+
+addSyncTexts();
 
 /** `local`: sync is off here, nothing to ask. */
 export type DataScope = 'local' | 'thisDevice' | 'everyDevice';

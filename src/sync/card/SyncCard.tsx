@@ -1,3 +1,4 @@
+import { addSyncTexts } from '../../i18n/lateTexts';
 import { Copy, LoaderCircle, LogOut, RefreshCw } from 'lucide-react';
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { fillText, localeOf, useLanguage, type LookupKey } from '../../i18n';
@@ -10,6 +11,8 @@ import { PairingQr } from './PairingQr';
 import { firstSyncProgress, problemKey, statusLines, type CardText } from './syncCardTexts';
 import { useSyncStatus } from './useSyncStatus';
 import './syncCard.css';
+
+addSyncTexts();
 
 export interface SyncCardProps {
   theme: ThemeView;

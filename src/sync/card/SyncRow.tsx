@@ -1,9 +1,12 @@
+import { addSyncTexts } from '../../i18n/lateTexts';
 import { RefreshCw } from 'lucide-react';
 import { fillText, useLanguage, type LookupKey } from '../../i18n';
 import { SettingsRow } from '../../ui/SettingsRow';
 import { Sync } from '../syncApi';
 import { rowDetail } from './syncCardTexts';
 import { useSyncStatus } from './useSyncStatus';
+
+addSyncTexts();
 
 /** The sidebar's Sync row: off, the first sync's progress, or the connection; opens the card. */
 export function SyncRow({ onOpen }: { onOpen(): void }) {

@@ -1,5 +1,8 @@
 // Turkish texts of the Sync card, its status line and the synced device's restore and erase choices.
-export const syncTr = {
+import type { syncEn } from '../en/sync';
+
+// Typed against the English keys: a key missing here fails the build.
+export const syncTr: Record<keyof typeof syncEn, string> = {
   sync_row: 'Eşitleme',
   sync_off: 'Kapalı',
   sync_detail_offline: 'Çevrimdışı',
