@@ -307,10 +307,11 @@ const CASES: [string, () => Promise<void>][] = [
         d.page.evaluate(async () =>
           (await window.tessaryTest!.db.tasks.toArray()).map((row) => `${row.date} ${row.startTime} ${row.name}`).sort(),
         );
-      const expected = await names(a);
+      const before = await names(a);
+      // C's own routine sync may add the routine's later days, which then reach A too.
       await eventually(
-        () => names(c),
-        (list) => JSON.stringify(list) === JSON.stringify(expected),
+        () => Promise.all([names(a), names(c)]),
+        ([onA, onC]) => JSON.stringify(onA) === JSON.stringify(onC) && before.every((entry) => onC.includes(entry)),
         'the whole plan on C',
       );
       await eventually(
@@ -319,6 +320,28 @@ const CASES: [string, () => Promise<void>][] = [
         'the routine on C',
       );
       await dayView(c.page).card('After restart').waitFor();
+    },
+  ],
+  [
+    'leaving sync keeps every local record and takes no more changes',
+    async () => {
+      const [a, , c] = devices;
+      const count = () => c.page.evaluate(() => window.tessaryTest!.db.tasks.count());
+      const kept = await count();
+      const left = await c.page.evaluate(async () => {
+        const sync = await window.tessaryTest!.sync();
+        await sync.leave();
+        return { status: sync.status(), code: await sync.pairingCode(), on: sync.isOn() };
+      });
+      expect(left).toEqual({ status: { connection: 'off', pendingChanges: 0 }, code: undefined, on: false });
+      const syncId = await add(a, { name: 'After leaving', date: today, startTime: '19:00', durationMinutes: 30, category: 'work' });
+      await eventually(
+        () => bySyncId(devices[1], syncId),
+        (rows) => rows.length === 1,
+        'the task on B',
+      );
+      expect(await bySyncId(c, syncId)).toEqual([]);
+      expect(await count()).toBe(kept);
     },
   ],
 ];

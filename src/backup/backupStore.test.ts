@@ -67,7 +67,8 @@ describe('backup round trip', () => {
       options,
     );
     const undo = await applyBackup(incoming);
-    expect(await db.tasks.toArray()).toEqual([{ id: 1, name: 'Other' }]);
+    // A file from before sync gets a global id for its row; the undo copy below carries the old rows' own.
+    expect(await db.tasks.toArray()).toEqual([{ id: 1, name: 'Other', syncId: expect.any(String) }]);
     expect(await db.strategic_metadata.count()).toBe(0);
     expect(LocalSettings.get('app_language')).toBe('EN');
     expect(LocalSettings.get('weekly_templates')).toBe('[]');

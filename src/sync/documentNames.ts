@@ -28,12 +28,12 @@ export function serverDocumentName(spaceId: string, document: string): string {
   return `${spaceId}/${document}`;
 }
 
-/** The months kept loaded: the one before `today`'s, its own and the next two, and the undated. */
+/** The months kept loaded: the one before `today`'s, its own and the next, and the undated. */
 export function periodsInUse(today: string): TaskPeriod[] {
   const year = Number(today.slice(0, 4));
   const month = Number(today.slice(5, 7));
   const out: TaskPeriod[] = [];
-  for (let offset = -1; offset <= 2; offset++) {
+  for (let offset = -1; offset <= 1; offset++) {
     const index = year * 12 + (month - 1) + offset;
     out.push(`${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`);
   }

@@ -3,6 +3,9 @@ import type { DayKey } from '../../core/dayKey';
 import { isPhoneApp } from '../../platform/runtime';
 import { useSnapshotMirror } from '../../storage/snapshot/useSnapshotMirror';
 import { Sync } from '../../sync/syncApi';
+import { whenIdle } from '../../ui/whenIdle';
+
+const SYNC_START_IDLE_MS = 3000;
 import { useCalendarSyncTimer } from './useCalendarMirror';
 import { useReminderSync } from './useReminderSync';
 import { useRoutineStartupSync } from './useRoutineStartupSync';
@@ -20,10 +23,12 @@ export function BackgroundJobs({ selectedDay }: { selectedDay: DayKey }) {
   useCalendarSyncTimer();
   useSnapshotMirror();
   useReminderSync();
-  useEffect(() => {
-    // Loads the sync engine only on a paired device; with sync off nothing is loaded or sent.
-    void Sync.resume();
-  }, []);
+  useEffect(
+    // Loads the sync engine only on a paired device, once the first screen is drawn and the
+    // browser is idle; with sync off nothing is loaded or sent.
+    () => whenIdle(() => void Sync.resume(), SYNC_START_IDLE_MS),
+    [],
+  );
   useEffect(() => {
     // Only a phone keeps exported files; a browser need not load the saver at all.
     if (isPhoneApp()) void import('../../backup/fileSaver').then(({ cleanExportFolder }) => cleanExportFolder());

@@ -18,6 +18,12 @@ import type { LocalPut, LocalRemoval, SharedRecords } from './sharedRecords';
 
 export type DocumentKind = 'tasks' | 'routines' | 'meta';
 
+/** A first sync's way to find local rows without a lookup by the syncId index for each batch. */
+export interface LocalLookup {
+  index: Map<string, number>;
+  recent: Set<string>;
+}
+
 export interface DocumentWrites {
   puts: LocalPut[];
   removals: LocalRemoval[];
@@ -92,6 +98,8 @@ export async function applyRemote(
   kind: DocumentKind,
   records: SharedRecords,
   syncIds: Iterable<string>,
+  /** syncId → local key of every row (kept up to date here), and the syncIds written on this device since it was read. */
+  lookup?: LocalLookup,
 ): Promise<number> {
   const ids = Array.from(syncIds).filter(isSyncId);
   if (ids.length === 0) return 0;
@@ -120,7 +128,15 @@ export async function applyRemote(
   const belongsHere = (row: Record<string, unknown>) => kind !== 'tasks' || taskDocumentName(taskPeriodOf(row.date)) === doc;
   return database.transaction('rw', table, async () => {
     markRemoteTransaction(Dexie.currentTransaction.idbtrans);
-    const locals = (await table.where('syncId').anyOf(ids).toArray()) as Record<string, unknown>[];
+    let locals: Record<string, unknown>[];
+    if (lookup) {
+      const known = ids.map((id) => lookup.index.get(id)).filter((key): key is number => key !== undefined);
+      const recent = ids.filter((id) => lookup.recent.has(id) && !lookup.index.has(id));
+      locals = (await table.bulkGet(known)).filter(Boolean) as Record<string, unknown>[];
+      if (recent.length > 0) locals.push(...((await table.where('syncId').anyOf(recent).toArray()) as Record<string, unknown>[]));
+    } else {
+      locals = (await table.where('syncId').anyOf(ids).toArray()) as Record<string, unknown>[];
+    }
     const bySyncId = new Map<string, Record<string, unknown>[]>();
     for (const row of locals) {
       const list = bySyncId.get(row.syncId as string);
@@ -151,7 +167,10 @@ export async function applyRemote(
       }
       puts.push(next);
     }
-    if (puts.length > 0) await table.bulkPut(puts);
+    if (puts.length > 0) {
+      const keys = await table.bulkPut(puts, { allKeys: true });
+      if (lookup) puts.forEach((row, index) => lookup.index.set(row.syncId as string, keys[index] as number));
+    }
     if (deletes.length > 0) await table.bulkDelete(deletes);
     return puts.length + deletes.length;
   });

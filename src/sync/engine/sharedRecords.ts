@@ -47,8 +47,12 @@ export class SharedRecords {
     if (puts.length === 0 && removals.length === 0) return;
     this.doc.transact(() => {
       for (const { syncId, fields, only } of puts) {
-        // Writing a deleted record again (an undo) brings it back on purpose.
-        if (this.gone.has(syncId)) this.gone.delete(syncId);
+        if (this.gone.has(syncId)) {
+          // An edit of a row whose delete has arrived but not yet reached Dexie stays deleted;
+          // writing a row that was gone from this device (an undo) brings it back on purpose.
+          if (only) continue;
+          this.gone.delete(syncId);
+        }
         const existing = this.rows.get(syncId);
         if (!(existing instanceof Y.Map)) {
           const map = new Y.Map<unknown>();

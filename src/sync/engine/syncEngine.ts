@@ -17,10 +17,10 @@ import {
   UNDATED_PERIOD,
 } from '../documentNames';
 import type { SpaceAccess } from '../pairingCode';
-import { isSyncedMetadataKey } from '../remoteRecords';
 import type { SyncStatus } from '../syncStatus';
-import { applyRemote, type DocumentKind, sharedFields, writesOf } from './dexieBridge';
+import { applyRemote, type DocumentKind, type LocalLookup, sharedFields, writesOf } from './dexieBridge';
 import type { LocalDocuments } from './localDocuments';
+import { localRowsOf, readSyncIdIndex } from './localRows';
 import { LOCAL_ORIGIN, SharedRecords } from './sharedRecords';
 
 const LOAD_ORIGIN = Symbol('load');
@@ -130,6 +130,16 @@ export class SyncEngine {
   }
 
   private visiting: Promise<void> = Promise.resolve();
+  /** Where local tasks are, only while documents are merged for the first time. */
+  private localIndex?: LocalLookup;
+  private recentWrites?: Set<string>;
+
+  private async readLocalIndex(): Promise<LocalLookup> {
+    // From here on, this device's own writes are noted too, so none is missed by the index.
+    const recent = new Set<string>();
+    this.recentWrites = recent;
+    return { index: await readSyncIdIndex(this.options.database), recent };
+  }
 
   private setConnection(connection: SyncStatus['connection']): void {
     this.publish({ connection: this.refused ? 'refused' : connection });
@@ -157,6 +167,7 @@ export class SyncEngine {
   private async load(name: string, pinned: boolean): Promise<OpenDocument> {
     const doc = new Y.Doc();
     await this.options.local.load(name, doc, LOAD_ORIGIN);
+    const seeded = await this.options.local.isSeeded(name);
     doc.on('update', (update: Uint8Array, origin: unknown) => {
       if (origin !== LOAD_ORIGIN) this.persist(name, update);
     });
@@ -199,7 +210,8 @@ export class SyncEngine {
       waiting: new Set(),
       applying: Promise.resolve(),
     };
-    entry.unobserve = records.observeRemote((syncIds) => this.queueApply(entry, syncIds));
+    // A document not yet merged with this device's rows is observed once the merge has read it.
+    if (seeded) entry.unobserve = records.observeRemote((syncIds) => this.queueApply(entry, syncIds));
     this.open.set(name, entry);
     return entry;
   }
@@ -248,25 +260,40 @@ export class SyncEngine {
 
   private queueApply(entry: OpenDocument, syncIds: Iterable<string>): void {
     for (const syncId of syncIds) entry.waiting.add(syncId);
-    entry.applying = entry.applying.then(async () => {
-      if (entry.waiting.size === 0 || this.stopped) return;
-      const batch = Array.from(entry.waiting);
-      entry.waiting.clear();
-      try {
-        const written = await applyRemote(this.options.database, entry.name, entry.kind, entry.records, batch);
-        if (this.firstSync && entry.kind === 'tasks') this.firstSync.received += batch.length;
-        if (written > 0) this.publish({ lastReceivedAt: Date.now(), storageFull: false });
-        else if (this.firstSync) this.publish();
-      } catch (error) {
-        console.error('[sync] Writing changes from the server failed:', error);
-        for (const syncId of batch) entry.waiting.add(syncId);
-        this.publish({ storageFull: isQuotaError(error) || this.status.storageFull });
-        setTimeout(() => this.queueApply(entry, []), RETRY_MS);
-      }
-    });
+    entry.applying = entry.applying.then(() => this.flush(entry));
+  }
+
+  /** Writes what waits of the document to Dexie; a failure keeps it waiting and tries again later. */
+  private async flush(entry: OpenDocument): Promise<void> {
+    if (entry.waiting.size === 0 || this.stopped) return;
+    const batch = Array.from(entry.waiting);
+    entry.waiting.clear();
+    try {
+      const written = await applyRemote(
+        this.options.database,
+        entry.name,
+        entry.kind,
+        entry.records,
+        batch,
+        entry.kind === 'tasks' ? this.localIndex : undefined,
+      );
+      if (this.firstSync && entry.kind === 'tasks') this.firstSync.received += batch.length;
+      if (written > 0) this.publish({ lastReceivedAt: Date.now(), storageFull: false });
+      else if (this.firstSync) this.publish();
+    } catch (error) {
+      console.error('[sync] Writing changes from the server failed:', error);
+      for (const syncId of batch) entry.waiting.add(syncId);
+      this.publish({ storageFull: isQuotaError(error) || this.status.storageFull });
+      setTimeout(() => this.queueApply(entry, []), RETRY_MS);
+    }
   }
 
   private onLocalChanges(changes: CommittedChange[]): void {
+    if (this.recentWrites) {
+      for (const change of changes)
+        if (change.table === 'tasks')
+          for (const { row } of change.puts) if (typeof row.syncId === 'string') this.recentWrites.add(row.syncId);
+    }
     for (const [name, writes] of writesOf(changes)) {
       const ready = this.open.get(name);
       const write = (entry: OpenDocument) => {
@@ -321,20 +348,43 @@ export class SyncEngine {
       }
       const inUse = periodsInUse(this.options.today());
       const all = new Set([...inUse, ...remotePeriods.keys(), ...(await this.localPeriods())]);
+      // Which periods need a visit; the next one's download runs while the current one is written.
+      const visits: { period: string; seeded: boolean }[] = [];
       for (const period of all) {
-        if (this.stopped) return;
         const name = taskDocumentName(period);
-        const seen = await this.options.local.seenMark(name);
         const seeded = await this.options.local.isSeeded(name);
+        const seen = await this.options.local.seenMark(name);
         if (seeded && !inUse.includes(period) && seen === remotePeriods.get(period)?.mark) continue;
-        const entry = await this.openDocument(name, inUse.includes(period));
-        await entry.synced;
-        if (!seeded) await this.merge(entry);
-        await entry.applying;
-        const mark = this.periods()?.get(period) as { mark?: unknown } | undefined;
-        if (mark?.mark !== undefined) await this.options.local.writeSeenMark(name, String(mark.mark));
-        this.scheduleUnload(entry);
+        visits.push({ period, seeded });
       }
+      // While documents are merged, the device's syncIds are looked up in memory, not row by row.
+      if (visits.some((visit) => !visit.seeded)) this.localIndex = await this.readLocalIndex();
+      const openFor = (index: number) =>
+        index < visits.length ? this.openDocument(taskDocumentName(visits[index].period), inUse.includes(visits[index].period)) : undefined;
+      // The CPU side of one month (reading and cleaning its records) runs while the database
+      // still writes the months before: at most three months' writes are in flight, two downloads ahead.
+      const writing: Promise<void>[] = [];
+      const ahead = [openFor(0), openFor(1)];
+      for (let index = 0; index < visits.length; index++) {
+        if (this.stopped) return;
+        const { period, seeded } = visits[index];
+        const entry = (await ahead.shift()) as OpenDocument;
+        ahead.push(openFor(index + 2));
+        await entry.synced;
+        if (!seeded) this.startMerge(entry);
+        writing.push(
+          entry.applying.then(async () => {
+            if (!seeded) await this.options.local.markSeeded(entry.name);
+            const mark = this.periods()?.get(period) as { mark?: unknown } | undefined;
+            if (mark?.mark !== undefined) await this.options.local.writeSeenMark(entry.name, String(mark.mark));
+            this.scheduleUnload(entry);
+          }),
+        );
+        if (writing.length >= 3) await writing.shift();
+      }
+      await Promise.all(writing);
+      this.localIndex = undefined;
+      this.recentWrites = undefined;
       if (this.firstSync) {
         this.firstSync = undefined;
         this.publish();
@@ -346,40 +396,31 @@ export class SyncEngine {
   /** The first meeting of this device's rows and a document: the device adds what the document lacks, the document decides the rest. */
   private async merge(entry: OpenDocument): Promise<void> {
     if (await this.options.local.isSeeded(entry.name)) return;
-    const database = this.options.database;
-    let rows: Record<string, unknown>[];
-    if (entry.kind === 'meta') {
-      rows = ((await database.strategic_metadata.toArray()) as unknown as Record<string, unknown>[])
-        .filter((row) => isSyncedMetadataKey(row.key))
-        .map((row) => ({ ...row, syncId: row.key }));
-    } else if (entry.kind === 'routines') {
-      rows = (await database.cyclical_routines.toArray()) as Record<string, unknown>[];
-    } else {
-      rows = (await this.rowsOfPeriod(periodOfDocument(entry.name))) as Record<string, unknown>[];
-    }
-    const puts: { syncId: string; fields: Record<string, unknown> }[] = [];
-    const decide = new Set(entry.records.syncIds());
-    for (const row of rows) {
-      if (typeof row.syncId !== 'string') continue;
-      if (entry.records.read(row.syncId) === undefined)
-        puts.push({ syncId: row.syncId, fields: entry.kind === 'meta' ? { value: row.value } : sharedFields(row) });
-      else decide.add(row.syncId);
-    }
-    entry.records.writeLocal(puts, []);
-    if (entry.kind === 'tasks' && puts.length > 0) this.markPeriodChanged(periodOfDocument(entry.name), entry.records.size);
-    this.queueApply(entry, decide);
+    this.startMerge(entry);
     await entry.applying;
     await this.options.local.markSeeded(entry.name);
   }
 
-  private async rowsOfPeriod(period: string): Promise<unknown[]> {
-    const tasks = this.options.database.tasks;
-    if (period !== UNDATED_PERIOD) return tasks.where('date').between(`${period}-01`, `${period}-31`, true, true).toArray();
-    // Rows without a day key are the ones the date index does not hold, or holds under another value.
-    const dated = new Set((await tasks.orderBy('date').primaryKeys()) as number[]);
-    const undatedKeys = ((await tasks.toCollection().primaryKeys()) as number[]).filter((key) => !dated.has(key));
-    // Numbers and dates sort below any text; other odd texts below the digits or above the last day.
-    const odd = [...(await tasks.where('date').below('0').toArray()), ...(await tasks.where('date').above('9999-12-31').toArray())];
-    return [...(await tasks.bulkGet(undatedKeys)).filter((row) => row !== undefined), ...odd];
+  /** Queues the merge on the document's chain of writes; `entry.applying` settles once it is stored. */
+  private startMerge(entry: OpenDocument): void {
+    entry.applying = entry.applying.then(async () => {
+      const rows = await localRowsOf(this.options.database, entry.kind, entry.name);
+      const puts: { syncId: string; fields: Record<string, unknown> }[] = [];
+      // Every record of the document is decided here once, and the observer takes over from
+      // this moment on (it is not attached before, so nothing is written twice).
+      const decide = new Set(entry.records.syncIds());
+      entry.unobserve();
+      entry.unobserve = entry.records.observeRemote((syncIds) => this.queueApply(entry, syncIds));
+      for (const row of rows) {
+        if (typeof row.syncId !== 'string') continue;
+        if (entry.records.read(row.syncId) === undefined)
+          puts.push({ syncId: row.syncId, fields: entry.kind === 'meta' ? { value: row.value } : sharedFields(row) });
+        else decide.add(row.syncId);
+      }
+      entry.records.writeLocal(puts, []);
+      if (entry.kind === 'tasks' && puts.length > 0) this.markPeriodChanged(periodOfDocument(entry.name), entry.records.size);
+      for (const syncId of decide) entry.waiting.add(syncId);
+      await this.flush(entry);
+    });
   }
 }
