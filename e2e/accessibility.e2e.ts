@@ -1,51 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, useBrowser } from './app';
+import { type Finding, seriousFindings } from './axe';
 import { appWithTasks } from './dayFixture';
 import { taskEditor } from './pages/dayView';
 import { shell } from './pages/shell';
 
 const browser = useBrowser();
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-interface Finding {
-  id: string;
-  impact: string;
-  help: string;
-  nodes: string[];
-}
-
-/** Serious and critical findings on what is on screen now. */
-async function seriousFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: Document,
-            options: object,
-          ): Promise<{
-            violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: string[]; failureSummary: string }> }>;
-          }>;
-        };
-      }
-    ).axe;
-    // axe's default rule set: WCAG 2 A and AA plus best practices, without its experimental rules.
-    const result = await axe.run(document, {});
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => ({
-        id: violation.id,
-        impact: violation.impact,
-        help: violation.help,
-        nodes: violation.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.failureSummary.replace(/\s+/g, ' ')}`),
-      }));
-  });
-}
-
 const THEMES = [
   { name: 'Pastel Air light', template: 'Pastel Air', mode: 'Light', shot: 'pastel-air-light' },
   { name: 'Crimson Mint dark', template: 'Crimson Mint', mode: 'Dark', shot: 'crimson-mint-dark' },

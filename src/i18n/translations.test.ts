@@ -3,7 +3,10 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { addSyncTexts, lateEnglishAreas } from './lateTexts';
 import { englishAreas, translations } from './translations';
+
+addSyncTexts();
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -38,7 +41,7 @@ describe('dictionary tables', () => {
   });
 
   it('gives every key to exactly one area file', () => {
-    const total = englishAreas.reduce((sum, area) => sum + Object.keys(area).length, 0);
+    const total = [...englishAreas, ...lateEnglishAreas].reduce((sum, area) => sum + Object.keys(area).length, 0);
     expect(total).toBe(ALL_KEYS.length);
   });
 
@@ -91,6 +94,10 @@ describe('dictionary tables', () => {
       plan_minutes: ['{n}'],
       plan_why: ['{zone}'],
       markdown_generated_on: ['{date}'],
+      sync_last_received: ['{time}'],
+      sync_pending: ['{n}'],
+      sync_first_sync: ['{received}', '{total}'],
+      sync_detail_progress: ['{received}', '{total}'],
     };
     const actual = Object.fromEntries(
       Object.entries(translations.EN)

@@ -102,3 +102,15 @@ const tr: Record<TextKey, string> = {
 export type TextTable = Readonly<Record<TextKey, string>>;
 
 export const translations: Readonly<Record<LanguageCode, TextTable>> = { EN: en, TR: tr };
+
+/**
+ * Adds an area whose screens all load late (see `lateTexts.ts`), so start-up does not carry its
+ * texts. Keys stay one per area: a late key never replaces a start-up one.
+ */
+export function addLateArea<K extends string>(english: Readonly<Record<K, string>>, turkish: Readonly<Record<K, string>>): void {
+  for (const key of Object.keys(english) as K[]) {
+    if (Object.hasOwn(en, key)) continue;
+    (en as Record<string, string>)[key] = english[key];
+    tr[key as unknown as TextKey] = turkish[key];
+  }
+}

@@ -24,6 +24,7 @@ import {
   RootSidebarRail,
   RoutineList,
   SearchDialog,
+  SyncCard,
   TaskEditor,
   ThemeLibraryPanel,
   WeekView,
@@ -350,6 +351,9 @@ export function AppRoot() {
                 onClose={() => dispatch({ type: 'close', overlay: 'themeLibrary' })}
               />
             )}
+          </OverlaySlot>
+          <OverlaySlot open={overlays.open.syncCard}>
+            {overlays.open.syncCard && <SyncCard theme={theme} onClose={() => dispatch({ type: 'close', overlay: 'syncCard' })} />}
           </OverlaySlot>
           <OverlaySlot open={profileOverlayOpen(overlays)}>
             <ProfileOverlays theme={theme} overlays={overlays} dispatch={dispatch} profile={profile} flow={profileFlow} />

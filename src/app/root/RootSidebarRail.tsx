@@ -1,6 +1,7 @@
 import { isPhoneApp } from '../../platform/runtime';
 import type { ThemeView } from '../../theme';
 import { SidebarRail } from '../../profile/sidebar/SidebarRail';
+import { SyncRow } from '../../sync/card/SyncRow';
 import { CalendarFileCard, CalendarSyncCard, RemindersCard } from './profileOverlayModules';
 import type { Overlay, OverlayAction, OverlayState } from './overlayState';
 import type { RootData } from './useRootData';
@@ -39,6 +40,7 @@ export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch
       phoneApp={phoneApp}
       remindersCard={<RemindersCard />}
       calendarCard={phoneApp ? <CalendarSyncCard theme={theme} compact={compact} /> : <CalendarFileCard theme={theme} compact={compact} />}
+      syncRow={<SyncRow onOpen={() => open('syncCard')} />}
       onEditProfile={flow.retakeAssessment}
       onEditGoals={() => open('goalsEditor')}
       onEditBasics={() => open('basicsEditor')}

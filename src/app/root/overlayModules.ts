@@ -14,6 +14,7 @@ export const RoutineList = lazyOverlay(() => import('../../routines/screens/Rout
 export const WeekView = lazyOverlay(() => import('../../calendar/weekView/WeekView').then((m) => m.WeekView));
 export const WeeklyPlanner = lazyOverlay(() => import('../../calendar/planner/WeeklyPlanner').then((m) => m.WeeklyPlanner));
 export const SearchDialog = lazyOverlay(() => import('../../search/SearchDialog').then((m) => m.SearchDialog));
+export const SyncCard = lazyOverlay(() => import('../../sync/card/SyncCard').then((m) => m.SyncCard));
 export const QnaPanel = lazyOverlay(() => import('../../profile/assistant/QnaPanel').then((m) => m.QnaPanel));
 // The profile screens' wiring, and the rail's: each loads with the first of its screens.
 export const ProfileOverlays = lazyOverlay(() => import('./ProfileOverlays').then((m) => m.ProfileOverlays));

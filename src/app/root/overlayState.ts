@@ -14,6 +14,7 @@ export const OVERLAYS = [
   'assistant',
   'taskEditor',
   'search',
+  'syncCard',
   ...PROFILE_OVERLAYS,
 ] as const;
 export type Overlay = (typeof OVERLAYS)[number];
@@ -81,6 +82,7 @@ export const BACK_ORDER = [
   'canvas',
   'goalsEditor',
   'assessment',
+  'syncCard',
   'basicsEditor',
   'energyPanel',
   'sidebar',

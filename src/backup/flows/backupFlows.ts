@@ -1,7 +1,7 @@
 import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import { LocalSettings } from '../../platform/localSettings';
 import { withDataReplaceLock } from '../../storage/dataReplaceLock';
-import { runPlanJobOffPage } from '../../storage/planWorker/planJobsClient';
+import { runInPage, runPlanJobOffPage } from '../../storage/planWorker/planJobsClient';
 import { forgetSeriesCoverage } from '../../storage/seriesCoverage';
 import { readCarriedSettings, type CarriedSettings } from '../../storage/snapshot/snapshotText';
 import { SaveGuard } from '../../core/saveGuard';
@@ -12,6 +12,8 @@ import type { ExportFile } from '../fileSaver/exportFile';
 import { BACKUP_LOCAL_KEYS, BACKUP_MEDIA_TYPE, backupFileName } from '../format/backupEnvelope';
 import { backupErrorTextKey } from '../format/backupError';
 import { LAST_BACKUP_KEY, writeStamp } from '../reminder/backupStamps';
+import { eraseEverywhere } from '../syncedReplace';
+import { askDataScope, enterDataScope, type DataScope } from './syncedScope';
 
 export type { ExportFile } from '../fileSaver/exportFile';
 
@@ -89,29 +91,52 @@ export async function restoreBackupFlow(file: Blob, deps: BackupFlowDeps): Promi
     confirmLabel: t('backup_restore_confirm'),
     destructive: true,
   });
-  if (!agreed) {
+  // A synced device: every device (rows go one by one, so deletes reach the others) or this one after leaving sync.
+  const scope = agreed ? await askDataScope('restore', deps) : null;
+  if (!scope) {
     await runPlanJobOffPage({ kind: 'forgetUndo' });
     return false;
   }
   // Shown while another tab's restore question holds the lock, too.
   deps.setBusy('restoring');
   try {
-    return await withDataReplaceLock('exclusive', () => replaceAndOfferUndo(deps));
+    await enterDataScope(scope);
+    const jobs = await restoreJobsFor(scope, file);
+    return await withDataReplaceLock('exclusive', () => replaceAndOfferUndo(deps, jobs));
+  } catch (error) {
+    console.error('[backup] Restore failed:', error);
+    await runPlanJobOffPage({ kind: 'forgetUndo' }).catch(() => undefined);
+    await dialogs.confirm({ title: t('backup_restore_failed'), message: t(backupErrorTextKey(error)), confirmLabel: t('confirm') });
+    return false;
   } finally {
     deps.setBusy(null);
   }
 }
 
-async function replaceAndOfferUndo(deps: BackupFlowDeps): Promise<boolean> {
+/** Where a restore's writes run: the plan worker, or for every synced device the page, whose writes the sync engine sees. */
+interface RestoreJobs {
+  run: typeof runPlanJobOffPage;
+  everyDevice: boolean;
+}
+
+async function restoreJobsFor(scope: DataScope, file: Blob): Promise<RestoreJobs> {
+  if (scope !== 'everyDevice') return { run: runPlanJobOffPage, everyDevice: false };
+  // The worker's copy of the file goes; the page reads it again, since only the page's writes reach the other devices.
+  await runPlanJobOffPage({ kind: 'forgetUndo' });
+  await runInPage({ kind: 'readBackup', file });
+  return { run: runInPage, everyDevice: true };
+}
+
+async function replaceAndOfferUndo(deps: BackupFlowDeps, jobs: RestoreJobs): Promise<boolean> {
   const { dialogs, t } = deps;
   const previousSettings = readCarriedSettings();
   try {
-    const { localStorage } = await replaceAll(deps, () => runPlanJobOffPage({ kind: 'applyBackup' }));
+    const { localStorage } = await replaceAll(deps, () => jobs.run({ kind: 'applyBackup', everyDevice: jobs.everyDevice }));
     writeCarriedSettings(localStorage, false);
   } catch (error) {
     // The file was fine; the device refused the write, and the transaction left the data as it was.
     console.error('[backup] Restore failed:', error);
-    await runPlanJobOffPage({ kind: 'forgetUndo' }).catch(() => undefined);
+    await jobs.run({ kind: 'forgetUndo' }).catch(() => undefined);
     await dialogs.confirm({ title: t('backup_restore_failed'), message: t('backup_error_write_failed'), confirmLabel: t('confirm') });
     return false;
   }
@@ -123,8 +148,8 @@ async function replaceAndOfferUndo(deps: BackupFlowDeps): Promise<boolean> {
     confirmLabel: t('backup_restore_undo'),
     cancelLabel: t('backup_restore_keep'),
   });
-  if (putBack) await putPreviousBack(previousSettings, deps);
-  await runPlanJobOffPage({ kind: 'forgetUndo' }).catch(() => undefined);
+  if (putBack) await putPreviousBack(previousSettings, deps, jobs);
+  await jobs.run({ kind: 'forgetUndo' }).catch(() => undefined);
   return true;
 }
 
@@ -132,11 +157,11 @@ async function replaceAndOfferUndo(deps: BackupFlowDeps): Promise<boolean> {
  * The undo of a restore. The previous data stay in the worker's hand until their write has
  * succeeded: when it fails the user may try again or take them away as a backup file.
  */
-async function putPreviousBack(previousSettings: CarriedSettings, deps: BackupFlowDeps): Promise<void> {
+async function putPreviousBack(previousSettings: CarriedSettings, deps: BackupFlowDeps, jobs: RestoreJobs): Promise<void> {
   const { dialogs, t } = deps;
   for (;;) {
     try {
-      await replaceAll(deps, () => runPlanJobOffPage({ kind: 'putBack' }));
+      await replaceAll(deps, () => jobs.run({ kind: 'putBack', everyDevice: jobs.everyDevice }));
       // Exactly what was there: keys the restored file added go again.
       writeCarriedSettings(previousSettings, true);
       forgetSeriesCoverage();
@@ -156,7 +181,7 @@ async function putPreviousBack(previousSettings: CarriedSettings, deps: BackupFl
     if (answer === 'alternate') {
       const now = deps.now?.() ?? new Date();
       try {
-        const { blob } = await runPlanJobOffPage({ kind: 'previousFile', now: now.getTime(), localStorage: previousSettings });
+        const { blob } = await jobs.run({ kind: 'previousFile', now: now.getTime(), localStorage: previousSettings });
         if (await deps.saveFile({ filename: backupFileName(now), mimeType: BACKUP_MEDIA_TYPE, blob })) return;
       } catch (error) {
         console.error('[backup] Saving the previous data failed:', error);
@@ -177,7 +202,10 @@ export async function eraseEverythingFlow(deps: EraseFlowDeps): Promise<boolean>
     dialogs.confirm({ title: t(title), message: t(message), confirmLabel: t('erase_everything'), destructive: true });
   if (!(await ask('confirm_wipe_title', 'confirm_wipe_msg'))) return false;
   if (!(await ask('confirm_wipe_again_title', 'confirm_wipe_again_msg'))) return false;
+  const scope = await askDataScope('erase', deps);
+  if (!scope) return false;
   try {
+    await enterDataScope(scope);
     const linked = await countLinkedEvents();
     let removeEvents = false;
     if (linked > 0) {
@@ -195,7 +223,7 @@ export async function eraseEverythingFlow(deps: EraseFlowDeps): Promise<boolean>
         withCalendarSyncPaused(
           async () => {
             if (removeEvents) await removeOwnEvents();
-            await eraseAllData();
+            await (scope === 'everyDevice' ? eraseEverywhere(eraseAllData) : eraseAllData());
           },
           { settingsToo: true },
         ),

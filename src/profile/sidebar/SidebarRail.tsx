@@ -81,6 +81,8 @@ export interface SidebarRailProps {
   /** Cards that their own screens provide; a disabled row stands in until then. */
   remindersCard?: ReactNode;
   calendarCard?: ReactNode;
+  /** The Sync row, which opens the sync card. */
+  syncRow?: ReactNode;
   /** Whether this is the phone app: the calendar row names Google Calendar, and reminders are always offered. */
   phoneApp?: boolean;
   entries?: Readonly<Record<RailEntry, { enabled: boolean }>>;
@@ -283,6 +285,7 @@ export function SidebarRail(props: SidebarRailProps) {
               disabled
             />
           )}
+          {props.syncRow}
           <SettingsRow icon={<Palette size={18} />} label={t('appearance')} detail={templateName} onPress={andClose(props.onOpenTheme)} />
           <SettingsRow
             icon={<Download size={18} />}

@@ -14,6 +14,7 @@ import { parseBackup } from '../../backup/format/parseBackup';
 import { originFiles } from '../../platform/originPrivateFiles';
 import type { MetadataRecord, PlannerDatabase, RoutineRecord } from '../database';
 import { buildSnapshotSlices, type CarriedSettings } from '../snapshot/snapshotText';
+import { stampSyncId } from '../../core/syncIds';
 
 /** Where the safety copy's text and its own metadata go when the worker writes it. */
 export const SNAPSHOT_FILES = { text: 'tessary.snapshot.v1.json', meta: 'tessary.snapshot.meta.v1.json' } as const;
@@ -22,8 +23,8 @@ export type PlanJob =
   | { kind: 'exportFile'; now: number; localStorage: CarriedSettings }
   | { kind: 'snapshot'; now: number; localStorage: CarriedSettings; seq: number; fileAbove: number }
   | { kind: 'readBackup'; file: Blob }
-  | { kind: 'applyBackup' }
-  | { kind: 'putBack' }
+  | { kind: 'applyBackup'; everyDevice?: boolean }
+  | { kind: 'putBack'; everyDevice?: boolean }
   | { kind: 'forgetUndo' }
   | { kind: 'previousFile'; now: number; localStorage: CarriedSettings };
 
@@ -81,12 +82,57 @@ const readRows = async (database: PlannerDatabase): Promise<PlanRows> => {
   return { tasks: tasks as unknown as Record<string, unknown>[], routines, metadata };
 };
 
+/**
+ * The rows of `before` that `next` does not hold as they are: a global id it lacks, or one it
+ * holds under another local id. A row `next` holds without a local id takes the stored one.
+ */
+function rowsToDelete(
+  before: readonly Record<string, unknown>[],
+  next: Record<string, unknown>[],
+  table: 'tasks' | 'cyclical_routines',
+): number[] {
+  const storedIds = new Map(before.map((row) => [row.syncId, row.id]));
+  for (const row of next) {
+    stampSyncId(row, table);
+    if (row.id === undefined && storedIds.has(row.syncId)) row.id = storedIds.get(row.syncId);
+  }
+  const nextIds = new Map(next.map((row) => [row.syncId, row.id]));
+  return before.filter((row) => nextIds.get(row.syncId) !== row.id).map((row) => row.id as number);
+}
+
+/**
+ * A synced device's restore for every device: no table is cleared, since a clear never travels;
+ * the rows that go are deleted by key, so their deletes reach the other devices, and the rest are put.
+ */
+async function replaceRowsEverywhere(
+  database: PlannerDatabase,
+  before: PlanRows,
+  tasks: Record<string, unknown>[],
+  routines: RoutineRecord[],
+  metadata: MetadataRecord[],
+): Promise<void> {
+  const rows = routines as unknown as Record<string, unknown>[];
+  await database.tasks.bulkDelete(rowsToDelete(before.tasks, tasks, 'tasks'));
+  await database.cyclical_routines.bulkDelete(
+    rowsToDelete(before.routines as unknown as Record<string, unknown>[], rows, 'cyclical_routines'),
+  );
+  const keys = new Set(metadata.map((record) => record.key));
+  await database.strategic_metadata.bulkDelete(before.metadata.map((record) => record.key).filter((key) => !keys.has(key)));
+  await database.tasks.bulkPut(tasks as never[]);
+  await database.cyclical_routines.bulkPut(routines);
+  await database.strategic_metadata.bulkPut(metadata);
+}
+
 /** Replaces all rows in one transaction and gives the rows it replaced, read in that same transaction. */
-function replaceRows(database: PlannerDatabase, next: PlanRows): Promise<PlanRows> {
+function replaceRows(database: PlannerDatabase, next: PlanRows, everyDevice = false): Promise<PlanRows> {
   const tasks = next.tasks.map(withoutDeviceMembers);
   const routines = next.routines.map(withoutDeviceMembers);
   return database.transaction('rw', database.tasks, database.cyclical_routines, database.strategic_metadata, async () => {
     const before = await readRows(database);
+    if (everyDevice) {
+      await replaceRowsEverywhere(database, before, tasks, routines, next.metadata);
+      return before;
+    }
     await Promise.all([database.tasks.clear(), database.cyclical_routines.clear(), database.strategic_metadata.clear()]);
     await database.tasks.bulkAdd(tasks as never[]);
     await database.cyclical_routines.bulkAdd(routines);
@@ -127,24 +173,28 @@ const handlers: Handlers = {
     return { counts: envelope.counts };
   },
 
-  async applyBackup(_job, database) {
+  async applyBackup(job, database) {
     const envelope = state.pending;
     if (!envelope) throw new Error('No backup is waiting to be applied');
     const { data } = envelope;
-    state.previous = await replaceRows(database, {
-      tasks: data.tasks,
-      routines: data.cyclical_routines,
-      metadata: data.strategic_metadata,
-    });
+    state.previous = await replaceRows(
+      database,
+      {
+        tasks: data.tasks,
+        routines: data.cyclical_routines,
+        metadata: data.strategic_metadata,
+      },
+      job.everyDevice,
+    );
     state.pending = undefined;
     return { localStorage: data.localStorage };
   },
 
-  async putBack(_job, database) {
+  async putBack(job, database) {
     const previous = state.previous;
     if (!previous) throw new Error('No previous data to put back');
     // Held until the write has succeeded: a failed put-back can be tried again or saved as a file.
-    await replaceRows(database, previous);
+    await replaceRows(database, previous, job.everyDevice);
     state.previous = undefined;
     return undefined;
   },

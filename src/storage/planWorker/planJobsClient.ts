@@ -15,7 +15,8 @@ let answered = false;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 
-const runInPage = async <K extends PlanJob['kind']>(job: Extract<PlanJob, { kind: K }>): Promise<PlanJobResults[K]> =>
+/** A job on the page's own connection, where the sync engine sees its writes. */
+export const runInPage = async <K extends PlanJob['kind']>(job: Extract<PlanJob, { kind: K }>): Promise<PlanJobResults[K]> =>
   (await import('./planJobs')).runPlanJob(job, db);
 
 /** The worker could not start: its jobs, and every later one, run in the page. */
