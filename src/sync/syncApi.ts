@@ -18,6 +18,7 @@ type Runtime = typeof import('./engine/syncRuntime');
 let status: SyncStatus = SYNC_OFF;
 const listeners = new Set<(status: SyncStatus) => void>();
 let runtime: Promise<Runtime> | undefined;
+let resuming: Promise<void> | undefined;
 
 const loadRuntime = () => {
   runtime ??= import('./engine/syncRuntime');
@@ -45,14 +46,19 @@ export const Sync = {
   },
 
   /** Starts the engine at start-up when this device is paired; does nothing (and loads nothing) otherwise. */
-  async resume(): Promise<void> {
-    if (!Sync.isOn()) return;
-    try {
-      const loaded = await loadRuntime();
-      await loaded.resume(publish);
-    } catch (error) {
-      console.error('[sync] Sync could not start:', error);
-    }
+  resume(): Promise<void> {
+    if (!Sync.isOn()) return Promise.resolve();
+    // Start-up and a synced restore may ask at the same moment: one start, not two engines.
+    resuming ??= (async () => {
+      try {
+        await (await loadRuntime()).resume(publish);
+      } catch (error) {
+        console.error('[sync] Sync could not start:', error);
+      } finally {
+        resuming = undefined;
+      }
+    })();
+    return resuming;
   },
 
   /** Creates a space on the server at `address` and syncs this device's plan into it. */
