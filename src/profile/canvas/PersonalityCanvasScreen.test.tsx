@@ -39,7 +39,8 @@ describe('PersonalityCanvasScreen', () => {
     expect(screen.getByText("Know your type? Add it here, e.g. INTJ. The quiz doesn't guess it.")).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'View last synthesis' })).toBeNull();
 
-    await user.clear(block('Superpowers'));
+    // Under load the first clear can land while the stored profile's first reads still redraw the field: found again on a retry.
+    await waitFor(() => user.clear(block('Superpowers')));
     await waitFor(async () => expect(await storedCanvas()).toEqual({ strengths: '' }));
     await user.tab();
     expect(screen.getAllByText('From your assessment · edit freely')).toHaveLength(3);
