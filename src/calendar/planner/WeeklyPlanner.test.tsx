@@ -295,8 +295,8 @@ describe('moving a task to another day from its grip', () => {
     grip.focus();
     await user.keyboard('{ArrowRight}');
     await waitFor(async () => expect((await db.tasks.toArray()).find((row) => row.name === 'Errands')?.date).toBe('2026-03-08'));
-    await waitFor(() => expect(document.activeElement).toHaveAccessibleName('Move to another day: Errands'));
-    expect(document.activeElement?.closest('[data-day]')).toHaveAttribute('data-day', '2026-03-08');
+    await waitFor(() => expect(document.activeElement?.closest('[data-day]')).toHaveAttribute('data-day', '2026-03-08'));
+    expect(document.activeElement).toHaveAccessibleName('Move to another day: Errands');
     expect(offers.map((offer) => offer.message)).toEqual(['Task moved']);
 
     // Sunday is the shown week's last day: a further press keeps the task where it is.

@@ -153,12 +153,12 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
     // Within the shown week, so the task stays in view and its grip keeps the focus.
     if (day < monday || day > sunday) return;
     void moveTask(task, day).then(() => {
-      // The live query draws the task in its new card a moment after the write.
-      let frames = 30;
+      // The live query draws the task in its new card a moment after the write (longer on a busy device).
+      const until = performance.now() + 2000;
       const follow = () => {
         const grip = week.current?.querySelector<HTMLElement>(`[data-day="${day}"] [${PLANNER_GRIP}="${task.id}"]`);
         if (grip) grip.focus();
-        else if ((frames -= 1) > 0) requestAnimationFrame(follow);
+        else if (performance.now() < until) requestAnimationFrame(follow);
       };
       follow();
     });
