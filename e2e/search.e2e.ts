@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addTaskInPage, openApp, screenshot, useBrowser, widthNames } from './app';
-import { dayView } from './pages/dayView';
+import { dayView, taskEditor } from './pages/dayView';
+import { shell } from './pages/shell';
 import { taskSearch } from './pages/search';
 
 const browser = useBrowser();
@@ -106,6 +107,18 @@ describe.each(widthNames)('task search at %s width', (width) => {
     await page.keyboard.press('/');
     expect(await bar.inputValue()).toBe('/');
     expect(await search.dialog.count()).toBe(0);
+
+    // Over the task editor the keys wait: a chosen day would change under the open form.
+    await bar.fill('');
+    await shell(page).addButton().click();
+    const editor = taskEditor(page);
+    await editor.name().fill('Draft');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('/');
+    await page.keyboard.press('Control+k');
+    await page.waitForTimeout(300);
+    expect(await search.dialog.count()).toBe(0);
+    expect(await editor.name().inputValue()).toBe('Draft');
     await context.close();
   });
 });

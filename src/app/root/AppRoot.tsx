@@ -36,6 +36,8 @@ import {
   openBackItemCount,
   overlayReducer,
   profileOverlayOpen,
+  SEARCH_CLOSES,
+  searchShortcutWorks,
   type Overlay,
 } from './overlayState';
 import { LoadFailedNotice } from './LoadFailedNotice';
@@ -141,12 +143,11 @@ export function AppRoot() {
   }, [theme, data.themeLoaded]);
 
   const open = useCallback((overlay: Overlay) => dispatch({ type: 'open', overlay }), []);
-  useSearchShortcut(() => open('search'));
+  useSearchShortcut(() => open('search'), searchShortcutWorks(overlays));
   // A chosen result shows its day: the views over the day close with the search.
   const openFoundDay = (day: DayKey) => {
     setSelectedDay(day);
-    for (const overlay of ['search', 'monthCalendar', 'weekView', 'weeklyPlanner', 'assistant'] as const)
-      dispatch({ type: 'close', overlay });
+    for (const overlay of SEARCH_CLOSES) dispatch({ type: 'close', overlay });
     dispatch({ type: 'sidebar', open: false });
   };
 
