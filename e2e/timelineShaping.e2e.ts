@@ -48,6 +48,12 @@ describe.each(widthNames)('shaping the day by hand at %s width', (width) => {
     await page.keyboard.press('Shift+ArrowUp');
     await page.keyboard.press('Shift+ArrowUp');
     await expect.poll(async () => (await storedByName(page)).Focus.durationMinutes).toBe(85);
+
+    // Mid-drag a shortcut opens no screen, under which the drop would be stored unseen.
+    await drive.drag(centre((await handle.boundingBox())!), 0, 36, { rest: false, beforeRelease: () => page.keyboard.press('Control+k') });
+    await expect.poll(async () => (await storedByName(page)).Focus.durationMinutes).toBe(115);
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('dialog', { name: 'Search tasks' }).count()).toBe(0);
     await context.close();
   });
 });
