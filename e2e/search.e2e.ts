@@ -89,6 +89,15 @@ describe.each(widthNames)('task search at %s width', (width) => {
     await page.keyboard.press('Escape');
     await search.dialog.waitFor({ state: 'detached' });
 
+    // An open menu goes with the page the search covers, not left drawn over it.
+    await shell(page).viewsButton().click();
+    await shell(page).viewsMenu().waitFor();
+    await page.keyboard.press('/');
+    await search.dialog.waitFor();
+    expect(await page.locator('.views-menu').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await search.dialog.waitFor({ state: 'detached' });
+
     await search.headerButton().focus();
     await page.keyboard.press('Control+k');
     await search.dialog.waitFor();

@@ -187,6 +187,7 @@ export function AppRoot() {
               onOpenWeeklyPlanner={() => open('weeklyPlanner')}
               onOpenRoutines={() => open('monthlyRoutines')}
               onOpenSearch={() => open('search')}
+              covered={covered}
             />
             <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
             <LoadFailedNotice />
