@@ -31,6 +31,8 @@ describe.each(widthNames)('task search at %s width', (width) => {
   it('searches from the header, groups by day upcoming first, moves by keys and opens the chosen day', async () => {
     const { page, context, soon, later, past } = await appWithPlan(width);
     const search = taskSearch(page);
+    // On the wide screen the settings are a column of the page, which a search leaves open.
+    if (width === 'wide') await shell(page).tab('Settings').click();
     await search.headerButton().click();
     await search.dialog.waitFor();
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('combobox');
@@ -62,6 +64,7 @@ describe.each(widthNames)('task search at %s width', (width) => {
     await search.dialog.waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('header .header-date').getAttribute('data-day')).toBe(past);
     await dayView(page).card('Team lunch').waitFor();
+    expect(await shell(page).sidebar().isVisible()).toBe(width === 'wide');
 
     // Notes are searched too; a tap opens the day; nothing found says so.
     await search.headerButton().click();

@@ -148,7 +148,8 @@ export function AppRoot() {
   const openFoundDay = (day: DayKey) => {
     setSelectedDay(day);
     for (const overlay of SEARCH_CLOSES) dispatch({ type: 'close', overlay });
-    dispatch({ type: 'sidebar', open: false });
+    // The drawer covers the day; the wide screen's settings column stays as the user left it.
+    if (compact) dispatch({ type: 'sidebar', open: false });
   };
 
   return (
