@@ -170,6 +170,14 @@ describe.each(widthNames)('the week by hand at %s width', (width) => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('09:00 Focus');
     await page.keyboard.press('Shift+ArrowDown');
     await expect.poll(async () => (await storedByName(page)).Focus.durationMinutes).toBe(75);
+
+    // Undone by key, the block is drawn back in its column; Escape still closes the view.
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await storedByName(page)).Focus.date).toBe(week.days[1]);
+    await page.keyboard.press('Control+z');
+    await expect.poll(async () => (await storedByName(page)).Focus.date).toBe(week.days[0]);
+    await page.keyboard.press('Escape');
+    await wv.view.waitFor({ state: 'detached' });
     await context.close();
   });
 
