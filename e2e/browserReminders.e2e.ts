@@ -5,6 +5,7 @@ import { openSettings } from './phone';
 import { browserReminders, recordPostedNotifications } from './pages/browserReminders';
 import { remindersCard } from './pages/remindersCard';
 import { shell, weekStrip } from './pages/shell';
+import { weeklyPlanner } from './pages/weeklyPlanner';
 
 const browser = useBrowser();
 
@@ -68,9 +69,13 @@ describe.each(widthNames)('browser reminders at %s width', (width) => {
     const reviewNext = await nextText(page, new Date(2031, 2, 13, 8, 50), 'en-US');
     await expect.poll(() => card.status().innerText(), { timeout: 5000 }).toBe(`2 reminders scheduled · Next: ${reviewNext}`);
 
-    // The click reaches the open window, which leaves the settings for the task's day.
+    // The click reaches the open window, which leaves the settings and the weekly planner for the task's day.
     expect(await weekStrip(page).selectedDay()).toContain('March 12');
+    if (width === 'phone') await page.keyboard.press('Escape');
+    const planner = weeklyPlanner(page);
+    await planner.openFromViewsMenu();
     await reminders.click((await reminders.lastPosted())!);
+    await planner.panel.waitFor({ state: 'detached' });
     await expect.poll(() => weekStrip(page).selectedDay()).toContain('March 13');
     await page.getByText('Early run').first().waitFor();
     await openSettings(page);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addTaskInPage, openApp, screenshot, useBrowser, widthNames } from './app';
-import { dayView } from './pages/dayView';
+import { dayView, taskEditor } from './pages/dayView';
+import { shell } from './pages/shell';
 import { taskSearch } from './pages/search';
 
 const browser = useBrowser();
@@ -30,6 +31,8 @@ describe.each(widthNames)('task search at %s width', (width) => {
   it('searches from the header, groups by day upcoming first, moves by keys and opens the chosen day', async () => {
     const { page, context, soon, later, past } = await appWithPlan(width);
     const search = taskSearch(page);
+    // On the wide screen the settings are a column of the page, which a search leaves open.
+    if (width === 'wide') await shell(page).tab('Settings').click();
     await search.headerButton().click();
     await search.dialog.waitFor();
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('combobox');
@@ -61,6 +64,7 @@ describe.each(widthNames)('task search at %s width', (width) => {
     await search.dialog.waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('header .header-date').getAttribute('data-day')).toBe(past);
     await dayView(page).card('Team lunch').waitFor();
+    expect(await shell(page).sidebar().isVisible()).toBe(width === 'wide');
 
     // Notes are searched too; a tap opens the day; nothing found says so.
     await search.headerButton().click();
@@ -88,6 +92,15 @@ describe.each(widthNames)('task search at %s width', (width) => {
     await page.keyboard.press('Escape');
     await search.dialog.waitFor({ state: 'detached' });
 
+    // An open menu goes with the page the search covers, not left drawn over it.
+    await shell(page).viewsButton().click();
+    await shell(page).viewsMenu().waitFor();
+    await page.keyboard.press('/');
+    await search.dialog.waitFor();
+    expect(await page.locator('.views-menu').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await search.dialog.waitFor({ state: 'detached' });
+
     await search.headerButton().focus();
     await page.keyboard.press('Control+k');
     await search.dialog.waitFor();
@@ -106,6 +119,18 @@ describe.each(widthNames)('task search at %s width', (width) => {
     await page.keyboard.press('/');
     expect(await bar.inputValue()).toBe('/');
     expect(await search.dialog.count()).toBe(0);
+
+    // Over the task editor the keys wait: a chosen day would change under the open form.
+    await bar.fill('');
+    await shell(page).addButton().click();
+    const editor = taskEditor(page);
+    await editor.name().fill('Draft');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('/');
+    await page.keyboard.press('Control+k');
+    await page.waitForTimeout(300);
+    expect(await search.dialog.count()).toBe(0);
+    expect(await editor.name().inputValue()).toBe('Draft');
     await context.close();
   });
 });

@@ -48,6 +48,12 @@ describe.each(widthNames)('shaping the day by hand at %s width', (width) => {
     await page.keyboard.press('Shift+ArrowUp');
     await page.keyboard.press('Shift+ArrowUp');
     await expect.poll(async () => (await storedByName(page)).Focus.durationMinutes).toBe(85);
+
+    // Mid-drag a shortcut opens no screen, under which the drop would be stored unseen.
+    await drive.drag(centre((await handle.boundingBox())!), 0, 36, { rest: false, beforeRelease: () => page.keyboard.press('Control+k') });
+    await expect.poll(async () => (await storedByName(page)).Focus.durationMinutes).toBe(115);
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('dialog', { name: 'Search tasks' }).count()).toBe(0);
     await context.close();
   });
 });
@@ -164,6 +170,14 @@ describe.each(widthNames)('the week by hand at %s width', (width) => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('09:00 Focus');
     await page.keyboard.press('Shift+ArrowDown');
     await expect.poll(async () => (await storedByName(page)).Focus.durationMinutes).toBe(75);
+
+    // Undone by key, the block is drawn back in its column; Escape still closes the view.
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await storedByName(page)).Focus.date).toBe(week.days[1]);
+    await page.keyboard.press('Control+z');
+    await expect.poll(async () => (await storedByName(page)).Focus.date).toBe(week.days[0]);
+    await page.keyboard.press('Escape');
+    await wv.view.waitFor({ state: 'detached' });
     await context.close();
   });
 

@@ -14,17 +14,19 @@ export function isSearchShortcut(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 
 
 /**
  * Calls `open` on "/" or Ctrl+K (Cmd+K) anywhere but in a text field, whose typing it leaves
- * alone, and while a question waits for its answer.
+ * alone, and while a question waits for its answer. While `enabled` is false (a form or a tool
+ * is open, which a chosen result would leave standing over its day) the keys do nothing.
  */
-export function useSearchShortcut(open: () => void): void {
-  const latest = useRef(open);
-  latest.current = open;
+export function useSearchShortcut(open: () => void, enabled = true): void {
+  const latest = useRef({ open, enabled });
+  latest.current = { open, enabled };
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
+      if (!latest.current.enabled) return;
       if (event.defaultPrevented || event.isComposing || !isSearchShortcut(event)) return;
       if (isTextEntry(event.target) || document.querySelector('[role="alertdialog"]')) return;
       event.preventDefault();
-      latest.current();
+      latest.current.open();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

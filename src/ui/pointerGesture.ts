@@ -7,6 +7,7 @@ export const HOLD_SLOP = 8;
 /** Within this distance of a scroller's edge a drag scrolls it along. */
 const EDGE = 48;
 const MAX_SCROLL_STEP = 14;
+const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'Meta']);
 
 /** Pixels to scroll this frame for a pointer at `at` in a scroller spanning `start` to `end` (either axis). */
 export function edgeScrollStep(at: number, start: number, end: number): number {
@@ -54,7 +55,8 @@ export interface PointerGestures {
  * press becomes a drag. A mouse drags once it moves past a few pixels; a finger or pen must rest
  * first, so a swipe scrolls. While a drag is under way the page does not scroll beneath it and
  * the long-press menu stays shut; the click that follows a drag is swallowed, so a drag is never
- * also a press. Escape cancels.
+ * also a press. Escape cancels; other keys reach no shortcut while a drag is under way, so none
+ * opens a screen over a drag that would then be stored under it.
  */
 export function watchPointerGestures(root: HTMLElement): PointerGestures {
   let stopCurrent: (() => void) | null = null;
@@ -125,9 +127,10 @@ export function watchPointerGestures(root: HTMLElement): PointerGestures {
       if (cancelled.pointerId === pointerId) stop();
     };
     const escape = (key: KeyboardEvent) => {
-      if (key.key !== 'Escape' || !active) return;
-      // Only the drag ends, not the screen it is on.
+      if (!active || MODIFIER_KEYS.has(key.key)) return;
       key.preventDefault();
+      if (key.key !== 'Escape') return;
+      // Only the drag ends, not the screen it is on.
       key.stopPropagation();
       stop();
     };

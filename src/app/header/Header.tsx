@@ -20,6 +20,8 @@ export interface HeaderProps {
   onOpenWeeklyPlanner?(): void;
   onOpenRoutines?(): void;
   onOpenSearch(): void;
+  /** A screen covers the page, which makes the header inert. */
+  covered?: boolean;
 }
 
 export function Header(props: HeaderProps) {
@@ -31,6 +33,11 @@ export function Header(props: HeaderProps) {
   const viewsList = useRef<HTMLDivElement>(null);
   const date = parseDayKey(props.selectedDay);
   const month = formatDate(date, locale, { month: 'short' });
+
+  // A screen opened over the page by a key (the search's / or Ctrl+K) takes the open menu with it.
+  useEffect(() => {
+    if (props.covered) setViewsOpen(false);
+  }, [props.covered]);
 
   useEffect(() => {
     if (!viewsOpen) return;

@@ -37,6 +37,8 @@ import {
   openBackItemCount,
   overlayReducer,
   profileOverlayOpen,
+  SEARCH_CLOSES,
+  searchShortcutWorks,
   type Overlay,
 } from './overlayState';
 import { LoadFailedNotice } from './LoadFailedNotice';
@@ -142,13 +144,13 @@ export function AppRoot() {
   }, [theme, data.themeLoaded]);
 
   const open = useCallback((overlay: Overlay) => dispatch({ type: 'open', overlay }), []);
-  useSearchShortcut(() => open('search'));
+  useSearchShortcut(() => open('search'), searchShortcutWorks(overlays));
   // A chosen result shows its day: the views over the day close with the search.
   const openFoundDay = (day: DayKey) => {
     setSelectedDay(day);
-    for (const overlay of ['search', 'monthCalendar', 'weekView', 'weeklyPlanner', 'assistant'] as const)
-      dispatch({ type: 'close', overlay });
-    dispatch({ type: 'sidebar', open: false });
+    for (const overlay of SEARCH_CLOSES) dispatch({ type: 'close', overlay });
+    // The drawer covers the day; the wide screen's settings column stays as the user left it.
+    if (compact) dispatch({ type: 'sidebar', open: false });
   };
 
   return (
@@ -187,6 +189,7 @@ export function AppRoot() {
               onOpenWeeklyPlanner={() => open('weeklyPlanner')}
               onOpenRoutines={() => open('monthlyRoutines')}
               onOpenSearch={() => open('search')}
+              covered={covered}
             />
             <WeekStrip selectedDay={selectedDay} today={today} onSelect={setSelectedDay} theme={theme} />
             <LoadFailedNotice />

@@ -66,6 +66,20 @@ export function coveringOverlayOpen(state: OverlayState): boolean {
   return state.energyPanel || state.iconTarget !== undefined || OVERLAYS.some((name) => name !== 'assistant' && state.open[name]);
 }
 
+/** The views a chosen search result closes to show its day. */
+export const SEARCH_CLOSES: readonly Overlay[] = ['search', 'monthCalendar', 'weekView', 'weeklyPlanner', 'assistant'];
+
+/**
+ * Whether the search's keys may open it: over the day and the views its result closes, not over
+ * a form or a tool (the task editor, the routines, a profile screen), which would stay open
+ * over the day the result went to, with whatever the user had typed in it.
+ */
+export function searchShortcutWorks(state: OverlayState): boolean {
+  return (
+    !state.energyPanel && state.iconTarget === undefined && OVERLAYS.every((name) => !state.open[name] || SEARCH_CLOSES.includes(name))
+  );
+}
+
 /** What one press of the phone's back button closes, first match wins. */
 export const BACK_ORDER = [
   'search',

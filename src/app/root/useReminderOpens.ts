@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { forgetLaunchDay, launchDay, onReminderOpened } from '../../platform/notifications/openedDays';
-import type { OverlayAction } from './overlayState';
+import { SEARCH_CLOSES, type OverlayAction } from './overlayState';
 
 /** The first day shown: the day of the reminder that opened the app, else today. */
 export function firstDay(): DayKey {
@@ -10,7 +10,7 @@ export function firstDay(): DayKey {
 
 /**
  * A click on a browser reminder while the app is open selects the task's day and uncovers the
- * day view (the sidebar and the calendar views; never an editor with typing in it).
+ * day view (the sidebar and the views a search result closes; never an editor with typing in it).
  */
 export function useReminderOpens(selectDay: (day: DayKey) => void, dispatch: (action: OverlayAction) => void): void {
   useEffect(() => {
@@ -18,8 +18,7 @@ export function useReminderOpens(selectDay: (day: DayKey) => void, dispatch: (ac
     return onReminderOpened((date) => {
       selectDay(date);
       dispatch({ type: 'sidebar', open: false });
-      dispatch({ type: 'close', overlay: 'weekView' });
-      dispatch({ type: 'close', overlay: 'monthCalendar' });
+      for (const overlay of SEARCH_CLOSES) dispatch({ type: 'close', overlay });
     });
   }, [selectDay, dispatch]);
 }

@@ -8,6 +8,7 @@ import { useTasksInRange } from '../../storage/queries';
 import type { ThemeView } from '../../theme/themeView';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { useModalKeys } from '../../ui/useModalFocus';
+import { useLostFocusKeys } from '../planner/useLostFocusKeys';
 import { fullDateLabel, weekTitle } from '../grid/calendarLabels';
 import { tasksByDay } from '../grid/monthGrid';
 import { InsightPanel } from './InsightPanel';
@@ -121,6 +122,8 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
     else onClose();
   }, [openTaskId, onClose, closeDetail]);
   const onKeyDown = useModalKeys(panel, onEscape);
+  // An undo draws the moved block anew in its old column, leaving the focus on the page.
+  useLostFocusKeys(panel, onEscape);
   const toggleDone = useCallback(
     async (task: StoredTask) => {
       closeDetail(task.id);
