@@ -134,6 +134,8 @@ const rebuilt = {
       activities: [{ title: 'Stretch', durationMinutes: 10 }],
       exceptions: [],
       appliesTo: { type: 'days_of_week', daysOfWeek: [1, 6] },
+      // Stamped when the routine was first written; the copy carries it back.
+      syncId: expect.any(String),
     },
   ],
   metadata: [{ key: 'wakeTime', value: '06:30' }],
