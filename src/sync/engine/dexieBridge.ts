@@ -114,7 +114,7 @@ function tightenedCuts(before: SeriesCuts, after: SeriesCuts): Map<string, strin
 export interface Applied {
   /** Records written or removed here. */
   written: number;
-  /** Rows of a cut series on or past the cut: not stored, and tombstoned in the document. */
+  /** Rows of a cut series on or past the cut: for a task document, not stored and tombstoned in it; for the metadata, this device's rows deleted. */
   tombstoned: number;
 }
 
@@ -151,7 +151,7 @@ export async function applyRemote(
         }
         const cleaned = cleanRemoteMetadata(key, metadataValue(key, state));
         if (cleaned) puts.push(cleaned);
-        if (cleaned && cutsBefore) tightened = tightenedCuts(cutsBefore, readSeriesCuts(cleaned.value));
+        if (key === SERIES_CUTS_KEY && cleaned && cutsBefore) tightened = tightenedCuts(cutsBefore, readSeriesCuts(cleaned.value));
       }
       if (puts.length > 0) await database.strategic_metadata.bulkPut(puts);
       if (deletes.length > 0) await database.strategic_metadata.bulkDelete(deletes);

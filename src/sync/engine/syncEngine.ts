@@ -280,7 +280,7 @@ export class SyncEngine {
         entry.kind === 'tasks' ? this.localIndex : undefined,
         entry.kind === 'tasks' ? this.seriesCuts() : undefined,
       );
-      if (tombstoned > 0) this.markPeriodChanged(periodOfDocument(entry.name), entry.records.size);
+      if (tombstoned > 0 && entry.kind === 'tasks') this.markPeriodChanged(periodOfDocument(entry.name), entry.records.size);
       if (this.firstSync && entry.kind === 'tasks') this.firstSync.received += batch.length;
       if (written > 0) this.publish({ lastReceivedAt: Date.now(), storageFull: false });
       else if (this.firstSync) this.publish();
