@@ -237,6 +237,55 @@ const CASES: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'Delete all future on one device stays cut after the other extended the series offline',
+    async () => {
+      const [a, b] = devices;
+      const shift = (offset: number) => new Date(Date.parse(`${today}T12:00:00Z`) + offset * 86_400_000).toISOString().slice(0, 10);
+      const rule = { type: 'daily', interval: 1, series: { id: `e2e-cut-${Date.now()}`, start: shift(-1), through: shift(2) } };
+      const row = (date: string) => ({
+        name: 'Journal',
+        date,
+        startTime: '20:00',
+        durationMinutes: 60,
+        category: 'wellness',
+        isRecurring: true,
+        recurrencePattern: rule,
+      });
+      await a.page.evaluate(
+        (rows) => window.tessaryTest!.TaskService.bulkAddTask(rows),
+        [-1, 0, 1, 2].map((offset) => row(shift(offset))),
+      );
+      await eventually(
+        () => named(b, 'Journal'),
+        (rows) => rows.length === 4,
+        'the series on B',
+      );
+      await whileServerDown(async () => {
+        // A deletes today's row and all later ones on its screen; B, not knowing, extends the series far past them.
+        await dayView(a.page).card('Journal').getByRole('button', { name: 'Delete' }).click();
+        const question = a.page.getByRole('alertdialog', { name: 'Delete repeating task?' });
+        await question.getByRole('button', { name: 'Delete all future' }).click();
+        await dayView(a.page).card('Journal').waitFor({ state: 'detached' });
+        const added = await b.page.evaluate((day) => window.tessaryTest!.jobs.extendRepeatingSeries(day), today);
+        expect(added).toBeGreaterThan(100);
+      });
+      const days = async (d: Device) => (await named(d, 'Journal')).map((r) => String(r.date)).sort();
+      for (const d of devices) {
+        await eventually(
+          () => days(d),
+          (list) => JSON.stringify(list) === JSON.stringify([shift(-1)]),
+          'only the day before the cut',
+        );
+        await settle(d);
+      }
+      await dayView(b.page).card('Journal').waitFor({ state: 'detached' });
+      await screenshot(b.page, 'sync-series-cut');
+      // The series stays cut: B's next extension writes none of its days again.
+      expect(await b.page.evaluate((day) => window.tessaryTest!.jobs.extendRepeatingSeries(day), shift(100))).toBe(0);
+      for (const d of devices) expect(await days(d)).toEqual([shift(-1)]);
+    },
+  ],
+  [
     'a routine synced on both: no duplicate',
     async () => {
       const [a, b] = devices;

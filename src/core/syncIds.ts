@@ -38,7 +38,8 @@ export function shortHash(text: string): string {
   return (hash >>> 0).toString(16).padStart(8, '0');
 }
 
-function seriesIdOf(row: Record<string, unknown>): string | undefined {
+/** The series a repeating row belongs to, by its mark. */
+export function seriesIdOf(row: Record<string, unknown>): string | undefined {
   const rule = row.recurrencePattern;
   if (row.isRecurring !== true || typeof rule !== 'object' || rule === null) return undefined;
   const series = (rule as { series?: unknown }).series;

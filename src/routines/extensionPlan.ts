@@ -14,6 +14,7 @@ import {
   seriesOccurrenceDates,
   storedRule,
 } from './occurrenceRows';
+import type { SeriesCuts } from '../core/seriesCuts';
 import { COVERED_FOR_GOOD } from '../storage/seriesCoverage';
 import { generateOccurrences } from './occurrences';
 import {
@@ -57,8 +58,16 @@ function lastOnOrBefore<T extends { date: DayKey }>(sorted: T[], day: DayKey): T
   return undefined;
 }
 
-/** `rows` are the stored rows with `isRecurring` true; `anchorDay` a normalised day key. */
-export function planExtension(rows: readonly StoredTask[], anchorDay: DayKey, newId: () => string = newSeriesId): ExtensionPlan {
+/**
+ * `rows` are the stored rows with `isRecurring` true; `anchorDay` a normalised day key. A cut
+ * series (`cuts`, from "delete all future" on any device) gets no day on or past its cut.
+ */
+export function planExtension(
+  rows: readonly StoredTask[],
+  anchorDay: DayKey,
+  newId: () => string = newSeriesId,
+  cuts: SeriesCuts = new Map(),
+): ExtensionPlan {
   const placeable = rows.filter(isPlaceableRow).sort((a, b) => a.id - b.id);
   const adoptions = planLegacyAdoption(placeable, newId);
   const adoptedMark = new Map<number, RecurrenceSeries>();
@@ -87,6 +96,11 @@ export function planExtension(rows: readonly StoredTask[], anchorDay: DayKey, ne
     // After a failed write the rows may disagree; the greatest `through` is what was written.
     const through = marks.reduce((max, mark) => (mark.through > max ? mark.through : max), marks[0].through);
     const start = marks.reduce((min, mark) => (mark.start < min ? mark.start : min), marks[0].start);
+    const cut = cuts.get(id);
+    const beforeCut = cut === undefined ? undefined : addDays(cut, -1);
+    // Written up to the day before its cut: this series never grows again.
+    if (beforeCut !== undefined && through >= beforeCut) continue;
+    const lastDay = beforeCut !== undefined && beforeCut < horizon ? beforeCut : horizon;
     const sorted = () => [...seriesRows].sort(byDate);
     // The latest written row carries the user's edits forward into new rows.
     const templateOf = (rows: typeof seriesRows) => lastOnOrBefore(rows, through) ?? rows[rows.length - 1];
@@ -99,16 +113,16 @@ export function planExtension(rows: readonly StoredTask[], anchorDay: DayKey, ne
     if (!isValidRecurrencePattern(template.recurrencePattern)) continue;
     const budget = MAX_ROWS_PER_RUN - newRows.length;
     if (budget <= 0) break;
-    const candidates = seriesOccurrenceDates(storedRule(template)!, start, through, horizon);
+    const candidates = seriesOccurrenceDates(storedRule(template)!, start, through, lastDay);
     const held = new Set(seriesRows.map((row) => row.date));
     let newDays = candidates.filter((day) => !held.has(day));
     if (newDays.length === 0) {
       covered(seriesCoverage(template, start, through));
       continue;
     }
-    const cut = newDays.length > budget;
-    if (cut) newDays = newDays.slice(0, budget);
-    const newThrough = cut || candidates.length === MAX_DAYS_PER_SERIES ? newDays[newDays.length - 1] : horizon;
+    const overBudget = newDays.length > budget;
+    if (overBudget) newDays = newDays.slice(0, budget);
+    const newThrough = overBudget || candidates.length === MAX_DAYS_PER_SERIES ? newDays[newDays.length - 1] : lastDay;
     const mark: RecurrenceSeries = { id, start, through: newThrough };
     for (const day of newDays) newRows.push(makeOccurrenceRow(template, day, mark));
     throughUpdates.push({ seriesId: id, rowIds: seriesRows.map((row) => row.id), through: newThrough });

@@ -5,6 +5,8 @@ import type { StoredTask, Task } from '../core/task';
 import { TaskService } from '../storage/taskService';
 import { db } from '../storage/database';
 import { coverageGeneration, isSeriesCovered, markSeriesCovered } from '../storage/seriesCoverage';
+import { isPastSeriesCut } from '../core/seriesCuts';
+import { cutSeries, readStoredSeriesCuts } from '../storage/seriesCuts';
 import { planExtension, type ThroughUpdate } from './extensionPlan';
 import type { Adoption } from './legacyAdoption';
 import { HORIZON_DAYS, MAX_DAYS_PER_SERIES, makeOccurrenceRow, newSeriesId, seriesOccurrenceDates, storedRule } from './occurrenceRows';
@@ -51,8 +53,13 @@ export const extensionWrites = {
   async addOccurrenceRows(rows: Task[]): Promise<void> {
     if (rows.length === 0) return;
     // Own transaction, so a failure leaves none of the rows: written rows carry the new
-    // `through`, and a half-written batch would leave days that are never filled.
-    await db.transaction('rw', db.tasks, () => TaskService.bulkAddTask(rows));
+    // `through`, and a half-written batch would leave days that are never filled. A cut that
+    // arrived from another device since the run read the cuts still keeps its days out.
+    await db.transaction('rw', db.tasks, db.strategic_metadata, async () => {
+      const cuts = await readStoredSeriesCuts(db);
+      const kept = rows.filter((row) => !isPastSeriesCut(row as Record<string, unknown>, cuts));
+      if (kept.length > 0) await TaskService.bulkAddTask(kept);
+    });
   },
 
   async moveThrough(updates: ThroughUpdate[]): Promise<void> {
@@ -104,7 +111,7 @@ async function extendOnce(anchorDay: DayKey): Promise<number> {
   // Reading every task is the cost of a run; skip it while no run could write anything.
   if (isSeriesCovered(anchor)) return 0;
   const seen = coverageGeneration();
-  const plan = planExtension(await readRecurringRows(), anchor);
+  const plan = planExtension(await readRecurringRows(), anchor, undefined, await readStoredSeriesCuts(db));
   if (plan.adoptions.length === 0 && plan.newRows.length === 0) {
     markSeriesCovered(plan.coveredThrough, seen);
     return 0;
@@ -120,9 +127,9 @@ async function extendOnce(anchorDay: DayKey): Promise<number> {
 const hasRemoteId = (row: Task) => row.remoteId !== undefined && row.remoteId !== null && row.remoteId !== '';
 
 /**
- * Removes the given row and every later row of its series, and ends the rule of the
- * earlier rows the day before. A task without a series mark is deleted alone. Gives the
- * number of rows removed.
+ * Removes the given row and every later row of its series, ends the rule of the earlier rows
+ * the day before and records the cut, so no device keeps or writes a day past it. A task
+ * without a series mark is deleted alone. Gives the number of rows removed.
  */
 export function deleteFutureOccurrences(task: Task): Promise<number> {
   return runSerialWrite(async () => {
@@ -151,7 +158,8 @@ export function deleteFutureOccurrences(task: Task): Promise<number> {
     for (const row of withRemote) await TaskService.deleteTask(row.id);
     const rest = remove.filter((row) => !hasRemoteId(row)).map((row) => row.id);
     const endDay = addDays(from, -1);
-    await db.transaction('rw', db.tasks, async () => {
+    await db.transaction('rw', db.tasks, db.strategic_metadata, async () => {
+      await cutSeries(db, mark.id, from);
       if (rest.length > 0) await db.tasks.bulkDelete(rest);
       await editRows(earlier, (row) => {
         const rule = row.recurrencePattern;

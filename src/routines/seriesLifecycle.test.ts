@@ -3,10 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDays } from '../core/dayKey';
 import { TaskService } from '../storage/taskService';
 import { db } from '../storage/database';
+import { cutSeries, readStoredSeriesCuts } from '../storage/seriesCuts';
 import { resetDatabases } from '../storage/testing/resetDatabases';
 import { readSeriesMark } from './recurrencePattern';
 import { addRepeatingTask, deleteFutureOccurrences, extendRepeatingSeries, extensionWrites } from './repeatingTasks';
 import { addLegacyRows, consecutiveDays, dailyTask, datesOf, marksOf, storedRows } from './testing/seriesRows';
+import { deleteFutureOccurrencesUndoable } from './undoableSeriesDelete';
 
 const FIRST = '2026-03-01';
 const LAST = addDays(FIRST, 49);
@@ -153,6 +155,51 @@ describe('deleteFutureOccurrences', () => {
     // The ended series stays ended: a later run brings none of its rows back.
     await extendRepeatingSeries(addDays(TODAY, 200));
     expect((await storedRows()).filter((row) => readSeriesMark(row)?.id === readSeriesMark(chosen)!.id)).toHaveLength(10);
+  });
+
+  describe('the cut it records', () => {
+    const seriesRows = async (id: string) => (await storedRows()).filter((row) => readSeriesMark(row)?.id === id);
+
+    it('keeps the series cut once its rows lost their end day (another device\u2019s edit of the rule won), and an earlier cut stands', async () => {
+      await addRepeatingTask(dailyTask(), TODAY, TODAY);
+      const chosen = (await storedRows())[10];
+      const { id } = readSeriesMark(chosen)!;
+      await deleteFutureOccurrences(chosen);
+      // The other device moved `through` on the same rows while it was offline: its rule has no end day.
+      await db.tasks.toCollection().modify((row) => {
+        row.recurrencePattern = { type: 'daily', interval: 1, series: { id, start: TODAY, through: addDays(TODAY, 9) } };
+      });
+      expect(await extendRepeatingSeries(addDays(TODAY, 30))).toBe(0);
+      expect(datesOf(await seriesRows(id))).toEqual(consecutiveDays(TODAY, 10));
+      await cutSeries(db, id, addDays(TODAY, 40));
+      expect(await readStoredSeriesCuts(db)).toEqual(new Map([[id, addDays(TODAY, 10)]]));
+    });
+
+    it('keeps out the days of a cut that arrives while an extension run is planning', async () => {
+      await addRepeatingTask(dailyTask(), TODAY, TODAY);
+      const { id } = readSeriesMark((await storedRows())[0])!;
+      const addRows = extensionWrites.addOccurrenceRows;
+      vi.spyOn(extensionWrites, 'addOccurrenceRows').mockImplementationOnce(async (rows) => {
+        await cutSeries(db, id, addDays(TODAY, 150));
+        await addRows(rows);
+      });
+      await extendRepeatingSeries(addDays(TODAY, 100));
+      expect(datesOf(await seriesRows(id))).toEqual(consecutiveDays(TODAY, 150));
+      // Written up to the day before the cut, it never grows again.
+      expect(await extendRepeatingSeries(addDays(TODAY, 400))).toBe(0);
+      expect(await seriesRows(id)).toHaveLength(150);
+    });
+
+    it('goes with an undo, and the series grows again', async () => {
+      await addRepeatingTask(dailyTask(), TODAY, TODAY);
+      const { id } = readSeriesMark((await storedRows())[0])!;
+      const { removed, undo } = await deleteFutureOccurrencesUndoable((await storedRows())[10]);
+      expect(removed).toBe(111);
+      await undo();
+      expect(await readStoredSeriesCuts(db)).toEqual(new Map());
+      expect(datesOf(await seriesRows(id))).toEqual(consecutiveDays(TODAY, 121));
+      expect(await extendRepeatingSeries(addDays(TODAY, 100))).toBe(100);
+    });
   });
 
   it('never lengthens a rule that already ends earlier', async () => {

@@ -2,6 +2,7 @@
 import type { StoredTask, Task } from '../core/task';
 import { TaskService } from '../storage/taskService';
 import { db } from '../storage/database';
+import { readStoredSeriesCuts, restoreSeriesCut } from '../storage/seriesCuts';
 import { readSeriesMark } from './recurrencePattern';
 import { deleteFutureOccurrences } from './repeatingTasks';
 import { runSerialWrite } from './serialWrite';
@@ -25,9 +26,21 @@ export interface UndoableDelete {
 
 /** `deleteFutureOccurrences`, remembering what it changes. */
 export async function deleteFutureOccurrencesUndoable(task: Task): Promise<UndoableDelete> {
+  const seriesId = readSeriesMark(task)?.id;
   // Queued back to back, so no other series write runs between the look and the delete.
-  const before = runSerialWrite(() => rowsTouchedBy(task));
+  const before = runSerialWrite(async () => ({
+    rows: await rowsTouchedBy(task),
+    cut: seriesId === undefined ? undefined : (await readStoredSeriesCuts(db)).get(seriesId),
+  }));
   const removed = deleteFutureOccurrences(task);
-  const [rows, count] = await Promise.all([before, removed]);
-  return { removed: count, undo: () => runSerialWrite(() => TaskService.restoreTasks(rows)) };
+  const [{ rows, cut }, count] = await Promise.all([before, removed]);
+  return {
+    removed: count,
+    undo: () =>
+      runSerialWrite(async () => {
+        // The cut goes first and on its own, so other devices hear of it before the rows come back.
+        if (seriesId !== undefined) await restoreSeriesCut(db, seriesId, cut);
+        await TaskService.restoreTasks(rows);
+      }),
+  };
 }

@@ -10,7 +10,7 @@ import { isSyncId, stampSyncId } from '../core/syncIds';
 /** What one committed transaction changed in one table. */
 export interface CommittedChange {
   table: TableName;
-  /** The rows as written (tasks and routines carry their syncId; metadata its key), with a replaced row as it was. */
+  /** The rows as written (tasks and routines carry their syncId; metadata its key), with a replaced task or metadata record as it was. */
   puts: { row: Record<string, unknown>; before?: Record<string, unknown> }[];
   /** The rows as they were before a delete. */
   deletes: Record<string, unknown>[];
@@ -89,15 +89,20 @@ function watchedTable(databaseName: string, table: DBCoreTable, name: TableName)
         );
       }
       const rows = (req.values as unknown[]).filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null);
-      // A replaced task's old date says which shared document it leaves.
-      const keys = req.type === 'put' && name === 'tasks' ? rows.map((row) => row.id).filter((id) => typeof id === 'number') : [];
+      // A replaced task's old date says which shared document it leaves; a replaced metadata
+      // record's old value, which of its fields changed.
+      const keyOf = name === 'strategic_metadata' ? (row: Record<string, unknown>) => row.key : (row: Record<string, unknown>) => row.id;
+      const keys =
+        req.type === 'put' && name !== 'cyclical_routines'
+          ? rows.map(keyOf).filter((key) => typeof key === 'number' || typeof key === 'string')
+          : [];
       const before = keys.length > 0 ? table.getMany({ trans: req.trans, keys }) : Promise.resolve([]);
       return before.then((old) =>
         table.mutate(req).then((result) => {
           const byKey = new Map<unknown, Record<string, unknown>>();
           for (const row of old)
-            if (typeof row === 'object' && row !== null) byKey.set((row as { id?: unknown }).id, row as Record<string, unknown>);
-          const puts = rows.map((row) => ({ row, before: byKey.get(row.id) }));
+            if (typeof row === 'object' && row !== null) byKey.set(keyOf(row as Record<string, unknown>), row as Record<string, unknown>);
+          const puts = rows.map((row) => ({ row, before: byKey.get(keyOf(row)) }));
           if (puts.length > 0) record(databaseName, req.trans, { table: name, puts, deletes: [], cleared: false });
           return result;
         }),

@@ -81,4 +81,12 @@ describe('records from the server', () => {
     expect(cleanRemoteMetadata('tessary.legacyMigration', {})).toBeUndefined();
     expect(cleanRemoteMetadata('__proto__', {})).toBeUndefined();
   });
+
+  it('keeps only the series cuts that name a day, without reaching a prototype', () => {
+    const hostile = JSON.parse('{"s-1":"2027-01-10","s-2":"soon","s-3":7,"__proto__":"2027-01-01","constructor":"2027-01-01"}');
+    const cleaned = cleanRemoteMetadata('seriesCuts', hostile)!;
+    expect(cleaned).toEqual({ key: 'seriesCuts', value: { 's-1': '2027-01-10' } });
+    expect(Object.getPrototypeOf(cleaned.value)).toBe(Object.prototype);
+    expect(cleanRemoteMetadata('seriesCuts', 'all')).toEqual({ key: 'seriesCuts', value: {} });
+  });
 });

@@ -7,6 +7,7 @@ import { sanitizeBackupRoutine } from '../backup/format/sanitizeRoutine';
 import { sanitizeBackupTask } from '../backup/format/sanitizeTask';
 import { copyDeep, isPlainRecord } from '../backup/format/safeRecord';
 import { DAY_KEY_PATTERN } from '../core/dayKey';
+import { readSeriesCuts, SERIES_CUTS_KEY } from '../core/seriesCuts';
 import { isSyncId } from '../core/syncIds';
 import { sanitizeBasics } from '../profile/model/basics';
 
@@ -23,9 +24,22 @@ export const SYNCED_METADATA_KEYS: readonly string[] = [
   'showBriefing',
   'wakeTime',
   'sleepTime',
+  SERIES_CUTS_KEY,
 ];
 const SYNCED_METADATA = new Set(SYNCED_METADATA_KEYS);
 export const isSyncedMetadataKey = (key: unknown): key is string => typeof key === 'string' && SYNCED_METADATA.has(key);
+
+/**
+ * A metadata record's fields in the shared document: `{ value }`, except the series cuts, whose
+ * fields are the series, so cuts made on two devices at once both stand.
+ */
+export function metadataFields(key: string, value: unknown): Record<string, unknown> {
+  return key === SERIES_CUTS_KEY ? Object.fromEntries(readSeriesCuts(value)) : { value };
+}
+
+export function metadataValue(key: string, fields: Record<string, unknown>): unknown {
+  return key === SERIES_CUTS_KEY ? fields : fields.value;
+}
 
 /** The longest text one field may carry from a peer, and the most a whole record may weigh. */
 export const REMOTE_LIMITS = { textLength: 10_000, recordChars: 200_000, fields: 60 } as const;
@@ -81,6 +95,7 @@ export function cleanRemoteMetadata(key: string, value: unknown): { key: string;
   if (!isSyncedMetadataKey(key)) return undefined;
   const bounded = boundedFields({ value });
   if (!bounded) return undefined;
+  if (key === SERIES_CUTS_KEY) return { key, value: Object.fromEntries(readSeriesCuts(bounded.value)) };
   return sanitizeBackupMetadata({ key, value: bounded.value }, (basics) => sanitizeBasics(basics) as Record<string, unknown> | undefined) as
     | { key: string; value: unknown }
     | undefined;

@@ -2,8 +2,10 @@
 // the documents, and a peer's changes become `bulkPut`/`bulkDelete` of just the rows they touch,
 // after the clean-up of `remoteRecords.ts`, in a transaction marked so they are not sent back.
 import Dexie, { type Table } from 'dexie';
+import { isPastSeriesCut, readSeriesCuts, SERIES_CUTS_KEY, type SeriesCuts } from '../../core/seriesCuts';
 import { isSyncId } from '../../core/syncIds';
 import type { PlannerDatabase } from '../../storage/database';
+import { deleteRowsPastCuts } from '../../storage/seriesCuts';
 import { type CommittedChange, markRemoteTransaction } from '../../storage/syncWrites';
 import { META_DOCUMENT, ROUTINES_DOCUMENT, taskDocumentName, taskPeriodOf } from '../documentNames';
 import {
@@ -12,6 +14,8 @@ import {
   cleanRemoteTask,
   DEVICE_FIELDS,
   isSyncedMetadataKey,
+  metadataFields,
+  metadataValue,
   toSharedValue,
 } from '../remoteRecords';
 import type { LocalPut, LocalRemoval, SharedRecords } from './sharedRecords';
@@ -63,8 +67,13 @@ export function writesOf(changes: readonly CommittedChange[]): Map<string, Docum
       continue;
     }
     if (change.table === 'strategic_metadata') {
-      for (const { row } of change.puts)
-        if (isSyncedMetadataKey(row.key)) writes(META_DOCUMENT).puts.push({ syncId: row.key, fields: { value: row.value } });
+      for (const { row, before } of change.puts) {
+        if (!isSyncedMetadataKey(row.key)) continue;
+        const fields = metadataFields(row.key, row.value);
+        // The cuts' record may lag behind the document: only the series this write changed are set.
+        const only = row.key === SERIES_CUTS_KEY && before ? changedFields(metadataFields(row.key, before.value), fields) : undefined;
+        writes(META_DOCUMENT).puts.push({ syncId: row.key, fields, only });
+      }
       for (const row of change.deletes)
         if (isSyncedMetadataKey(row.key)) writes(META_DOCUMENT).removals.push({ syncId: row.key, deleted: true });
       continue;
@@ -91,7 +100,28 @@ export function writesOf(changes: readonly CommittedChange[]): Map<string, Docum
 const sameShared = (a: Record<string, unknown>, b: Record<string, unknown>) =>
   JSON.stringify(toSharedValue(sharedFields(a))) === JSON.stringify(toSharedValue(sharedFields(b)));
 
-/** Applies a peer's changes to the named records; gives how many records were written or removed. */
+/** The cuts in `after` that are new or earlier than in `before`. */
+function tightenedCuts(before: SeriesCuts, after: SeriesCuts): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [seriesId, day] of after) {
+    const known = before.get(seriesId);
+    if (known === undefined || day < known) out.set(seriesId, day);
+  }
+  return out;
+}
+
+/** What one application of a peer's changes did. */
+export interface Applied {
+  /** Records written or removed here. */
+  written: number;
+  /** Rows of a cut series on or past the cut: for a task document, not stored and tombstoned in it; for the metadata, this device's rows deleted. */
+  tombstoned: number;
+}
+
+/**
+ * Applies a peer's changes to the named records. `cuts` are the series cuts known now: a row a
+ * peer wrote on or past one (made offline before it heard of the cut) is deleted as a tombstone.
+ */
 export async function applyRemote(
   database: PlannerDatabase,
   doc: string,
@@ -100,12 +130,17 @@ export async function applyRemote(
   syncIds: Iterable<string>,
   /** syncId → local key of every row (kept up to date here), and the syncIds written on this device since it was read. */
   lookup?: LocalLookup,
-): Promise<number> {
+  cuts: SeriesCuts = new Map(),
+): Promise<Applied> {
   const ids = Array.from(syncIds).filter(isSyncId);
-  if (ids.length === 0) return 0;
+  if (ids.length === 0) return { written: 0, tombstoned: 0 };
   if (kind === 'meta') {
-    return database.transaction('rw', database.strategic_metadata, async () => {
+    let tightened: SeriesCuts = new Map();
+    const written = await database.transaction('rw', database.strategic_metadata, async () => {
       markRemoteTransaction(Dexie.currentTransaction.idbtrans);
+      const cutsBefore = ids.includes(SERIES_CUTS_KEY)
+        ? readSeriesCuts((await database.strategic_metadata.get(SERIES_CUTS_KEY))?.value)
+        : undefined;
       const puts: { key: string; value: unknown }[] = [];
       const deletes: string[] = [];
       for (const key of ids) {
@@ -114,19 +149,24 @@ export async function applyRemote(
           if (isSyncedMetadataKey(key)) deletes.push(key);
           continue;
         }
-        const cleaned = cleanRemoteMetadata(key, state.value);
+        const cleaned = cleanRemoteMetadata(key, metadataValue(key, state));
         if (cleaned) puts.push(cleaned);
+        if (key === SERIES_CUTS_KEY && cleaned && cutsBefore) tightened = tightenedCuts(cutsBefore, readSeriesCuts(cleaned.value));
       }
       if (puts.length > 0) await database.strategic_metadata.bulkPut(puts);
       if (deletes.length > 0) await database.strategic_metadata.bulkDelete(deletes);
       return puts.length + deletes.length;
     });
+    // The rows this device holds past a cut that just arrived go as an ordinary delete, so their tombstones are sent.
+    const tombstoned = await deleteRowsPastCuts(database, tightened);
+    return { written, tombstoned };
   }
   const table = (kind === 'tasks' ? database.tasks : database.cyclical_routines) as unknown as Table<Record<string, unknown>, number>;
   const clean = kind === 'tasks' ? cleanRemoteTask : cleanRemoteRoutine;
   // A record that left this document (moved or deleted) is removed here only while the local row still belongs to it.
   const belongsHere = (row: Record<string, unknown>) => kind !== 'tasks' || taskDocumentName(taskPeriodOf(row.date)) === doc;
-  return database.transaction('rw', table, async () => {
+  const pastCut: string[] = [];
+  const written = await database.transaction('rw', table, async () => {
     markRemoteTransaction(Dexie.currentTransaction.idbtrans);
     let locals: Record<string, unknown>[];
     if (lookup) {
@@ -159,6 +199,11 @@ export async function applyRemote(
         console.warn('[sync] A record from the server was left out: it does not fit the limits.');
         continue;
       }
+      if (kind === 'tasks' && isPastSeriesCut(cleaned, cuts)) {
+        if (local) deletes.push(local.id as number);
+        pastCut.push(syncId);
+        continue;
+      }
       if (local && sameShared(local, cleaned)) continue;
       const next: Record<string, unknown> = { ...cleaned };
       if (local) {
@@ -174,4 +219,9 @@ export async function applyRemote(
     if (deletes.length > 0) await table.bulkDelete(deletes);
     return puts.length + deletes.length;
   });
+  records.writeLocal(
+    [],
+    pastCut.map((syncId) => ({ syncId, deleted: true })),
+  );
+  return { written, tombstoned: pastCut.length };
 }

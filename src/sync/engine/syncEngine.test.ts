@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { spawnSyncServer, type SpawnedSyncServer } from '../../../server/spawnSyncServer.mjs';
+import type { StoredTask } from '../../core/task';
 import { PlannerDatabase } from '../../storage/database';
+import { cutSeries, readStoredSeriesCuts, restoreSeriesCut } from '../../storage/seriesCuts';
 import { randomSpacePart, type SpaceAccess } from '../pairingCode';
 import type { SyncStatus } from '../syncStatus';
 import { LocalDocuments, SyncDatabase } from './localDocuments';
@@ -205,6 +207,111 @@ describe('two devices', () => {
       (status) => status?.connection === 'connected' && status.pendingChanges === 0,
       'A settled',
     );
+    a.engine.stop();
+    b.engine.stop();
+  }, 30000);
+});
+
+describe('a series cut by "delete all future"', () => {
+  const rowsOf = (id: string, through: string, days: string[]) =>
+    days.map((date) => ({
+      name: 'Stretch',
+      date,
+      isRecurring: true,
+      recurrencePattern: { type: 'daily', interval: 1, series: { id, start: '2027-01-08', through } },
+    }));
+  const daysOf = async (db: PlannerDatabase, id: string) =>
+    (await db.tasks.toArray())
+      .filter((row) => (row.recurrencePattern as { series?: { id?: string } } | undefined)?.series?.id === id)
+      .map((row) => row.date)
+      .sort();
+  /** What deleting all future rows from `day` writes on a device: the rows go and the cut is recorded, in one transaction. */
+  const cutOn = (db: PlannerDatabase, id: string, day: string) =>
+    db.transaction('rw', db.tasks, db.strategic_metadata, async () => {
+      const taken = (await db.tasks.where('date').aboveOrEqual(day).toArray()).filter((row) => row.name === 'Stretch');
+      await db.tasks.bulkDelete(taken.map((row) => row.id));
+      return { taken, previous: await cutSeries(db, id, day) };
+    });
+  const FIRST_FIVE = ['2027-01-08', '2027-01-09', '2027-01-10', '2027-01-11', '2027-01-12'];
+  const KEPT = ['2027-01-08', '2027-01-09'];
+
+  async function pairedWithSeries(id: string): Promise<[Device, Device, SpaceAccess]> {
+    const access = await newSpace();
+    const a = await device(access);
+    const b = await device(access);
+    await a.db.tasks.bulkAdd(rowsOf(id, '2027-01-12', FIRST_FIVE));
+    await waitFor(
+      () => daysOf(b.db, id),
+      (days) => days.length === 5,
+      'the series on B',
+    );
+    return [a, b, access];
+  }
+
+  it('stays cut on both after the other device extended the series offline, and for a device joining later', async () => {
+    const id = `cut-${Math.random()}`;
+    const [a, b, access] = await pairedWithSeries(id);
+    const port = server.port;
+    await server.stop();
+    for (const d of [a, b])
+      await waitFor(
+        () => d.statuses.at(-1)?.connection,
+        (connection) => connection === 'offline',
+        'offline',
+      );
+    await cutOn(a.db, id, '2027-01-10');
+    // B goes on past every day A ever had, into a month A does not keep loaded.
+    await b.db.tasks.bulkAdd(rowsOf(id, '2027-03-02', ['2027-01-13', '2027-01-14', '2027-01-20', '2027-02-15', '2027-03-02']));
+    server = await spawnSyncServer({ port, dataDir });
+    for (const d of [a, b])
+      await waitFor(
+        () => daysOf(d.db, id),
+        (days) => JSON.stringify(days) === JSON.stringify(KEPT),
+        'no day on or past the cut',
+        20000,
+      );
+    expect(await readStoredSeriesCuts(b.db)).toEqual(new Map([[id, '2027-01-10']]));
+
+    // A row written past the cut on a device that knows it (as an older release would) is
+    // tombstoned by the device it reaches.
+    await b.db.tasks.bulkAdd(rowsOf(id, '2027-03-02', ['2027-01-25']));
+    await waitFor(
+      () => daysOf(b.db, id),
+      (days) => JSON.stringify(days) === JSON.stringify(KEPT),
+      'the late row gone from B',
+    );
+    for (const d of [a, b]) await d.engine.whenSettled();
+
+    const c = await device(access, true);
+    await c.engine.whenSettled();
+    expect(await daysOf(c.db, id)).toEqual(KEPT);
+    expect(await readStoredSeriesCuts(c.db)).toEqual(new Map([[id, '2027-01-10']]));
+    for (const d of [a, b, c]) d.engine.stop();
+  }, 60000);
+
+  it('an undo takes the cut back first, so the rows come back on the other device too', async () => {
+    const id = `undo-${Math.random()}`;
+    const [a, b] = await pairedWithSeries(id);
+    const { taken, previous } = await cutOn(a.db, id, '2027-01-10');
+    await waitFor(
+      () => daysOf(b.db, id),
+      (days) => JSON.stringify(days) === JSON.stringify(KEPT),
+      'the cut on B',
+    );
+    await restoreSeriesCut(a.db, id, previous);
+    await a.db.tasks.bulkPut(taken as StoredTask[]);
+    for (const d of [a, b]) {
+      await waitFor(
+        () => daysOf(d.db, id),
+        (days) => JSON.stringify(days) === JSON.stringify(FIRST_FIVE),
+        'the rows back',
+      );
+      await d.engine.whenSettled();
+    }
+    for (const d of [a, b]) {
+      expect(await daysOf(d.db, id)).toEqual(FIRST_FIVE);
+      expect(await readStoredSeriesCuts(d.db)).toEqual(new Map());
+    }
     a.engine.stop();
     b.engine.stop();
   }, 30000);

@@ -4,6 +4,7 @@
 import { HocuspocusProvider, HocuspocusProviderWebsocket } from '@hocuspocus/provider';
 import * as Y from 'yjs';
 import { DAY_KEY_PATTERN } from '../../core/dayKey';
+import { readSeriesCuts, SERIES_CUTS_KEY, type SeriesCuts } from '../../core/seriesCuts';
 import type { PlannerDatabase } from '../../storage/database';
 import { setCommittedChangeListener, type CommittedChange } from '../../storage/syncWrites';
 import {
@@ -17,6 +18,7 @@ import {
   UNDATED_PERIOD,
 } from '../documentNames';
 import type { SpaceAccess } from '../pairingCode';
+import { metadataFields, metadataValue } from '../remoteRecords';
 import type { SyncStatus } from '../syncStatus';
 import { applyRemote, type DocumentKind, type LocalLookup, sharedFields, writesOf } from './dexieBridge';
 import type { LocalDocuments } from './localDocuments';
@@ -269,14 +271,16 @@ export class SyncEngine {
     const batch = Array.from(entry.waiting);
     entry.waiting.clear();
     try {
-      const written = await applyRemote(
+      const { written, tombstoned } = await applyRemote(
         this.options.database,
         entry.name,
         entry.kind,
         entry.records,
         batch,
         entry.kind === 'tasks' ? this.localIndex : undefined,
+        entry.kind === 'tasks' ? this.seriesCuts() : undefined,
       );
+      if (tombstoned > 0 && entry.kind === 'tasks') this.markPeriodChanged(periodOfDocument(entry.name), entry.records.size);
       if (this.firstSync && entry.kind === 'tasks') this.firstSync.received += batch.length;
       if (written > 0) this.publish({ lastReceivedAt: Date.now(), storageFull: false });
       else if (this.firstSync) this.publish();
@@ -308,6 +312,12 @@ export class SyncEngine {
           .then(write)
           .catch((error) => console.error('[sync] A document could not be loaded:', error));
     }
+  }
+
+  /** The series cuts as the metadata document holds them: ahead of this device's copy, never behind it. */
+  private seriesCuts(): SeriesCuts {
+    const state = this.open.get(META_DOCUMENT)?.records.read(SERIES_CUTS_KEY);
+    return typeof state === 'object' ? readSeriesCuts(metadataValue(SERIES_CUTS_KEY, state)) : new Map();
   }
 
   private periods(): Y.Map<unknown> | undefined {
@@ -414,7 +424,7 @@ export class SyncEngine {
       for (const row of rows) {
         if (typeof row.syncId !== 'string') continue;
         if (entry.records.read(row.syncId) === undefined)
-          puts.push({ syncId: row.syncId, fields: entry.kind === 'meta' ? { value: row.value } : sharedFields(row) });
+          puts.push({ syncId: row.syncId, fields: entry.kind === 'meta' ? metadataFields(row.syncId, row.value) : sharedFields(row) });
         else decide.add(row.syncId);
       }
       entry.records.writeLocal(puts, []);
