@@ -11,9 +11,10 @@ import { parseBackup } from '../src/backup/format/parseBackup';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { coldStart, dayKeyOf, EXPECTED_CARDS_SETTING, longTasksBetween, openAppBench } from './appHarness';
+import { coldStart, dayKeyOf, longTasksBetween, openAppBench } from './appHarness';
 import { verdict } from './browserHarness';
-import { CARDS_PER_NEAR_DAY, scaleRows } from './scaleRows';
+import { scaleRows } from './scaleRows';
+import { fillTasks, RETURNING_USER, seededDevice } from './seededDevice';
 
 const PARSE_TARGET = 2.5;
 const SERIALIZE_TARGET = 3;
@@ -124,35 +125,16 @@ async function inApp(): Promise<boolean> {
   const today = dayKeyOf(new Date());
   const work = mkdtempSync(join(tmpdir(), 'tessary-backupbench-'));
   const bench = await openAppBench();
-  const seed = {
-    userProfile: { basics: { name: 'Bench' }, archetype: 'DRIVER' },
-    goalArchitecture: { vision: '', focus: '', weeklyAnchor: '' },
-  };
   try {
     const sides: Record<number, { url: string; file: string }> = {};
     for (const total of [SMALL, LARGE]) {
       const rows = scaleRows(total, today);
-      const { url } = await bench.origin('app');
-      const page = await bench.context.newPage();
-      await page.goto(url);
-      await page.evaluate(
-        ([key, value, seedText]) => {
-          localStorage.setItem(key, value);
-          localStorage.setItem('tessary.test_hooks', '1');
-          localStorage.setItem('tessary.test_seed', seedText);
-        },
-        [EXPECTED_CARDS_SETTING, String(CARDS_PER_NEAR_DAY), JSON.stringify(seed)],
-      );
-      await page.reload();
-      await page.waitForFunction(() => 'tessaryTest' in window);
-      for (let at = 0; at < rows.length; at += 5000) {
-        await page.evaluate((chunk) => window.tessaryTest!.TaskService.bulkAddTask(chunk), rows.slice(at, at + 5000));
-      }
-      await page.evaluate(() => localStorage.removeItem('tessary.test_seed'));
+      const { url, page } = await seededDevice(bench);
+      await fillTasks(page, rows);
       await page.close();
       // The file holds the same rows, renamed, so the restored day is told from the one before.
       const restored = rows.map((row, i) => ({ ...row, id: i + 1, name: `${row.name} (restored)` }));
-      const metadata = Object.entries(seed).map(([key, value]) => ({ key, value }));
+      const metadata = Object.entries(RETURNING_USER).map(([key, value]) => ({ key, value }));
       const file = join(work, `backup-${total}.json`);
       writeFileSync(
         file,

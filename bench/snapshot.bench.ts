@@ -4,9 +4,10 @@
 // app at CPU ×4: the copies written at a start with nothing changed and after one edit, and the
 // longest main-thread task from the edit until its copy is stored.
 import type { Page } from 'playwright-core';
-import { coldStart, dayKeyOf, EXPECTED_CARDS_SETTING, longTasksBetween, openAppBench } from './appHarness';
+import { coldStart, dayKeyOf, longTasksBetween, openAppBench } from './appHarness';
 import { median, openBenchPage, verdict } from './browserHarness';
-import { CARDS_PER_NEAR_DAY, scaleRows } from './scaleRows';
+import { scaleRows } from './scaleRows';
+import { fillTasks, seededDevice } from './seededDevice';
 
 const TOTAL = 50_000;
 const ROUNDS = 5;
@@ -76,28 +77,8 @@ async function inApp(): Promise<boolean> {
   const today = dayKeyOf(new Date());
   const bench = await openAppBench();
   try {
-    const { url } = await bench.origin('app');
-    const page = await bench.context.newPage();
-    await page.goto(url);
-    const seed = {
-      userProfile: { basics: { name: 'Bench' }, archetype: 'DRIVER' },
-      goalArchitecture: { vision: '', focus: '', weeklyAnchor: '' },
-    };
-    await page.evaluate(
-      ([key, value, seedText]) => {
-        localStorage.setItem(key, value);
-        localStorage.setItem('tessary.test_hooks', '1');
-        localStorage.setItem('tessary.test_seed', seedText);
-      },
-      [EXPECTED_CARDS_SETTING, String(CARDS_PER_NEAR_DAY), JSON.stringify(seed)],
-    );
-    await page.reload();
-    await page.waitForFunction(() => 'tessaryTest' in window);
-    const rows = scaleRows(TOTAL, today);
-    for (let at = 0; at < rows.length; at += 5000) {
-      await page.evaluate((chunk) => window.tessaryTest!.TaskService.bulkAddTask(chunk), rows.slice(at, at + 5000));
-    }
-    await page.evaluate(() => localStorage.removeItem('tessary.test_seed'));
+    const { url, page } = await seededDevice(bench);
+    await fillTasks(page, scaleRows(TOTAL, today));
     // The fill's own copy, once the writes have paused.
     await page.waitForFunction(
       async (total) => {

@@ -9,9 +9,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { spawnSyncServer } from '../server/spawnSyncServer.mjs';
-import { coldStart, dayKeyOf, EXPECTED_CARDS_SETTING, openAppBench, type AppBench } from './appHarness';
+import { coldStart, dayKeyOf, openAppBench, type AppBench } from './appHarness';
 import { median, verdict, within } from './browserHarness';
-import { CARDS_PER_NEAR_DAY, scaleRows } from './scaleRows';
+import { scaleRows } from './scaleRows';
+import { seededDevice } from './seededDevice';
 
 const LARGE = 50_000;
 const CPU_SLOWDOWN = 4;
@@ -19,30 +20,8 @@ const START_ROUNDS = 7;
 const EDITS = 10;
 const FILL_CHUNK = 5000;
 const TARGETS = { firstSync: 2, startWithSync: 1.2, heapMb: 40 };
-const RETURNING_USER = {
-  userProfile: { basics: { name: 'Bench' }, archetype: 'DRIVER' },
-  goalArchitecture: { vision: '', focus: '', weeklyAnchor: '' },
-};
 const today = dayKeyOf(new Date());
 const mb = (bytes: number) => bytes / 2 ** 20;
-
-/** A page on a fresh origin of the bench's profile, with test hooks and a returning user's metadata. */
-async function device(bench: AppBench): Promise<{ url: string; page: Page }> {
-  const { url } = await bench.origin('app');
-  const page = await bench.context.newPage();
-  await page.goto(url);
-  await page.evaluate(
-    ([key, value, seed]) => {
-      localStorage.setItem(key, value);
-      localStorage.setItem('tessary.test_hooks', '1');
-      localStorage.setItem('tessary.test_seed', seed);
-    },
-    [EXPECTED_CARDS_SETTING, String(CARDS_PER_NEAR_DAY), JSON.stringify(RETURNING_USER)],
-  );
-  await page.reload();
-  await page.waitForFunction(() => 'tessaryTest' in window);
-  return { url, page };
-}
 
 const settled = (page: Page) => page.evaluate(async () => (await window.tessaryTest!.sync()).whenSettled());
 
@@ -63,7 +42,7 @@ const second = await openAppBench();
 let passed = true;
 try {
   const rows = scaleRows(LARGE, today);
-  const a = await device(first);
+  const a = await seededDevice(first);
   for (let at = 0; at < rows.length; at += FILL_CHUNK) {
     await a.page.evaluate((chunk) => window.tessaryTest!.TaskService.bulkAddTask(chunk), rows.slice(at, at + FILL_CHUNK));
   }
@@ -75,7 +54,7 @@ try {
 
   // The same rows as stored on the first device (with their syncIds), for the bare baseline.
   const stored = await a.page.evaluate(() => window.tessaryTest!.db.tasks.toArray());
-  const bare = await device(second);
+  const bare = await seededDevice(second);
   const bulkPutMs = await bare.page.evaluate(async (list) => {
     const db = window.tessaryTest!.db;
     const rowsWithoutKeys = list.map(({ id: _id, ...row }) => row);
@@ -85,7 +64,7 @@ try {
   }, stored);
   await bare.page.evaluate(() => localStorage.removeItem('tessary.test_seed'));
 
-  const b = await device(second);
+  const b = await seededDevice(second);
   const profiling = process.env.SYNC_BENCH_PROFILE ? await second.context.newCDPSession(b.page) : undefined;
   if (profiling) {
     await profiling.send('Profiler.enable');

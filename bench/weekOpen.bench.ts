@@ -4,9 +4,10 @@
 // Then the built app's own path: a click on the Week tab until the week is drawn, the first open
 // after start-up (the overlay preloaded) against the second.
 import type { Page } from 'playwright-core';
-import { coldStart, dayKeyOf, EXPECTED_CARDS_SETTING, openAppBench } from './appHarness';
+import { coldStart, dayKeyOf, openAppBench } from './appHarness';
 import { median, openBenchPage, verdict } from './browserHarness';
-import { CARDS_PER_NEAR_DAY, scaleRows } from './scaleRows';
+import { scaleRows } from './scaleRows';
+import { fillTasks, seededDevice } from './seededDevice';
 
 const IN_WEEK = 70;
 const SMALL = 500;
@@ -80,26 +81,8 @@ async function throughTheApp(): Promise<boolean> {
   const APP_ROUNDS = 7;
   const bench = await openAppBench();
   try {
-    const { url } = await bench.origin('app');
-    const page = await bench.context.newPage();
-    await page.goto(url);
-    const seed = {
-      userProfile: { basics: { name: 'Bench' }, archetype: 'DRIVER' },
-      goalArchitecture: { vision: '', focus: '', weeklyAnchor: '' },
-    };
-    await page.evaluate(
-      ([key, value, seedText]) => {
-        localStorage.setItem(key, value);
-        localStorage.setItem('tessary.test_hooks', '1');
-        localStorage.setItem('tessary.test_seed', seedText);
-        localStorage.setItem('app_language', 'EN');
-      },
-      [EXPECTED_CARDS_SETTING, String(CARDS_PER_NEAR_DAY), JSON.stringify(seed)],
-    );
-    await page.reload();
-    await page.waitForFunction(() => 'tessaryTest' in window);
-    await page.evaluate((rows) => window.tessaryTest!.TaskService.bulkAddTask(rows), scaleRows(SMALL, dayKeyOf(new Date())));
-    await page.evaluate(() => localStorage.removeItem('tessary.test_seed'));
+    const { url, page } = await seededDevice(bench, { app_language: 'EN' });
+    await fillTasks(page, scaleRows(SMALL, dayKeyOf(new Date())));
     await page.close();
     const first: number[] = [];
     const second: number[] = [];

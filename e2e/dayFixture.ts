@@ -9,6 +9,15 @@ export async function todayIn(page: Page): Promise<string> {
   });
 }
 
+/** Once today's header is drawn, adds one half-hour task a name, an hour apart from 09:00; `fields` go on each. */
+export async function addTodayTasks(page: Page, names: string[], fields: Record<string, unknown> = {}) {
+  const today = await todayIn(page);
+  await page.locator(`header [data-day="${today}"]`).waitFor();
+  for (const [i, name] of names.entries()) {
+    await addTaskInPage(page, { name, date: today, startTime: `${String(9 + i).padStart(2, '0')}:00`, durationMinutes: 30, ...fields });
+  }
+}
+
 /** Opens the app in English on today and writes the tasks once the day is on screen. */
 export async function appWithTasks(browser: Browser, width: WidthName, tasks: Record<string, unknown>[], options: OpenOptions = {}) {
   const session = await openApp(browser, { ...options, width, settings: { app_language: 'EN', ...options.settings } });

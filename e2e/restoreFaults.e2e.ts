@@ -1,46 +1,18 @@
-import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEFAULT_SEED, openApp, screenshot, useBrowser } from './app';
+import { openApp, screenshot, useBrowser } from './app';
+import { answer, dialogNamed, writeBackupFile } from './restoreFixture';
 
 const browser = useBrowser();
 
-const dialogNamed = (page: Page, name: string) => page.getByRole('alertdialog', { name }).or(page.getByRole('dialog', { name }));
-
-async function answer(page: Page, title: string, button: string) {
-  const dialog = dialogNamed(page, title);
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
 const taskNames = (page: Page) => page.evaluate(async () => (await window.tessaryTest!.db.tasks.toArray()).map((t) => t.name).sort());
 
-function smallBackup(): string {
-  const file = resolve('e2e/artifacts', 'restore-faults-backup.json');
-  const metadata = Object.entries(DEFAULT_SEED).map(([key, value]) => ({ key, value }));
-  writeFileSync(
-    file,
-    JSON.stringify({
-      format: 'tessary.backup',
-      schemaVersion: 1,
-      appName: 'Tessary',
-      dbName: 'TessaryPlanner',
-      dbVersion: 3,
-      encoding: 'json+$date',
-      exportedAt: new Date().toISOString(),
-      counts: { tasks: 1, routines: 0, metadata: metadata.length, localKeys: 1 },
-      data: {
-        tasks: [{ id: 1, name: 'From the file', date: '2026-03-01', startTime: '06:00', durationMinutes: 30 }],
-        cyclical_routines: [],
-        strategic_metadata: metadata,
-        localStorage: { weekly_templates: '[{"name":"From the file"}]' },
-      },
-    }),
+const smallBackup = () =>
+  writeBackupFile(
+    'restore-faults-backup.json',
+    [{ id: 1, name: 'From the file', date: '2026-03-01', startTime: '06:00', durationMinutes: 30 }],
+    { weekly_templates: '[{"name":"From the file"}]' },
   );
-  return file;
-}
 
 // Chromium's quota cannot be lowered for a page from here, so the plan worker's IndexedDB refuses
 // every add and put with the error a full device gives, which aborts the write's transaction.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addTaskInPage, openApp, screenshot, useBrowser } from './app';
+import { openApp, screenshot, useBrowser } from './app';
+import { addTodayTasks } from './dayFixture';
 import { dayView } from './pages/dayView';
 
 const browser = useBrowser();
@@ -14,17 +15,6 @@ function loseDatabaseWhenAsked() {
   sessionStorage.removeItem('e2e.lose-db');
   if (ask === 'spoil') localStorage.setItem('tessary.snapshot.v1', '{"format":"tessary.backup","data":{"tasks":[{"id"');
   indexedDB.deleteDatabase('TessaryPlanner');
-}
-
-async function addToday(page: Page, names: string[]) {
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-  await page.locator(`header [data-day="${today}"]`).waitFor();
-  for (const [i, name] of names.entries()) {
-    await addTaskInPage(page, { name, date: today, startTime: `${String(9 + i).padStart(2, '0')}:00`, durationMinutes: 30 });
-  }
 }
 
 /** Fills the origin's LocalSettings to its real quota, down to single characters. */
@@ -75,7 +65,7 @@ describe('the safety copy', () => {
         }
       }),
     ).toBe(false);
-    await addToday(page, ['Morning run', 'Write report', 'Call Ada']);
+    await addTodayTasks(page, ['Morning run', 'Write report', 'Call Ada']);
     await expect.poll(async () => (await fileMeta(page))?.counts.tasks, { timeout: 10_000 }).toBe(3);
     expect(await fileMeta(page)).toMatchObject({ location: 'file' });
 
@@ -91,7 +81,7 @@ describe('the safety copy', () => {
   ])('that is unreadable is said once when a start finds it (%s)', async (language, title) => {
     const session = await openApp(browser(), { initScript: loseDatabaseWhenAsked, settings: { app_language: language } });
     const { page } = session;
-    await addToday(page, ['Morning run']);
+    await addTodayTasks(page, ['Morning run']);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('tessary.snapshot.meta.v1') ?? 'null')?.counts?.tasks === 1, null, {
       timeout: 10_000,
     });

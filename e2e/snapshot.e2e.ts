@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addTaskInPage, openApp, useBrowser } from './app';
+import { openApp, useBrowser } from './app';
+import { addTodayTasks } from './dayFixture';
 import { dayView } from './pages/dayView';
 
 const browser = useBrowser();
@@ -30,22 +31,7 @@ function smallLocalSettings() {
   }
 }
 
-async function addDay(page: Page, names: string[]) {
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-  await page.locator(`header [data-day="${today}"]`).waitFor();
-  for (const [i, name] of names.entries()) {
-    await addTaskInPage(page, {
-      name,
-      date: today,
-      startTime: `${String(9 + i).padStart(2, '0')}:00`,
-      durationMinutes: 30,
-      notes: 'n'.repeat(400),
-    });
-  }
-}
+const addDay = (page: Page, names: string[]) => addTodayTasks(page, names, { notes: 'n'.repeat(400) });
 
 async function waitForSnapshotOf(page: Page, tasks: number) {
   await page.waitForFunction(

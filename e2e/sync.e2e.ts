@@ -3,41 +3,21 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawnSyncServer, type SpawnedSyncServer } from '../server/spawnSyncServer.mjs';
-import { DEFAULT_SEED, screenshot } from './app';
-import { launchPersistent } from './browser';
+import { screenshot } from './app';
 import { todayIn } from './dayFixture';
+import { eventually, openSyncDevice, settle, type SyncDevice } from './syncDevice';
 import { dayView } from './pages/dayView';
-
-interface Device {
-  context: BrowserContext;
-  page: Page;
-  folder: string;
-  logs: string[];
-}
 
 let server: SpawnedSyncServer;
 let serverData: string;
-const devices: Device[] = [];
+const devices: SyncDevice[] = [];
 let pairingCode = '';
 let today = '';
 
-async function openDevice(): Promise<Device> {
-  const folder = await mkdtemp(join(tmpdir(), 'tessary-sync-device-'));
-  const context = await launchPersistent(folder, { width: 390, height: 844 });
-  const settings = { 'tessary.test_hooks': '1', 'tessary.test_seed': JSON.stringify(DEFAULT_SEED), app_language: 'EN' };
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (location.protocol !== 'http:') return;
-    for (const [key, value] of Object.entries(entries)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-  }, settings);
-  const page = context.pages()[0] ?? (await context.newPage());
-  const logs: string[] = [];
-  page.on('pageerror', (error) => logs.push(`pageerror: ${String(error)}`));
-  await page.goto(inject('baseUrl'));
-  await page.locator('section.day-timeline:not([aria-busy])').waitFor();
-  const device = { context, page, folder, logs };
+async function openDevice(): Promise<SyncDevice> {
+  const device = await openSyncDevice('tessary-sync-device-', { width: 390, height: 844 });
   devices.push(device);
   return device;
 }
@@ -45,17 +25,17 @@ async function openDevice(): Promise<Device> {
 type Row = Record<string, unknown> & { id: number; syncId: string };
 
 /** Runs against the device's own store and sync API through the test hooks. */
-const add = (d: Device, task: Record<string, unknown>) =>
+const add = (d: SyncDevice, task: Record<string, unknown>) =>
   d.page.evaluate(async (t) => {
     const hooks = window.tessaryTest!;
     const id = await hooks.TaskService.addTask(t);
     return ((await hooks.db.tasks.get(id)) as { syncId: string }).syncId;
   }, task);
-const bySyncId = (d: Device, syncId: string) =>
+const bySyncId = (d: SyncDevice, syncId: string) =>
   d.page.evaluate((s) => window.tessaryTest!.db.tasks.where('syncId').equals(s).toArray(), syncId) as Promise<Row[]>;
-const named = (d: Device, name: string) =>
+const named = (d: SyncDevice, name: string) =>
   d.page.evaluate((n) => window.tessaryTest!.db.tasks.filter((row) => row.name === n).toArray(), name) as Promise<Row[]>;
-const update = (d: Device, syncId: string, changes: Record<string, unknown>) =>
+const update = (d: SyncDevice, syncId: string, changes: Record<string, unknown>) =>
   d.page.evaluate(
     async ([s, c]) => {
       const hooks = window.tessaryTest!;
@@ -67,24 +47,13 @@ const update = (d: Device, syncId: string, changes: Record<string, unknown>) =>
     },
     [syncId, changes] as const,
   );
-const remove = (d: Device, syncId: string) =>
+const remove = (d: SyncDevice, syncId: string) =>
   d.page.evaluate(async (s) => {
     const hooks = window.tessaryTest!;
     const row = await hooks.db.tasks.where('syncId').equals(s).first();
     await hooks.TaskService.deleteTask(row!.id!);
   }, syncId);
-const status = (d: Device) => d.page.evaluate(async () => (await window.tessaryTest!.sync()).status());
-const settle = (d: Device) => d.page.evaluate(async () => (await window.tessaryTest!.sync()).whenSettled());
-
-async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  const until = Date.now() + 30_000;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const status = (d: SyncDevice) => d.page.evaluate(async () => (await window.tessaryTest!.sync()).status());
 
 /** Runs `offline` with the server down (both devices keep working and queue), then brings it back on its port. */
 async function whileServerDown(offline: () => Promise<void>, queues = true): Promise<void> {
@@ -309,7 +278,7 @@ const CASES: [string, () => Promise<void>][] = [
       await whileServerDown(async () => {
         for (const d of devices) await d.page.evaluate(async () => void (await (await window.tessaryTest!.routines()).syncRoutines(3)));
       }, false);
-      const days = async (d: Device) => (await named(d, 'Water the plants')).map((row) => String(row.date)).sort();
+      const days = async (d: SyncDevice) => (await named(d, 'Water the plants')).map((row) => String(row.date)).sort();
       for (const d of devices) await settle(d);
       const onA = await eventually(
         () => days(a),
@@ -352,7 +321,7 @@ const CASES: [string, () => Promise<void>][] = [
       const c = await openDevice();
       const joined = await c.page.evaluate(async (code) => (await window.tessaryTest!.sync()).joinSpace(code), pairingCode);
       expect(joined.ok).toBe(true);
-      const names = (d: Device) =>
+      const names = (d: SyncDevice) =>
         d.page.evaluate(async () =>
           (await window.tessaryTest!.db.tasks.toArray()).map((row) => `${row.date} ${row.startTime} ${row.name}`).sort(),
         );
@@ -400,7 +369,7 @@ describe('sync between devices', () => {
     '%s',
     async (_name, run) => {
       await run();
-      for (const d of devices) expect(d.logs).toEqual([]);
+      for (const d of devices) expect(d.pageErrors).toEqual([]);
     },
     90_000,
   );

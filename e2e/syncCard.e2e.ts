@@ -4,23 +4,19 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawnSyncServer, type SpawnedSyncServer } from '../server/spawnSyncServer.mjs';
 import { DEFAULT_SEED, openApp, screenshot, useBrowser, WIDTHS, type WidthName } from './app';
 import { seriousFindings } from './axe';
-import { launchPersistent } from './browser';
 import { todayIn } from './dayFixture';
 import { dayView } from './pages/dayView';
 import { shell } from './pages/shell';
 import { answer, syncCard } from './pages/syncCard';
+import { eventually, openSyncDevice, settle, type SyncDevice } from './syncDevice';
 
-interface Device {
+interface Device extends SyncDevice {
   name: string;
-  context: BrowserContext;
-  page: Page;
-  folder: string;
-  faults: string[];
 }
 
 let server: SpawnedSyncServer;
@@ -37,19 +33,7 @@ const DAY = Array.from({ length: 24 }, (_, i) => ({
 }));
 
 async function openDevice(name: string, width: WidthName): Promise<Device> {
-  const folder = await mkdtemp(join(tmpdir(), 'tessary-sync-card-'));
-  const context = await launchPersistent(folder, WIDTHS[width]);
-  const settings = { 'tessary.test_hooks': '1', 'tessary.test_seed': JSON.stringify(DEFAULT_SEED), app_language: 'EN' };
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (location.protocol !== 'http:') return;
-    for (const [key, value] of Object.entries(entries)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-  }, settings);
-  const page = context.pages()[0] ?? (await context.newPage());
-  const faults: string[] = [];
-  page.on('pageerror', (error) => faults.push(`pageerror: ${String(error)}`));
-  await page.goto(inject('baseUrl'));
-  await page.locator('section.day-timeline:not([aria-busy])').waitFor();
-  const device = { name, context, page, folder, faults };
+  const device = { name, ...(await openSyncDevice('tessary-sync-card-', WIDTHS[width])) };
   devices.push(device);
   return device;
 }
@@ -57,18 +41,7 @@ async function openDevice(name: string, width: WidthName): Promise<Device> {
 const names = (d: Device) =>
   d.page.evaluate(async () => (await window.tessaryTest!.db.tasks.toArray()).map((row) => row.name as string).sort());
 const syncOn = (d: Device) => d.page.evaluate(() => localStorage.getItem('tessary.sync_on'));
-const settle = (d: Device) => d.page.evaluate(async () => (await window.tessaryTest!.sync()).whenSettled());
 const dayNames = DAY.map((task) => task.name).sort();
-
-async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
-  const until = Date.now() + 30_000;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-}
 
 /** What a device that did not take part still holds after the other had time to send it anything. */
 async function untouched(d: Device, expected: string[]) {
@@ -303,7 +276,7 @@ describe('sync card on two devices', () => {
         (list) => list.length === 0,
         `${d.name} empty`,
       );
-    for (const d of devices) expect(d.faults).toEqual([]);
+    for (const d of devices) expect(d.pageErrors).toEqual([]);
   });
 }, 120_000);
 

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEFAULT_SEED, openApp, screenshot, useBrowser } from './app';
+import { openApp, screenshot, useBrowser } from './app';
 import { calendarFileCard } from './pages/calendarFile';
+import { answer, dialogNamed, writeBackupFile } from './restoreFixture';
 
 const browser = useBrowser();
 
@@ -30,34 +31,8 @@ async function secondTab(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
-const dialogNamed = (page: Page, name: string) => page.getByRole('alertdialog', { name }).or(page.getByRole('dialog', { name }));
-
-async function answer(page: Page, title: string, button: string) {
-  const dialog = dialogNamed(page, title);
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-function backupFile(today: string): string {
-  const file = resolve('e2e/artifacts', 'two-tabs-backup.json');
-  const metadata = Object.entries(DEFAULT_SEED).map(([key, value]) => ({ key, value }));
-  const tasks = [{ id: 1, name: 'From the file', date: today, startTime: '06:00', durationMinutes: 30 }];
-  writeFileSync(
-    file,
-    JSON.stringify({
-      format: 'tessary.backup',
-      schemaVersion: 1,
-      appName: 'Tessary',
-      dbName: 'TessaryPlanner',
-      dbVersion: 3,
-      encoding: 'json+$date',
-      exportedAt: new Date().toISOString(),
-      counts: { tasks: 1, routines: 0, metadata: metadata.length, localKeys: 0 },
-      data: { tasks, cyclical_routines: [], strategic_metadata: metadata, localStorage: {} },
-    }),
-  );
-  return file;
-}
+const backupFile = (today: string) =>
+  writeBackupFile('two-tabs-backup.json', [{ id: 1, name: 'From the file', date: today, startTime: '06:00', durationMinutes: 30 }]);
 
 function calendarFile(today: string): string {
   const day = today.replace(/-/g, '');

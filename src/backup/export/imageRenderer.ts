@@ -18,36 +18,42 @@ export interface JpegOptions {
  */
 function makeXmlSafe(root: HTMLElement): () => void {
   const restore: (() => void)[] = [];
+  // `read` gives null for an attribute removed meanwhile, which is then left alone.
+  const makeSafe = (read: () => string | null, write: (text: string) => void) => {
+    const original = read() ?? '';
+    const safe = xmlSafeText(original);
+    if (safe === original) return;
+    write(safe);
+    restore.push(() => {
+      if (read() === safe) write(original);
+    });
+  };
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
   for (let current: Node | null = root; current; current = walker.nextNode()) {
     const node = current;
     if (node instanceof Text) {
-      const text = node.data;
-      const safe = xmlSafeText(text);
-      if (safe === text) continue;
-      node.data = safe;
-      restore.push(() => {
-        if (node.data === safe) node.data = text;
-      });
+      makeSafe(
+        () => node.data,
+        (text) => {
+          node.data = text;
+        },
+      );
       continue;
     }
     if (!(node instanceof Element)) continue;
-    for (const { name, value } of [...node.attributes]) {
-      const safe = xmlSafeText(value);
-      if (safe === value) continue;
-      node.setAttribute(name, safe);
-      restore.push(() => {
-        if (node.getAttribute(name) === safe) node.setAttribute(name, value);
-      });
+    for (const { name } of [...node.attributes]) {
+      makeSafe(
+        () => node.getAttribute(name),
+        (text) => node.setAttribute(name, text),
+      );
     }
     if (node instanceof HTMLTextAreaElement || node instanceof HTMLInputElement) {
-      const value = node.value;
-      const safe = xmlSafeText(value);
-      if (safe === value) continue;
-      node.value = safe;
-      restore.push(() => {
-        if (node.value === safe) node.value = value;
-      });
+      makeSafe(
+        () => node.value,
+        (text) => {
+          node.value = text;
+        },
+      );
     }
   }
   return () => {

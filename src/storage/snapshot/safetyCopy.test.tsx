@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react';
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalSettings, replaceSettingsBackend, type SettingsBackend } from '../../platform/localSettings';
-import { replaceOriginFileStore, type OriginFileStore } from '../../platform/originPrivateFiles';
+import { LocalSettings, replaceSettingsBackend } from '../../platform/localSettings';
+import { replaceOriginFileStore } from '../../platform/originPrivateFiles';
 import { simulatedPreferences } from '../../platform/preferences';
 import { simulatePhone } from '../../platform/runtime';
 import { db } from '../database';
@@ -17,50 +17,17 @@ import { installMirrorSnapshotSource } from './mirrorSnapshotSource';
 import { flushMirrorOnHide, requestMirrorWrite } from './mirrorWrites';
 import { useSnapshotMirror } from './useSnapshotMirror';
 import { resetSnapshotStoreForTests, SNAPSHOT_FILE, SNAPSHOT_META_FILE } from './snapshotStore';
+import { fileStore, settingsWithQuota } from './testing/fakeStores';
 
 // The safety copy judged by what it keeps: what a later run rebuilds from it after the
 // database is lost, and where on the device it lies.
 
-/** The web view's own storage, with an optional quota on the length of one value. */
-function webStorage(limit = Infinity): SettingsBackend & { values: Map<string, string>; limit: number } {
-  const values = new Map<string, string>();
-  const store = {
-    values,
-    limit,
-    getItem: (key: string) => values.get(key) ?? null,
-    setItem: (key: string, value: string) => {
-      // Like the browser's: any value is stored as its text.
-      const text = String(value);
-      if (text.length > store.limit) throw new DOMException('quota', 'QuotaExceededError');
-      values.set(key, text);
-    },
-    removeItem: (key: string) => {
-      values.delete(key);
-    },
-  };
-  return store;
-}
-
-function fileStore(): OriginFileStore & { files: Map<string, string> } {
-  const files = new Map<string, string>();
-  return {
-    files,
-    readText: async (name) => files.get(name) ?? null,
-    writeText: async (name, text) => {
-      files.set(name, text);
-    },
-    remove: async (name) => {
-      files.delete(name);
-    },
-  };
-}
-
-let web: ReturnType<typeof webStorage>;
+let web: ReturnType<typeof settingsWithQuota>;
 let files: ReturnType<typeof fileStore>;
 
 beforeEach(async () => {
   await resetDatabases();
-  web = webStorage();
+  web = settingsWithQuota();
   files = fileStore();
   replaceSettingsBackend(web);
   replaceOriginFileStore(files);
@@ -190,7 +157,7 @@ describe('the hide-time write', () => {
   }
 
   async function startFrom(device: ReturnType<typeof deviceAtHide>): Promise<void> {
-    web = webStorage();
+    web = settingsWithQuota();
     for (const [key, value] of device.web) web.values.set(key, value);
     files = fileStore();
     for (const [name, text] of device.files) files.files.set(name, text);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serializeBackup } from '../../backup/format/backupEnvelope';
 import { buildBackupEnvelope } from '../../backup/backupStore';
-import { LocalSettings, replaceSettingsBackend, type SettingsBackend } from '../../platform/localSettings';
-import { replaceOriginFileStore, type OriginFileStore } from '../../platform/originPrivateFiles';
+import { LocalSettings, replaceSettingsBackend } from '../../platform/localSettings';
+import { replaceOriginFileStore } from '../../platform/originPrivateFiles';
 import { db } from '../database';
 import { resetDatabases } from '../testing/resetDatabases';
 import { forgetMirror, mirrorIdle, resetMirrorForTests, scheduleMirror, flushMirrorOnHide } from './durableMirror';
@@ -19,37 +19,7 @@ import {
   resetSnapshotStoreForTests,
 } from './snapshotStore';
 import { buildSnapshotText, SNAPSHOT_SLICE_ROWS } from './snapshotText';
-
-/** LocalSettings with a quota: refuses any value longer than `limit`, like a full browser store. */
-function settingsWithQuota(limit = Infinity): SettingsBackend & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItem: (key) => values.get(key) ?? null,
-    setItem: (key, value) => {
-      if (value.length > limit) throw new DOMException('quota', 'QuotaExceededError');
-      values.set(key, value);
-    },
-    removeItem: (key) => {
-      values.delete(key);
-    },
-  };
-}
-
-function fileStore(fails = false): OriginFileStore & { files: Map<string, string> } {
-  const files = new Map<string, string>();
-  return {
-    files,
-    readText: async (name) => files.get(name) ?? null,
-    writeText: async (name, text) => {
-      if (fails) throw new DOMException('no space', 'QuotaExceededError');
-      files.set(name, text);
-    },
-    remove: async (name) => {
-      files.delete(name);
-    },
-  };
-}
+import { fileStore, settingsWithQuota } from './testing/fakeStores';
 
 let settings: ReturnType<typeof settingsWithQuota>;
 let files: ReturnType<typeof fileStore>;

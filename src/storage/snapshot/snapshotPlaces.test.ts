@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceSettingsBackend, type SettingsBackend } from '../../platform/localSettings';
-import { replaceOriginFileStore, type OriginFileStore } from '../../platform/originPrivateFiles';
+import { replaceSettingsBackend } from '../../platform/localSettings';
+import { replaceOriginFileStore } from '../../platform/originPrivateFiles';
 import { db } from '../database';
 import { resetDatabases } from '../testing/resetDatabases';
 import { MIRROR_DELAY_MS, mirrorIdle, resetMirrorForTests, scheduleMirror, scheduleMirrorAtStart } from './durableMirror';
@@ -8,38 +8,7 @@ import { markMirrorDirty, mirrorDirty } from './mirrorDirty';
 import { mirrorSnapshotSource } from './mirrorSnapshotSource';
 import { onUnreadableSafetyCopy, takeUnreadableSafetyCopyReport } from './safetyCopyStatus';
 import { SNAPSHOT_FILE, SNAPSHOT_KEY, SNAPSHOT_META_FILE, SNAPSHOT_META_KEY, resetSnapshotStoreForTests } from './snapshotStore';
-
-/** LocalSettings that refuses any value longer than `limit` characters, as a full browser store does. */
-function settingsWithQuota(limit: number): SettingsBackend & { values: Map<string, string>; limit: number } {
-  const values = new Map<string, string>();
-  const backend = {
-    values,
-    limit,
-    getItem: (key: string) => values.get(key) ?? null,
-    setItem: (key: string, value: string) => {
-      if (value.length > backend.limit) throw new DOMException('quota', 'QuotaExceededError');
-      values.set(key, value);
-    },
-    removeItem: (key: string) => {
-      values.delete(key);
-    },
-  };
-  return backend;
-}
-
-function fileStore(): OriginFileStore & { files: Map<string, string> } {
-  const files = new Map<string, string>();
-  return {
-    files,
-    readText: async (name) => files.get(name) ?? null,
-    writeText: async (name, text) => {
-      files.set(name, text);
-    },
-    remove: async (name) => {
-      files.delete(name);
-    },
-  };
-}
+import { fileStore, settingsWithQuota } from './testing/fakeStores';
 
 let settings: ReturnType<typeof settingsWithQuota>;
 let files: ReturnType<typeof fileStore>;
