@@ -238,7 +238,7 @@ const CASES: [string, () => Promise<void>][] = [
         const added = await b.page.evaluate((day) => window.tessaryTest!.jobs.extendRepeatingSeries(day), today);
         expect(added).toBeGreaterThan(100);
       });
-      const days = async (d: Device) => (await named(d, 'Journal')).map((r) => String(r.date)).sort();
+      const days = async (d: SyncDevice) => (await named(d, 'Journal')).map((r) => String(r.date)).sort();
       for (const d of devices) {
         await eventually(
           () => days(d),
