@@ -5,9 +5,9 @@
 // and the export through the app's own buttons, 50,000 tasks against 500, with the longest
 // main-thread task during either.
 // Run: npm run bench -- backup
-import { envelopeOf, serializeBackup, type BackupData } from '../src/backup/format/backupEnvelope';
-import { backupLimits } from '../src/backup/format/backupLimits';
-import { parseBackup } from '../src/backup/format/parseBackup';
+import { envelopeOf, serializeBackup, type BackupData } from '../src/storage/backupFormat/backupEnvelope';
+import { backupLimits } from '../src/storage/backupFormat/backupLimits';
+import { parseBackup } from '../src/storage/backupFormat/parseBackup';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

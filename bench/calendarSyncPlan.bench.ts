@@ -2,9 +2,9 @@
 // (linked and agreeing, changed on either side, lost links found again by the marker,
 // new tasks, other calendars' busy time), and how it grows. Run: npx tsx bench/calendarSyncPlan.bench.ts
 import type { Task } from '../src/core/task';
-import type { CalendarLinkTable, PhoneCalendarEvent } from '../src/device/calendarSync/calendarSyncTypes';
-import { planCalendarSync, type CalendarSyncInput } from '../src/device/calendarSync/planCalendarSync';
-import { agreedLink, foreignEvent, input, ownEvent, task } from '../src/device/calendarSync/planFixtures';
+import type { CalendarLinkTable, PhoneCalendarEvent } from '../src/device/model/calendarSync/calendarSyncTypes';
+import { planCalendarSync, type CalendarSyncInput } from '../src/device/model/calendarSync/planCalendarSync';
+import { agreedLink, foreignEvent, input, ownEvent, task } from '../src/device/model/calendarSync/planFixtures';
 
 const GROWTH_TARGET = 2.3;
 const SAMPLES = 31;

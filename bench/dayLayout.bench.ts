@@ -10,7 +10,7 @@ import {
   taskItemsOf,
   timelineWindow,
   type TaskItem,
-} from '../src/day/timeline';
+} from '../src/day/model/timeline';
 
 const GROWTH_TARGET = 2.3;
 const SAMPLES = 21;

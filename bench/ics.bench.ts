@@ -10,8 +10,8 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import ICAL from 'ical.js';
 import type { Task } from '../src/core/task';
-import { buildCalendarFile } from '../src/device/ics/icsWriter';
-import { parseCalendarFile, type IcsImportContext } from '../src/device/ics/icsReader';
+import { buildCalendarFile } from '../src/device/model/ics/icsWriter';
+import { parseCalendarFile, type IcsImportContext } from '../src/device/model/ics/icsReader';
 
 // ---------- measurement ----------
 

@@ -8,7 +8,7 @@ const browser = useBrowser();
 
 const HOSTILE = `<img src=x onerror="window.__ran=1">"Q&A"`;
 // Real files from other programs, kept beside the reader's own tests.
-const SAMPLES = resolve(__dirname, '../src/device/ics/fixtures');
+const SAMPLES = resolve(__dirname, '../src/device/model/ics/fixtures');
 
 /** Waits for the preview sheet to finish sliding in, so its picture shows it whole. */
 const settled = (page: import('playwright-core').Page) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { answerOf, assessmentQuestions } from '../src/profile/calibration/assessmentQuestions';
-import { calibrateProfile } from '../src/profile/calibration/calibrateProfile';
+import { answerOf, assessmentQuestions } from '../src/profile/model/calibration/assessmentQuestions';
+import { calibrateProfile } from '../src/profile/model/calibration/calibrateProfile';
 import { openApp, screenshot, useBrowser } from './app';
 import { toolScreens } from './pages/tools';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, todayKey } from '../src/core/dayKey';
-import { answerOf, assessmentQuestions } from '../src/profile/calibration/assessmentQuestions';
-import { calibrateProfile } from '../src/profile/calibration/calibrateProfile';
+import { answerOf, assessmentQuestions } from '../src/profile/model/calibration/assessmentQuestions';
+import { calibrateProfile } from '../src/profile/model/calibration/calibrateProfile';
 import { addTaskInPage, openApp, screenshot, useBrowser, widthNames } from './app';
 import { profileScreens } from './pages/profile';
 import { toolScreens } from './pages/tools';

@@ -1,7 +1,7 @@
 // Child process of the ics benchmark: builds one calendar file whose event carries a 5 MB
 // description of escapes, then either only holds it ("hold") or reads it ("read"), and
 // prints the process's peak resident memory in kilobytes.
-import { parseCalendarFile } from '../../src/device/ics/icsReader';
+import { parseCalendarFile } from '../../src/device/model/ics/icsReader';
 
 const ESCAPES = 2_500_000;
 const text = [

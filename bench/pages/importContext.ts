@@ -5,7 +5,7 @@ import { db } from '../../src/storage/database';
 import { markStorageReady } from '../../src/storage/storageReady';
 import { fillTasks } from './filledTasks';
 import { readImportContext } from '../../src/device/calendarFile/calendarFileJobs';
-import { shapeKey, toCalendarShape } from '../../src/device/ics';
+import { shapeKey, toCalendarShape } from '../../src/device/model/ics';
 import { timed } from './longestGap';
 
 async function fill(total: number): Promise<void> {

@@ -4,11 +4,11 @@
 // index against a plain linear scan of the same rows, both giving the same grouped results.
 import { db } from '../../src/storage/database';
 import { markStorageReady } from '../../src/storage/storageReady';
-import { searchFold, searchWords } from '../../src/search/foldText';
-import { groupByDay } from '../../src/search/groupByDay';
+import { searchFold, searchWords } from '../../src/search/model/foldText';
+import { groupByDay } from '../../src/search/model/groupByDay';
 import { LiveTaskIndex } from '../../src/search/liveTaskIndex';
 import { SHOWN_RESULTS } from '../../src/search/SearchDialog';
-import type { TaskHit } from '../../src/search/taskSearchIndex';
+import type { TaskHit } from '../../src/search/model/taskSearchIndex';
 import { fillTasks } from './filledTasks';
 import { timed } from './longestGap';
 

@@ -6,7 +6,7 @@ import type { StoredTask, Task } from '../../src/core/task';
 import { db } from '../../src/storage/database';
 import { forgetSeriesCoverage } from '../../src/storage/seriesCoverage';
 import { markStorageReady } from '../../src/storage/storageReady';
-import { planExtension } from '../../src/routines/extensionPlan';
+import { planExtension } from '../../src/routines/model/extensionPlan';
 import { addRepeatingTask, extendRepeatingSeries, extensionWrites } from '../../src/routines/repeatingTasks';
 
 const TODAY = '2026-03-01';

@@ -4,10 +4,10 @@ import { db } from '../storage/database';
 import { resetDatabases } from '../storage/testing/resetDatabases';
 import { resetPlanJobsForTests, runPlanJob } from '../storage/planWorker/planJobs';
 import { buildBackupEnvelope, eraseAllData } from './backupStore';
-import { BackupError } from './format/backupError';
-import { backupLimits } from './format/backupLimits';
-import { serializeBackup } from './format/backupEnvelope';
-import { shouldApplyRoutine } from '../routines/routineSchedule';
+import { BackupError } from '../storage/backupFormat/backupError';
+import { backupLimits } from '../storage/backupFormat/backupLimits';
+import { serializeBackup } from '../storage/backupFormat/backupEnvelope';
+import { shouldApplyRoutine } from '../routines/model/routineSchedule';
 
 beforeEach(async () => {
   await resetDatabases();

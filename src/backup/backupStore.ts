@@ -1,6 +1,12 @@
 import { db } from '../storage/database';
 import { LocalSettings } from '../platform/localSettings';
-import { BACKUP_LOCAL_KEYS, envelopeOf, type BackupData, type BackupEnvelope, type BackupLocalKey } from './format/backupEnvelope';
+import {
+  BACKUP_LOCAL_KEYS,
+  envelopeOf,
+  type BackupData,
+  type BackupEnvelope,
+  type BackupLocalKey,
+} from '../storage/backupFormat/backupEnvelope';
 
 /** Settings an erase forgets; the language and the reminder settings stay. */
 export const ERASED_LOCAL_KEYS = ['weekly_templates', 'last_backup_at', 'first_use_at', 'backup_reminder_dismissed_at'] as const;

@@ -1,8 +1,8 @@
 import { MetadataKeys } from '../storage/metadataStore';
 import { db } from '../storage/database';
-import { sanitizeBasics } from './model/basics';
+import { sanitizeBasics } from '../core/profileBasics';
 import { mergeProfile } from './model/mergeProfile';
-import { isRecord, type FocusCode, type GoalArchitecture, type RoleCode, type UserProfile } from './model/profileTypes';
+import { isRecord, type FocusCode, type GoalArchitecture, type RoleCode, type UserProfile } from '../core/profileTypes';
 
 const PROFILE_KEY = MetadataKeys.userProfile;
 

@@ -4,8 +4,8 @@ import type { DayKey } from '../core/dayKey';
 import type { Task } from '../core/task';
 import { db } from '../storage/database';
 import { TaskService } from '../storage/taskService';
-import { makeOccurrenceRow, newSeriesId } from './occurrenceRows';
-import { readSeriesMark, type RecurrenceSeries } from './recurrencePattern';
+import { makeOccurrenceRow, newSeriesId } from './model/occurrenceRows';
+import { readSeriesMark, type RecurrenceSeries } from '../core/recurrencePattern';
 import { runSerialWrite } from './serialWrite';
 
 /** A series read from a file: its rows' fields, its first day, and the days written now up to `through`. */

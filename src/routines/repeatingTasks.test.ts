@@ -4,7 +4,7 @@ import { SaveGuard } from '../core/saveGuard';
 import { TaskService } from '../storage/taskService';
 import { db } from '../storage/database';
 import { resetDatabases } from '../storage/testing/resetDatabases';
-import { readSeriesMark } from './recurrencePattern';
+import { readSeriesMark } from '../core/recurrencePattern';
 import { addRepeatingTask, extendRepeatingSeries, extensionWrites } from './repeatingTasks';
 import { consecutiveDays, dailyTask, datesOf, marksOf, storedRows } from './testing/seriesRows';
 

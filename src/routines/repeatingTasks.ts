@@ -7,10 +7,17 @@ import { db } from '../storage/database';
 import { coverageGeneration, isSeriesCovered, markSeriesCovered } from '../storage/seriesCoverage';
 import { isPastSeriesCut } from '../core/seriesCuts';
 import { cutSeries, readStoredSeriesCuts } from '../storage/seriesCuts';
-import { planExtension, type ThroughUpdate } from './extensionPlan';
-import type { Adoption } from './legacyAdoption';
-import { HORIZON_DAYS, MAX_DAYS_PER_SERIES, makeOccurrenceRow, newSeriesId, seriesOccurrenceDates, storedRule } from './occurrenceRows';
-import { isRecord, normalisedDay, readSeriesMark, type RecurrenceSeries } from './recurrencePattern';
+import { planExtension, type ThroughUpdate } from './model/extensionPlan';
+import type { Adoption } from './model/legacyAdoption';
+import {
+  HORIZON_DAYS,
+  MAX_DAYS_PER_SERIES,
+  makeOccurrenceRow,
+  newSeriesId,
+  seriesOccurrenceDates,
+  storedRule,
+} from './model/occurrenceRows';
+import { isRecord, normalisedDay, readSeriesMark, type RecurrenceSeries } from '../core/recurrencePattern';
 import { withCrossTabLock } from '../storage/dataReplaceLock';
 import { runSerialWrite } from './serialWrite';
 

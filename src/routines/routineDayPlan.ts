@@ -3,10 +3,10 @@
 import { addDays, type DayKey } from '../core/dayKey';
 import type { Subtask, Task } from '../core/task';
 import { routineRowSyncId } from '../core/syncIds';
-import { newSeriesId } from './occurrenceRows';
-import { isRecord } from './recurrencePattern';
+import { newSeriesId } from './model/occurrenceRows';
+import { isRecord } from '../core/recurrencePattern';
 import { GENERATED_DATES_KEPT_DAYS, ROUTINE_OWNER_UID } from './routine';
-import { generatedDatesOf, isExceptionDay, isRoutineLiveOn, shouldApplyRoutine } from './routineSchedule';
+import { generatedDatesOf, isExceptionDay, isRoutineLiveOn, shouldApplyRoutine } from './model/routineSchedule';
 
 export interface RoutineDayPlan {
   rows: Task[];

@@ -5,7 +5,7 @@ import { db } from '../storage/database';
 import { resetDatabases } from '../storage/testing/resetDatabases';
 import { newActivity, type Routine, type RoutineActivity } from './routine';
 import { RoutineService } from './routineService';
-import { weekdayOf } from './routineSchedule';
+import { weekdayOf } from './model/routineSchedule';
 
 // A Saturday.
 const TODAY = '2026-03-07';

@@ -6,7 +6,7 @@ import { db, type RoutineRecord } from '../storage/database';
 import { afterStorageReady } from '../storage/storageReady';
 import { ROUTINE_OWNER_UID, STARTUP_SYNC_DAYS, type Routine } from './routine';
 import { dueRoutinesOn, planRoutineDay } from './routineDayPlan';
-import { shouldApplyRoutine } from './routineSchedule';
+import { shouldApplyRoutine } from './model/routineSchedule';
 import { createSerialQueue } from './serialWrite';
 
 const stamp = () => new Date().toISOString();

@@ -13,7 +13,7 @@ import {
   markSeriesCovered,
 } from '../storage/seriesCoverage';
 import { resetDatabases } from '../storage/testing/resetDatabases';
-import { planExtension } from './extensionPlan';
+import { planExtension } from './model/extensionPlan';
 import { addRepeatingTask, deleteFutureOccurrences, extendRepeatingSeries } from './repeatingTasks';
 import { addLegacyRows, consecutiveDays, dailyTask, storedRows } from './testing/seriesRows';
 

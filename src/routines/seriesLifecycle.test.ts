@@ -5,7 +5,7 @@ import { TaskService } from '../storage/taskService';
 import { db } from '../storage/database';
 import { cutSeries, readStoredSeriesCuts } from '../storage/seriesCuts';
 import { resetDatabases } from '../storage/testing/resetDatabases';
-import { readSeriesMark } from './recurrencePattern';
+import { readSeriesMark } from '../core/recurrencePattern';
 import { addRepeatingTask, deleteFutureOccurrences, extendRepeatingSeries, extensionWrites } from './repeatingTasks';
 import { addLegacyRows, consecutiveDays, dailyTask, datesOf, marksOf, storedRows } from './testing/seriesRows';
 import { deleteFutureOccurrencesUndoable } from './undoableSeriesDelete';

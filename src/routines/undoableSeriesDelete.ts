@@ -3,7 +3,7 @@ import type { StoredTask, Task } from '../core/task';
 import { TaskService } from '../storage/taskService';
 import { db } from '../storage/database';
 import { readStoredSeriesCuts, restoreSeriesCut } from '../storage/seriesCuts';
-import { readSeriesMark } from './recurrencePattern';
+import { readSeriesMark } from '../core/recurrencePattern';
 import { deleteFutureOccurrences } from './repeatingTasks';
 import { runSerialWrite } from './serialWrite';
 

@@ -1,8 +1,8 @@
 // Weekday names for the routine card and editor, and the card's schedule summary. Pure.
 import { localeOf, type LanguageCode } from '../i18n/language';
 import { translate } from '../i18n/lookup';
-import { isRecord } from './recurrencePattern';
-import { weekdayValue } from './routineSchedule';
+import { isRecord } from '../core/recurrencePattern';
+import { weekdayValue } from './model/routineSchedule';
 
 export type WeekdayStyle = 'long' | 'short' | 'narrow';
 

@@ -7,8 +7,8 @@ import { fillText } from '../i18n/lookup';
 import type { ThemeView } from '../theme';
 import { ModalPanel } from '../ui/ModalPanel';
 import { useModalKeys } from '../ui/useModalFocus';
-import { groupByDay } from './groupByDay';
-import type { TaskHit } from './taskSearchIndex';
+import { groupByDay } from './model/groupByDay';
+import type { TaskHit } from './model/taskSearchIndex';
 import { useLiveTaskIndex } from './useLiveTaskIndex';
 import './searchDialog.css';
 

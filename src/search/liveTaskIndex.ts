@@ -2,7 +2,7 @@ import type { StoredTask } from '../core/task';
 import { db } from '../storage/database';
 import { whenStorageReady } from '../storage/storageReady';
 import { onTableKeysChanged, type KeyRange } from '../storage/tableChanges';
-import { TaskSearchIndex, type TaskHit } from './taskSearchIndex';
+import { TaskSearchIndex, type TaskHit } from './model/taskSearchIndex';
 
 /** Rows per read: one read of this many rows costs a millisecond or two to take in. */
 export const READ_ROWS = 500;

@@ -1,5 +1,5 @@
 import { loadOnce } from '../core/loadOnce';
-import type { TaskHit } from './taskSearchIndex';
+import type { TaskHit } from './model/taskSearchIndex';
 
 // The index and its library are their own chunk, fetched at the first search.
 export const loadTaskSearch = loadOnce(() => import('./liveTaskIndex'));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { searchWords } from './foldText';
-import { groupByDay } from './groupByDay';
-import { questionTerms } from './questionTerms';
-import { TaskSearchIndex, type SearchableRow, type TaskHit } from './taskSearchIndex';
+import { searchWords } from './model/foldText';
+import { groupByDay } from './model/groupByDay';
+import { questionTerms } from './model/questionTerms';
+import { TaskSearchIndex, type SearchableRow, type TaskHit } from './model/taskSearchIndex';
 import { isSearchShortcut } from './useSearchShortcut';
 
 const rows: SearchableRow[] = [

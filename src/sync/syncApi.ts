@@ -2,8 +2,8 @@
 // the status and a flag, and loads the engine as a chunk of its own only when sync is on or
 // being set up, so a device that never syncs loads no sync code and opens no socket.
 import { LocalSettings } from '../platform/localSettings';
-import { checkServerAddress, decodePairingCode, encodePairingCode, randomSpacePart, type AddressProblem } from './pairingCode';
-import { SYNC_OFF, type SyncStatus } from './syncStatus';
+import { checkServerAddress, decodePairingCode, encodePairingCode, randomSpacePart, type AddressProblem } from './model/pairingCode';
+import { SYNC_OFF, type SyncStatus } from './model/syncStatus';
 
 /** LocalSettings key: present while this device is paired with a space. The secret is never kept here. */
 export const SYNC_ON_SETTING = 'tessary.sync_on';

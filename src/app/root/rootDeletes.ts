@@ -4,7 +4,7 @@ import { SaveGuard } from '../../core/saveGuard';
 import type { StoredTask, Task } from '../../core/task';
 import { HAPTIC_DELETE, vibrate } from '../../platform/haptics/haptics';
 import { deleteFutureOccurrencesUndoable } from '../../routines/onDemand';
-import { readSeriesMark } from '../../routines/recurrencePattern';
+import { readSeriesMark } from '../../core/recurrencePattern';
 import { TaskService } from '../../storage/taskService';
 import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import type { OfferUndo } from '../../ui/undo';

@@ -1,7 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { DayKey } from '../../core/dayKey';
 import { getBusyBlocks, subscribeBusyBlocks } from '../../device/calendarSync/busyBlocks';
-import type { BusyBlock } from '../../device/calendarSync/calendarSyncTypes';
+import type { BusyBlock } from '../../device/model/calendarSync/calendarSyncTypes';
 
 /** All busy blocks for the week view, and the selected day's for the day view. */
 export function useBusyBlocks(selectedDay: DayKey): { all: readonly BusyBlock[]; day: readonly BusyBlock[] } {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { MetadataKeys } from '../../storage/metadataStore';
 import { basicsView, profileView } from '../../profile/model/presence';
-import { isRecord, type GoalArchitecture, type ProfileBasics, type UserProfile } from '../../profile/model/profileTypes';
+import { isRecord, type GoalArchitecture, type ProfileBasics, type UserProfile } from '../../core/profileTypes';
 import { useMetadata } from '../../storage/queries';
 
 export interface ProfileData {

@@ -9,8 +9,8 @@ import { countLinkedEvents, removeOwnEvents, withCalendarSyncPaused } from '../.
 import { fillText, type LookupKey } from '../../i18n';
 import { eraseAllData } from '../backupStore';
 import type { ExportFile } from '../fileSaver/exportFile';
-import { BACKUP_LOCAL_KEYS, BACKUP_MEDIA_TYPE, backupFileName } from '../format/backupEnvelope';
-import { backupErrorTextKey } from '../format/backupError';
+import { BACKUP_LOCAL_KEYS, BACKUP_MEDIA_TYPE, backupFileName } from '../../storage/backupFormat/backupEnvelope';
+import { backupErrorTextKey } from '../../storage/backupFormat/backupError';
 import { LAST_BACKUP_KEY, writeStamp } from '../reminder/backupStamps';
 import { eraseEverywhere } from '../syncedReplace';
 import { askDataScope, enterDataScope, type DataScope } from './syncedScope';

@@ -8,7 +8,7 @@ import { writesOf } from '../../sync/engine/dexieBridge';
 import { SYNC_ON_SETTING } from '../../sync/syncApi';
 import type { DialogAnswer, DialogRequest } from '../../ui/dialog/dialogTypes';
 import { buildBackupEnvelope } from '../backupStore';
-import { serializeBackup } from '../format/backupEnvelope';
+import { serializeBackup } from '../../storage/backupFormat/backupEnvelope';
 import { eraseEverythingFlow, restoreBackupFlow, type BackupFlowDeps } from './backupFlows';
 
 // Leaving and resuming are the engine's; here they only say when they ran and what the table held then.

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { addDays, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
-import { fullDateLabel, taskCountLabel, WEEKDAY_HEADS } from '../grid/calendarLabels';
+import { fullDateLabel, taskCountLabel, WEEKDAY_HEADS } from '../model/calendarLabels';
 import type { MonthInk } from './monthInk';
-import { monthOfDay, sameMonth, type CalendarMonth, type MonthGrid } from '../grid/monthGrid';
+import { monthOfDay, sameMonth, type CalendarMonth, type MonthGrid } from '../model/monthGrid';
 
 interface MonthDayGridProps {
   grid: MonthGrid;

@@ -3,7 +3,7 @@ import { useDialogs } from '../../ui/dialog/DialogContext';
 import { TaskService } from '../../storage/taskService';
 import { useLanguage } from '../../i18n';
 import { useOfferUndo } from '../../ui/undo';
-import { monthBounds, type CalendarMonth } from '../grid/monthGrid';
+import { monthBounds, type CalendarMonth } from '../model/monthGrid';
 
 /**
  * Asks first, then deletes every task dated in the month, 1st and last day included.

@@ -6,7 +6,7 @@ import type { StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
 import { slotTaskColorsOf } from './slotTaskColors';
-import { fullDateLabel, weekdayLabel } from '../grid/calendarLabels';
+import { fullDateLabel, weekdayLabel } from '../model/calendarLabels';
 import { SlotTask } from './SlotTask';
 import { SLOT_HOURS, slotHourOf, slotTime } from './weekFill';
 

@@ -1,7 +1,7 @@
 import { Pencil, Zap } from 'lucide-react';
 import { useId } from 'react';
 import { useLanguage } from '../../i18n';
-import type { WeeklyTemplate } from './templateText';
+import type { WeeklyTemplate } from '../model/templateText';
 
 export interface QuickFillRowProps {
   templates: readonly WeeklyTemplate[];

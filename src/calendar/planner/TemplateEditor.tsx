@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { useLanguage } from '../../i18n';
 import { useModalKeys } from '../../ui/useModalFocus';
-import { formatTemplateText, type WeeklyTemplate } from './templateText';
+import { formatTemplateText, type WeeklyTemplate } from '../model/templateText';
 import { CloseButton } from '../../ui/CloseButton';
 
 export interface TemplateEditorProps {

@@ -14,7 +14,7 @@ import { ModalPanel } from '../../ui/ModalPanel';
 import { useModalKeys } from '../../ui/useModalFocus';
 import { useLostFocusKeys } from './useLostFocusKeys';
 import { PLANNER_GRIP, usePlannerDrag } from './usePlannerDrag';
-import { tasksByDay } from '../grid/monthGrid';
+import { tasksByDay } from '../model/monthGrid';
 import { DayCard } from './DayCard';
 import {
   applyTemplateToWeek,
@@ -27,7 +27,7 @@ import {
 } from './plannerWrites';
 import { QuickFillRow } from './QuickFillRow';
 import { TemplateEditor } from './TemplateEditor';
-import type { WeeklyTemplate } from './templateText';
+import type { WeeklyTemplate } from '../model/templateText';
 import { exportWeek, type WeekExportKind } from './weekExport';
 import { weekRangeText } from './weekFill';
 import { readWeeklyTemplates, saveWeeklyTemplates, withEditedTemplate } from './weeklyTemplates';

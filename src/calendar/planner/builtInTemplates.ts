@@ -1,4 +1,4 @@
-import type { WeeklyTemplate } from './templateText';
+import type { WeeklyTemplate } from '../model/templateText';
 
 /** Shown until the user saves a template of their own. */
 export const BUILT_IN_TEMPLATES: readonly WeeklyTemplate[] = [

@@ -2,7 +2,7 @@ import { addDays, type DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
 import { TaskService } from '../../storage/taskService';
 import { db } from '../../storage/database';
-import type { WeeklyTemplate } from './templateText';
+import type { WeeklyTemplate } from '../model/templateText';
 import { templateWeekTasks } from './weekFill';
 
 // The planner's writes show no message of their own; a failure is logged and the caller gets nothing back.

@@ -1,6 +1,6 @@
 import { MARK_CONTRAST, readableColor, TEXT_CONTRAST } from '../../theme';
 import type { ThemeView } from '../../theme/themeView';
-import { dotColorOf } from '../grid/monthGrid';
+import { dotColorOf } from '../model/monthGrid';
 
 /** What a planner slot task draws on its page-coloured chip: the category bar and the name. */
 export interface SlotTaskColors {

@@ -1,6 +1,6 @@
 import { addDays, type DayKey } from '../../core/dayKey';
 import type { Task } from '../../core/task';
-import type { WeeklyTemplate } from './templateText';
+import type { WeeklyTemplate } from '../model/templateText';
 
 /** The tasks a quick fill adds: every activity on every day, Monday to Sunday, numbered after the stored tasks. */
 export function templateWeekTasks(template: WeeklyTemplate, monday: DayKey, storedCount: number): Task[] {

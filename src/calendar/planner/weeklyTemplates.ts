@@ -1,6 +1,6 @@
 import { LocalSettings } from '../../platform/localSettings';
 import { BUILT_IN_TEMPLATES } from './builtInTemplates';
-import { parseTemplateText, type TemplateActivity, type WeeklyTemplate } from './templateText';
+import { parseTemplateText, type TemplateActivity, type WeeklyTemplate } from '../model/templateText';
 
 export const WEEKLY_TEMPLATES_KEY = 'weekly_templates';
 

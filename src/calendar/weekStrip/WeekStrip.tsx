@@ -3,8 +3,8 @@ import { addDays, todayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
-import { fullDateLabel, weekdayLabel } from '../grid/calendarLabels';
-import { weekDaysOf } from '../grid/weekDays';
+import { fullDateLabel, weekdayLabel } from '../model/calendarLabels';
+import { weekDaysOf } from '../model/weekDays';
 import './weekStrip.css';
 
 export interface WeekStripProps {

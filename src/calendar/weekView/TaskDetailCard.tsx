@@ -6,7 +6,7 @@ import { TaskIcon } from '../../ui/icons/TaskIcon';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
 import { blockColorOf } from './blockColor';
-import { drawnDuration, startMinutesOf } from './weekGeometry';
+import { drawnDuration, startMinutesOf } from '../model/weekGeometry';
 import { CloseButton } from '../../ui/CloseButton';
 
 interface TaskDetailCardProps {

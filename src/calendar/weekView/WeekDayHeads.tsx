@@ -1,6 +1,6 @@
 import { parseDayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
-import { fullDateLabel, weekdayLabel } from '../grid/calendarLabels';
+import { fullDateLabel, weekdayLabel } from '../model/calendarLabels';
 
 interface WeekDayHeadsProps {
   week: readonly DayKey[];

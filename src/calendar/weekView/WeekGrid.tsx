@@ -6,7 +6,7 @@ import { resizedDuration } from '../../core/duration';
 import type { StoredTask } from '../../core/task';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
-import { fullDateLabel, weekdayLabel } from '../grid/calendarLabels';
+import { fullDateLabel, weekdayLabel } from '../model/calendarLabels';
 import { blockColorOf, blockLookOf, type BlockLook } from './blockColor';
 import { useGridDrag, type GridDrag } from './useGridDrag';
 import { dayColumnBlocks } from './weekBlocks';
@@ -21,7 +21,7 @@ import {
   ROW_HEIGHT,
   SNAP_MINUTES,
   tapStartTime,
-} from './weekGeometry';
+} from '../model/weekGeometry';
 
 export interface WeekBusyBlock {
   id?: string;

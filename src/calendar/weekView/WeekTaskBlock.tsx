@@ -4,8 +4,8 @@ import type { StoredTask } from '../../core/task';
 import { TaskIcon } from '../../ui/icons/TaskIcon';
 import type { BlockLook } from './blockColor';
 import { RESIZE_HANDLE } from './useGridDrag';
-import type { BlockPlacement } from './weekGeometry';
-import { DOT_ABOVE, LARGE_ICON_FROM } from './weekGeometry';
+import type { BlockPlacement } from '../model/weekGeometry';
+import { DOT_ABOVE, LARGE_ICON_FROM } from '../model/weekGeometry';
 
 interface WeekTaskBlockProps {
   task: StoredTask;

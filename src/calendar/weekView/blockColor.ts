@@ -1,7 +1,7 @@
 import type { Task } from '../../core/task';
 import { accentInkColor, readableColor, TEXT_CONTRAST } from '../../theme';
 import type { ThemeView } from '../../theme/themeView';
-import { dotColorOf } from '../grid/monthGrid';
+import { dotColorOf } from '../model/monthGrid';
 
 /** The palette's colour for the task's category ("leisure" when it has none), else the accent. */
 export function blockColorOf(task: Pick<Task, 'category'>, theme: ThemeView): string {

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { scrollTopForHour } from './weekGeometry';
+import { scrollTopForHour } from '../model/weekGeometry';
 
 /** Delay after opening before the one smooth scroll to the current hour. */
 export const SCROLL_TO_HOUR_DELAY_MS = 100;

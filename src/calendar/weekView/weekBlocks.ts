@@ -1,8 +1,8 @@
 // Which blocks a day column draws and side by side how. Pure, never throws.
 import type { ClockTime, Minutes } from '../../core/clockTime';
 import type { StoredTask } from '../../core/task';
-import { packLanes } from '../../day/timeline/laneLayout';
-import { blockPlacement, GRID_START, startMinutesOf, type BlockPlacement } from './weekGeometry';
+import { packLanes } from '../../day/model/timeline/laneLayout';
+import { blockPlacement, GRID_START, startMinutesOf, type BlockPlacement } from '../model/weekGeometry';
 
 export interface PlacedBlock {
   task: StoredTask;

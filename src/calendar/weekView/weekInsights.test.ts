@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { translations } from '../../i18n/translations';
-import { weekOf } from './weekGeometry';
+import { weekOf } from '../model/weekGeometry';
 import { summariseWeek, weekInsightLines } from './weekInsights';
 
 const WEEK = weekOf('2026-12-21'); // Monday 21 to Sunday 27 December

@@ -15,7 +15,7 @@ import { useLanguage } from '../../i18n';
 import { HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
 import type { ThemeView } from '../../theme';
 import { resizedDuration } from '../../core/duration';
-import { PIXELS_PER_MINUTE, proposedStartFromDrag, RETIME_STEP_MINUTES } from '../timeline';
+import { PIXELS_PER_MINUTE, proposedStartFromDrag, RETIME_STEP_MINUTES } from '../model/timeline';
 import { CardFace } from './CardFace';
 import { cardColorsOf } from './cardColors';
 import { cardSizeOf, cardTimesOf, displayName, isMiniWidth, keyboardMoveTarget, shownDurationOf, widthClassesOf } from './cardModel';

@@ -2,7 +2,7 @@ import { clampDuration } from '../../core/duration';
 import { formatClockTime, roundToStep, type ClockTime, type Minutes } from '../../core/clockTime';
 import { cutToUnits } from '../../core/cutText';
 import type { Task } from '../../core/task';
-import { RETIME_STEP_MINUTES } from '../timeline';
+import { RETIME_STEP_MINUTES } from '../model/timeline';
 
 /** Cards below this height show one line of times and no delete button. */
 export const COMPACT_BELOW = 64;

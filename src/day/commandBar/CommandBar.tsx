@@ -22,7 +22,7 @@ export interface CommandBarProps {
 }
 
 // The parser loads when the field is first used, not with the first screen.
-const loadParser = loadOnce(() => import('./quickAdd'));
+const loadParser = loadOnce(() => import('../model/quickAdd/quickAdd'));
 
 /** Content height the field grows to before it scrolls; the style sheet also caps it at 40% of the screen. */
 const MAX_CONTENT_HEIGHT = 300;

@@ -2,8 +2,8 @@ import { Lock, Repeat } from 'lucide-react';
 import { useId } from 'react';
 import type { StoredRecurrencePattern } from '../../core/task';
 import { useLanguage } from '../../i18n';
-import { describeRecurrence } from '../../routines/describeRecurrence';
-import type { RecurrencePattern } from '../../routines/recurrencePattern';
+import { describeRecurrence } from '../../routines/model/describeRecurrence';
+import type { RecurrencePattern } from '../../core/recurrencePattern';
 import { editorText } from './editorTexts';
 
 interface RepeatControlProps {

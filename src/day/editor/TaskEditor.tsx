@@ -5,7 +5,7 @@ import { SaveGuard } from '../../core/saveGuard';
 import { cutToUnits } from '../../core/cutText';
 import { NOTES_MAX_LENGTH, type StoredTask, type Task } from '../../core/task';
 import { useLanguage } from '../../i18n';
-import type { RecurrencePattern } from '../../routines/recurrencePattern';
+import type { RecurrencePattern } from '../../core/recurrencePattern';
 import { categoryColor } from '../../theme/categoryColor';
 import { accentInkColor } from '../../theme/contrast';
 import { readableColor, TEXT_CONTRAST } from '../../theme/readableColor';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DayKey } from '../../core/dayKey';
-import type { RecurrencePattern } from '../../routines/recurrencePattern';
+import type { RecurrencePattern } from '../../core/recurrencePattern';
 import type { ThemeView } from '../../theme/themeView';
 
 /**

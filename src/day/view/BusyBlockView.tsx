@@ -1,6 +1,6 @@
 import { formatClockTime } from '../../core/clockTime';
 import { useLanguage } from '../../i18n';
-import { busyBlockPlacement, type TimelineScale } from '../timeline';
+import { busyBlockPlacement, type TimelineScale } from '../model/timeline';
 import type { DayBusyBlock } from './dayViewTypes';
 
 /** Phone-calendar time, hatched behind the cards; it takes no presses. */

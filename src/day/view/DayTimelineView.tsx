@@ -8,7 +8,7 @@ import { formatDate } from '../../i18n/dateFormat';
 import type { ThemeView } from '../../theme';
 import { TaskCard } from '../card';
 import { cardTimesOf, displayName } from '../card/cardModel';
-import { hourTicksHiddenByNow, isNowLineShown, nowLineOnCard, type TimelineScale } from '../timeline';
+import { hourTicksHiddenByNow, isNowLineShown, nowLineOnCard, type TimelineScale } from '../model/timeline';
 import { BusyBlockView } from './BusyBlockView';
 import { DayTopBar } from './DayTopBar';
 import type { DayBusyBlock, DayMenuEntry } from './dayViewTypes';

@@ -1,7 +1,7 @@
 import { CalendarPlus, Moon, Plus, Sunrise } from 'lucide-react';
 import { formatClockTime, parseClockTime } from '../../core/clockTime';
 import { useLanguage } from '../../i18n';
-import { FALLBACK_SLEEP_MINUTES, FALLBACK_WAKE_MINUTES } from '../timeline';
+import { FALLBACK_SLEEP_MINUTES, FALLBACK_WAKE_MINUTES } from '../model/timeline';
 
 interface EmptyDayProps {
   wakeTime: string;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Plus } from 'lucide-react';
 import { englishDurationUnits, formatClockTime, formatDurationLabel, turkishDurationUnits, type ClockTime } from '../../core/clockTime';
 import { useLanguage } from '../../i18n';
-import { CARD_INSET, type FreeGap } from '../timeline';
+import { CARD_INSET, type FreeGap } from '../model/timeline';
 
 /** A task offered in a free stretch is at most this long. */
 export const GAP_TASK_MAX_MINUTES = 60;

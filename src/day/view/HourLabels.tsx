@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { formatClockTime, type Minutes } from '../../core/clockTime';
 import { useLanguage } from '../../i18n';
-import type { MinutesToPixels } from '../timeline';
+import type { MinutesToPixels } from '../model/timeline';
 
 interface HourLabelsProps {
   ticks: readonly Minutes[];

@@ -1,6 +1,6 @@
 import { forwardRef } from 'react';
 import { formatClockTime, type Minutes } from '../../core/clockTime';
-import { NOW_LINE_ON_CARD_LENGTH, type Pixels } from '../timeline';
+import { NOW_LINE_ON_CARD_LENGTH, type Pixels } from '../model/timeline';
 
 interface NowLineProps {
   minute: Minutes;

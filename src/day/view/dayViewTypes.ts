@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
-import type { BusyItem } from '../timeline';
+import type { BusyItem } from '../model/timeline';
 
 /** One phone-calendar busy piece of the shown day. */
 export type DayBusyBlock = BusyItem;

@@ -12,7 +12,7 @@ import {
   type CardPlacement,
   type PlacedCard,
   type TaskItem,
-} from '../timeline';
+} from '../model/timeline';
 import type { DayBusyBlock } from './dayViewTypes';
 import { matchesFilter, type TaskFilter } from './taskFilter';
 

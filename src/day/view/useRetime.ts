@@ -3,7 +3,7 @@ import type { ClockTime } from '../../core/clockTime';
 import { SaveGuard } from '../../core/saveGuard';
 import type { StoredTask, Task } from '../../core/task';
 import { TaskService } from '../../storage/taskService';
-import { retimedStartTime, type TimelineScale } from '../timeline';
+import { retimedStartTime, type TimelineScale } from '../model/timeline';
 import type { RetimeSource } from '../card';
 import { useLatest } from './useLatest';
 

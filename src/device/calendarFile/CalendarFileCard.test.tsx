@@ -10,7 +10,7 @@ import { db } from '../../storage/database';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
 import { buildThemeView } from '../../theme/themeView';
 import { addDays, todayKey } from '../../core/dayKey';
-import { readSeriesMark } from '../../routines/recurrencePattern';
+import { readSeriesMark } from '../../core/recurrencePattern';
 import { extendRepeatingSeries } from '../../routines/repeatingTasks';
 import { CalendarFileCard } from './CalendarFileCard';
 

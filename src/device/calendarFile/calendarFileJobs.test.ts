@@ -3,9 +3,9 @@ import { TaskService } from '../../storage/taskService';
 import type { ExportFile } from '../../backup/fileSaver';
 import { db } from '../../storage/database';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
-import { buildCalendarFile } from '../ics';
+import { buildCalendarFile } from '../model/ics';
 import { exportComingDays, planImport, readImportContext, storeImport, type ImportStep } from './calendarFileJobs';
-import type { IcsImportResult } from '../ics/icsImportTypes';
+import type { IcsImportResult } from '../model/ics/icsImportTypes';
 
 const saved: ExportFile[] = [];
 let saveAnswer = true;

@@ -17,7 +17,7 @@ import {
   toCalendarShape,
   type IcsImportContext,
   type IcsImportResult,
-} from '../ics';
+} from '../model/ics';
 
 export const EXPORT_DAYS = 60;
 

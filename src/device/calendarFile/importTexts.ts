@@ -1,7 +1,7 @@
 // What the card says about an import: the preview question and the result line.
 import type { DialogRequest } from '../../ui/dialog/dialogTypes';
 import { fillText, type LookupKey } from '../../i18n';
-import type { IcsSkipCounts } from '../ics';
+import type { IcsSkipCounts } from '../model/ics';
 import type { ImportStep } from './calendarFileJobs';
 
 type Translate = (key: LookupKey) => string;

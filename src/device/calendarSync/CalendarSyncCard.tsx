@@ -7,7 +7,7 @@ import type { ThemeView } from '../../theme';
 import { countLinkedEvents, removeOwnEvents, withCalendarSyncPaused, type RemoveOwnEventsResult } from './calendarSyncPause';
 import { getCalendarSyncSettings, saveCalendarSyncSettings, subscribeCalendarSyncSettings } from './calendarSyncSettings';
 import { getCalendarSyncStatus, subscribeCalendarSyncStatus } from './calendarSyncStatus';
-import type { CalendarSyncSettings, CalendarSyncStatus, PhoneCalendar } from './calendarSyncTypes';
+import type { CalendarSyncSettings, CalendarSyncStatus, PhoneCalendar } from '../model/calendarSync/calendarSyncTypes';
 import { calendarLabel, listPhoneCalendars, requestCalendarAccess } from './phoneCalendars';
 import { runCalendarSync } from './runCalendarSync';
 import { SettingSwitch } from '../../ui/SettingSwitch';

@@ -1,6 +1,6 @@
 // The busy blocks read from the phone's calendars, in memory only; apart from the sync's
 // status so the first screen, which draws them, carries nothing else of the sync.
-import type { BusyBlock } from './calendarSyncTypes';
+import type { BusyBlock } from '../model/calendarSync/calendarSyncTypes';
 import { memoryStore } from './memoryStore';
 
 const NO_BLOCKS: readonly BusyBlock[] = Object.freeze([]);

@@ -1,6 +1,6 @@
 // The link table and the last-sync time, in LocalSettings.
 import { LocalSettings } from '../../platform/localSettings';
-import type { CalendarLink, CalendarLinkTable } from './calendarSyncTypes';
+import type { CalendarLink, CalendarLinkTable } from '../model/calendarSync/calendarSyncTypes';
 
 export const LINKS_KEY = 'calendar_sync_links';
 export const LAST_SYNC_KEY = 'calendar_sync_last';

@@ -6,7 +6,7 @@ import { forgetLastSync, forgetLinkTable, readLinkTable } from './calendarLinks'
 import { DEFAULT_CALENDAR_SYNC_SETTINGS, saveCalendarSyncSettings } from './calendarSyncSettings';
 import { setCalendarSyncStatus } from './calendarSyncStatus';
 import { clearBusyBlocks } from './busyBlocks';
-import { readMarker } from './eventMarker';
+import { readMarker } from '../model/calendarSync/eventMarker';
 import { listPhoneEvents } from './phoneCalendars';
 import { lowerCalendarSyncPause, raiseCalendarSyncPause, runCalendarSync, runningCalendarSync } from './runCalendarSync';
 

@@ -1,6 +1,6 @@
 // The mirror's settings in LocalSettings, read tolerantly and told to subscribers on save.
 import { LocalSettings } from '../../platform/localSettings';
-import type { CalendarSyncSettings } from './calendarSyncTypes';
+import type { CalendarSyncSettings } from '../model/calendarSync/calendarSyncTypes';
 import { clearBusyBlocks } from './busyBlocks';
 
 export const SETTINGS_KEY = 'calendar_sync_settings';

@@ -1,5 +1,5 @@
 // The sync's status: in memory only, read and subscribed to by the card.
-import type { CalendarSyncStatus } from './calendarSyncTypes';
+import type { CalendarSyncStatus } from '../model/calendarSync/calendarSyncTypes';
 import { readLastSync } from './calendarLinks';
 import { memoryStore } from './memoryStore';
 

@@ -1,7 +1,7 @@
 // The phone's calendars and events as the mirror and its card read them.
 import { phoneCalendar, type NativeCalendar, type NativeCalendarEvent } from '../../platform/calendar';
 import { isPhoneApp } from '../../platform/runtime';
-import type { PhoneCalendar, PhoneCalendarEvent } from './calendarSyncTypes';
+import type { PhoneCalendar, PhoneCalendarEvent } from '../model/calendarSync/calendarSyncTypes';
 
 const GOOGLE_MAIL = ['@gmail.com', '@googlemail.com'];
 

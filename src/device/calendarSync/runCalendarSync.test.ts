@@ -10,7 +10,7 @@ import { countLinkedEvents, removeOwnEvents, withCalendarSyncPaused } from './ca
 import { getCalendarSyncSettings, saveCalendarSyncSettings } from './calendarSyncSettings';
 import { getCalendarSyncStatus, setCalendarSyncStatus } from './calendarSyncStatus';
 import { getBusyBlocks } from './busyBlocks';
-import { markerLine } from './eventMarker';
+import { markerLine } from '../model/calendarSync/eventMarker';
 import { runCalendarSync } from './runCalendarSync';
 
 const today = todayKey();

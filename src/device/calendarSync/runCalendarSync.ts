@@ -8,7 +8,7 @@ import { getCalendarSyncSettings } from './calendarSyncSettings';
 import { getCalendarSyncStatus, setCalendarSyncStatus } from './calendarSyncStatus';
 import { clearBusyBlocks, publishBusyBlocks } from './busyBlocks';
 import { listPhoneEvents } from './phoneCalendars';
-import { planCalendarSync } from './planCalendarSync';
+import { planCalendarSync } from '../model/calendarSync/planCalendarSync';
 import { applyTaskPatches, readTasksForSync } from './syncTasks';
 
 export const WINDOW_DAYS_BEFORE = 7;

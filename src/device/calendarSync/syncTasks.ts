@@ -4,7 +4,7 @@ import type { DayKey } from '../../core/dayKey';
 import { TaskService } from '../../storage/taskService';
 import type { StoredTask } from '../../core/task';
 import { db } from '../../storage/database';
-import type { CalendarLinkTable, PlannedPatch } from './calendarSyncTypes';
+import type { CalendarLinkTable, PlannedPatch } from '../model/calendarSync/calendarSyncTypes';
 
 export async function readTasksForSync(from: DayKey, to: DayKey, links: CalendarLinkTable): Promise<StoredTask[]> {
   const inWindow = await db.tasks.where('date').between(from, to, true, true).toArray();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TaskHit } from '../../search/taskSearchIndex';
+import type { TaskHit } from '../../search/model/taskSearchIndex';
 import { translations } from '../../i18n/translations';
 import { answerLocally, REPLY_TASKS } from './answerLocally';
 import { FAQ, faqReply, offeredFaq } from './faqEntries';

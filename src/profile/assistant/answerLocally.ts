@@ -1,7 +1,7 @@
 import type { DayKey } from '../../core/dayKey';
 import { fillText } from '../../i18n/lookup';
-import { groupByDay } from '../../search/groupByDay';
-import type { TaskHit } from '../../search/taskSearchIndex';
+import { groupByDay } from '../../search/model/groupByDay';
+import type { TaskHit } from '../../search/model/taskSearchIndex';
 
 /** Tasks named in one reply; the count says how many more there are. */
 export const REPLY_TASKS = 8;

@@ -4,7 +4,7 @@ import { useLanguage } from '../../i18n';
 import { useBackdropPress } from '../../ui/useBackdropPress';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { useModalKeys } from '../../ui/useModalFocus';
-import type { ProfileBasics } from '../model/profileTypes';
+import type { ProfileBasics } from '../../core/profileTypes';
 import { ProfileBasicsForm } from './ProfileBasicsForm';
 
 interface ProfileBasicsDialogProps {

@@ -1,4 +1,4 @@
-import { isRecord } from '../model/profileTypes';
+import { isRecord } from '../../core/profileTypes';
 
 export const CANVAS_BLOCK_IDS = [
   'values',

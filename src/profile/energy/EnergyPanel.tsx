@@ -2,7 +2,7 @@ import { Lightbulb, Zap } from 'lucide-react';
 import { useId, useRef } from 'react';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
-import type { UserProfile } from '../model/profileTypes';
+import type { UserProfile } from '../../core/profileTypes';
 import { energyRows } from './energyRows';
 import { insightText } from './insightText';
 import { CloseButton } from '../../ui/CloseButton';

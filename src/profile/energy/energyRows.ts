@@ -1,6 +1,6 @@
 import type { LanguageCode } from '../../i18n/language';
-import { localizeStoredLabel } from '../calibration/storedLabels';
-import { isRecord } from '../model/profileTypes';
+import { localizeStoredLabel } from '../model/calibration/storedLabels';
+import { isRecord } from '../../core/profileTypes';
 
 export interface EnergyRow {
   key: 'energy_peaks' | 'energy_slumps' | 'energy_deep_work' | 'energy_admin' | 'energy_focus_style';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { SaveGuard } from '../../core/saveGuard';
 import { fillText, useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
-import type { GoalArchitecture } from '../model/profileTypes';
+import type { GoalArchitecture } from '../../core/profileTypes';
 import { ProfileService } from '../profileService';
 import { ProfileOverlayFrame } from '../overlay/ProfileOverlayFrame';
 import { GOAL_STEPS, NEXT_TITLE } from './goalSteps';

@@ -1,5 +1,5 @@
 import type { LanguageCode } from '../../i18n/language';
-import type { GoalArchitecture } from '../model/profileTypes';
+import type { GoalArchitecture } from '../../core/profileTypes';
 
 interface GoalStepText {
   subtitle: string;

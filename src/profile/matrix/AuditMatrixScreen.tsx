@@ -5,7 +5,7 @@ import { SaveGuard } from '../../core/saveGuard';
 import { useLanguage } from '../../i18n';
 import { accentInkColor, type ThemeView } from '../../theme';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
-import type { UserProfile } from '../model/profileTypes';
+import type { UserProfile } from '../../core/profileTypes';
 import { ProfileService } from '../profileService';
 import { GrowingTextArea } from '../tools/GrowingTextArea';
 import { ToolExportButtons } from '../tools/ToolExportButtons';

@@ -1,5 +1,5 @@
 import type { LanguageCode } from '../../i18n/language';
-import { isRecord } from '../model/profileTypes';
+import { isRecord } from '../../core/profileTypes';
 
 export const VECTOR_IDS = ['Social', 'Financial', 'Behavioral', 'Cognitive', 'Biometric', 'Structural'] as const;
 export type VectorId = (typeof VECTOR_IDS)[number];

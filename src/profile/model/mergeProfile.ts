@@ -1,5 +1,5 @@
 import { isAssessmentFactor, normalizeLabel } from './presence';
-import { SWOT_BUCKETS, isRecord, type SwotAnalysis, type SwotFactor, type UserProfile } from './profileTypes';
+import { SWOT_BUCKETS, isRecord, type SwotAnalysis, type SwotFactor, type UserProfile } from '../../core/profileTypes';
 
 const KEPT_FIELDS = ['matrix', 'personalityCanvas', 'catalystAnalysis'] as const;
 

@@ -1,5 +1,5 @@
-import { sanitizeBasics } from './basics';
-import { isRecord, type ProfileBasics, type SwotFactor, type UserProfile } from './profileTypes';
+import { sanitizeBasics } from '../../core/profileBasics';
+import { isRecord, type ProfileBasics, type SwotFactor, type UserProfile } from '../../core/profileTypes';
 
 const ASSESSMENT_DESCRIPTIONS = new Set(['From your assessment', 'Değerlendirmenizden']);
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { cleanProfileName, sanitizeBasics } from './basics';
+import { cleanProfileName, sanitizeBasics } from '../../core/profileBasics';
 import { mergeProfile } from './mergeProfile';
 import { basicsView, isAssessmentFactor, profileView } from './presence';
-import type { SwotAnalysis, UserProfile } from './profileTypes';
+import type { SwotAnalysis, UserProfile } from '../../core/profileTypes';
 
 function swot(strengths: SwotAnalysis['strengths'], rest: Partial<SwotAnalysis> = {}): SwotAnalysis {
   return { strengths, weaknesses: [], opportunities: [], threats: [], leveragePoint: 'L', blindSpot: 'B', ...rest };

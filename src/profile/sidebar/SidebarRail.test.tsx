@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageProvider } from '../../i18n/LanguageProvider';
 import { buildThemeView } from '../../theme';
-import { answerOf, assessmentQuestions } from '../calibration/assessmentQuestions';
-import { calibrateProfile } from '../calibration/calibrateProfile';
-import type { UserProfile } from '../model/profileTypes';
+import { answerOf, assessmentQuestions } from '../model/calibration/assessmentQuestions';
+import { calibrateProfile } from '../model/calibration/calibrateProfile';
+import type { UserProfile } from '../../core/profileTypes';
 import { backupLine } from './backupLine';
 import { SidebarRail, type SidebarRailProps } from './SidebarRail';
 

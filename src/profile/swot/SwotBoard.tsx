@@ -2,7 +2,7 @@ import { Inbox, Plus, Radar, Trash2 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme';
-import { AWAITING_SYNTHESIS, type SwotAnalysis, type SwotBucket, type UserProfile } from '../model/profileTypes';
+import { AWAITING_SYNTHESIS, type SwotAnalysis, type SwotBucket, type UserProfile } from '../../core/profileTypes';
 import { ToolExportButtons } from '../tools/ToolExportButtons';
 import { GrowingTextArea } from '../tools/GrowingTextArea';
 import { ToolHeading } from '../tools/ToolHeading';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SwotAnalysis } from '../model/profileTypes';
+import type { SwotAnalysis } from '../../core/profileTypes';
 import { addFactor, deleteFactor, editFactor, readSwot, swotDocument } from './swotEdits';
 
 const assessment = { label: 'Decisive action', description: 'From your assessment', source: 'assessment', key: 'archetype:dominance' };

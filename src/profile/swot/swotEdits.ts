@@ -1,4 +1,4 @@
-import { AWAITING_SYNTHESIS, isRecord, SWOT_BUCKETS, type SwotAnalysis, type SwotBucket, type SwotFactor } from '../model/profileTypes';
+import { AWAITING_SYNTHESIS, isRecord, SWOT_BUCKETS, type SwotAnalysis, type SwotBucket, type SwotFactor } from '../../core/profileTypes';
 
 /** What Add puts in a quadrant: stored values in English whatever the language, not placeholders. */
 export const NEW_FACTOR: Readonly<SwotFactor> = { label: 'New Factor', description: 'Describe this influence...' };

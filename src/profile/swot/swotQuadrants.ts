@@ -1,5 +1,5 @@
 import { ShieldAlert, Sparkles, TrendingDown, TrendingUp } from 'lucide-react';
-import type { SwotBucket } from '../model/profileTypes';
+import type { SwotBucket } from '../../core/profileTypes';
 import type { ToolSection } from '../tools/toolSection';
 
 export const SWOT_QUADRANTS: readonly ToolSection<SwotBucket>[] = [

@@ -1,5 +1,5 @@
 import { escapeMarkdownText } from '../../backup/export/markdownEscape';
-import { isRecord } from '../model/profileTypes';
+import { isRecord } from '../../core/profileTypes';
 
 export { escapeMarkdownText };
 

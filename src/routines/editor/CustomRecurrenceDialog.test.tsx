@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageProvider } from '../../i18n';
-import { describeRecurrence } from '../describeRecurrence';
-import { isValidRecurrencePattern, type RecurrencePattern } from '../recurrencePattern';
+import { describeRecurrence } from '../model/describeRecurrence';
+import { isValidRecurrencePattern, type RecurrencePattern } from '../../core/recurrencePattern';
 import { CustomRecurrenceDialog } from './CustomRecurrenceDialog';
 import { useRecurrenceDraft } from './useRecurrenceDraft';
 

@@ -5,8 +5,8 @@ import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import { accentInkColor } from '../../theme/contrast';
-import { describeRecurrence } from '../describeRecurrence';
-import type { RecurrencePattern } from '../recurrencePattern';
+import { describeRecurrence } from '../model/describeRecurrence';
+import type { RecurrencePattern } from '../../core/recurrencePattern';
 import {
   buildPattern,
   endsBeforeStart,
@@ -14,7 +14,7 @@ import {
   recurrenceDraftReducer,
   type RecurrenceDraft,
   type RecurrenceDraftAction,
-} from './recurrenceDraft';
+} from '../model/recurrenceDraft';
 import { RecurrenceEndFields } from './RecurrenceEndFields';
 import { RecurrenceRuleFields } from './RecurrenceRuleFields';
 import { useBackdropPress } from '../../ui/useBackdropPress';

@@ -2,8 +2,8 @@ import { useId } from 'react';
 import { addDays, type DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import type { TextKey } from '../../i18n';
-import { MAX_OCCURRENCE_COUNT } from '../recurrencePattern';
-import type { EndMode, RecurrenceDraft, RecurrenceDraftAction } from './recurrenceDraft';
+import { MAX_OCCURRENCE_COUNT } from '../../core/recurrencePattern';
+import type { EndMode, RecurrenceDraft, RecurrenceDraftAction } from '../model/recurrenceDraft';
 
 const END_LABELS: Record<EndMode, TextKey> = {
   never: 'rec_never',

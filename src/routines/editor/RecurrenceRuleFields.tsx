@@ -2,7 +2,7 @@ import { useId, useMemo } from 'react';
 import type { DayKey } from '../../core/dayKey';
 import { useLanguage } from '../../i18n';
 import type { TextKey } from '../../i18n';
-import { MAX_INTERVAL, RECURRENCE_TYPES, type RecurrenceType } from '../recurrencePattern';
+import { MAX_INTERVAL, RECURRENCE_TYPES, type RecurrenceType } from '../../core/recurrencePattern';
 import { longMonthNames, longWeekdayNames } from './calendarNames';
 import {
   MAX_DAY_OF_MONTH,
@@ -11,7 +11,7 @@ import {
   readMonth,
   type RecurrenceDraft,
   type RecurrenceDraftAction,
-} from './recurrenceDraft';
+} from '../model/recurrenceDraft';
 
 const UNIT_LABELS: Record<RecurrenceType, TextKey> = {
   daily: 'rec_daily',

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import type { RecurrencePattern } from '../recurrencePattern';
-import { initialDraft, type RecurrenceDraft } from './recurrenceDraft';
+import type { RecurrencePattern } from '../../core/recurrencePattern';
+import { initialDraft, type RecurrenceDraft } from '../model/recurrenceDraft';
 
 export interface RecurrenceDraftState {
   draft: RecurrenceDraft;

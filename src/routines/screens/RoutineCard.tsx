@@ -2,7 +2,7 @@ import { ChevronDown, ChevronUp, Pencil, Trash2 } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
-import { isRecord } from '../recurrencePattern';
+import { isRecord } from '../../core/recurrencePattern';
 import { describeRoutineDays } from '../weekdayNames';
 
 export interface RoutineCardProps {

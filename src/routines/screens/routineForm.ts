@@ -2,8 +2,8 @@
 // record a save stores. Pure.
 import { clampDuration } from '../../core/duration';
 import type { DayKey } from '../../core/dayKey';
-import { isRecord } from '../recurrencePattern';
-import { weekdayValue } from '../routineSchedule';
+import { isRecord } from '../../core/recurrencePattern';
+import { weekdayValue } from '../model/routineSchedule';
 import { newActivity, ROUTINE_CATEGORY, WORK_WEEK, type Routine, type RoutineActivity } from '../routine';
 
 export interface RoutineForm {

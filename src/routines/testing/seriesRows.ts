@@ -2,7 +2,7 @@
 import { addDays, type DayKey } from '../../core/dayKey';
 import type { StoredTask, Task } from '../../core/task';
 import { db } from '../../storage/database';
-import { readSeriesMark } from '../recurrencePattern';
+import { readSeriesMark } from '../../core/recurrencePattern';
 
 /** Every stored row, by date then key. */
 export async function storedRows(): Promise<StoredTask[]> {

@@ -1,4 +1,4 @@
-import { BackupError, isBackupError, type BackupErrorReason } from '../../backup/format/backupError';
+import { BackupError, isBackupError, type BackupErrorReason } from '../backupFormat/backupError';
 
 /** A failure as it crosses from the worker: a backup refusal keeps its reason, anything else its name. */
 export interface JobFailure {

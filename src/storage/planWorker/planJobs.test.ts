@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildBackupEnvelope } from '../../backup/backupStore';
-import { serializeBackup } from '../../backup/format/backupEnvelope';
+import { serializeBackup } from '../backupFormat/backupEnvelope';
 import { replaceOriginFileStore, type OriginFileStore } from '../../platform/originPrivateFiles';
 import { db } from '../database';
 import { resetDatabases } from '../testing/resetDatabases';

@@ -1,16 +1,10 @@
 // The jobs that touch the whole plan: the backup file, a restore and its undo, and the text of
 // the safety copy. They run in the plan worker, which opens the database itself; where a page
 // has no worker they run in the page, the same code on the page's connection.
-import {
-  envelopeOf,
-  serializeBackup,
-  withoutDeviceMembers,
-  type BackupCounts,
-  type BackupEnvelope,
-} from '../../backup/format/backupEnvelope';
-import { BackupError } from '../../backup/format/backupError';
-import { backupLimits } from '../../backup/format/backupLimits';
-import { parseBackup } from '../../backup/format/parseBackup';
+import { envelopeOf, serializeBackup, withoutDeviceMembers, type BackupCounts, type BackupEnvelope } from '../backupFormat/backupEnvelope';
+import { BackupError } from '../backupFormat/backupError';
+import { backupLimits } from '../backupFormat/backupLimits';
+import { parseBackup } from '../backupFormat/parseBackup';
 import { originFiles } from '../../platform/originPrivateFiles';
 import type { MetadataRecord, PlannerDatabase, RoutineRecord } from '../database';
 import { buildSnapshotSlices, type CarriedSettings } from '../snapshot/snapshotText';

@@ -1,6 +1,6 @@
-import { acceptedDatabaseName, BACKUP_LOCAL_KEYS, BACKUP_SCHEMA_VERSION, withoutDeviceMembers } from '../../backup/format/backupEnvelope';
-import { isBackupError } from '../../backup/format/backupError';
-import { parseBackup } from '../../backup/format/parseBackup';
+import { acceptedDatabaseName, BACKUP_LOCAL_KEYS, BACKUP_SCHEMA_VERSION, withoutDeviceMembers } from '../backupFormat/backupEnvelope';
+import { isBackupError } from '../backupFormat/backupError';
+import { parseBackup } from '../backupFormat/parseBackup';
 import { LocalSettings } from '../../platform/localSettings';
 import { db, type PlannerDatabase } from '../database';
 import { rememberRehydratedSeq } from './durableMirror';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serializeBackup } from '../../backup/format/backupEnvelope';
+import { serializeBackup } from '../backupFormat/backupEnvelope';
 import { buildBackupEnvelope } from '../../backup/backupStore';
 import { LocalSettings, replaceSettingsBackend } from '../../platform/localSettings';
 import { replaceOriginFileStore } from '../../platform/originPrivateFiles';

@@ -5,8 +5,8 @@ import {
   BACKUP_LOCAL_KEYS,
   type BackupData,
   type BackupLocalKey,
-} from '../../backup/format/backupEnvelope';
-import { encodeDates } from '../../backup/format/dateEncoding';
+} from '../backupFormat/backupEnvelope';
+import { encodeDates } from '../backupFormat/dateEncoding';
 import { LocalSettings } from '../../platform/localSettings';
 import { db, type PlannerDatabase } from '../database';
 

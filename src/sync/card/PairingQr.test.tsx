@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import decodeQR from 'qr/decode.js';
 import { describe, expect, it } from 'vitest';
-import { encodePairingCode } from '../pairingCode';
+import { encodePairingCode } from '../model/pairingCode';
 import { PairingQr } from './PairingQr';
 
 /** The drawn SVG back to RGBA pixels, `scale` pixels a module, with a white margin. */

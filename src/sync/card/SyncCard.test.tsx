@@ -6,8 +6,8 @@ import { LocalSettings } from '../../platform/localSettings';
 import { buildThemeView } from '../../theme/themeView';
 import { DialogContext } from '../../ui/dialog/DialogContext';
 import type { DialogApi, DialogRequest } from '../../ui/dialog/dialogTypes';
-import type { SyncStatus } from '../syncStatus';
-import { encodePairingCode } from '../pairingCode';
+import type { SyncStatus } from '../model/syncStatus';
+import { encodePairingCode } from '../model/pairingCode';
 import { Sync, SYNC_ON_SETTING } from '../syncApi';
 import { SyncCard } from './SyncCard';
 

@@ -1,6 +1,6 @@
 // What the card says for each status and problem. Pure: no React, no engine.
 import type { PairingProblem } from '../syncApi';
-import type { SyncConnection, SyncStatus } from '../syncStatus';
+import type { SyncConnection, SyncStatus } from '../model/syncStatus';
 
 /** A dictionary key with the values it is filled with. */
 export interface CardText {

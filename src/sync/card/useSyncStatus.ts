@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Sync } from '../syncApi';
-import type { SyncStatus } from '../syncStatus';
+import type { SyncStatus } from '../model/syncStatus';
 
 /** The live sync status; reading it loads nothing. */
 export function useSyncStatus(): SyncStatus {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { SERIES_CUTS_KEY } from '../../core/seriesCuts';
 import { PlannerDatabase } from '../../storage/database';
-import { metadataFields } from '../remoteRecords';
+import { metadataFields } from '../model/remoteRecords';
 import { applyRemote } from './dexieBridge';
 import { SharedRecords } from './sharedRecords';
 

@@ -7,7 +7,7 @@ import { isSyncId } from '../../core/syncIds';
 import type { PlannerDatabase } from '../../storage/database';
 import { deleteRowsPastCuts } from '../../storage/seriesCuts';
 import { type CommittedChange, markRemoteTransaction } from '../../storage/syncWrites';
-import { META_DOCUMENT, ROUTINES_DOCUMENT, taskDocumentName, taskPeriodOf } from '../documentNames';
+import { META_DOCUMENT, ROUTINES_DOCUMENT, taskDocumentName, taskPeriodOf } from '../model/documentNames';
 import {
   cleanRemoteMetadata,
   cleanRemoteRoutine,
@@ -17,7 +17,7 @@ import {
   metadataFields,
   metadataValue,
   toSharedValue,
-} from '../remoteRecords';
+} from '../model/remoteRecords';
 import type { LocalPut, LocalRemoval, SharedRecords } from './sharedRecords';
 
 export type DocumentKind = 'tasks' | 'routines' | 'meta';

@@ -4,7 +4,7 @@
 import Dexie, { type Table } from 'dexie';
 import * as Y from 'yjs';
 import { SYNC_DATABASE_NAME } from '../../storage/databaseNames';
-import type { SpaceAccess } from '../pairingCode';
+import type { SpaceAccess } from '../model/pairingCode';
 
 interface StoredUpdate {
   seq?: number;

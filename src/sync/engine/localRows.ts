@@ -1,8 +1,8 @@
 // Reads of this device's rows that a first merge needs: the rows a document covers, and where
 // every task's syncId lives.
 import type { PlannerDatabase } from '../../storage/database';
-import { UNDATED_PERIOD } from '../documentNames';
-import { isSyncedMetadataKey } from '../remoteRecords';
+import { UNDATED_PERIOD } from '../model/documentNames';
+import { isSyncedMetadataKey } from '../model/remoteRecords';
 import type { DocumentKind } from './dexieBridge';
 
 /** syncId → local key of every task, read in one transaction from the syncId index. */

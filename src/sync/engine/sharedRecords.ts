@@ -2,7 +2,7 @@
 // fields (lists and the repeat rule are whole values), and `gone` keeps a tombstone per deleted
 // record, so a delete wins over an edit made elsewhere at the same time and no row comes back.
 import * as Y from 'yjs';
-import { toSharedValue } from '../remoteRecords';
+import { toSharedValue } from '../model/remoteRecords';
 
 /** Origin of this device's own writes: they are not applied back to Dexie. */
 export const LOCAL_ORIGIN = Symbol('local');

@@ -8,8 +8,8 @@ import { spawnSyncServer, type SpawnedSyncServer } from '../../../server/spawnSy
 import type { StoredTask } from '../../core/task';
 import { PlannerDatabase } from '../../storage/database';
 import { cutSeries, readStoredSeriesCuts, restoreSeriesCut } from '../../storage/seriesCuts';
-import { randomSpacePart, type SpaceAccess } from '../pairingCode';
-import type { SyncStatus } from '../syncStatus';
+import { randomSpacePart, type SpaceAccess } from '../model/pairingCode';
+import type { SyncStatus } from '../model/syncStatus';
 import { LocalDocuments, SyncDatabase } from './localDocuments';
 import { SyncEngine } from './syncEngine';
 import { probe, spaceToken } from './syncRuntime';

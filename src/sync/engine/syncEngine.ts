@@ -16,10 +16,10 @@ import {
   taskDocumentName,
   taskPeriodOf,
   UNDATED_PERIOD,
-} from '../documentNames';
-import type { SpaceAccess } from '../pairingCode';
-import { metadataFields, metadataValue } from '../remoteRecords';
-import type { SyncStatus } from '../syncStatus';
+} from '../model/documentNames';
+import type { SpaceAccess } from '../model/pairingCode';
+import { metadataFields, metadataValue } from '../model/remoteRecords';
+import type { SyncStatus } from '../model/syncStatus';
 import { applyRemote, type DocumentKind, type LocalLookup, sharedFields, writesOf } from './dexieBridge';
 import type { LocalDocuments } from './localDocuments';
 import { localRowsOf, readSyncIdIndex } from './localRows';

@@ -3,9 +3,9 @@ import { HocuspocusProvider, HocuspocusProviderWebsocket } from '@hocuspocus/pro
 import * as Y from 'yjs';
 import { todayKey } from '../../core/dayKey';
 import { db } from '../../storage/database';
-import { META_DOCUMENT, serverDocumentName } from '../documentNames';
-import type { SpaceAccess } from '../pairingCode';
-import type { SyncStatus } from '../syncStatus';
+import { META_DOCUMENT, serverDocumentName } from '../model/documentNames';
+import type { SpaceAccess } from '../model/pairingCode';
+import type { SyncStatus } from '../model/syncStatus';
 import { LocalDocuments } from './localDocuments';
 import { SyncEngine } from './syncEngine';
 

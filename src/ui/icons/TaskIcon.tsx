@@ -60,10 +60,7 @@ type Loaded = { default: ComponentType<LucideProps> };
 const loaded = new Map<string, ComponentType<LucideProps>>();
 
 async function loadIcon(name: string): Promise<Loaded> {
-  const [{ iconFileOf }, { default: loaders }] = await Promise.all([
-    import('../../day/icons/validIconName'),
-    import('lucide-react/dynamicIconImports'),
-  ]);
+  const [{ iconFileOf }, { default: loaders }] = await Promise.all([import('./validIconName'), import('lucide-react/dynamicIconImports')]);
   const file = iconFileOf(name);
   const load = file ? (loaders as Record<string, (() => Promise<{ default: LucideIcon }>) | undefined>)[file] : undefined;
   const Icon = (load && (await load()).default) || Zap;

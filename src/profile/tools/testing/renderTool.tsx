@@ -10,7 +10,7 @@ import { db } from '../../../storage/database';
 import { useMetadata } from '../../../storage/queries';
 import { buildThemeView, type ThemeView } from '../../../theme';
 import { profileView } from '../../model/presence';
-import type { UserProfile } from '../../model/profileTypes';
+import type { UserProfile } from '../../../core/profileTypes';
 
 export const testTheme = buildThemeView('darkTech-dark');
 
