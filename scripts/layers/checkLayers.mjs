@@ -1,6 +1,7 @@
 // The layering of the source tree as a rule: pure logic reaches no React, no Dexie and no
-// screens; a feature never imports another feature's screens; the root (app/) is imported
-// only by the entry; no import cycles.
+// screens; the layers under the features (core, platform, storage, ui) import no feature and
+// not the root; a feature never imports another feature's screens; the root (app/) is
+// imported only by the entry; no import cycles.
 import { readImportGraph } from './importGraph.mjs';
 
 const UI_OR_STORAGE_PACKAGES = /^(react|react-dom|dexie|lucide-react)(\/|$)/;
@@ -84,7 +85,7 @@ function importCycles(files, graph) {
 
 /**
  * @param {string} root folder the paths in `rules` are relative to
- * @param {{ sourceRoot: string, pure: string[], features: string[], app: string, entries: string[], platform?: { folder: string, packages: string[] } }} rules
+ * @param {{ sourceRoot: string, pure: string[], features: string[], lower?: string[], app: string, entries: string[], platform?: { folder: string, packages: string[] } }} rules
  * @returns {string[]} one line per broken rule
  */
 export function checkLayers(root, rules) {
@@ -99,6 +100,7 @@ export function checkLayers(root, rules) {
 
   for (const file of sources) {
     const own = featureOf(file, rules);
+    const lower = matches(file, rules.lower ?? []);
     for (const edge of graph.edges.get(file) ?? []) {
       if (!edge.target) {
         const platform = rules.platform;
@@ -108,6 +110,11 @@ export function checkLayers(root, rules) {
         continue;
       }
       const other = featureOf(edge.target, rules);
+      // Type-only imports count too: a lower layer that names a feature's types depends on it.
+      if (lower && (other || edge.target.startsWith(rules.app))) {
+        problems.push(`a layer under the features imports a feature or the root: ${file} -> ${edge.target}`);
+        continue;
+      }
       if (own && other && other !== own && isScreen(edge.target, graph)) {
         problems.push(`feature imports another feature's screen: ${file} -> ${edge.target}`);
       }

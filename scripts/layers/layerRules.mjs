@@ -1,24 +1,15 @@
-// Which files are pure logic, which folders are features, and where the root lives.
-// A folder ends in '/'; anything else names one file.
+// Which folders are pure logic, which are features, which lie under the features, and where the
+// root lives. Every entry names a folder (ending in '/'); a rule never lists single files.
+const FEATURES = ['day', 'calendar', 'routines', 'profile', 'device', 'backup', 'search', 'sync'];
+
 export const LAYER_RULES = {
   sourceRoot: 'src/',
-  pure: [
-    'src/core/',
-    'src/day/timeline/',
-    'src/device/ics/',
-    'src/calendar/grid/',
-    'src/routines/recurrencePattern.ts',
-    'src/routines/occurrences.ts',
-    'src/routines/occurrenceRows.ts',
-    'src/routines/extensionPlan.ts',
-    'src/routines/describeRecurrence.ts',
-    'src/routines/editor/recurrenceDraft.ts',
-    'src/search/foldText.ts',
-    'src/search/questionTerms.ts',
-    'src/search/groupByDay.ts',
-    'src/search/taskSearchIndex.ts',
-  ],
-  features: ['day', 'calendar', 'routines', 'profile', 'device', 'backup', 'search', 'sync'],
+  // Each feature keeps its pure logic in its own model/ folder; the backup format sits under
+  // storage because the safety copy reads and writes it.
+  pure: ['src/core/', 'src/storage/backupFormat/', ...FEATURES.map((feature) => `src/${feature}/model/`)],
+  features: FEATURES,
+  // The layers every feature builds on: they never import a feature folder or the root.
+  lower: ['src/core/', 'src/platform/', 'src/storage/', 'src/ui/'],
   app: 'src/app/',
   entries: ['src/main.tsx', 'src/phoneSimMain.tsx'],
   // The phone runtime's packages, which only the platform layer may import.
