@@ -7,13 +7,13 @@ import { firstWeekEn } from './dictionary/en/firstWeek';
 import { deviceEn } from './dictionary/en/device';
 import { plannerEn } from './dictionary/en/planner';
 import { profileEn } from './dictionary/en/profile';
-import { polishEn } from './dictionary/en/polish';
 import { profileScreensEn } from './dictionary/en/profileScreens';
 import { profileToolsEn } from './dictionary/en/profileTools';
 import { quickAddEn } from './dictionary/en/quickAdd';
 import { remindersEn } from './dictionary/en/reminders';
 import { scheduleEn } from './dictionary/en/schedule';
 import { searchEn } from './dictionary/en/search';
+import { undoNoticeEn } from './dictionary/en/undoNotice';
 import { weekViewEn } from './dictionary/en/weekView';
 import { backupSafetyTr } from './dictionary/tr/backupSafety';
 import { backupScreensTr } from './dictionary/tr/backupScreens';
@@ -24,13 +24,13 @@ import { firstWeekTr } from './dictionary/tr/firstWeek';
 import { deviceTr } from './dictionary/tr/device';
 import { plannerTr } from './dictionary/tr/planner';
 import { profileTr } from './dictionary/tr/profile';
-import { polishTr } from './dictionary/tr/polish';
 import { profileScreensTr } from './dictionary/tr/profileScreens';
 import { profileToolsTr } from './dictionary/tr/profileTools';
 import { quickAddTr } from './dictionary/tr/quickAdd';
 import { remindersTr } from './dictionary/tr/reminders';
 import { scheduleTr } from './dictionary/tr/schedule';
 import { searchTr } from './dictionary/tr/search';
+import { undoNoticeTr } from './dictionary/tr/undoNotice';
 import { weekViewTr } from './dictionary/tr/weekView';
 import type { LanguageCode } from './language';
 
@@ -42,7 +42,7 @@ const en = {
   ...profileEn,
   ...deviceEn,
   ...backupScreensEn,
-  ...polishEn,
+  ...undoNoticeEn,
   ...profileScreensEn,
   ...remindersEn,
   ...calendarFileEn,
@@ -63,7 +63,7 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   profileEn,
   deviceEn,
   backupScreensEn,
-  polishEn,
+  undoNoticeEn,
   profileScreensEn,
   remindersEn,
   calendarFileEn,
@@ -86,7 +86,7 @@ const tr: Record<TextKey, string> = {
   ...profileTr,
   ...deviceTr,
   ...backupScreensTr,
-  ...polishTr,
+  ...undoNoticeTr,
   ...profileScreensTr,
   ...remindersTr,
   ...calendarFileTr,

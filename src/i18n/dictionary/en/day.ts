@@ -73,4 +73,10 @@ export const dayEn = {
   reset_to_ai: 'Reset to AI',
   confirm_selection: 'Confirm selection',
   manual_placeholder: 'Add a task, e.g. 09:00 Gym 45m',
+  unplaced_tasks: 'Tasks without a valid time',
+  unplaced_open: 'Fix the time of {name}',
+  task_name_required: 'Give the task a name to save it.',
+  task_start_required: 'Pick a start time to save the task.',
+  all_details: 'All details',
+  next_day: 'next day',
 };

@@ -75,4 +75,10 @@ export const dayTr: Record<keyof typeof dayEn, string> = {
   reset_to_ai: 'YZ önerisine dön',
   confirm_selection: 'Seçimi onayla',
   manual_placeholder: 'Görev ekle, örn. 09:00 Spor 45d',
+  unplaced_tasks: 'Geçerli saati olmayan görevler',
+  unplaced_open: '{name} için saati düzelt',
+  task_name_required: 'Kaydetmek için göreve bir ad verin.',
+  task_start_required: 'Kaydetmek için bir başlangıç saati seçin.',
+  all_details: 'Tüm ayrıntılar',
+  next_day: 'ertesi gün',
 };
