@@ -1,15 +1,13 @@
 // The root's two deletes, with their questions and undo: loaded with the first of them.
 import type { DayKey } from '../../core/dayKey';
-import { SaveGuard } from '../../core/saveGuard';
 import type { StoredTask, Task } from '../../core/task';
 import { HAPTIC_DELETE, vibrate } from '../../platform/haptics/haptics';
 import { deleteFutureOccurrencesUndoable } from '../../routines/onDemand';
 import { readSeriesMark } from '../../core/recurrencePattern';
 import { TaskService } from '../../storage/taskService';
 import type { DialogApi } from '../../ui/dialog/dialogTypes';
-import type { OfferUndo } from '../../ui/undo';
+import { putBackOffer, runUndoable, type OfferUndo } from '../../ui/undo';
 import { deletedMessage } from './deletedMessage';
-import { logDatabaseError } from './logDatabaseError';
 
 export interface DeleteDeps {
   selectedDay: DayKey;
@@ -18,8 +16,9 @@ export interface DeleteDeps {
   offerUndo?: OfferUndo;
 }
 
-function offerRestore(offerUndo: OfferUndo | undefined, message: string, rows: readonly StoredTask[]): void {
-  if (rows.length > 0) offerUndo?.({ message, undo: () => TaskService.restoreTasks(rows) });
+/** Takes the rows out and offers to put them back; a failure raises the save-failed notice. */
+function takeUndoable(offerUndo: OfferUndo | undefined, message: string, take: () => Promise<StoredTask[]>): Promise<boolean> {
+  return runUndoable(offerUndo, async () => putBackOffer(message, await take(), TaskService.restoreTasks));
 }
 
 export async function clearDayFlow({ selectedDay, dialogs, t, offerUndo }: DeleteDeps): Promise<void> {
@@ -30,11 +29,7 @@ export async function clearDayFlow({ selectedDay, dialogs, t, offerUndo }: Delet
     destructive: true,
   });
   if (!confirmed) return;
-  try {
-    offerRestore(offerUndo, t('undo_day_cleared'), await TaskService.takeTasks(selectedDay));
-  } catch (error) {
-    logDatabaseError('Database Error:', error);
-  }
+  await takeUndoable(offerUndo, t('undo_day_cleared'), () => TaskService.takeTasks(selectedDay));
 }
 
 export async function deleteTaskFlow({ dialogs, t, offerUndo }: DeleteDeps, task: Task): Promise<void> {
@@ -50,10 +45,13 @@ export async function deleteTaskFlow({ dialogs, t, offerUndo }: DeleteDeps, task
     });
     if (answer === 'cancel') return;
     vibrate(HAPTIC_DELETE);
-    await SaveGuard.guard(async () => {
-      if (answer !== 'alternate') return offerRestore(offerUndo, t('undo_task_deleted'), await TaskService.takeTasks([id]));
+    if (answer !== 'alternate') {
+      await takeUndoable(offerUndo, t('undo_task_deleted'), () => TaskService.takeTasks([id]));
+      return;
+    }
+    await runUndoable(offerUndo, async () => {
       const { removed, undo } = await deleteFutureOccurrencesUndoable(task);
-      if (removed > 0) offerUndo?.({ message: deletedMessage(t, removed), undo });
+      return removed > 0 ? { message: deletedMessage(t, removed), undo } : undefined;
     });
     return;
   }
@@ -65,5 +63,5 @@ export async function deleteTaskFlow({ dialogs, t, offerUndo }: DeleteDeps, task
   });
   if (!confirmed) return;
   vibrate(HAPTIC_DELETE);
-  await SaveGuard.guard(async () => offerRestore(offerUndo, t('undo_task_deleted'), await TaskService.takeTasks([id])));
+  await takeUndoable(offerUndo, t('undo_task_deleted'), () => TaskService.takeTasks([id]));
 }

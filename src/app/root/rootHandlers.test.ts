@@ -213,3 +213,44 @@ describe('undo after deleting', () => {
     expect(await db.tasks.count()).toBe(rows.length);
   });
 });
+
+describe('a delete the store refuses', () => {
+  // A write that really fails: the store aborts the transaction on the thrown error.
+  function refuseWrites(): () => void {
+    const refuse = (): void => {
+      throw new Error('quota');
+    };
+    db.tasks.hook('deleting', refuse);
+    db.tasks.hook('updating', refuse);
+    return () => {
+      db.tasks.hook('deleting').unsubscribe(refuse);
+      db.tasks.hook('updating').unsubscribe(refuse);
+    };
+  }
+
+  it.each([
+    ['clearing the day', 'confirm', false],
+    ['deleting a plain task', 'confirm', false],
+    ['deleting one occurrence', 'confirm', true],
+    ['deleting all future occurrences', 'alternate', true],
+  ] as const)('%s raises the save-failed notice, keeps every row and offers no undo', async (what, answer, repeating) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    if (repeating) await addRepeatingTask(dailyTask({ date: DAY }), DAY, DAY);
+    else await db.tasks.add({ name: 'Gym', date: DAY } as never);
+    const before = await storedRows();
+    const { handlers, offers } = handlersAnswering(answer);
+    const failed = vi.fn();
+    const off = SaveGuard.onSaveFailed(failed);
+    const allow = refuseWrites();
+    try {
+      if (what === 'clearing the day') await handlers.clearDay();
+      else await handlers.deleteTask(before[0]);
+    } finally {
+      allow();
+      off();
+    }
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(await storedRows()).toEqual(before);
+    expect(offers).toEqual([]);
+  });
+});

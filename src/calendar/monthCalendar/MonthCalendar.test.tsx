@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogContext } from '../../ui/dialog/DialogContext';
 import type { DialogApi, DialogRequest } from '../../ui/dialog/dialogTypes';
+import { SaveGuard } from '../../core/saveGuard';
 import type { Task } from '../../core/task';
 import { TaskService } from '../../storage/taskService';
 import { LanguageProvider } from '../../i18n';
@@ -187,6 +188,27 @@ describe('clearing a month', () => {
     const { requests } = setup({}, false);
     await userEvent.click(day('Clear Schedule'));
     await waitFor(() => expect(requests).toHaveLength(1));
+    expect(await remaining()).toEqual(['after', 'before', 'first', 'last']);
+  });
+
+  it('raises the save-failed notice and keeps the month when the store refuses the delete', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await seed();
+    setup();
+    const failed = vi.fn();
+    const off = SaveGuard.onSaveFailed(failed);
+    // A delete that really fails: the store aborts the transaction on the thrown error.
+    const refuse = (): void => {
+      throw new Error('quota');
+    };
+    db.tasks.hook('deleting', refuse);
+    try {
+      await userEvent.click(day('Clear Schedule'));
+      await waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    } finally {
+      db.tasks.hook('deleting').unsubscribe(refuse);
+      off();
+    }
     expect(await remaining()).toEqual(['after', 'before', 'first', 'last']);
   });
 });

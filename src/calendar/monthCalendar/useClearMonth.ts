@@ -2,18 +2,18 @@ import { useCallback } from 'react';
 import { useDialogs } from '../../ui/dialog/DialogContext';
 import { TaskService } from '../../storage/taskService';
 import { useLanguage } from '../../i18n';
-import { useOfferUndo } from '../../ui/undo';
+import { putBackOffer, useUndoableWrite } from '../../ui/undo';
 import { monthBounds, type CalendarMonth } from '../model/monthGrid';
 
 /**
  * Asks first, then deletes every task dated in the month, 1st and last day included.
  * Repeating rows go like any others; their series are left as they are.
- * Resolves true when the month was cleared.
+ * Resolves true when the month was cleared; a failure raises the save-failed notice.
  */
 export function useClearMonth(): (month: CalendarMonth) => Promise<boolean> {
   const { confirm } = useDialogs();
   const { t } = useLanguage();
-  const offerUndo = useOfferUndo();
+  const undoable = useUndoableWrite();
   return useCallback(
     async (month: CalendarMonth) => {
       const confirmed = await confirm({
@@ -23,16 +23,10 @@ export function useClearMonth(): (month: CalendarMonth) => Promise<boolean> {
         destructive: true,
       });
       if (!confirmed) return false;
-      try {
-        const removed = await TaskService.takeTasks(monthBounds(month));
-        if (removed.length > 0) offerUndo({ message: t('undo_month_cleared'), undo: () => TaskService.restoreTasks(removed) });
-        return true;
-      } catch (error) {
-        // Not shown to the user: the dots that stay on the grid tell what was not deleted.
-        console.error('[save] Clearing the month failed:', error);
-        return false;
-      }
+      return undoable(async () =>
+        putBackOffer(t('undo_month_cleared'), await TaskService.takeTasks(monthBounds(month)), TaskService.restoreTasks),
+      );
     },
-    [confirm, t, offerUndo],
+    [confirm, t, undoable],
   );
 }
