@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogContext } from '../../ui/dialog/DialogContext';
 import type { DialogApi, DialogRequest } from '../../ui/dialog/dialogTypes';
+import { SaveGuard } from '../../core/saveGuard';
 import type { Task } from '../../core/task';
 import { LanguageProvider } from '../../i18n';
 import { LocalSettings, replaceSettingsBackend } from '../../platform/localSettings';
@@ -134,7 +135,7 @@ describe('WeeklyPlanner', () => {
     expect(await db.tasks.count()).toBe(30);
   });
 
-  it('renames when the field is left with a changed name, and shows the stored name again when that fails', async () => {
+  it('renames when the field is left with a changed name, and shows the stored name again and raises the save-failed notice when that fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await seed([{ name: 'Gym', date: SELECTED, startTime: '07:00' }]);
     const { user } = setup();
@@ -146,6 +147,8 @@ describe('WeeklyPlanner', () => {
     const refuse = () => {
       throw new Error('quota');
     };
+    const failed = vi.fn();
+    const off = SaveGuard.onSaveFailed(failed);
     db.tasks.hook('updating', refuse);
     try {
       await user.clear(field);
@@ -154,8 +157,9 @@ describe('WeeklyPlanner', () => {
       await waitFor(() => expect(field).toHaveValue('Swim'));
     } finally {
       db.tasks.hook('updating').unsubscribe(refuse);
+      off();
     }
-    expect(console.error).toHaveBeenCalledWith('[planner] Rename failed:', expect.anything());
+    expect(failed).toHaveBeenCalledOnce();
   });
 
   it('deletes a slot task at once, and clears a day or the week only after a yes', async () => {
@@ -202,6 +206,35 @@ describe('WeeklyPlanner', () => {
     await user.click(screen.getByRole('button', { name: 'Clear Schedule' }));
     await user.click(within(dayCard(/Wednesday/)).getByRole('button', { name: 'Clear all tasks for this day' }));
     expect(await db.tasks.count()).toBe(1);
+  });
+
+  it.each([
+    ['deleting a slot task', () => within(slot(dayCard(/Monday/), '08:00')).findByRole('button', { name: 'Delete Task' })],
+    ['clearing a day', () => within(dayCard(/Monday/)).findByRole('button', { name: 'Clear all tasks for this day' })],
+    ['clearing the week', async () => screen.getByRole('button', { name: 'Clear Schedule' })],
+    ['a quick fill', async () => within(chip('Work Day')).getByRole('button', { name: 'Work Day' })],
+  ])('raises the save-failed notice, keeps the week and offers no undo when the store refuses %s', async (_, button) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await seed([{ name: 'A', date: MONDAY, startTime: '08:00' }]);
+    const { user, offers } = setup();
+    const failed = vi.fn();
+    const off = SaveGuard.onSaveFailed(failed);
+    // A write that really fails: the store aborts the transaction on the thrown error.
+    const refuse = (): void => {
+      throw new Error('quota');
+    };
+    db.tasks.hook('deleting', refuse);
+    db.tasks.hook('creating', refuse);
+    try {
+      await user.click(await button());
+      await waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    } finally {
+      db.tasks.hook('deleting').unsubscribe(refuse);
+      db.tasks.hook('creating').unsubscribe(refuse);
+      off();
+    }
+    expect((await db.tasks.toArray()).map((row) => row.name)).toEqual(['A']);
+    expect(offers).toEqual([]);
   });
 
   it('starts new tasks at a slot’s hour or without a time, from the mouse and the keyboard', async () => {

@@ -8,7 +8,9 @@ import { useDialogs } from '../../ui/dialog/DialogContext';
 import { useLanguage } from '../../i18n';
 import { HAPTIC_DELETE, HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
 import { useTasksInRange } from '../../storage/queries';
-import { useOfferUndo } from '../../ui/undo';
+import { SaveGuard } from '../../core/saveGuard';
+import { TaskService } from '../../storage/taskService';
+import { putBackOffer, useUndoableWrite } from '../../ui/undo';
 import type { ThemeView } from '../../theme';
 import { ModalPanel } from '../../ui/ModalPanel';
 import { useModalKeys } from '../../ui/useModalFocus';
@@ -16,15 +18,7 @@ import { useLostFocusKeys } from './useLostFocusKeys';
 import { PLANNER_GRIP, usePlannerDrag } from './usePlannerDrag';
 import { tasksByDay } from '../model/monthGrid';
 import { DayCard } from './DayCard';
-import {
-  applyTemplateToWeek,
-  clearPlannerDays,
-  deletePlannerTask,
-  movePlannerTask,
-  removeFilledTasks,
-  renamePlannerTask,
-  restorePlannerTasks,
-} from './plannerWrites';
+import { applyTemplateToWeek } from './plannerWrites';
 import { QuickFillRow } from './QuickFillRow';
 import { TemplateEditor } from './TemplateEditor';
 import type { WeeklyTemplate } from '../model/templateText';
@@ -54,7 +48,7 @@ const WEEK_DAYS = [0, 1, 2, 3, 4, 5, 6];
 function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: WeeklyPlannerProps) {
   const { t, language } = useLanguage();
   const dialogs = useDialogs();
-  const offerUndo = useOfferUndo();
+  const undoable = useUndoableWrite();
   const titleId = useId();
   const panel = useRef<HTMLElement>(null);
   // The planner's own week: it starts at the selected day's each time it opens and never moves the app's day.
@@ -90,16 +84,17 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
     if (fillRunning.current) return;
     fillRunning.current = true;
     setFilling(id);
-    const ids = await applyTemplateToWeek(templates, id, monday);
+    await undoable(async () => {
+      const ids = await applyTemplateToWeek(templates, id, monday);
+      return ids && ids.length > 0 ? { message: t('undo_week_filled'), undo: () => TaskService.deleteTasks(ids) } : undefined;
+    });
     fillRunning.current = false;
     setFilling(undefined);
-    if (ids && ids.length > 0) offerUndo({ message: t('undo_week_filled'), undo: () => removeFilledTasks(ids) });
   };
 
-  // Every removal here can be taken back from the app's undo notice.
-  const offerRestore = (message: string, rows: readonly StoredTask[] | undefined) => {
-    if (rows && rows.length > 0) offerUndo({ message, undo: () => restorePlannerTasks(rows) });
-  };
+  // Every removal here can be taken back from the app's undo notice; a failed one raises the save-failed notice.
+  const takeUndoable = (message: string, take: () => Promise<StoredTask[]>) =>
+    undoable(async () => putBackOffer(message, await take(), TaskService.restoreTasks));
 
   const saveTemplate = (text: string) => {
     if (!editing) return false;
@@ -116,7 +111,7 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
       confirmLabel: t('delete'),
       destructive: true,
     });
-    if (confirmed) offerRestore(t('undo_week_cleared'), await clearPlannerDays(monday, 7));
+    if (confirmed) await takeUndoable(t('undo_week_cleared'), () => TaskService.takeTasks({ startDate: monday, endDate: sunday }));
   };
 
   const clearDay = async (day: DayKey) => {
@@ -126,12 +121,12 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
       confirmLabel: t('delete'),
       destructive: true,
     });
-    if (confirmed) offerRestore(t('undo_day_cleared'), await clearPlannerDays(day, 1));
+    if (confirmed) await takeUndoable(t('undo_day_cleared'), () => TaskService.takeTasks(day));
   };
 
   const deleteTask = async (task: StoredTask) => {
     vibrate(HAPTIC_DELETE);
-    offerRestore(t('undo_task_deleted'), await deletePlannerTask(task.id));
+    await takeUndoable(t('undo_task_deleted'), () => TaskService.takeTasks([task.id]));
   };
 
   // A move to another day is offered back like a removal.
@@ -139,8 +134,10 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
     const from = task.date;
     if (!from || day === from) return;
     vibrate(HAPTIC_SMALL);
-    if (!(await movePlannerTask(task.id, day))) return;
-    offerUndo({ message: t('undo_task_moved'), undo: () => movePlannerTask(task.id, from) });
+    await undoable(async () => {
+      await TaskService.updateTask(task.id, { date: day });
+      return { message: t('undo_task_moved'), undo: () => TaskService.updateTask(task.id, { date: from }) };
+    });
   };
   const tasksById = useMemo(() => new Map((tasks ?? []).map((task) => [task.id, task])), [tasks]);
   usePlannerDrag(week, (taskId, day) => {
@@ -255,7 +252,7 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
               theme={theme}
               isToday={day === today}
               onAddTask={onAddTask}
-              onRename={(task, name) => renamePlannerTask(task.id, name)}
+              onRename={(task, name) => SaveGuard.guard(() => TaskService.updateTask(task.id, { name }))}
               onDelete={(task) => void deleteTask(task)}
               onMoveDay={moveByKey}
               onClearDay={(cleared) => void clearDay(cleared)}

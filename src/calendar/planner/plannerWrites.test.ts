@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../storage/database';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
 import { BUILT_IN_TEMPLATES } from './builtInTemplates';
@@ -12,19 +12,17 @@ describe('applyTemplateToWeek', () => {
     expect(await db.tasks.count()).toBe(0);
   });
 
-  it('stores none of the week when one row is refused, and says so', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('stores none of the week when one row is refused, and fails', async () => {
     let made = 0;
     const refuseTenth = () => {
       if (++made === 10) throw new Error('quota');
     };
     db.tasks.hook('creating', refuseTenth);
     try {
-      expect(await applyTemplateToWeek(BUILT_IN_TEMPLATES, 'work-day', '2026-03-02')).toBeUndefined();
+      await expect(applyTemplateToWeek(BUILT_IN_TEMPLATES, 'work-day', '2026-03-02')).rejects.toThrow('quota');
     } finally {
       db.tasks.hook('creating').unsubscribe(refuseTenth);
     }
     expect(await db.tasks.count()).toBe(0);
-    expect(console.error).toHaveBeenCalledWith('[planner] Quick fill failed:', expect.anything());
   });
 });

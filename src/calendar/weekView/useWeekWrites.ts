@@ -6,7 +6,7 @@ import type { StoredTask } from '../../core/task';
 import { TaskService } from '../../storage/taskService';
 import { useLanguage } from '../../i18n';
 import { HAPTIC_COMPLETE, HAPTIC_DELETE, HAPTIC_SMALL, vibrate } from '../../platform/haptics/haptics';
-import { useOfferUndo } from '../../ui/undo';
+import { putBackOffer, useUndoableWrite } from '../../ui/undo';
 import type { BlockChange } from './usePendingMoves';
 
 export interface WeekWrites {
@@ -23,12 +23,13 @@ export interface WeekWrites {
 
 /**
  * Every write of the week view, each guarded so a failure raises the save-failed notice.
- * Deleting and clearing take the rows out in one go and offer to put them back.
+ * Deleting and clearing take the rows out in one go and offer to put them back; a move to
+ * another day offers to move it back.
  */
 export function useWeekWrites(): WeekWrites {
   const { confirm } = useDialogs();
   const { t } = useLanguage();
-  const offerUndo = useOfferUndo();
+  const undoable = useUndoableWrite();
 
   const clearWeek = useCallback(
     async (monday: DayKey, sunday: DayKey) => {
@@ -40,25 +41,23 @@ export function useWeekWrites(): WeekWrites {
       });
       if (!confirmed) return false;
       vibrate(HAPTIC_DELETE);
-      return SaveGuard.guard(async () => {
-        const removed = await TaskService.takeTasks({ startDate: monday, endDate: sunday });
-        if (removed.length > 0) offerUndo({ message: t('undo_week_cleared'), undo: () => TaskService.restoreTasks(removed) });
-      });
+      return undoable(async () =>
+        putBackOffer(t('undo_week_cleared'), await TaskService.takeTasks({ startDate: monday, endDate: sunday }), TaskService.restoreTasks),
+      );
     },
-    [confirm, t, offerUndo],
+    [confirm, t, undoable],
   );
 
   return useMemo(
     () => ({
       moveTask(task, change) {
         vibrate(HAPTIC_SMALL);
-        return SaveGuard.guard(async () => {
+        return undoable(async () => {
           await TaskService.updateTask(task.id, change);
-          if (change.date !== undefined && change.date !== task.date) {
-            const before = { date: task.date, startTime: task.startTime, durationMinutes: task.durationMinutes };
-            const back = Object.fromEntries(Object.keys(change).map((field) => [field, before[field as keyof typeof before]]));
-            offerUndo({ message: t('undo_task_moved'), undo: () => TaskService.updateTask(task.id, back) });
-          }
+          if (change.date === undefined || change.date === task.date) return undefined;
+          const before = { date: task.date, startTime: task.startTime, durationMinutes: task.durationMinutes };
+          const back = Object.fromEntries(Object.keys(change).map((field) => [field, before[field as keyof typeof before]]));
+          return { message: t('undo_task_moved'), undo: () => TaskService.updateTask(task.id, back) };
         });
       },
       toggleDone(task) {
@@ -73,13 +72,10 @@ export function useWeekWrites(): WeekWrites {
       },
       deleteTask(task) {
         vibrate(HAPTIC_DELETE);
-        return SaveGuard.guard(async () => {
-          const removed = await TaskService.takeTasks([task.id]);
-          if (removed.length > 0) offerUndo({ message: t('undo_task_deleted'), undo: () => TaskService.restoreTasks(removed) });
-        });
+        return undoable(async () => putBackOffer(t('undo_task_deleted'), await TaskService.takeTasks([task.id]), TaskService.restoreTasks));
       },
       clearWeek,
     }),
-    [clearWeek, offerUndo, t],
+    [clearWeek, undoable, t],
   );
 }
