@@ -92,7 +92,7 @@ describe.each(widthNames)('weekly planner at %s width', (width) => {
     expect(await planner.editor.getByRole('textbox').inputValue()).toBe('06:15 Stretch (20m)\n09:00 Read (30m)');
     await planner.editor.getByRole('button', { name: 'Cancel' }).click();
     await planner.editor.waitFor({ state: 'detached' });
-    expect(logs.filter((line) => line.includes('[planner]'))).toEqual([]);
+    expect(logs.filter((line) => line.includes('[planner]') || line.includes('[save]'))).toEqual([]);
     await context.close();
   });
 
