@@ -97,7 +97,8 @@ describe.each(widthNames)('task search at %s width', (width) => {
     await shell(page).viewsMenu().waitFor();
     await page.keyboard.press('/');
     await search.dialog.waitFor();
-    expect(await page.locator('.views-menu').count()).toBe(0);
+    // The menu closes in the render after the search covers the page.
+    await page.locator('.views-menu').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
     await search.dialog.waitFor({ state: 'detached' });
 
