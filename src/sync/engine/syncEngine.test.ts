@@ -14,7 +14,15 @@ import { LocalDocuments, SyncDatabase } from './localDocuments';
 import { SyncEngine } from './syncEngine';
 import { probe, spaceToken } from './syncRuntime';
 
-(globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+// A browser's socket closed while still opening says so by its close event alone; Node's `ws`
+// also emits an error, which the provider leaves unheard when it gives up a retry at teardown.
+class BrowserLikeWebSocket extends WebSocket {
+  constructor(...args: ConstructorParameters<typeof WebSocket>) {
+    super(...args);
+    this.on('error', () => {});
+  }
+}
+(globalThis as { WebSocket?: unknown }).WebSocket = BrowserLikeWebSocket;
 
 let server: SpawnedSyncServer;
 let dataDir: string;
