@@ -50,3 +50,18 @@ function Today() {
 
 createRoot(document.getElementById('root')!).render(<Today />);
 Object.assign(window, { benchFill: (rows: Row[]) => db.tasks.bulkAdd(rows) });
+
+// The restore's floor: a worker on this origin, given the old rows once and then the file's text.
+let restoreWorker: Worker | undefined;
+function askRestoreFloor(message: { fill?: Row[]; restore?: string }): Promise<number> {
+  restoreWorker ??= new Worker(new URL('./restoreFloor.worker.ts', import.meta.url), { type: 'module' });
+  const worker = restoreWorker;
+  return new Promise((resolve) => {
+    worker.onmessage = (event: MessageEvent<{ ms: number }>) => resolve(event.data.ms);
+    worker.postMessage(message);
+  });
+}
+Object.assign(window, {
+  benchRestoreFloorFill: (rows: Row[]) => askRestoreFloor({ fill: rows }),
+  benchRestoreFloor: (text: string) => askRestoreFloor({ restore: text }),
+});
