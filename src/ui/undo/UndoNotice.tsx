@@ -1,13 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { X } from 'lucide-react';
 import { useLanguage } from '../../i18n';
+import { isTextEntry } from '../shortcutTargets';
 import type { UndoNoticeState } from './useUndoNotice';
 import './undoNotice.css';
-
-function isTextEntry(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.tagName === 'SELECT';
-}
 
 /**
  * The short notice after a delete, with Undo. Announced politely; Ctrl+Z (Cmd+Z) takes it
