@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { X } from 'lucide-react';
 import { useLanguage } from '../../i18n';
 import { isTextEntry } from '../shortcutTargets';
+import { UNDO_NOTICE_ATTRIBUTE } from './focusAfterUndo';
 import type { UndoNoticeState } from './useUndoNotice';
 import './undoNotice.css';
 
@@ -41,7 +42,7 @@ export function UndoNotice({ state }: { state: UndoNoticeState }) {
   }, [offer, runUndo]);
 
   return (
-    <div className="undo-notice-region" role="status" aria-live="polite">
+    <div className="undo-notice-region" role="status" aria-live="polite" {...{ [UNDO_NOTICE_ATTRIBUTE]: '' }}>
       {offer && (
         <div
           key={state.serial}
