@@ -135,8 +135,11 @@ describe('the day at phone width', () => {
     await notice.getByText('Task deleted').waitFor();
     await page.waitForTimeout(250);
     await screenshot(page, 'undo-notice-phone');
-    await notice.getByRole('button', { name: 'Undo' }).click();
+    // By keyboard: focus goes from the Undo button, which leaves with the notice, to the card put back.
+    await notice.getByRole('button', { name: 'Undo' }).focus();
+    await page.keyboard.press('Enter');
     await expect.poll(() => day.cardLabels()).toEqual(['Stretch, 07:00 – 08:00', 'Standup, 09:00 – 09:15']);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Stretch, 07:00 – 08:00');
     expect(await storedRows(page)).toEqual(before);
 
     const menu = await day.openMenu();
@@ -242,8 +245,9 @@ describe('the day at wide width', () => {
     await notice.getByText('Task deleted').waitFor();
     await page.waitForTimeout(250);
     await screenshot(page, 'undo-notice-wide');
-    await notice.getByRole('button', { name: 'Undo' }).click();
+    await page.keyboard.press('Control+z');
     await expect.poll(() => day.cardLabels()).toEqual(['Focus, 11:00 – 12:00']);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Focus, 11:00 – 12:00');
 
     await shell(page).tab('Settings').click();
     await shell(page).sidebar().waitFor();

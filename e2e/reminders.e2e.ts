@@ -2,7 +2,9 @@ import { readdir, readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { addTaskInPage, openApp, screenshot, useBrowser, widthNames } from './app';
 import { dayInPage as inPage, openPhoneApp, openSettings } from './phone';
+import { dayView } from './pages/dayView';
 import { remindersCard } from './pages/remindersCard';
+import { shell } from './pages/shell';
 
 const browser = useBrowser();
 describe.each(widthNames)('task reminders on the simulated phone at %s width', (width) => {
@@ -51,6 +53,46 @@ describe.each(widthNames)('task reminders on the simulated phone at %s width', (
     expect(await card.toggle().getAttribute('aria-checked')).toBe('false');
     await expect(card.lead().count()).resolves.toBe(0);
     await expect.poll(card.pending, { timeout: 2500 }).toEqual([]);
+    expect(logs.filter((line) => line.includes('[reminders]'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a tapped reminder on the simulated phone', () => {
+  it("opens its task's day over the week view, and a tap without a real day changes nothing", async () => {
+    const { page, context, logs } = await openPhoneApp(browser(), 'phone');
+    const inTwoDays = await inPage(page, 2, '09:00');
+    const id = await addTaskInPage(page, { name: 'Dentist', date: inTwoDays.key, startTime: '09:00', durationMinutes: 30 });
+    const timelineDay = () => page.locator('section.day-timeline').getAttribute('data-day');
+    const today = await timelineDay();
+    // Posted a moment ago, as the phone shows it; then the user taps it.
+    const postAndTap = (date: string) =>
+      page.evaluate(
+        async ([taskId, day]) => {
+          const notifications = window.tessaryPhone!.notifications;
+          notifications.setPermission('granted');
+          const at = Date.now() - 1000;
+          const request = { title: 'Dentist', body: '09:00 · in 10 min', at, allowWhileIdle: true, exact: false };
+          const extra = { taskId, date: day };
+          await notifications.schedule([
+            { ...request, id: at % 100_000, smallIcon: 'ic', channelId: 'task_reminders', autoCancel: true, extra },
+          ]);
+          return notifications.tap(at % 100_000);
+        },
+        [id, date] as const,
+      );
+
+    expect(await postAndTap('2026-02-30')).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await timelineDay()).toBe(today);
+
+    await shell(page).tab('Week').click();
+    await page.locator('section.week-view').waitFor();
+    expect(await postAndTap(inTwoDays.key)).toBe(true);
+    await page.locator('section.week-view').waitFor({ state: 'detached' });
+    await expect.poll(timelineDay).toBe(inTwoDays.key);
+    await dayView(page).card('Dentist').waitFor();
+    await screenshot(page, 'reminder-tap-opened-day');
     expect(logs.filter((line) => line.includes('[reminders]'))).toEqual([]);
     await context.close();
   });

@@ -144,8 +144,12 @@ describe.each(widthNames)('weekly planner at %s width', (width) => {
     await page.getByRole('status').filter({ hasText: 'Week cleared' }).getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => planner.taskLabels(today)).toEqual(['Review, 10:00']);
 
-    // The notice's Undo button left with the notice, and with it the focus; Escape still closes the planner.
-    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    // The notice's Undo button left with the notice; focus went back to where it was when the week was
+    // cleared, in the planner, not to the page or the day under it. Escape still closes the planner.
+    expect(await page.evaluate(() => [document.activeElement?.closest('.planner') !== null, document.activeElement?.textContent])).toEqual([
+      true,
+      'Clear Schedule',
+    ]);
     await page.keyboard.press('Escape');
     await planner.panel.waitFor({ state: 'detached' });
     await context.close();

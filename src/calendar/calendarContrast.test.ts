@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { TASK_CATEGORIES } from '../core/task';
-import { buildThemeView, contrastRatio, MARK_CONTRAST, parseHexColor, TEXT_CONTRAST, themeTemplates } from '../theme';
+import { accentInkColor, buildThemeView, contrastRatio, MARK_CONTRAST, parseHexColor, TEXT_CONTRAST, themeTemplates } from '../theme';
 import { monthInkOf } from './monthCalendar/monthInk';
 import { slotTaskColorsOf } from './planner/slotTaskColors';
 import { blockColorOf, blockLookOf } from './weekView/blockColor';
@@ -10,8 +12,22 @@ const themes = themeTemplates.flatMap((template) => [`${template.id}-light`, `${
 // Every category, one the palette does not name, and none at all.
 const categories = [...TASK_CATEGORIES, 'unknown', undefined];
 
+// The selected day of the week strip: accent ink on the accent, its weekday at the opacity the style sheet gives it.
+const weekStripCss = readFileSync(join(__dirname, 'weekStrip/weekStrip.css'), 'utf8');
+const selectedWeekdayRule =
+  /\.week-strip__day\.is-selected \.week-strip__weekday\s*\{([^}]*)\}/.exec(weekStripCss.replace(/\/\*[\s\S]*?\*\//g, ''))?.[1] ?? '';
+const selectedWeekdayOpacity = Number(/\bopacity:\s*([\d.]+)/.exec(selectedWeekdayRule)?.[1] ?? 1);
+const blend = (ink: string, under: string, share: number) =>
+  `#${[0, 1, 2]
+    .map((i) => Math.round(parseHexColor(under)[i] + (parseHexColor(ink)[i] - parseHexColor(under)[i]) * share))
+    .map((c) => c.toString(16).padStart(2, '0'))
+    .join('')}`;
+
 describe('the calendar screens read in all 18 themes, from the colours they draw', () => {
-  it('counts 18 themes', () => expect(themes).toHaveLength(18));
+  it('counts 18 themes and finds the week strip rule it reads', () => {
+    expect(themes).toHaveLength(18);
+    expect(selectedWeekdayRule).toContain('color');
+  });
 
   it.each(themes)('%s', (id) => {
     const theme = buildThemeView(id);
@@ -31,6 +47,10 @@ describe('the calendar screens read in all 18 themes, from the colours they draw
         expect(ratio(dot, cell), `month dot, ${category} on ${cell}`).toBeGreaterThanOrEqual(MARK_CONTRAST);
       }
     }
+    const selectedInk = accentInkColor(theme.accent);
+    expect(ratio(selectedInk, theme.accent), 'week strip selected day number').toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    const selectedWeekday = blend(selectedInk, theme.accent, selectedWeekdayOpacity);
+    expect(ratio(selectedWeekday, theme.accent), 'week strip selected weekday').toBeGreaterThanOrEqual(TEXT_CONTRAST);
     for (const cell of month.backgrounds) {
       expect(ratio(month.more, cell), `month "+" on ${cell}`).toBeGreaterThanOrEqual(TEXT_CONTRAST);
       expect(ratio(theme.text, cell), `month day number on ${cell}`).toBeGreaterThanOrEqual(TEXT_CONTRAST);

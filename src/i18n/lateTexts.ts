@@ -1,5 +1,5 @@
 // Texts of screens that all load late: the Sync card, its sidebar row, the synced restore and
-// erase questions. Each of those calls `addSyncTexts()` as it loads, so the texts come with their
+// erase questions, the backup reminder. Each of those calls `addSyncTexts()` as it loads, so the texts come with their
 // chunks and the start-up bundle keeps only the first screens' dictionary. (A bare side-effect
 // import would be dropped: the package declares its modules free of side effects.)
 import { syncEn } from './dictionary/en/sync';

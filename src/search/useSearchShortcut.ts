@@ -1,9 +1,5 @@
 import { useEffect, useRef } from 'react';
-
-function isTextEntry(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.tagName === 'SELECT';
-}
+import { shortcutBlockedAt } from '../ui/shortcutTargets';
 
 /** Whether the key opens the search: "/" alone, or Ctrl+K (Cmd+K). */
 export function isSearchShortcut(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey' | 'shiftKey'>): boolean {
@@ -14,7 +10,8 @@ export function isSearchShortcut(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 
 
 /**
  * Calls `open` on "/" or Ctrl+K (Cmd+K) anywhere but in a text field, whose typing it leaves
- * alone, and while a question waits for its answer. While `enabled` is false (a form or a tool
+ * alone, and a dialog other than the views it may cover (`shortcutBlockedAt`), such as the
+ * planner's template editor or a question waiting for its answer. While `enabled` is false (a form or a tool
  * is open, which a chosen result would leave standing over its day) the keys do nothing.
  */
 export function useSearchShortcut(open: () => void, enabled = true): void {
@@ -24,7 +21,7 @@ export function useSearchShortcut(open: () => void, enabled = true): void {
     const onKey = (event: KeyboardEvent) => {
       if (!latest.current.enabled) return;
       if (event.defaultPrevented || event.isComposing || !isSearchShortcut(event)) return;
-      if (isTextEntry(event.target) || document.querySelector('[role="alertdialog"]')) return;
+      if (shortcutBlockedAt(event.target)) return;
       event.preventDefault();
       latest.current.open();
     };

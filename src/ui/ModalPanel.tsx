@@ -1,5 +1,6 @@
 import type { CSSProperties, KeyboardEvent, ReactNode, RefObject } from 'react';
 import { CloseButton } from './CloseButton';
+import { LETS_APP_KEYS_THROUGH } from './shortcutTargets';
 import './modalPanel.css';
 
 interface ModalPanelProps {
@@ -26,6 +27,8 @@ interface ModalPanelProps {
   children: ReactNode;
   /** Siblings of the panel inside the backdrop: nested modals that keep their own keys and Tab order. */
   outside?: ReactNode;
+  /** A view the search may open over: the app's shortcuts work while focus is in the panel itself. */
+  appKeys?: boolean;
 }
 
 /** The frame of a modal panel: backdrop, the labelled dialog, and a header with the close button and the title. */
@@ -43,6 +46,7 @@ export function ModalPanel({
   panelStyle,
   children,
   outside,
+  appKeys = false,
 }: ModalPanelProps) {
   const shared = `modal-${look}`;
   const heading = (
@@ -61,6 +65,7 @@ export function ModalPanel({
         tabIndex={-1}
         style={panelStyle}
         onKeyDown={onKeyDown}
+        {...(appKeys && LETS_APP_KEYS_THROUGH)}
       >
         <header className={`${block}__header ${shared}__header`}>
           <CloseButton onClose={onClose} size={closeSize} />

@@ -45,7 +45,7 @@ import { LoadFailedNotice } from './LoadFailedNotice';
 import { useBackButton } from './useBackButton';
 import { useBrowserBack } from './useBrowserBack';
 import { useBusyBlocks } from './useBusyBlocks';
-import { UndoContext, UndoNotice, useUndoNotice } from '../../ui/undo';
+import { UNDO_NOTICE_MS, UndoContext, UndoNotice, useUndoNotice } from '../../ui/undo';
 import { useDayExportEntries } from './useDayExportEntries';
 import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
@@ -64,6 +64,7 @@ import './appRoot.css';
 // Drawn only while a briefing waits to be read.
 const BriefingCard = lazyOverlay(() => import('../../profile/briefing/BriefingCard').then((module) => module.BriefingCard));
 const BackgroundJobs = lazy(() => import('./BackgroundJobs').then((module) => ({ default: module.BackgroundJobs })));
+const dayTimeline = () => document.querySelector<HTMLElement>('.day-timeline');
 
 /** The one always-mounted screen: owns the selected day, the overlays and every write on behalf of its children. */
 export function AppRoot() {
@@ -82,7 +83,8 @@ export function AppRoot() {
   });
   const compact = useMediaQuery(COMPACT_QUERY);
   const saveFailedShown = useSaveFailedNotice();
-  const undoNotice = useUndoNotice();
+  // Focus lost to an undo with nothing to land on goes to the day's timeline.
+  const undoNotice = useUndoNotice(UNDO_NOTICE_MS, dayTimeline);
   const handlers = useRootHandlers({
     selectedDay,
     editTarget: overlays.editTarget,

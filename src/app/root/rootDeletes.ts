@@ -16,9 +16,22 @@ export interface DeleteDeps {
   offerUndo?: OfferUndo;
 }
 
+/** The card of the first of these tasks on the day's timeline, once it is drawn: focus goes there after an undo. */
+function restoredCard(ids: readonly number[]): HTMLElement | null {
+  const wanted = new Set(ids.map(String));
+  for (const card of document.querySelectorAll<HTMLElement>('.day-timeline [data-task-id]')) {
+    if (wanted.has(card.dataset.taskId ?? '')) return card;
+  }
+  return null;
+}
+
 /** Takes the rows out and offers to put them back; a failure raises the save-failed notice. */
 function takeUndoable(offerUndo: OfferUndo | undefined, message: string, take: () => Promise<StoredTask[]>): Promise<boolean> {
-  return runUndoable(offerUndo, async () => putBackOffer(message, await take(), TaskService.restoreTasks));
+  return runUndoable(offerUndo, async () => {
+    const rows = await take();
+    const offer = putBackOffer(message, rows, TaskService.restoreTasks);
+    return offer && { ...offer, restored: () => restoredCard(rows.map((row) => row.id)) };
+  });
 }
 
 export async function clearDayFlow({ selectedDay, dialogs, t, offerUndo }: DeleteDeps): Promise<void> {
@@ -51,7 +64,7 @@ export async function deleteTaskFlow({ dialogs, t, offerUndo }: DeleteDeps, task
     }
     await runUndoable(offerUndo, async () => {
       const { removed, undo } = await deleteFutureOccurrencesUndoable(task);
-      return removed > 0 ? { message: deletedMessage(t, removed), undo } : undefined;
+      return removed > 0 ? { message: deletedMessage(t, removed), undo, restored: () => restoredCard([id]) } : undefined;
     });
     return;
   }

@@ -9,8 +9,8 @@ export function firstDay(): DayKey {
 }
 
 /**
- * A click on a browser reminder while the app is open selects the task's day and uncovers the
- * day view (the sidebar and the views a search result closes; never an editor with typing in it).
+ * A click on a browser reminder while the app is open, or a tap on the phone's, selects the
+ * task's day and uncovers the day view (the sidebar and the views a search result closes; never an editor with typing in it).
  */
 export function useReminderOpens(selectDay: (day: DayKey) => void, dispatch: (action: OverlayAction) => void): void {
   useEffect(() => {

@@ -3,6 +3,7 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import { useTasksInRange } from '../../storage/queries';
 import { useModalKeys } from '../../ui/useModalFocus';
+import { LETS_APP_KEYS_THROUGH } from '../../ui/shortcutTargets';
 import { useLanguage } from '../../i18n';
 import type { ThemeView } from '../../theme/themeView';
 import { monthInkOf } from './monthInk';
@@ -82,7 +83,15 @@ function MonthCalendarPanel({ onClose, theme, selectedDay, today, viewed, onView
       }}
       onKeyDown={onKeyDown}
     >
-      <section ref={panel} className="month-calendar" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
+      <section
+        ref={panel}
+        className="month-calendar"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        {...LETS_APP_KEYS_THROUGH}
+      >
         <div className="month-calendar__bar">
           <button type="button" className="btn btn-ghost month-calendar__exit" onClick={onClose}>
             <ArrowLeft size={18} aria-hidden="true" />

@@ -11,6 +11,7 @@ import { db } from '../../storage/database';
 import { resetDatabases } from '../../storage/testing/resetDatabases';
 import { buildThemeView } from '../../theme/themeView';
 import { UndoContext, type UndoOffer } from '../../ui/undo';
+import { useSearchShortcut } from '../../search/useSearchShortcut';
 import { WeeklyPlanner, type WeeklyPlannerProps } from './WeeklyPlanner';
 
 const theme = buildThemeView('darkTech-dark');
@@ -250,6 +251,33 @@ describe('WeeklyPlanner', () => {
 });
 
 describe('template editor', () => {
+  it("keeps the search's keys from opening it over the editor, and lets them through over the planner", async () => {
+    const openSearch = vi.fn();
+    function SearchKeys() {
+      useSearchShortcut(openSearch);
+      return null;
+    }
+    render(<SearchKeys />);
+    const { user } = setup();
+    within(planner()).getByRole('button', { name: 'Close' }).focus();
+    await user.keyboard('/');
+    expect(openSearch).toHaveBeenCalledTimes(1);
+
+    await user.click(within(chip('Work Day')).getByRole('button', { name: 'Edit Template' }));
+    const editor = screen.getByRole('dialog', { name: 'Edit Template: Work Day' });
+    expect(within(editor).getByRole('textbox')).toHaveFocus();
+    await user.keyboard('/{Control>}k{/Control}');
+    within(editor).getByRole('button', { name: 'Save' }).focus();
+    await user.keyboard('/{Control>}k{/Control}');
+    expect(openSearch).toHaveBeenCalledTimes(1);
+    expect(within(editor).getByRole<HTMLTextAreaElement>('textbox').value).toMatch(/^\/08:30/);
+
+    await user.keyboard('{Escape}');
+    within(planner()).getByRole('button', { name: 'Close' }).focus();
+    await user.keyboard('{Control>}k{/Control}');
+    expect(openSearch).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the template as text, saves the whole list, and a reopened planner reads it back', async () => {
     const { user, rerender } = setup();
     await user.click(within(chip('Morning Routine')).getByRole('button', { name: 'Edit Template' }));

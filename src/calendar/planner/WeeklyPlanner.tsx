@@ -188,6 +188,7 @@ function WeeklyPlannerPanel({ onClose, theme, selectedDay, today, onAddTask }: W
     <ModalPanel
       block="planner"
       look="screen"
+      appKeys
       panelRef={panel}
       onKeyDown={onKeyDown}
       onClose={onClose}

@@ -8,6 +8,7 @@ import { useTasksInRange } from '../../storage/queries';
 import type { ThemeView } from '../../theme/themeView';
 import { PHONE_QUERY, useMediaQuery } from '../../ui/useMediaQuery';
 import { useModalKeys } from '../../ui/useModalFocus';
+import { LETS_APP_KEYS_THROUGH } from '../../ui/shortcutTargets';
 import { useLostFocusKeys } from '../planner/useLostFocusKeys';
 import { fullDateLabel, weekTitle } from '../model/calendarLabels';
 import { tasksByDay } from '../model/monthGrid';
@@ -162,6 +163,7 @@ function WeekViewPanel({ onClose, theme, busyBlocks, selectedDay, today, onSelec
       tabIndex={-1}
       onKeyDown={onKeyDown}
       style={{ background: theme.bg, color: theme.text }}
+      {...LETS_APP_KEYS_THROUGH}
     >
       <div className="week-view__bar">
         <button type="button" className="btn btn-ghost week-view__exit" onClick={onClose}>

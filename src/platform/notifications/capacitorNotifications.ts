@@ -1,5 +1,6 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { NotificationPermission, NotificationScheduler, PendingNotification } from './types';
+import { pluginListener } from '../pluginListener';
+import type { NotificationPermission, NotificationScheduler, OnNotificationTap, PendingNotification } from './types';
 
 function permissionOf(state: string | undefined): NotificationPermission {
   if (state === 'granted' || state === 'denied') return state;
@@ -62,3 +63,15 @@ export const capacitorNotifications: NotificationScheduler = {
     });
   },
 };
+
+/**
+ * The plugin's taps on our notifications. The phone keeps the tap that launched the app until a
+ * listener is added, so one added at start-up still hears it. Other actions (a dismissal) are not taps.
+ */
+export const onCapacitorNotificationTap: OnNotificationTap = (listener) =>
+  pluginListener(() =>
+    LocalNotifications.addListener('localNotificationActionPerformed', ({ actionId, notification }) => {
+      const extra: unknown = notification?.extra;
+      if (actionId === 'tap' && typeof extra === 'object' && extra !== null) listener(extra as Record<string, unknown>);
+    }),
+  );

@@ -1,5 +1,16 @@
 import { OPEN_DAY_MESSAGE, OPEN_DAY_PARAM, realDayOf } from '../../web/worker/reminderOpening';
-import { isPhoneApp } from '../runtime';
+import { deferredSubscription, lazyBinding } from '../lazyBinding';
+import { isPhoneApp, isSimulatedPhone } from '../runtime';
+import { simulatedNotifications } from './simulatedNotifications';
+import type { OnNotificationTap } from './types';
+
+const capacitorTaps = lazyBinding(() => import('./capacitorNotifications').then((module) => module.onCapacitorNotificationTap));
+
+/** The phone's taps on our notifications: the simulation's, or the plugin's once its binding has loaded. */
+const phoneTaps: OnNotificationTap = (listener) => {
+  if (import.meta.env.MODE !== 'production' && isSimulatedPhone()) return simulatedNotifications.onTap(listener);
+  return deferredSubscription(async () => (await capacitorTaps())(listener));
+};
 
 /** The day a reminder's click opened the app on (its address's day parameter), if any. */
 export function launchDay(location: Pick<Location, 'search'> = window.location): string | undefined {
@@ -15,11 +26,18 @@ export function forgetLaunchDay(win: Window = window): void {
 }
 
 /**
- * Calls the listener with the day of each reminder clicked while this window is open, as the
- * offline worker tells it. Anything else the worker sends, or a day that names no real day, is ignored.
+ * Calls the listener with the day of each reminder the user opens: on the phone a tap on its
+ * notification (also the one that launched the app), in a browser a click while this window is
+ * open, as the offline worker tells it. Anything else, or a day that names no real day, is ignored.
  */
 export function onReminderOpened(listener: (date: string) => void): () => void {
-  if (isPhoneApp() || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return () => {};
+  if (isPhoneApp()) {
+    return phoneTaps((tapped) => {
+      const date = realDayOf(tapped.date);
+      if (date) listener(date);
+    });
+  }
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return () => {};
   const container = navigator.serviceWorker;
   const receive = (event: MessageEvent) => {
     const message = event.data as { type?: unknown; date?: unknown } | null;

@@ -1,4 +1,11 @@
-import type { NotificationChannel, NotificationPermission, NotificationRequest, NotificationScheduler } from './types';
+import type {
+  NotificationChannel,
+  NotificationPermission,
+  NotificationRequest,
+  NotificationScheduler,
+  OnNotificationTap,
+  TappedNotification,
+} from './types';
 
 export type SchedulerOperation = keyof NotificationScheduler;
 
@@ -16,6 +23,8 @@ interface SimulatedNotificationState {
   /** Operations that reject, as a broken plugin would. */
   failing: Set<SchedulerOperation>;
 }
+
+const tapListeners = new Set<(tapped: TappedNotification) => void>();
 
 const state: SimulatedNotificationState = {
   pending: new Map(),
@@ -50,6 +59,9 @@ export const simulatedNotifications: NotificationScheduler & {
   fail(operation: SchedulerOperation, failing?: boolean): void;
   /** The pending list sorted by fire time, for tests to read. */
   pendingList(): NotificationRequest[];
+  onTap: OnNotificationTap;
+  /** The user taps a posted notification; false when none with that id was posted. */
+  tap(id: number): boolean;
   reset(): void;
 } = {
   get state() {
@@ -100,7 +112,21 @@ export const simulatedNotifications: NotificationScheduler & {
     deliverDue();
     return [...state.pending.values()].sort((a, b) => a.at - b.at);
   },
+  onTap(listener) {
+    tapListeners.add(listener);
+    return () => tapListeners.delete(listener);
+  },
+  tap(id) {
+    deliverDue();
+    const posted = state.delivered.find((item) => item.id === id);
+    if (!posted) return false;
+    // As the phone does with autoCancel: the tapped notification leaves the shade.
+    if (posted.autoCancel) state.delivered = state.delivered.filter((item) => item !== posted);
+    for (const listener of [...tapListeners]) listener({ ...posted.extra });
+    return true;
+  },
   reset() {
+    tapListeners.clear();
     state.pending.clear();
     state.delivered = [];
     state.channels.clear();

@@ -44,3 +44,9 @@ export interface NotificationScheduler {
   /** Scheduling an id that is already pending replaces it. */
   schedule(requests: readonly NotificationRequest[]): Promise<void>;
 }
+
+/** The data a tapped notification carries (the request's `extra`); as read back from the phone, so unchecked. */
+export type TappedNotification = Readonly<Record<string, unknown>>;
+
+/** Calls back with each notification of ours the user taps; gives the unsubscribe. */
+export type OnNotificationTap = (listener: (tapped: TappedNotification) => void) => () => void;

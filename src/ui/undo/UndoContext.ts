@@ -5,6 +5,8 @@ export interface UndoOffer {
   message: string;
   /** Puts back exactly what was removed; a failure is reported by the notice. */
   undo(): Promise<unknown>;
+  /** What was put back as drawn (a restored card), where focus goes after the undo once it shows. */
+  restored?: () => HTMLElement | null | undefined;
 }
 
 export type OfferUndo = (offer: UndoOffer) => void;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SaveGuard } from '../../core/saveGuard';
 import { LanguageProvider } from '../../i18n';
@@ -100,5 +101,88 @@ describe('undo notice', () => {
     await act(async () => {});
     off();
     expect(failed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('focus after an undo', () => {
+  // A page whose restored card is drawn a little after the write, as a live query draws it.
+  let showCard: (shown: boolean) => void = () => {};
+  function Page({ fallback }: { fallback: boolean }) {
+    notice = useUndoNotice(UNDO_NOTICE_MS, fallback ? () => document.getElementById('timeline') : undefined);
+    const [card, setCard] = useState(false);
+    showCard = setCard;
+    return (
+      <LanguageProvider>
+        <button type="button">Clear week</button>
+        <section id="timeline" aria-label="timeline">
+          {card && <div data-testid="card" tabIndex={0} />}
+        </section>
+        <UndoNotice state={notice} />
+      </LanguageProvider>
+    );
+  }
+  const restoredCard = () => screen.queryByTestId('card');
+  const offerRestoring = (restored?: () => HTMLElement | null) =>
+    act(() =>
+      notice.offerUndo({
+        message: 'Task deleted',
+        undo: async () => {
+          setTimeout(() => showCard(true), 120);
+        },
+        restored,
+      }),
+    );
+  const pressUndo = async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    await act(async () => {});
+  };
+
+  it.each([
+    ['the restored card, once drawn', { restored: true, fallback: true, focusedAtOffer: false }, 'card'],
+    [
+      'the element focused when the change was offered, while no card shows',
+      { restored: false, fallback: true, focusedAtOffer: true },
+      'Clear week',
+    ],
+    ["the day's timeline when nothing else is there", { restored: false, fallback: true, focusedAtOffer: false }, 'timeline'],
+    ['the page when the root gives no fallback', { restored: false, fallback: false, focusedAtOffer: false }, 'body'],
+  ])('goes to %s', async (_name, { restored, fallback, focusedAtOffer }, expected) => {
+    render(<Page fallback={fallback} />);
+    if (focusedAtOffer) screen.getByRole('button', { name: 'Clear week' }).focus();
+    offerRestoring(restored ? restoredCard : undefined);
+    screen.getByRole('button', { name: 'Undo' }).focus();
+    await pressUndo();
+    // The card is drawn at 120 ms, between two looks for it.
+    await act(async () => vi.advanceTimersByTime(150));
+    await act(async () => vi.advanceTimersByTime(250));
+    const active = document.activeElement;
+    if (expected === 'card') expect(active).toBe(restoredCard());
+    else if (expected === 'timeline') expect(active).toBe(document.getElementById('timeline'));
+    else if (expected === 'body') expect(active).toBe(document.body);
+    else expect(active).toBe(screen.getByRole('button', { name: expected }));
+  });
+
+  it('leaves focus the user has elsewhere, also when the card shows later', async () => {
+    render(<Page fallback />);
+    offerRestoring(restoredCard);
+    const elsewhere = screen.getByRole('button', { name: 'Clear week' });
+    elsewhere.focus();
+    fireEvent.keyDown(elsewhere, { key: 'z', ctrlKey: true });
+    await act(async () => vi.advanceTimersByTime(150));
+    await act(async () => vi.advanceTimersByTime(250));
+    expect(restoredCard()).toBeInTheDocument();
+    expect(elsewhere).toHaveFocus();
+  });
+
+  it('stops waiting for the card when the user moves on from the timeline', async () => {
+    render(<Page fallback />);
+    offerRestoring(restoredCard);
+    await pressUndo();
+    expect(document.getElementById('timeline')).toHaveFocus();
+    screen.getByRole('button', { name: 'Clear week' }).focus();
+    await act(async () => vi.advanceTimersByTime(150));
+    await act(async () => vi.advanceTimersByTime(250));
+    expect(restoredCard()).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Clear week' })).toHaveFocus();
   });
 });

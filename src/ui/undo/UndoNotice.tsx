@@ -1,13 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { X } from 'lucide-react';
 import { useLanguage } from '../../i18n';
+import { isTextEntry } from '../shortcutTargets';
+import { UNDO_NOTICE_ATTRIBUTE } from './focusAfterUndo';
 import type { UndoNoticeState } from './useUndoNotice';
 import './undoNotice.css';
-
-function isTextEntry(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.tagName === 'SELECT';
-}
 
 /**
  * The short notice after a delete, with Undo. Announced politely; Ctrl+Z (Cmd+Z) takes it
@@ -45,7 +42,7 @@ export function UndoNotice({ state }: { state: UndoNoticeState }) {
   }, [offer, runUndo]);
 
   return (
-    <div className="undo-notice-region" role="status" aria-live="polite">
+    <div className="undo-notice-region" role="status" aria-live="polite" {...{ [UNDO_NOTICE_ATTRIBUTE]: '' }}>
       {offer && (
         <div
           key={state.serial}

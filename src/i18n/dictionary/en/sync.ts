@@ -1,4 +1,4 @@
-// English texts of the Sync card, its status line and the synced device's restore and erase choices.
+// English texts of the Sync card, its status line, the synced device's restore and erase choices and its backup reminder.
 export const syncEn = {
   sync_row: 'Sync',
   sync_off: 'Off',
@@ -8,6 +8,8 @@ export const syncEn = {
   sync_title: 'Sync',
   sync_intro: 'Keep this plan on your other devices through a sync server you run. The server sees the text of your plan.',
   sync_not_backup: 'Sync is not a backup: a delete on one device deletes on all of them. Keep saving backup files.',
+  backup_reminder_synced_msg:
+    'Sync is not a backup: a delete on one device deletes on all of them. Save a backup so you never lose your plans.',
   sync_start_heading: 'Start syncing',
   sync_server_address: 'Server address',
   sync_start: 'Start syncing',

@@ -1,4 +1,4 @@
-// Turkish texts of the Sync card, its status line and the synced device's restore and erase choices.
+// Turkish texts of the Sync card, its status line, the synced device's restore and erase choices and its backup reminder.
 import type { syncEn } from '../en/sync';
 
 // Typed against the English keys: a key missing here fails the build.
@@ -12,6 +12,8 @@ export const syncTr: Record<keyof typeof syncEn, string> = {
   sync_intro:
     'Bu planı, kendi çalıştırdığınız bir eşitleme sunucusu üzerinden diğer cihazlarınızda da tutun. Sunucu planınızın metnini görür.',
   sync_not_backup: 'Eşitleme bir yedek değildir: bir cihazda silinen her yerde silinir. Yedek dosyası almayı sürdürün.',
+  backup_reminder_synced_msg:
+    'Eşitleme bir yedek değildir: bir cihazda silinen her yerde silinir. Planlarınızı hiç kaybetmemek için bir yedek kaydedin.',
   sync_start_heading: 'Eşitlemeyi başlat',
   sync_server_address: 'Sunucu adresi',
   sync_start: 'Eşitlemeyi başlat',
