@@ -12,6 +12,7 @@ interface LocaleNames {
   weekdaysNarrow: readonly string[];
   full(weekday: string, month: string, day: number, year: number): string;
   weekdayMonthDay(weekday: string, month: string, day: number): string;
+  monthDayYear(month: string, day: number, year: number): string;
 }
 
 const NAMES: Record<string, LocaleNames> = {
@@ -23,6 +24,7 @@ const NAMES: Record<string, LocaleNames> = {
     weekdaysNarrow: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
     full: (weekday, month, day, year) => `${weekday}, ${month} ${day}, ${year}`,
     weekdayMonthDay: (weekday, month, day) => `${weekday}, ${month} ${day}`,
+    monthDayYear: (month, day, year) => `${month} ${day}, ${year}`,
   },
   'tr-TR': {
     months: ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'],
@@ -32,6 +34,7 @@ const NAMES: Record<string, LocaleNames> = {
     weekdaysNarrow: ['P', 'P', 'S', 'Ç', 'P', 'C', 'C'],
     full: (weekday, month, day, year) => `${day} ${month} ${year} ${weekday}`,
     weekdayMonthDay: (weekday, month, day) => `${day} ${month} ${weekday}`,
+    monthDayYear: (month, day, year) => `${day} ${month} ${year}`,
   },
 };
 
@@ -50,6 +53,8 @@ function written(names: LocaleNames, date: Date, options: Intl.DateTimeFormatOpt
       return names.full(names.weekdays[w], names.months[m], d, y);
     case 'long||long|numeric':
       return names.weekdayMonthDay(names.weekdays[w], names.months[m], d);
+    case '|numeric|short|numeric':
+      return names.monthDayYear(names.monthsShort[m], d, y);
     case '|numeric|long|':
       return `${names.months[m]} ${y}`;
     case '||short|':
