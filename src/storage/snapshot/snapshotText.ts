@@ -12,6 +12,9 @@ import { db, type PlannerDatabase } from '../database';
 
 /** Rows read and written per slice: small enough that no slice holds the page for long. */
 export const SNAPSHOT_SLICE_ROWS = 400;
+/** Off the page nothing waits for the thread, so slices are larger and read without a pause. */
+const WORKER_SLICE_ROWS = 5000;
+const onPage = typeof document !== 'undefined';
 
 // A text JSON.stringify never produces for real data; it marks where the task list goes.
 const TASKS_MARK = '\u0000tessary-snapshot-tasks\u0000';
@@ -68,15 +71,18 @@ export interface SliceOptions {
 export async function buildSnapshotSlices(now: Date = new Date(), options: SliceOptions = {}): Promise<SnapshotSlices> {
   const database = options.database ?? db;
   const taskSlices: string[] = [];
+  const sliceRows = onPage ? SNAPSHOT_SLICE_ROWS : WORKER_SLICE_ROWS;
+  const after = (id: number) => database.tasks.where(':id').above(id).limit(sliceRows).toArray();
   let tasks = 0;
-  let lastId = 0;
+  // The next slice is read while this one is written.
+  let next = after(0);
   for (;;) {
-    const chunk = await database.tasks.where(':id').above(lastId).limit(SNAPSHOT_SLICE_ROWS).toArray();
+    const chunk = await next;
     if (chunk.length === 0) break;
+    next = after(chunk[chunk.length - 1].id);
     taskSlices.push(chunk.map((task) => taskText(task as unknown as Record<string, unknown>)).join(',\n'));
     tasks += chunk.length;
-    lastId = chunk[chunk.length - 1].id;
-    await yieldToPage();
+    if (onPage) await yieldToPage();
   }
   const [routines, metadata] = await Promise.all([database.cyclical_routines.toArray(), database.strategic_metadata.toArray()]);
   const localStorage = options.localStorage ?? readCarriedSettings();
