@@ -14,6 +14,7 @@ import { backupErrorTextKey } from '../../storage/backupFormat/backupError';
 import { LAST_BACKUP_KEY, writeStamp } from '../reminder/backupStamps';
 import { eraseEverywhere } from '../syncedReplace';
 import { askDataScope, enterDataScope, type DataScope } from './syncedScope';
+import { showRestoreProgress } from '../busy/restoreProgress';
 
 export type { ExportFile } from '../fileSaver/exportFile';
 
@@ -48,12 +49,18 @@ export async function exportBackupFlow(deps: BackupFlowDeps): Promise<number | u
   }
 }
 
+/** The veil on or off; each showing starts without a step. */
+function setBusy(deps: BackupFlowDeps, busy: BackupBusy | null): void {
+  showRestoreProgress(null);
+  deps.setBusy(busy);
+}
+
 async function replaceAll<T>(deps: BackupFlowDeps, work: () => Promise<T>): Promise<T> {
-  deps.setBusy('restoring');
+  setBusy(deps, 'restoring');
   try {
     return await withCalendarSyncPaused(work);
   } finally {
-    deps.setBusy(null);
+    setBusy(deps, null);
   }
 }
 
@@ -75,15 +82,15 @@ export async function restoreBackupFlow(file: Blob, deps: BackupFlowDeps): Promi
   const { dialogs, t } = deps;
   let counts;
   try {
-    deps.setBusy('restoring');
-    ({ counts } = await runPlanJobOffPage({ kind: 'readBackup', file }));
+    setBusy(deps, 'restoring');
+    ({ counts } = await runPlanJobOffPage({ kind: 'readBackup', file }, showRestoreProgress));
   } catch (error) {
     console.error('[backup] Restore failed:', error);
-    deps.setBusy(null);
+    setBusy(deps, null);
     await dialogs.confirm({ title: t('backup_restore_failed'), message: t(backupErrorTextKey(error)), confirmLabel: t('confirm') });
     return false;
   }
-  deps.setBusy(null);
+  setBusy(deps, null);
   const { tasks, routines, metadata } = counts;
   const agreed = await dialogs.confirm({
     title: t('backup_restore_title'),
@@ -98,7 +105,7 @@ export async function restoreBackupFlow(file: Blob, deps: BackupFlowDeps): Promi
     return false;
   }
   // Shown while another tab's restore question holds the lock, too.
-  deps.setBusy('restoring');
+  setBusy(deps, 'restoring');
   try {
     await enterDataScope(scope);
     const jobs = await restoreJobsFor(scope, file);
@@ -109,7 +116,7 @@ export async function restoreBackupFlow(file: Blob, deps: BackupFlowDeps): Promi
     await dialogs.confirm({ title: t('backup_restore_failed'), message: t(backupErrorTextKey(error)), confirmLabel: t('confirm') });
     return false;
   } finally {
-    deps.setBusy(null);
+    setBusy(deps, null);
   }
 }
 
@@ -131,7 +138,9 @@ async function replaceAndOfferUndo(deps: BackupFlowDeps, jobs: RestoreJobs): Pro
   const { dialogs, t } = deps;
   const previousSettings = readCarriedSettings();
   try {
-    const { localStorage } = await replaceAll(deps, () => jobs.run({ kind: 'applyBackup', everyDevice: jobs.everyDevice }));
+    const { localStorage } = await replaceAll(deps, () =>
+      jobs.run({ kind: 'applyBackup', everyDevice: jobs.everyDevice }, showRestoreProgress),
+    );
     writeCarriedSettings(localStorage, false);
   } catch (error) {
     // The file was fine; the device refused the write, and the transaction left the data as it was.
@@ -161,7 +170,7 @@ async function putPreviousBack(previousSettings: CarriedSettings, deps: BackupFl
   const { dialogs, t } = deps;
   for (;;) {
     try {
-      await replaceAll(deps, () => jobs.run({ kind: 'putBack', everyDevice: jobs.everyDevice }));
+      await replaceAll(deps, () => jobs.run({ kind: 'putBack', everyDevice: jobs.everyDevice }, showRestoreProgress));
       // Exactly what was there: keys the restored file added go again.
       writeCarriedSettings(previousSettings, true);
       forgetSeriesCoverage();
@@ -217,7 +226,7 @@ export async function eraseEverythingFlow(deps: EraseFlowDeps): Promise<boolean>
         destructive: true,
       });
     }
-    deps.setBusy('erasing');
+    setBusy(deps, 'erasing');
     try {
       await withDataReplaceLock('exclusive', () =>
         withCalendarSyncPaused(
@@ -229,7 +238,7 @@ export async function eraseEverythingFlow(deps: EraseFlowDeps): Promise<boolean>
         ),
       );
     } finally {
-      deps.setBusy(null);
+      setBusy(deps, null);
     }
     await deps.afterErase();
     return true;
