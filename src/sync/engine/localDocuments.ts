@@ -31,6 +31,14 @@ export class SyncDatabase extends Dexie {
 }
 
 const ACCESS_KEY = 'access';
+const HAND_OFF_KEY = 'handOff';
+
+/**
+ * Documents that must take this device's rows as they are stored, because a restore or an erase
+ * wrote them where the engine does not hear (the plan worker's own connection): every document
+ * (a text naming that replace) until the list is known, then the documents still to do.
+ */
+export type HandOff = string | string[];
 const seededKey = (doc: string) => `seeded:${doc}`;
 
 export class LocalDocuments {
@@ -62,6 +70,37 @@ export class LocalDocuments {
 
   async writeSeenMark(doc: string, mark: string): Promise<void> {
     await this.database.state.put({ key: `mark:${doc}`, value: mark });
+  }
+
+  /** Notes, before a replace is written, that every document must take the stored rows afterwards. */
+  async beginHandOff(): Promise<void> {
+    await this.database.state.put({ key: HAND_OFF_KEY, value: `every:${Date.now()}:${Math.random()}` });
+  }
+
+  async readHandOff(): Promise<HandOff | undefined> {
+    const value = (await this.database.state.get(HAND_OFF_KEY))?.value;
+    return typeof value === 'string' || Array.isArray(value) ? (value as HandOff) : undefined;
+  }
+
+  /**
+   * Stores what is left of a hand-off: the list once known (empty: done). False when a newer
+   * replace began meanwhile, whose hand-off then does every document again.
+   */
+  async writeHandOff(from: HandOff, left: string[]): Promise<boolean> {
+    const { state } = this.database;
+    return this.database.transaction('rw', state, async () => {
+      const stored = (await state.get(HAND_OFF_KEY))?.value;
+      // Another replace's note (a new text) means a newer replace began.
+      if (typeof from === 'string' ? stored !== from : !Array.isArray(stored)) return false;
+      if (left.length === 0) await state.delete(HAND_OFF_KEY);
+      else await state.put({ key: HAND_OFF_KEY, value: left });
+      return true;
+    });
+  }
+
+  /** The documents this device keeps a copy of. */
+  async storedDocuments(): Promise<string[]> {
+    return (await this.database.updates.orderBy('doc').uniqueKeys()) as string[];
   }
 
   /** Applies what the device holds of the document; says whether it held anything. */

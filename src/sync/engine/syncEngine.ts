@@ -22,6 +22,7 @@ import { metadataFields, metadataValue } from '../model/remoteRecords';
 import type { SyncStatus } from '../model/syncStatus';
 import { applyRemote, type DocumentKind, type LocalLookup, sharedFields, writesOf } from './dexieBridge';
 import type { LocalDocuments } from './localDocuments';
+import { handOffDocument } from './handOff';
 import { localRowsOf, readSyncIdIndex } from './localRows';
 import { LOCAL_ORIGIN, SharedRecords } from './sharedRecords';
 
@@ -109,6 +110,8 @@ export class SyncEngine {
     await this.openDocument(META_DOCUMENT, true);
     await this.openDocument(ROUTINES_DOCUMENT, true);
     for (const period of periodsInUse(this.options.today())) await this.openDocument(taskDocumentName(period), true);
+    // A replace whose hand-off a closed page left unfinished is finished first.
+    void this.handOff();
     void this.visitAll().catch((error) => console.error('[sync] The pass over the documents failed:', error));
   }
 
@@ -126,12 +129,60 @@ export class SyncEngine {
 
   /** Resolves once every loaded document has been confirmed by the server (tests and the benchmark wait on it). */
   async whenSettled(): Promise<void> {
+    await this.handingOff;
     await this.visiting;
     for (const entry of this.open.values()) await entry.synced;
     await Promise.all(Array.from(this.open.values(), (entry) => entry.applying));
   }
 
   private visiting: Promise<void> = Promise.resolve();
+  private handingOff: Promise<void> = Promise.resolve();
+
+  /**
+   * Hands the documents this device's stored rows after a replace written elsewhere (the plan
+   * worker's restore or erase for every device), as the stored note of it says; one at a time.
+   */
+  handOff(): Promise<void> {
+    this.handingOff = this.handingOff
+      .then(() => this.runHandOff())
+      .catch((error) => console.error('[sync] Handing a restore or an erase to the shared documents failed:', error));
+    return this.handingOff;
+  }
+
+  private async runHandOff(): Promise<void> {
+    const { local } = this.options;
+    const note = await local.readHandOff();
+    if (!note || this.stopped) return;
+    let left = typeof note === 'string' ? await this.everyDocumentName() : note;
+    if (!(await local.writeHandOff(note, left))) return;
+    while (left.length > 0) {
+      if (this.stopped) return;
+      const name = left[0];
+      const entry = await this.openDocument(name, false);
+      // On the document's own chain, so a peer's change waiting to be written goes first and none lands mid-way.
+      entry.applying = entry.applying.then(async () => {
+        await handOffDocument(this.options.database, entry.kind, name, entry.records);
+        if (entry.kind === 'tasks') this.markPeriodChanged(periodOfDocument(name), entry.records.size);
+      });
+      await entry.applying;
+      this.scheduleUnload(entry);
+      this.publish();
+      left = left.slice(1);
+      // A newer replace began meanwhile: its own hand-off, queued behind this one, does every document again.
+      if (!(await local.writeHandOff(left, left))) return;
+    }
+  }
+
+  /** The metadata first (a put-back's series cuts go before its rows), the routines, then every month anyone holds. */
+  private async everyDocumentName(): Promise<string[]> {
+    const periods = new Set<string>([...periodsInUse(this.options.today()), ...(await this.localPeriods())]);
+    this.periods()?.forEach((_value, period) => {
+      if (isTaskPeriod(period)) periods.add(period);
+    });
+    const tasks = new Set(Array.from(periods, (period) => taskDocumentName(period)));
+    for (const name of await this.options.local.storedDocuments()) if (kindOf(name) === 'tasks') tasks.add(name);
+    return [META_DOCUMENT, ROUTINES_DOCUMENT, ...tasks];
+  }
   /** Where local tasks are, only while documents are merged for the first time. */
   private localIndex?: LocalLookup;
   private recentWrites?: Set<string>;
