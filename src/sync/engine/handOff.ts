@@ -11,11 +11,17 @@ import { type DocumentKind, sharedFields } from './dexieBridge';
 import { localRowsOf } from './localRows';
 import type { LocalPut, SharedRecords } from './sharedRecords';
 
-/** Rows read and written to the document per slice: well under a long task at CPU ×4. */
-export const HAND_OFF_SLICE = 500;
+/** Rows read and written to the document per slice, and records removed per slice: each well under a long task at CPU ×4. */
+export const HAND_OFF_SLICE = 100;
+const REMOVALS_SLICE = 50;
+/** syncIds read per request when the device's syncIds are gathered. */
+const SYNC_ID_PAGE = 5_000;
 
-/** Gives the page a turn between slices. */
-export const pageTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Gives the page a turn between slices: input and drawing first where the browser can say so. */
+export const pageTurn = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 type Row = Record<string, unknown>;
 
@@ -35,12 +41,30 @@ async function* localSlices(database: PlannerDatabase, kind: DocumentKind, name:
   }
 }
 
-/** Makes one document hold this device's rows as stored; `pause` runs between slices. */
+/** Every task syncId stored here, read a page at a time (one request for all of them would be one long task). */
+export async function storedTaskSyncIds(database: PlannerDatabase): Promise<Set<string>> {
+  const out = new Set<string>();
+  let after: string | undefined;
+  for (;;) {
+    const index = after === undefined ? database.tasks.orderBy('syncId') : database.tasks.where('syncId').above(after);
+    const page = (await index.limit(SYNC_ID_PAGE).keys()) as string[];
+    for (const syncId of page) out.add(syncId);
+    if (page.length < SYNC_ID_PAGE) return out;
+    after = page[page.length - 1];
+  }
+}
+
+/**
+ * Makes one document hold this device's rows as stored; `tasksHere` are the task syncIds stored on
+ * this device (a task the document holds but this month does not moved, rather than went); `pause`
+ * runs between slices.
+ */
 export async function handOffDocument(
   database: PlannerDatabase,
   kind: DocumentKind,
   name: string,
   records: SharedRecords,
+  tasksHere: ReadonlySet<string>,
   pause: () => Promise<void> = pageTurn,
 ): Promise<void> {
   const held = new Set<string>();
@@ -57,14 +81,12 @@ export async function handOffDocument(
   }
   const lacking = records.syncIds().filter((syncId) => !held.has(syncId));
   if (lacking.length === 0) return;
-  // A task this device holds under another month moved there: it leaves this document without a tombstone.
-  const elsewhere =
-    kind === 'tasks' ? new Set((await database.tasks.where('syncId').anyOf(lacking).keys()) as string[]) : new Set<string>();
-  for (let at = 0; at < lacking.length; at += HAND_OFF_SLICE * 4) {
-    const slice = lacking.slice(at, at + HAND_OFF_SLICE * 4);
+  for (let at = 0; at < lacking.length; at += REMOVALS_SLICE) {
+    const slice = lacking.slice(at, at + REMOVALS_SLICE);
+    // A task this device holds under another month moved there: it leaves this document without a tombstone.
     records.writeLocal(
       [],
-      slice.map((syncId) => ({ syncId, deleted: !elsewhere.has(syncId) })),
+      slice.map((syncId) => ({ syncId, deleted: !(kind === 'tasks' && tasksHere.has(syncId)) })),
     );
     await pause();
   }

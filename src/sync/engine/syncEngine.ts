@@ -22,7 +22,7 @@ import { metadataFields, metadataValue } from '../model/remoteRecords';
 import type { SyncStatus } from '../model/syncStatus';
 import { applyRemote, type DocumentKind, type LocalLookup, sharedFields, writesOf } from './dexieBridge';
 import type { LocalDocuments } from './localDocuments';
-import { handOffDocument } from './handOff';
+import { HAND_OFF_SLICE, handOffDocument, pageTurn, storedTaskSyncIds } from './handOff';
 import { localRowsOf, readSyncIdIndex } from './localRows';
 import { LOCAL_ORIGIN, SharedRecords } from './sharedRecords';
 
@@ -133,6 +133,8 @@ export class SyncEngine {
     await this.visiting;
     for (const entry of this.open.values()) await entry.synced;
     await Promise.all(Array.from(this.open.values(), (entry) => entry.applying));
+    // And this device's copy holds it all, so a page closed now starts from everything.
+    await this.persisting;
   }
 
   private visiting: Promise<void> = Promise.resolve();
@@ -155,13 +157,14 @@ export class SyncEngine {
     if (!note || this.stopped) return;
     let left = typeof note === 'string' ? await this.everyDocumentName() : note;
     if (!(await local.writeHandOff(note, left))) return;
+    const tasksHere = await storedTaskSyncIds(this.options.database);
     while (left.length > 0) {
       if (this.stopped) return;
       const name = left[0];
       const entry = await this.openDocument(name, false);
       // On the document's own chain, so a peer's change waiting to be written goes first and none lands mid-way.
       entry.applying = entry.applying.then(async () => {
-        await handOffDocument(this.options.database, entry.kind, name, entry.records);
+        await handOffDocument(this.options.database, entry.kind, name, entry.records, tasksHere);
         if (entry.kind === 'tasks') this.markPeriodChanged(periodOfDocument(name), entry.records.size);
       });
       await entry.applying;
@@ -478,7 +481,11 @@ export class SyncEngine {
           puts.push({ syncId: row.syncId, fields: entry.kind === 'meta' ? metadataFields(row.syncId, row.value) : sharedFields(row) });
         else decide.add(row.syncId);
       }
-      entry.records.writeLocal(puts, []);
+      // In slices: each becomes an update of its own, small enough to apply in a fraction of a frame when the month loads again.
+      for (let at = 0; at < puts.length; at += HAND_OFF_SLICE) {
+        if (at > 0) await pageTurn();
+        entry.records.writeLocal(puts.slice(at, at + HAND_OFF_SLICE), []);
+      }
       if (entry.kind === 'tasks' && puts.length > 0) this.markPeriodChanged(periodOfDocument(entry.name), entry.records.size);
       for (const syncId of decide) entry.waiting.add(syncId);
       await this.flush(entry);
