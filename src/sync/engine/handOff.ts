@@ -9,6 +9,7 @@ import { taskPeriodOf, UNDATED_PERIOD } from '../model/documentNames';
 import { metadataFields } from '../model/remoteRecords';
 import { type DocumentKind, sharedFields } from './dexieBridge';
 import { localRowsOf } from './localRows';
+import { pageTurn } from './pageTurn';
 import type { LocalPut, SharedRecords } from './sharedRecords';
 
 /** Rows read and written to the document per slice, and records removed per slice: each well under a long task at CPU ×4. */
@@ -16,12 +17,6 @@ export const HAND_OFF_SLICE = 100;
 const REMOVALS_SLICE = 50;
 /** syncIds read per request when the device's syncIds are gathered. */
 const SYNC_ID_PAGE = 5_000;
-
-/** Gives the page a turn between slices: input and drawing first where the browser can say so. */
-export const pageTurn = (): Promise<void> => {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 type Row = Record<string, unknown>;
 

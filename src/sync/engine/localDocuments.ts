@@ -8,7 +8,7 @@ import Dexie, { type Table } from 'dexie';
 import * as Y from 'yjs';
 import { SYNC_DATABASE_NAME } from '../../storage/databaseNames';
 import type { SpaceAccess } from '../model/pairingCode';
-import { pageTurn } from './handOff';
+import { pageTurn } from './pageTurn';
 
 interface StoredUpdate {
   seq?: number;

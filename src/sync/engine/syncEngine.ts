@@ -22,7 +22,8 @@ import { metadataFields, metadataValue } from '../model/remoteRecords';
 import type { SyncStatus } from '../model/syncStatus';
 import { applyRemote, type DocumentKind, type LocalLookup, sharedFields, writesOf } from './dexieBridge';
 import type { LocalDocuments } from './localDocuments';
-import { HAND_OFF_SLICE, handOffDocument, pageTurn, storedTaskSyncIds } from './handOff';
+import { HAND_OFF_SLICE, handOffDocument, storedTaskSyncIds } from './handOff';
+import { pageTurn } from './pageTurn';
 import { localRowsOf, readSyncIdIndex } from './localRows';
 import { LOCAL_ORIGIN, SharedRecords } from './sharedRecords';
 
