@@ -2,7 +2,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { spawnSyncServer, type SpawnedSyncServer } from '../../../server/spawnSyncServer.mjs';
 import type { StoredTask } from '../../core/task';
@@ -406,6 +406,35 @@ describe("a replace written where sync does not hear it (the plan worker's conne
     },
     30000,
   );
+
+  it("a hand-off that fails on a month keeps its note for later and leaves the month taking the peer's changes", async () => {
+    const access = await newSpace();
+    const a = await device(access);
+    await a.db.tasks.add({ name: 'Run', date: '2027-01-10', syncId: 'run' } as never);
+    const b = await device(access);
+    const [onB] = await waitFor(
+      () => taskOf(b.db, 'run'),
+      (rows) => rows.length === 1,
+      'the task on B',
+    );
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(a.db.tasks, 'bulkGet').mockRejectedValueOnce(new DOMException('refused', 'UnknownError'));
+    await a.local.beginHandOff();
+    await a.engine.handOff();
+    expect(failed).toHaveBeenCalledWith(expect.stringContaining('[sync] Handing'), expect.anything());
+    expect(await a.local.readHandOff()).toEqual(expect.arrayContaining(['tasks-2027-01']));
+    await b.db.tasks.update(onB.id, { name: 'Run far' });
+    await waitFor(
+      () => taskOf(a.db, 'run'),
+      ([row]) => row?.name === 'Run far',
+      "B's edit on A",
+    );
+    await a.engine.handOff();
+    expect(await a.local.readHandOff()).toBeUndefined();
+    vi.restoreAllMocks();
+    a.engine.stop();
+    b.engine.stop();
+  }, 30000);
 
   it('a newer replace begun during a hand-off leaves its note for a full hand-off of its own', async () => {
     const local = new LocalDocuments(new SyncDatabase(`hand-off-${Math.random()}`));

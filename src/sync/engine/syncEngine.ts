@@ -28,6 +28,8 @@ import { localRowsOf, readSyncIdIndex } from './localRows';
 import { LOCAL_ORIGIN, SharedRecords } from './sharedRecords';
 
 const LOAD_ORIGIN = Symbol('load');
+/** Thrown through a hand-off when the engine stops under it. */
+const STOPPED = Symbol('stopped');
 /** A month outside the ones in use is unloaded this long after its last local change was confirmed. */
 const UNLOAD_AFTER_MS = 20_000;
 const RETRY_MS = 5_000;
@@ -148,9 +150,18 @@ export class SyncEngine {
   handOff(): Promise<void> {
     this.handingOff = this.handingOff
       .then(() => this.runHandOff())
-      .catch((error) => console.error('[sync] Handing a restore or an erase to the shared documents failed:', error));
+      .catch((error) => {
+        // Left for the next start, as the stored note still says.
+        if (error !== STOPPED) console.error('[sync] Handing a restore or an erase to the shared documents failed:', error);
+      });
     return this.handingOff;
   }
+
+  /** A turn for the page between the hand-off's slices; an engine stopped meanwhile (sync left) ends it there. */
+  private readonly turnUnlessStopped = async (): Promise<void> => {
+    await pageTurn();
+    if (this.stopped) throw STOPPED;
+  };
 
   private async runHandOff(): Promise<void> {
     const { local } = this.options;
@@ -164,11 +175,19 @@ export class SyncEngine {
       const name = left[0];
       const entry = await this.openDocument(name, false);
       // On the document's own chain, so a peer's change waiting to be written goes first and none lands mid-way.
+      // A failure is kept off the chain, which must go on for the peer's changes behind it.
+      let failure: unknown;
       entry.applying = entry.applying.then(async () => {
-        await handOffDocument(this.options.database, entry.kind, name, entry.records, tasksHere);
-        if (entry.kind === 'tasks') this.markPeriodChanged(periodOfDocument(name), entry.records.size);
+        try {
+          await handOffDocument(this.options.database, entry.kind, name, entry.records, tasksHere, this.turnUnlessStopped);
+          if (entry.kind === 'tasks') this.markPeriodChanged(periodOfDocument(name), entry.records.size);
+        } catch (error) {
+          failure = error;
+        }
       });
       await entry.applying;
+      if (failure !== undefined) throw failure;
+      if (this.stopped) return;
       this.scheduleUnload(entry);
       this.publish();
       left = left.slice(1);
