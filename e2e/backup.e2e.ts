@@ -63,12 +63,27 @@ describe.each(widthNames)('backup at %s width', (width) => {
     expect(await question.innerText()).toContain('(3 / 0 / 2)');
     await page.waitForTimeout(500);
     await screenshot(page, `backup-restore-question-${width}`);
+    // Every text the veil's live region says, in order, for the write and the undo's put-back.
+    await page.evaluate(() => {
+      const said: string[] = [];
+      (window as unknown as { veilSaid: string[] }).veilSaid = said;
+      new MutationObserver(() => {
+        const status = document.querySelector('[data-testid="backup-busy"] [role="status"]')?.textContent;
+        const count = document.querySelector('[data-testid="backup-busy"] progress')?.getAttribute('aria-valuetext');
+        const text = [status, count].filter(Boolean).join(' | ');
+        if (text && said.at(-1) !== text) said.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
     await answer(page, 'Restore this backup?', 'Replace my data');
     const undo = page.getByRole('alertdialog', { name: 'Backup restored' }).or(page.getByRole('dialog', { name: 'Backup restored' }));
     await undo.waitFor();
     for (const task of TASKS) await day.card(task.name).waitFor();
     await answer(page, 'Backup restored', 'Undo restore');
     await expect.poll(() => day.cards.count()).toBe(1);
+    const said = await page.evaluate(() => (window as unknown as { veilSaid: string[] }).veilSaid);
+    const writing = 'Restoring your backup…Writing your data…';
+    expect(said).toContain(`${writing} | 3 of 3 tasks`);
+    expect(said).toContain(`${writing} | 1 of 1 tasks`);
     await context.close();
   });
 

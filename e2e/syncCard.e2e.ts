@@ -1,6 +1,6 @@
 // The Sync card and the synced restore and erase, driven by hand on two Chromium profiles on
 // disk paired through the real sync server, which this file starts on a loopback port.
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -276,6 +276,28 @@ describe('sync card on two devices', () => {
         (list) => list.length === 0,
         `${d.name} empty`,
       );
+    for (const d of devices) expect(d.pageErrors).toEqual([]);
+  });
+
+  it('a restore for every device written in the worker reaches the other device even when the page closed before handing it off', async () => {
+    const [a, b] = devices;
+    const text = await readFile(await backupFile(a.page), 'utf8');
+    // The restore's own steps, but the page reloads once the worker's write is in, before any hand-off.
+    await a.page.evaluate(async (file) => {
+      const hooks = window.tessaryTest!;
+      const [sync, run] = await Promise.all([hooks.sync(), hooks.planJobs()]);
+      await sync.beginReplace();
+      await run({ kind: 'readBackup', file: new Blob([file]) });
+      await run({ kind: 'applyBackup', everyDevice: true });
+    }, text);
+    expect(await names(a)).toEqual(['From the file']);
+    await a.page.reload();
+    await a.page.locator('section.day-timeline:not([aria-busy])').waitFor();
+    await eventually(
+      () => names(b),
+      (list) => JSON.stringify(list) === JSON.stringify(['From the file']),
+      'the restored file on B after A reloaded',
+    );
     for (const d of devices) expect(d.pageErrors).toEqual([]);
   });
 }, 120_000);

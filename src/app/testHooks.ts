@@ -22,6 +22,8 @@ declare global {
       /** The sync API, loaded on first use so that the hook itself loads no sync code. */
       sync: () => Promise<typeof import('../sync/syncApi').Sync>;
       routines: () => Promise<typeof import('../routines/routineService').RoutineService>;
+      /** The plan worker's jobs, to write as a restore does where sync does not hear it. */
+      planJobs: () => Promise<typeof import('../storage/planWorker/planJobsClient').runPlanJobOffPage>;
     };
   }
 }
@@ -38,6 +40,7 @@ export function installTestHooks(): void {
     jobs: { addRepeatingTask, extendRepeatingSeries, syncRoutines },
     sync: () => import('../sync/syncApi').then((module) => module.Sync),
     routines: () => import('../routines/routineService').then((module) => module.RoutineService),
+    planJobs: () => import('../storage/planWorker/planJobsClient').then((module) => module.runPlanJobOffPage),
   };
 }
 

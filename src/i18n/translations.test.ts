@@ -90,6 +90,7 @@ describe('dictionary tables', () => {
       search_no_results: ['{query}'],
       search_result_count: ['{count}'],
       search_more: ['{count}', '{shown}'],
+      restore_step_tasks: ['{done}', '{total}'],
       plan_step: ['{n}'],
       plan_minutes: ['{n}'],
       plan_why: ['{zone}'],

@@ -11,6 +11,7 @@ import { profileScreensEn } from './dictionary/en/profileScreens';
 import { profileToolsEn } from './dictionary/en/profileTools';
 import { quickAddEn } from './dictionary/en/quickAdd';
 import { remindersEn } from './dictionary/en/reminders';
+import { restoreProgressEn } from './dictionary/en/restoreProgress';
 import { scheduleEn } from './dictionary/en/schedule';
 import { searchEn } from './dictionary/en/search';
 import { undoNoticeEn } from './dictionary/en/undoNotice';
@@ -28,6 +29,7 @@ import { profileScreensTr } from './dictionary/tr/profileScreens';
 import { profileToolsTr } from './dictionary/tr/profileTools';
 import { quickAddTr } from './dictionary/tr/quickAdd';
 import { remindersTr } from './dictionary/tr/reminders';
+import { restoreProgressTr } from './dictionary/tr/restoreProgress';
 import { scheduleTr } from './dictionary/tr/schedule';
 import { searchTr } from './dictionary/tr/search';
 import { undoNoticeTr } from './dictionary/tr/undoNotice';
@@ -53,6 +55,7 @@ const en = {
   ...quickAddEn,
   ...firstWeekEn,
   ...backupSafetyEn,
+  ...restoreProgressEn,
 };
 
 /** The English area files, in the order above. */
@@ -74,6 +77,7 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
   quickAddEn,
   firstWeekEn,
   backupSafetyEn,
+  restoreProgressEn,
 ];
 
 export type TextKey = keyof typeof en;
@@ -97,6 +101,7 @@ const tr: Record<TextKey, string> = {
   ...quickAddTr,
   ...firstWeekTr,
   ...backupSafetyTr,
+  ...restoreProgressTr,
 };
 
 export type TextTable = Readonly<Record<TextKey, string>>;

@@ -99,6 +99,22 @@ export const Sync = {
     publish(SYNC_OFF);
   },
 
+  /**
+   * Before a restore, its undo or an erase for every device is written where sync does not hear
+   * it (the plan worker): notes that every shared document must take this device's stored rows
+   * afterwards, so a page closed before that is done still sends them at the next start.
+   */
+  async beginReplace(): Promise<void> {
+    if (!Sync.isOn()) return;
+    await (await loadRuntime()).beginReplace();
+  },
+
+  /** After that write: hands the stored rows to the shared documents, in slices; resolves once done. */
+  async handOffReplaced(): Promise<void> {
+    if (!Sync.isOn()) return;
+    await (await loadRuntime()).handOff();
+  },
+
   /** Resolves once the documents in use are merged and confirmed by the server (end-to-end tests, the benchmark). */
   async whenSettled(): Promise<void> {
     if (runtime) await (await runtime).whenSettled();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import type { BackupBusy, BackupFlowDeps } from '../../backup/flows/backupFlows';
+import { BusyVeil } from '../../backup/busy/BusyVeil';
 import { onExportFailed } from '../../backup/fileSaver/exportFailures';
 import { useBackupReminder } from '../../backup/reminder/useBackupReminder';
 import type { LookupKey } from '../../i18n';
@@ -137,12 +138,7 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
           />
         </OverlaySlot>
       )}
-      {busy && (
-        <div className="backup-busy" role="status" aria-live="polite" style={{ background: `${theme.bg}e6`, color: theme.text }}>
-          <span className="backup-busy-spinner" aria-hidden="true" style={{ borderTopColor: theme.accent }} />
-          {t(busy === 'restoring' ? 'backup_restoring' : 'backup_erasing')}
-        </div>
-      )}
+      {busy && <BusyVeil busy={busy} theme={theme} t={t} />}
       <input
         ref={fileInput}
         type="file"

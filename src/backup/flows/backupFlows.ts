@@ -1,7 +1,7 @@
 import type { DialogApi } from '../../ui/dialog/dialogTypes';
 import { LocalSettings } from '../../platform/localSettings';
 import { withDataReplaceLock } from '../../storage/dataReplaceLock';
-import { runInPage, runPlanJobOffPage } from '../../storage/planWorker/planJobsClient';
+import { runPlanJobOffPage } from '../../storage/planWorker/planJobsClient';
 import { forgetSeriesCoverage } from '../../storage/seriesCoverage';
 import { readCarriedSettings, type CarriedSettings } from '../../storage/snapshot/snapshotText';
 import { SaveGuard } from '../../core/saveGuard';
@@ -12,8 +12,9 @@ import type { ExportFile } from '../fileSaver/exportFile';
 import { BACKUP_LOCAL_KEYS, BACKUP_MEDIA_TYPE, backupFileName } from '../../storage/backupFormat/backupEnvelope';
 import { backupErrorTextKey } from '../../storage/backupFormat/backupError';
 import { LAST_BACKUP_KEY, writeStamp } from '../reminder/backupStamps';
-import { eraseEverywhere } from '../syncedReplace';
-import { askDataScope, enterDataScope, type DataScope } from './syncedScope';
+import { askDataScope, enterDataScope } from './syncedScope';
+import { showRestoreProgress } from '../busy/restoreProgress';
+import { Sync } from '../../sync/syncApi';
 
 export type { ExportFile } from '../fileSaver/exportFile';
 
@@ -48,12 +49,18 @@ export async function exportBackupFlow(deps: BackupFlowDeps): Promise<number | u
   }
 }
 
+/** The veil on or off; each showing starts without a step. */
+function setBusy(deps: BackupFlowDeps, busy: BackupBusy | null): void {
+  showRestoreProgress(null);
+  deps.setBusy(busy);
+}
+
 async function replaceAll<T>(deps: BackupFlowDeps, work: () => Promise<T>): Promise<T> {
-  deps.setBusy('restoring');
+  setBusy(deps, 'restoring');
   try {
     return await withCalendarSyncPaused(work);
   } finally {
-    deps.setBusy(null);
+    setBusy(deps, null);
   }
 }
 
@@ -75,15 +82,15 @@ export async function restoreBackupFlow(file: Blob, deps: BackupFlowDeps): Promi
   const { dialogs, t } = deps;
   let counts;
   try {
-    deps.setBusy('restoring');
-    ({ counts } = await runPlanJobOffPage({ kind: 'readBackup', file }));
+    setBusy(deps, 'restoring');
+    ({ counts } = await runPlanJobOffPage({ kind: 'readBackup', file }, showRestoreProgress));
   } catch (error) {
     console.error('[backup] Restore failed:', error);
-    deps.setBusy(null);
+    setBusy(deps, null);
     await dialogs.confirm({ title: t('backup_restore_failed'), message: t(backupErrorTextKey(error)), confirmLabel: t('confirm') });
     return false;
   }
-  deps.setBusy(null);
+  setBusy(deps, null);
   const { tasks, routines, metadata } = counts;
   const agreed = await dialogs.confirm({
     title: t('backup_restore_title'),
@@ -91,52 +98,55 @@ export async function restoreBackupFlow(file: Blob, deps: BackupFlowDeps): Promi
     confirmLabel: t('backup_restore_confirm'),
     destructive: true,
   });
-  // A synced device: every device (rows go one by one, so deletes reach the others) or this one after leaving sync.
+  // A synced device: every device (rows the file lacks are deleted one by one, so the deletes reach the others) or this one after leaving sync.
   const scope = agreed ? await askDataScope('restore', deps) : null;
   if (!scope) {
     await runPlanJobOffPage({ kind: 'forgetUndo' });
     return false;
   }
   // Shown while another tab's restore question holds the lock, too.
-  deps.setBusy('restoring');
+  setBusy(deps, 'restoring');
   try {
     await enterDataScope(scope);
-    const jobs = await restoreJobsFor(scope, file);
-    return await withDataReplaceLock('exclusive', () => replaceAndOfferUndo(deps, jobs));
+    return await withDataReplaceLock('exclusive', () => replaceAndOfferUndo(deps, scope === 'everyDevice'));
   } catch (error) {
     console.error('[backup] Restore failed:', error);
     await runPlanJobOffPage({ kind: 'forgetUndo' }).catch(() => undefined);
     await dialogs.confirm({ title: t('backup_restore_failed'), message: t(backupErrorTextKey(error)), confirmLabel: t('confirm') });
     return false;
   } finally {
-    deps.setBusy(null);
+    setBusy(deps, null);
   }
 }
 
-/** Where a restore's writes run: the plan worker, or for every synced device the page, whose writes the sync engine sees. */
-interface RestoreJobs {
-  run: typeof runPlanJobOffPage;
-  everyDevice: boolean;
+/**
+ * A write for every device runs in the plan worker, whose writes sync does not hear: a stored
+ * note says every shared document must take the stored rows, and once the write is over (or
+ * refused) the engine hands them over in slices in the background; a page closed before that is
+ * done has it finished at the next start.
+ */
+async function writeForScope<T>(everyDevice: boolean, write: () => Promise<T>): Promise<T> {
+  if (!everyDevice) return write();
+  await Sync.beginReplace();
+  try {
+    return await write();
+  } finally {
+    Sync.handOffReplaced().catch((error: unknown) => console.error('[sync] The hand-off of a replace failed:', error));
+  }
 }
 
-async function restoreJobsFor(scope: DataScope, file: Blob): Promise<RestoreJobs> {
-  if (scope !== 'everyDevice') return { run: runPlanJobOffPage, everyDevice: false };
-  // The worker's copy of the file goes; the page reads it again, since only the page's writes reach the other devices.
-  await runPlanJobOffPage({ kind: 'forgetUndo' });
-  await runInPage({ kind: 'readBackup', file });
-  return { run: runInPage, everyDevice: true };
-}
-
-async function replaceAndOfferUndo(deps: BackupFlowDeps, jobs: RestoreJobs): Promise<boolean> {
+async function replaceAndOfferUndo(deps: BackupFlowDeps, everyDevice: boolean): Promise<boolean> {
   const { dialogs, t } = deps;
   const previousSettings = readCarriedSettings();
   try {
-    const { localStorage } = await replaceAll(deps, () => jobs.run({ kind: 'applyBackup', everyDevice: jobs.everyDevice }));
+    const { localStorage } = await replaceAll(deps, () =>
+      writeForScope(everyDevice, () => runPlanJobOffPage({ kind: 'applyBackup', everyDevice }, showRestoreProgress)),
+    );
     writeCarriedSettings(localStorage, false);
   } catch (error) {
     // The file was fine; the device refused the write, and the transaction left the data as it was.
     console.error('[backup] Restore failed:', error);
-    await jobs.run({ kind: 'forgetUndo' }).catch(() => undefined);
+    await runPlanJobOffPage({ kind: 'forgetUndo' }).catch(() => undefined);
     await dialogs.confirm({ title: t('backup_restore_failed'), message: t('backup_error_write_failed'), confirmLabel: t('confirm') });
     return false;
   }
@@ -148,8 +158,8 @@ async function replaceAndOfferUndo(deps: BackupFlowDeps, jobs: RestoreJobs): Pro
     confirmLabel: t('backup_restore_undo'),
     cancelLabel: t('backup_restore_keep'),
   });
-  if (putBack) await putPreviousBack(previousSettings, deps, jobs);
-  await jobs.run({ kind: 'forgetUndo' }).catch(() => undefined);
+  if (putBack) await putPreviousBack(previousSettings, deps, everyDevice);
+  await runPlanJobOffPage({ kind: 'forgetUndo' }).catch(() => undefined);
   return true;
 }
 
@@ -157,11 +167,13 @@ async function replaceAndOfferUndo(deps: BackupFlowDeps, jobs: RestoreJobs): Pro
  * The undo of a restore. The previous data stay in the worker's hand until their write has
  * succeeded: when it fails the user may try again or take them away as a backup file.
  */
-async function putPreviousBack(previousSettings: CarriedSettings, deps: BackupFlowDeps, jobs: RestoreJobs): Promise<void> {
+async function putPreviousBack(previousSettings: CarriedSettings, deps: BackupFlowDeps, everyDevice: boolean): Promise<void> {
   const { dialogs, t } = deps;
   for (;;) {
     try {
-      await replaceAll(deps, () => jobs.run({ kind: 'putBack', everyDevice: jobs.everyDevice }));
+      await replaceAll(deps, () =>
+        writeForScope(everyDevice, () => runPlanJobOffPage({ kind: 'putBack', everyDevice }, showRestoreProgress)),
+      );
       // Exactly what was there: keys the restored file added go again.
       writeCarriedSettings(previousSettings, true);
       forgetSeriesCoverage();
@@ -181,7 +193,7 @@ async function putPreviousBack(previousSettings: CarriedSettings, deps: BackupFl
     if (answer === 'alternate') {
       const now = deps.now?.() ?? new Date();
       try {
-        const { blob } = await jobs.run({ kind: 'previousFile', now: now.getTime(), localStorage: previousSettings });
+        const { blob } = await runPlanJobOffPage({ kind: 'previousFile', now: now.getTime(), localStorage: previousSettings });
         if (await deps.saveFile({ filename: backupFileName(now), mimeType: BACKUP_MEDIA_TYPE, blob })) return;
       } catch (error) {
         console.error('[backup] Saving the previous data failed:', error);
@@ -217,19 +229,20 @@ export async function eraseEverythingFlow(deps: EraseFlowDeps): Promise<boolean>
         destructive: true,
       });
     }
-    deps.setBusy('erasing');
+    setBusy(deps, 'erasing');
     try {
       await withDataReplaceLock('exclusive', () =>
         withCalendarSyncPaused(
           async () => {
             if (removeEvents) await removeOwnEvents();
-            await (scope === 'everyDevice' ? eraseEverywhere(eraseAllData) : eraseAllData());
+            // A clear is never sent on by itself: for every device, the hand-off sends each record's tombstone.
+            await writeForScope(scope === 'everyDevice', eraseAllData);
           },
           { settingsToo: true },
         ),
       );
     } finally {
-      deps.setBusy(null);
+      setBusy(deps, null);
     }
     await deps.afterErase();
     return true;

@@ -11,11 +11,17 @@ import { buildBackupEnvelope } from '../backupStore';
 import { serializeBackup } from '../../storage/backupFormat/backupEnvelope';
 import { eraseEverythingFlow, restoreBackupFlow, type BackupFlowDeps } from './backupFlows';
 
-// Leaving and resuming are the engine's; here they only say when they ran and what the table held then.
-const runtime = vi.hoisted(() => ({ leftWith: [] as number[] }));
+// Leaving, resuming and the hand-off are the engine's; here they only say when they ran and what the table held then.
+const runtime = vi.hoisted(() => ({ leftWith: [] as number[], handOff: [] as string[] }));
 vi.mock('../../sync/engine/syncRuntime', () => ({
   leave: async () => {
     runtime.leftWith.push(await db.tasks.count());
+  },
+  beginReplace: async () => {
+    runtime.handOff.push(`noted with ${await db.tasks.count()} tasks`);
+  },
+  handOff: async () => {
+    runtime.handOff.push(`handed off with ${await db.tasks.count()} tasks`);
   },
   resume: async () => {},
   whenSettled: async () => {},
@@ -30,6 +36,7 @@ beforeEach(async () => {
   await resetDatabases();
   localStorage.clear();
   runtime.leftWith = [];
+  runtime.handOff = [];
   sent = [];
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   LocalSettings.set(SYNC_ON_SETTING, '1');
@@ -87,7 +94,7 @@ async function backupFile(): Promise<Blob> {
 const taskNames = async () => (await db.tasks.toArray()).map((row) => row.name).sort();
 
 describe('restore on a synced device', () => {
-  it('every device: deletes only what the file lacks, one by one, and the Undo brings those back everywhere', async () => {
+  it('every device: notes the hand-off before each write and asks for it after; deletes only what the file lacks, by key', async () => {
     const { flow, asked } = deps(['confirm'], [true, true]);
     const file = await backupFile();
     expect(await restoreBackupFlow(file, flow)).toBe(true);
@@ -96,6 +103,10 @@ describe('restore on a synced device', () => {
       'Restore this backup on a synced device?',
       'Backup restored',
     ]);
+    // The write and the undo's put-back: each noted before it (so a page closed mid-way still hands it off) and handed off after.
+    await vi.waitFor(() => expect(runtime.handOff).toHaveLength(4));
+    expect(runtime.handOff).toEqual(['noted with 2 tasks', 'handed off with 2 tasks', 'noted with 2 tasks', 'handed off with 2 tasks']);
+    // Where no worker runs (as here) the page writes; what it sends shows the rows the write deletes one by one.
     expect(sent).toHaveLength(2);
     const [restored, undone] = sent;
     const added = restored.written.find((id) => id !== 'run')!;
@@ -125,15 +136,17 @@ describe('restore on a synced device', () => {
 
 describe('erase on a synced device', () => {
   it.each([
-    ['every device, confirmed', ['confirm'], [true, true, true], ['goalArchitecture', 'read', 'run'], false, true],
-    ['every device, refused at its confirmation', ['confirm'], [true, true, false], undefined, false, false],
-    ['this device only', ['alternate'], [true, true], undefined, true, true],
-    ['backed out of the choice', ['cancel'], [true, true], undefined, false, false],
-  ] as const)('%s', async (_name, choices, confirms, tombstones, leaves, erased) => {
+    ['every device, confirmed', ['confirm'], [true, true, true], true, false, true],
+    ['every device, refused at its confirmation', ['confirm'], [true, true, false], false, false, false],
+    ['this device only', ['alternate'], [true, true], false, true, true],
+    ['backed out of the choice', ['cancel'], [true, true], false, false, false],
+  ] as const)('%s', async (_name, choices, confirms, handedOff, leaves, erased) => {
     const { flow } = deps([...choices], [...confirms]);
     expect(await eraseEverythingFlow(flow)).toBe(erased);
-    // A cleared table is never sent: only the rows deleted one by one reach other devices.
-    expect(sent.flatMap((transaction) => transaction.removed)).toEqual(tombstones ?? []);
+    // A cleared table is never sent by itself: for every device, the hand-off after it sends each record's tombstone.
+    expect(sent.flatMap((transaction) => transaction.removed)).toEqual([]);
+    if (handedOff) await vi.waitFor(() => expect(runtime.handOff).toHaveLength(2));
+    expect(runtime.handOff).toEqual(handedOff ? ['noted with 2 tasks', 'handed off with 0 tasks'] : []);
     expect(runtime.leftWith).toEqual(leaves ? [2] : []);
     expect(await db.tasks.count()).toBe(erased ? 0 : 2);
   });

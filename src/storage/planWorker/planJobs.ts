@@ -9,6 +9,13 @@ import { originFiles } from '../../platform/originPrivateFiles';
 import type { MetadataRecord, PlannerDatabase, RoutineRecord } from '../database';
 import { buildSnapshotSlices, type CarriedSettings } from '../snapshot/snapshotText';
 import { stampSyncId } from '../../core/syncIds';
+import type { JobProgress } from './jobMessages';
+import { throttleProgress } from './progressThrottle';
+
+/** Rows written per request of a restore's one transaction, so its progress can be told between them. */
+export const WRITE_CHUNK = 2_000;
+
+type Report = (progress: JobProgress) => void;
 
 /** Where the safety copy's text and its own metadata go when the worker writes it. */
 export const SNAPSHOT_FILES = { text: 'tessary.snapshot.v1.json', meta: 'tessary.snapshot.meta.v1.json' } as const;
@@ -104,31 +111,51 @@ async function replaceRowsEverywhere(
   tasks: Record<string, unknown>[],
   routines: RoutineRecord[],
   metadata: MetadataRecord[],
+  report: Report,
 ): Promise<void> {
   const rows = routines as unknown as Record<string, unknown>[];
-  await database.tasks.bulkDelete(rowsToDelete(before.tasks, tasks, 'tasks'));
+  const gone = rowsToDelete(before.tasks, tasks, 'tasks');
+  for (let at = 0; at < gone.length; at += WRITE_CHUNK) await database.tasks.bulkDelete(gone.slice(at, at + WRITE_CHUNK));
   await database.cyclical_routines.bulkDelete(
     rowsToDelete(before.routines as unknown as Record<string, unknown>[], rows, 'cyclical_routines'),
   );
   const keys = new Set(metadata.map((record) => record.key));
   await database.strategic_metadata.bulkDelete(before.metadata.map((record) => record.key).filter((key) => !keys.has(key)));
-  await database.tasks.bulkPut(tasks as never[]);
+  await writeTasksInChunks(tasks, (chunk) => database.tasks.bulkPut(chunk as never[]), report);
   await database.cyclical_routines.bulkPut(routines);
   await database.strategic_metadata.bulkPut(metadata);
 }
 
-/** Replaces all rows in one transaction and gives the rows it replaced, read in that same transaction. */
-function replaceRows(database: PlannerDatabase, next: PlanRows, everyDevice = false): Promise<PlanRows> {
+/** Writes the tasks a chunk at a time, awaited, inside the caller's transaction, telling how far it got after each. */
+async function writeTasksInChunks(
+  tasks: readonly Record<string, unknown>[],
+  write: (chunk: Record<string, unknown>[]) => Promise<unknown>,
+  report: Report,
+) {
+  const total = tasks.length;
+  report({ step: 'writing', done: 0, total });
+  for (let at = 0; at < total; at += WRITE_CHUNK) {
+    const chunk = tasks.slice(at, at + WRITE_CHUNK);
+    await write(chunk);
+    report({ step: 'writing', done: at + chunk.length, total });
+  }
+}
+
+/**
+ * Replaces all rows in one transaction and gives the rows it replaced, read in that same
+ * transaction. The tasks go in chunks within it, so the progress is told while it stays all-or-nothing.
+ */
+function replaceRows(database: PlannerDatabase, next: PlanRows, everyDevice: boolean, report: Report): Promise<PlanRows> {
   const tasks = next.tasks.map(withoutDeviceMembers);
   const routines = next.routines.map(withoutDeviceMembers);
   return database.transaction('rw', database.tasks, database.cyclical_routines, database.strategic_metadata, async () => {
     const before = await readRows(database);
     if (everyDevice) {
-      await replaceRowsEverywhere(database, before, tasks, routines, next.metadata);
+      await replaceRowsEverywhere(database, before, tasks, routines, next.metadata, report);
       return before;
     }
     await Promise.all([database.tasks.clear(), database.cyclical_routines.clear(), database.strategic_metadata.clear()]);
-    await database.tasks.bulkAdd(tasks as never[]);
+    await writeTasksInChunks(tasks, (chunk) => database.tasks.bulkAdd(chunk as never[]), report);
     await database.cyclical_routines.bulkAdd(routines);
     await database.strategic_metadata.bulkPut(next.metadata);
     return before;
@@ -141,7 +168,9 @@ async function writeSnapshotFile(slices: string[], meta: Record<string, unknown>
   await files.writeText(SNAPSHOT_FILES.meta, JSON.stringify(meta));
 }
 
-type Handlers = { [K in PlanJob['kind']]: (job: Extract<PlanJob, { kind: K }>, database: PlannerDatabase) => Promise<PlanJobResults[K]> };
+type Handlers = {
+  [K in PlanJob['kind']]: (job: Extract<PlanJob, { kind: K }>, database: PlannerDatabase, report: Report) => Promise<PlanJobResults[K]>;
+};
 
 const handlers: Handlers = {
   async exportFile(job, database) {
@@ -160,14 +189,17 @@ const handlers: Handlers = {
     return { where: 'file', exportedAt, counts, bytes: built.length };
   },
 
-  async readBackup(job) {
+  async readBackup(job, _database, report) {
     state.pending = undefined;
-    const envelope = parseBackup(await textOf(job.file));
+    report({ step: 'reading' });
+    const text = await textOf(job.file);
+    report({ step: 'checking' });
+    const envelope = parseBackup(text);
     state.pending = envelope;
     return { counts: envelope.counts };
   },
 
-  async applyBackup(job, database) {
+  async applyBackup(job, database, report) {
     const envelope = state.pending;
     if (!envelope) throw new Error('No backup is waiting to be applied');
     const { data } = envelope;
@@ -178,17 +210,18 @@ const handlers: Handlers = {
         routines: data.cyclical_routines,
         metadata: data.strategic_metadata,
       },
-      job.everyDevice,
+      job.everyDevice ?? false,
+      report,
     );
     state.pending = undefined;
     return { localStorage: data.localStorage };
   },
 
-  async putBack(job, database) {
+  async putBack(job, database, report) {
     const previous = state.previous;
     if (!previous) throw new Error('No previous data to put back');
     // Held until the write has succeeded: a failed put-back can be tried again or saved as a file.
-    await replaceRows(database, previous, job.everyDevice);
+    await replaceRows(database, previous, job.everyDevice ?? false, report);
     state.previous = undefined;
     return undefined;
   },
@@ -215,12 +248,18 @@ const handlers: Handlers = {
   },
 };
 
+/** Runs one job; `onProgress` hears where a restore or put-back is, at most about ten times a second. */
 export function runPlanJob<K extends PlanJob['kind']>(
   job: Extract<PlanJob, { kind: K }>,
   database: PlannerDatabase,
+  onProgress?: (progress: JobProgress) => void,
 ): Promise<PlanJobResults[K]> {
-  const handler = handlers[job.kind] as (job: Extract<PlanJob, { kind: K }>, database: PlannerDatabase) => Promise<PlanJobResults[K]>;
-  return handler(job, database);
+  const handler = handlers[job.kind] as (
+    job: Extract<PlanJob, { kind: K }>,
+    database: PlannerDatabase,
+    report: Report,
+  ) => Promise<PlanJobResults[K]>;
+  return handler(job, database, onProgress ? throttleProgress(onProgress) : () => {});
 }
 
 /** Each test starts with no restore in hand. */

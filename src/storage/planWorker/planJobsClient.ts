@@ -1,13 +1,14 @@
 // The page's side of the plan worker: one worker, started with the first job; where the page
 // cannot start one (no Worker, or module workers unsupported) the jobs run in the page instead.
 import { db } from '../database';
-import { jobError, type JobReply } from './jobMessages';
+import { isProgressMessage, jobError, type JobProgress, type WorkerMessage } from './jobMessages';
 import type { PlanJob, PlanJobResults } from './planJobs';
 
 interface Pending {
   resolve(value: unknown): void;
   reject(error: unknown): void;
   job: PlanJob;
+  onProgress?: (progress: JobProgress) => void;
 }
 
 let worker: Worker | null | undefined;
@@ -16,8 +17,10 @@ let nextId = 1;
 const pending = new Map<number, Pending>();
 
 /** A job on the page's own connection, where the sync engine sees its writes. */
-export const runInPage = async <K extends PlanJob['kind']>(job: Extract<PlanJob, { kind: K }>): Promise<PlanJobResults[K]> =>
-  (await import('./planJobs')).runPlanJob(job, db);
+export const runInPage = async <K extends PlanJob['kind']>(
+  job: Extract<PlanJob, { kind: K }>,
+  onProgress?: (progress: JobProgress) => void,
+): Promise<PlanJobResults[K]> => (await import('./planJobs')).runPlanJob(job, db, onProgress);
 
 /** The worker could not start: its jobs, and every later one, run in the page. */
 function giveUpWorker(reason: unknown): void {
@@ -26,7 +29,7 @@ function giveUpWorker(reason: unknown): void {
   worker = null;
   for (const [id, entry] of pending) {
     pending.delete(id);
-    runInPage(entry.job).then(entry.resolve, entry.reject);
+    runInPage(entry.job, entry.onProgress).then(entry.resolve, entry.reject);
   }
 }
 
@@ -34,11 +37,15 @@ function startWorker(): Worker | null {
   if (typeof Worker !== 'function') return null;
   try {
     const started = new Worker(new URL('./planJobs.worker.ts', import.meta.url), { type: 'module', name: 'plan-jobs' });
-    started.onmessage = (event: MessageEvent<JobReply>) => {
+    started.onmessage = (event: MessageEvent<WorkerMessage>) => {
       answered = true;
       const reply = event.data;
       const entry = pending.get(reply.id);
       if (!entry) return;
+      if (isProgressMessage(reply)) {
+        entry.onProgress?.(reply.progress);
+        return;
+      }
       pending.delete(reply.id);
       if (reply.ok) entry.resolve(reply.result);
       else entry.reject(jobError(reply.error));
@@ -57,14 +64,17 @@ function startWorker(): Worker | null {
   }
 }
 
-/** Runs a whole-plan job in the plan worker, or in the page where there is none. */
-export function runPlanJobOffPage<K extends PlanJob['kind']>(job: Extract<PlanJob, { kind: K }>): Promise<PlanJobResults[K]> {
+/** Runs a whole-plan job in the plan worker, or in the page where there is none; `onProgress` hears how far it got. */
+export function runPlanJobOffPage<K extends PlanJob['kind']>(
+  job: Extract<PlanJob, { kind: K }>,
+  onProgress?: (progress: JobProgress) => void,
+): Promise<PlanJobResults[K]> {
   if (worker === undefined) worker = startWorker();
-  if (!worker) return runInPage(job);
+  if (!worker) return runInPage(job, onProgress);
   const id = nextId++;
   const target = worker;
   return new Promise<PlanJobResults[K]>((resolve, reject) => {
-    pending.set(id, { resolve: resolve as (value: unknown) => void, reject, job });
+    pending.set(id, { resolve: resolve as (value: unknown) => void, reject, job, onProgress });
     target.postMessage({ id, job });
   });
 }

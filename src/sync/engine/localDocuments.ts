@@ -1,10 +1,14 @@
 // This device's copy of the shared documents, in a database of its own (never in a backup):
-// each document's updates as they happen, merged into one once they pile up, so the device
-// starts from what it had and changes made offline are still there to send after a restart.
+// each document's updates as they happen, merged once they pile up, so the device starts from
+// what it had and changes made offline are still there to send after a restart. A merge keeps
+// each stored update below a size that applies within a fraction of a frame, and a load applies
+// them one at a time with a turn for the page between: a month of thousands of tasks merged into
+// one update took a long task of its own to load.
 import Dexie, { type Table } from 'dexie';
 import * as Y from 'yjs';
 import { SYNC_DATABASE_NAME } from '../../storage/databaseNames';
 import type { SpaceAccess } from '../model/pairingCode';
+import { pageTurn } from './pageTurn';
 
 interface StoredUpdate {
   seq?: number;
@@ -17,8 +21,10 @@ interface StoredState {
   value: unknown;
 }
 
-/** Updates of one document kept apart before they are merged into one. */
+/** Updates of one document kept apart before they are merged. */
 const MERGE_AFTER = 100;
+/** A merge joins neighbouring updates up to this size; a single larger update stays as it is. */
+const MERGED_BYTES = 32 * 1024;
 
 export class SyncDatabase extends Dexie {
   updates!: Table<StoredUpdate, number>;
@@ -31,10 +37,35 @@ export class SyncDatabase extends Dexie {
 }
 
 const ACCESS_KEY = 'access';
+const HAND_OFF_KEY = 'handOff';
+
+/**
+ * Documents that must take this device's rows as they are stored, because a restore or an erase
+ * wrote them where the engine does not hear (the plan worker's own connection): every document
+ * (a text naming that replace) until the list is known, then the documents still to do.
+ */
+export type HandOff = string | string[];
 const seededKey = (doc: string) => `seeded:${doc}`;
+
+/** Neighbouring updates in runs of at most `MERGED_BYTES` (a larger one alone), in their stored order. */
+function groupBySize(rows: readonly StoredUpdate[]): StoredUpdate[][] {
+  const groups: StoredUpdate[][] = [];
+  let bytes = Number.POSITIVE_INFINITY;
+  for (const row of rows) {
+    if (bytes + row.data.byteLength > MERGED_BYTES) {
+      groups.push([]);
+      bytes = 0;
+    }
+    groups[groups.length - 1].push(row);
+    bytes += row.data.byteLength;
+  }
+  return groups;
+}
 
 export class LocalDocuments {
   private readonly counts = new Map<string, number>();
+  /** How many updates a document may hold before the next merge: twice what the last one kept, so a large document is not merged at every write. */
+  private readonly mergeAt = new Map<string, number>();
 
   constructor(readonly database: SyncDatabase = new SyncDatabase()) {}
 
@@ -64,32 +95,73 @@ export class LocalDocuments {
     await this.database.state.put({ key: `mark:${doc}`, value: mark });
   }
 
-  /** Applies what the device holds of the document; says whether it held anything. */
+  /** Notes, before a replace is written, that every document must take the stored rows afterwards. */
+  async beginHandOff(): Promise<void> {
+    await this.database.state.put({ key: HAND_OFF_KEY, value: `every:${Date.now()}:${Math.random()}` });
+  }
+
+  async readHandOff(): Promise<HandOff | undefined> {
+    const value = (await this.database.state.get(HAND_OFF_KEY))?.value;
+    return typeof value === 'string' || Array.isArray(value) ? (value as HandOff) : undefined;
+  }
+
+  /**
+   * Stores what is left of a hand-off: the list once known (empty: done). False when a newer
+   * replace began meanwhile, whose hand-off then does every document again.
+   */
+  async writeHandOff(from: HandOff, left: string[]): Promise<boolean> {
+    const { state } = this.database;
+    return this.database.transaction('rw', state, async () => {
+      const stored = (await state.get(HAND_OFF_KEY))?.value;
+      // Another replace's note (a new text) means a newer replace began.
+      if (typeof from === 'string' ? stored !== from : !Array.isArray(stored)) return false;
+      if (left.length === 0) await state.delete(HAND_OFF_KEY);
+      else await state.put({ key: HAND_OFF_KEY, value: left });
+      return true;
+    });
+  }
+
+  /** The documents this device keeps a copy of. */
+  async storedDocuments(): Promise<string[]> {
+    return (await this.database.updates.orderBy('doc').uniqueKeys()) as string[];
+  }
+
+  /** Applies what the device holds of the document, an update at a time; says whether it held anything. */
   async load(doc: string, into: Y.Doc, origin: unknown): Promise<boolean> {
     const rows = await this.database.updates.where('doc').equals(doc).toArray();
     this.counts.set(doc, rows.length);
     if (rows.length === 0) return false;
-    Y.applyUpdate(into, Y.mergeUpdates(rows.map((row) => row.data)), origin);
+    for (const [at, row] of rows.entries()) {
+      if (at > 0) await pageTurn();
+      Y.applyUpdate(into, row.data, origin);
+    }
     return true;
   }
 
-  /** Stores one update; past a hundred, the document's updates are merged into one. */
+  /** Stores one update; past a hundred, the document's updates are merged into fewer. */
   async append(doc: string, data: Uint8Array): Promise<void> {
     await this.database.updates.add({ doc, data });
     const count = (this.counts.get(doc) ?? 0) + 1;
     this.counts.set(doc, count);
-    if (count >= MERGE_AFTER) await this.merge(doc);
+    if (count >= (this.mergeAt.get(doc) ?? MERGE_AFTER)) await this.merge(doc);
   }
 
   private async merge(doc: string): Promise<void> {
+    let kept = 0;
     await this.database.transaction('rw', this.database.updates, async () => {
       const rows = await this.database.updates.where('doc').equals(doc).toArray();
+      kept = rows.length;
       if (rows.length < 2) return;
-      const merged = Y.mergeUpdates(rows.map((row) => row.data));
+      const groups = groupBySize(rows);
+      kept = groups.length;
+      // Every group is written again, a lone one too, so the stored order stays the order they happened in.
       await this.database.updates.bulkDelete(rows.map((row) => row.seq as number));
-      await this.database.updates.add({ doc, data: merged });
+      for (const group of groups) {
+        await this.database.updates.add({ doc, data: group.length === 1 ? group[0].data : Y.mergeUpdates(group.map((row) => row.data)) });
+      }
     });
-    this.counts.set(doc, 1);
+    this.counts.set(doc, kept);
+    this.mergeAt.set(doc, Math.max(MERGE_AFTER, kept * 2));
   }
 
   /** Forgets the space: its secret and this device's copy of its documents. */

@@ -2,11 +2,13 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { spawnSyncServer, type SpawnedSyncServer } from '../../../server/spawnSyncServer.mjs';
 import type { StoredTask } from '../../core/task';
+import Dexie from 'dexie';
 import { PlannerDatabase } from '../../storage/database';
+import { markRemoteTransaction } from '../../storage/syncWrites';
 import { cutSeries, readStoredSeriesCuts, restoreSeriesCut } from '../../storage/seriesCuts';
 import { randomSpacePart, type SpaceAccess } from '../model/pairingCode';
 import type { SyncStatus } from '../model/syncStatus';
@@ -42,6 +44,7 @@ interface Device {
   db: PlannerDatabase;
   engine: SyncEngine;
   statuses: SyncStatus[];
+  local: LocalDocuments;
 }
 
 async function device(access: SpaceAccess, firstSync = false): Promise<Device> {
@@ -53,16 +56,17 @@ async function device(access: SpaceAccess, firstSync = false): Promise<Device> {
 
 async function attach(db: PlannerDatabase, access: SpaceAccess, firstSync = false): Promise<Device> {
   const statuses: SyncStatus[] = [];
+  const local = new LocalDocuments(new SyncDatabase(`${db.name}-sync`));
   const engine = new SyncEngine(access, {
     database: db,
-    local: new LocalDocuments(new SyncDatabase(`${db.name}-sync`)),
+    local,
     today: () => '2027-01-10',
     onStatus: (status) => statuses.push(status),
     firstSync,
     token: spaceToken(access, 'join'),
   });
   await engine.start();
-  return { db, engine, statuses };
+  return { db, engine, statuses, local };
 }
 
 async function newSpace(): Promise<SpaceAccess> {
@@ -323,4 +327,124 @@ describe('a series cut by "delete all future"', () => {
     a.engine.stop();
     b.engine.stop();
   }, 30000);
+});
+
+describe("a replace written where sync does not hear it (the plan worker's connection)", () => {
+  type Rows = Record<string, Record<string, unknown>>;
+  // Today is 2027-01-10: every month below is in use on both devices, so each sees the other's changes live.
+  const restore = async (worker: PlannerDatabase, rows: Rows) => {
+    await worker.tasks.bulkDelete([rows.dropped.id as number]);
+    await worker.tasks.bulkPut([
+      { ...rows.renamed, name: 'Renamed far' },
+      { ...rows.moved, date: '2027-02-03' },
+      { name: 'New', date: '2027-01-15', syncId: 'new' },
+    ] as never[]);
+    await worker.strategic_metadata.delete('goalArchitecture');
+  };
+  const erase = async (worker: PlannerDatabase) => {
+    await Promise.all([worker.tasks.clear(), worker.strategic_metadata.clear()]);
+  };
+
+  it.each([
+    ['a restore, handed off at once', restore, false, ['Kept', 'Moved', 'New', 'Renamed far']],
+    ['a restore whose page closed before the hand-off, finished at the next start', restore, true, ['Kept', 'Moved', 'New', 'Renamed far']],
+    ['an erase, handed off at once', erase, false, []],
+  ] as const)(
+    '%s reaches the other device',
+    async (_name, write, restart, expected) => {
+      const access = await newSpace();
+      let a = await device(access);
+      await a.db.tasks.bulkAdd([
+        { name: 'Kept', date: '2027-01-10', syncId: 'kept', startTime: '07:00' },
+        { name: 'Renamed', date: '2027-01-11', syncId: 'renamed' },
+        { name: 'Moved', date: '2027-01-12', syncId: 'moved' },
+        { name: 'Dropped', date: '2026-12-20', syncId: 'dropped' },
+      ] as never[]);
+      await a.db.strategic_metadata.put({ key: 'goalArchitecture', value: { vision: 'Old' } });
+      const b = await device(access);
+      const names = async (db: PlannerDatabase) => (await db.tasks.toArray()).map((row) => row.name).sort();
+      await waitFor(
+        () => names(b.db),
+        (list) => list.length === 4,
+        'the plan on B',
+      );
+      await waitFor(() => b.db.strategic_metadata.get('goalArchitecture'), Boolean, 'the goals on B');
+
+      await a.local.beginHandOff();
+      const worker = new PlannerDatabase(a.db.name);
+      await worker.open();
+      const rows = Object.fromEntries((await worker.tasks.toArray()).map((row) => [row.syncId, row])) as unknown as Rows;
+      await worker.transaction('rw', worker.tasks, worker.strategic_metadata, () => {
+        // In this test's one process the middleware would hand these writes on; in the browser the worker's never are.
+        markRemoteTransaction(Dexie.currentTransaction.idbtrans);
+        return write(worker, rows);
+      });
+      worker.close();
+      if (restart) {
+        a.engine.stop();
+        a = await attach(a.db, access);
+      } else {
+        await a.engine.handOff();
+      }
+      await a.engine.whenSettled();
+      expect(await a.local.readHandOff()).toBeUndefined();
+
+      await waitFor(
+        () => names(b.db),
+        (list) => JSON.stringify(list) === JSON.stringify(expected),
+        'the replace on B',
+      );
+      await waitFor(
+        () => b.db.strategic_metadata.get('goalArchitecture'),
+        (record) => record === undefined,
+        'the goals gone on B',
+      );
+      // A task that moved month leaves the old one without a tombstone, so it stands on B in the new one.
+      if (expected.length > 0) expect((await taskOf(b.db, 'moved'))[0]).toMatchObject({ date: '2027-02-03' });
+      a.engine.stop();
+      b.engine.stop();
+    },
+    30000,
+  );
+
+  it("a hand-off that fails on a month keeps its note for later and leaves the month taking the peer's changes", async () => {
+    const access = await newSpace();
+    const a = await device(access);
+    await a.db.tasks.add({ name: 'Run', date: '2027-01-10', syncId: 'run' } as never);
+    const b = await device(access);
+    const [onB] = await waitFor(
+      () => taskOf(b.db, 'run'),
+      (rows) => rows.length === 1,
+      'the task on B',
+    );
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(a.db.tasks, 'bulkGet').mockRejectedValueOnce(new DOMException('refused', 'UnknownError'));
+    await a.local.beginHandOff();
+    await a.engine.handOff();
+    expect(failed).toHaveBeenCalledWith(expect.stringContaining('[sync] Handing'), expect.anything());
+    expect(await a.local.readHandOff()).toEqual(expect.arrayContaining(['tasks-2027-01']));
+    await b.db.tasks.update(onB.id, { name: 'Run far' });
+    await waitFor(
+      () => taskOf(a.db, 'run'),
+      ([row]) => row?.name === 'Run far',
+      "B's edit on A",
+    );
+    await a.engine.handOff();
+    expect(await a.local.readHandOff()).toBeUndefined();
+    vi.restoreAllMocks();
+    a.engine.stop();
+    b.engine.stop();
+  }, 30000);
+
+  it('a newer replace begun during a hand-off leaves its note for a full hand-off of its own', async () => {
+    const local = new LocalDocuments(new SyncDatabase(`hand-off-${Math.random()}`));
+    await local.beginHandOff();
+    const first = await local.readHandOff();
+    expect(await local.writeHandOff(first!, ['meta', 'routines'])).toBe(true);
+    await local.beginHandOff();
+    // The older hand-off can no longer narrow the note, nor take the newer one's full note for its own.
+    expect(await local.writeHandOff(['routines'], ['routines'])).toBe(false);
+    expect(await local.writeHandOff(first!, [])).toBe(false);
+    expect(typeof (await local.readHandOff())).toBe('string');
+  });
 });

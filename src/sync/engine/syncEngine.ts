@@ -22,10 +22,14 @@ import { metadataFields, metadataValue } from '../model/remoteRecords';
 import type { SyncStatus } from '../model/syncStatus';
 import { applyRemote, type DocumentKind, type LocalLookup, sharedFields, writesOf } from './dexieBridge';
 import type { LocalDocuments } from './localDocuments';
+import { HAND_OFF_SLICE, handOffDocument, storedTaskSyncIds } from './handOff';
+import { pageTurn } from './pageTurn';
 import { localRowsOf, readSyncIdIndex } from './localRows';
 import { LOCAL_ORIGIN, SharedRecords } from './sharedRecords';
 
 const LOAD_ORIGIN = Symbol('load');
+/** Thrown through a hand-off when the engine stops under it. */
+const STOPPED = Symbol('stopped');
 /** A month outside the ones in use is unloaded this long after its last local change was confirmed. */
 const UNLOAD_AFTER_MS = 20_000;
 const RETRY_MS = 5_000;
@@ -109,6 +113,8 @@ export class SyncEngine {
     await this.openDocument(META_DOCUMENT, true);
     await this.openDocument(ROUTINES_DOCUMENT, true);
     for (const period of periodsInUse(this.options.today())) await this.openDocument(taskDocumentName(period), true);
+    // A replace whose hand-off a closed page left unfinished is finished first.
+    void this.handOff();
     void this.visitAll().catch((error) => console.error('[sync] The pass over the documents failed:', error));
   }
 
@@ -126,12 +132,80 @@ export class SyncEngine {
 
   /** Resolves once every loaded document has been confirmed by the server (tests and the benchmark wait on it). */
   async whenSettled(): Promise<void> {
+    await this.handingOff;
     await this.visiting;
     for (const entry of this.open.values()) await entry.synced;
     await Promise.all(Array.from(this.open.values(), (entry) => entry.applying));
+    // And this device's copy holds it all, so a page closed now starts from everything.
+    await this.persisting;
   }
 
   private visiting: Promise<void> = Promise.resolve();
+  private handingOff: Promise<void> = Promise.resolve();
+
+  /**
+   * Hands the documents this device's stored rows after a replace written elsewhere (the plan
+   * worker's restore or erase for every device), as the stored note of it says; one at a time.
+   */
+  handOff(): Promise<void> {
+    this.handingOff = this.handingOff
+      .then(() => this.runHandOff())
+      .catch((error) => {
+        // Left for the next start, as the stored note still says.
+        if (error !== STOPPED) console.error('[sync] Handing a restore or an erase to the shared documents failed:', error);
+      });
+    return this.handingOff;
+  }
+
+  /** A turn for the page between the hand-off's slices; an engine stopped meanwhile (sync left) ends it there. */
+  private readonly turnUnlessStopped = async (): Promise<void> => {
+    await pageTurn();
+    if (this.stopped) throw STOPPED;
+  };
+
+  private async runHandOff(): Promise<void> {
+    const { local } = this.options;
+    const note = await local.readHandOff();
+    if (!note || this.stopped) return;
+    let left = typeof note === 'string' ? await this.everyDocumentName() : note;
+    if (!(await local.writeHandOff(note, left))) return;
+    const tasksHere = await storedTaskSyncIds(this.options.database);
+    while (left.length > 0) {
+      if (this.stopped) return;
+      const name = left[0];
+      const entry = await this.openDocument(name, false);
+      // On the document's own chain, so a peer's change waiting to be written goes first and none lands mid-way.
+      // A failure is kept off the chain, which must go on for the peer's changes behind it.
+      let failure: unknown;
+      entry.applying = entry.applying.then(async () => {
+        try {
+          await handOffDocument(this.options.database, entry.kind, name, entry.records, tasksHere, this.turnUnlessStopped);
+          if (entry.kind === 'tasks') this.markPeriodChanged(periodOfDocument(name), entry.records.size);
+        } catch (error) {
+          failure = error;
+        }
+      });
+      await entry.applying;
+      if (failure !== undefined) throw failure;
+      if (this.stopped) return;
+      this.scheduleUnload(entry);
+      this.publish();
+      left = left.slice(1);
+      // A newer replace began meanwhile: its own hand-off, queued behind this one, does every document again.
+      if (!(await local.writeHandOff(left, left))) return;
+    }
+  }
+
+  /** The metadata first (a put-back's series cuts go before its rows), the routines, then every month anyone holds. */
+  private async everyDocumentName(): Promise<string[]> {
+    const periods = new Set<string>([...periodsInUse(this.options.today()), ...(await this.localPeriods())]);
+    this.periods()?.forEach((_value, period) => {
+      if (isTaskPeriod(period)) periods.add(period);
+    });
+    const tasks = new Set(Array.from(periods, (period) => taskDocumentName(period)));
+    for (const name of await this.options.local.storedDocuments()) if (kindOf(name) === 'tasks') tasks.add(name);
+    return [META_DOCUMENT, ROUTINES_DOCUMENT, ...tasks];
+  }
   /** Where local tasks are, only while documents are merged for the first time. */
   private localIndex?: LocalLookup;
   private recentWrites?: Set<string>;
@@ -427,7 +501,11 @@ export class SyncEngine {
           puts.push({ syncId: row.syncId, fields: entry.kind === 'meta' ? metadataFields(row.syncId, row.value) : sharedFields(row) });
         else decide.add(row.syncId);
       }
-      entry.records.writeLocal(puts, []);
+      // In slices: each becomes an update of its own, small enough to apply in a fraction of a frame when the month loads again.
+      for (let at = 0; at < puts.length; at += HAND_OFF_SLICE) {
+        if (at > 0) await pageTurn();
+        entry.records.writeLocal(puts.slice(at, at + HAND_OFF_SLICE), []);
+      }
       if (entry.kind === 'tasks' && puts.length > 0) this.markPeriodChanged(periodOfDocument(entry.name), entry.records.size);
       for (const syncId of decide) entry.waiting.add(syncId);
       await this.flush(entry);

@@ -99,6 +99,16 @@ export async function leave(): Promise<void> {
   local = undefined;
 }
 
+/** Notes, before a replace for every device is written off the page, that the documents must take the stored rows. */
+export async function beginReplace(): Promise<void> {
+  await localDocuments().beginHandOff();
+}
+
+/** Hands the stored rows to the documents; where no engine runs, its next start does. */
+export async function handOff(): Promise<void> {
+  await engine?.handOff();
+}
+
 export async function whenSettled(): Promise<void> {
   await engine?.whenSettled();
 }
