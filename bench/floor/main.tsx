@@ -1,10 +1,10 @@
 // The floor the start-up benchmark measures the app against: a minimal React + Dexie app on
 // the same schema that shows today's tasks through a live query on the date index, and
 // nothing else. Same page markers as the app's timeline, so one detector serves both.
-import Dexie, { liveQuery, type Table } from 'dexie';
+import { liveQuery } from 'dexie';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CURRENT_DATABASE_NAME, SCHEMA, SCHEMA_VERSION } from '../../src/storage/databaseNames';
+import { FloorDatabase } from './floorDatabase';
 
 interface Row {
   id?: number;
@@ -14,14 +14,7 @@ interface Row {
   durationMinutes?: number;
 }
 
-class FloorDatabase extends Dexie {
-  tasks!: Table<Row, number>;
-  constructor() {
-    super(CURRENT_DATABASE_NAME);
-    this.version(SCHEMA_VERSION).stores(SCHEMA);
-  }
-}
-const db = new FloorDatabase();
+const db = new FloorDatabase<Row>();
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();

@@ -1,19 +1,11 @@
 // The floor a restore is measured against: the same file parsed plainly and its rows written over
 // the stored ones in one transaction that first reads them, with nothing else (no checks, no
 // clean-up, no drawing). It runs in a worker on the same profile, as the app's restore does.
-import Dexie, { type Table } from 'dexie';
-import { CURRENT_DATABASE_NAME, SCHEMA, SCHEMA_VERSION } from '../../src/storage/databaseNames';
+import { FloorDatabase } from './floorDatabase';
 
 type Row = Record<string, unknown>;
 
-class FloorDatabase extends Dexie {
-  tasks!: Table<Row, number>;
-  constructor() {
-    super(CURRENT_DATABASE_NAME);
-    this.version(SCHEMA_VERSION).stores(SCHEMA);
-  }
-}
-const db = new FloorDatabase();
+const db = new FloorDatabase<Row>();
 const stamped = (rows: Row[]) => rows.map((row) => ({ ...row, syncId: row.syncId ?? crypto.randomUUID() }));
 
 self.onmessage = async (event: MessageEvent<{ fill?: Row[]; restore?: string }>) => {
