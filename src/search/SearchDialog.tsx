@@ -3,6 +3,7 @@ import { useDeferredValue, useId, useMemo, useRef, useState, type KeyboardEvent 
 import { parseDayKey, type DayKey } from '../core/dayKey';
 import { useLanguage } from '../i18n';
 import { formatDate } from '../i18n/dateFormat';
+import { formatCount } from '../i18n/numberFormat';
 import { fillText } from '../i18n/lookup';
 import type { ThemeView } from '../theme';
 import { ModalPanel } from '../ui/ModalPanel';
@@ -70,10 +71,10 @@ export function SearchDialog({ theme, today, onClose, onOpenDay }: SearchDialogP
   let status: string;
   if (state.phase === 'failed') status = t('search_failed');
   else if (!ready)
-    status = state.indexed > 0 ? fillText(t('search_loading_count'), { count: state.indexed.toLocaleString(locale) }) : t('search_loading');
+    status = state.indexed > 0 ? fillText(t('search_loading_count'), { count: formatCount(state.indexed, locale) }) : t('search_loading');
   else if (wanted === '') status = t('search_hint');
   else if (!results || results.total === 0) status = fillText(t('search_no_results'), { query: wanted });
-  else status = fillText(t('search_result_count'), { count: results.total.toLocaleString(locale) });
+  else status = fillText(t('search_result_count'), { count: formatCount(results.total, locale) });
 
   let position = -1;
   return (
@@ -153,7 +154,7 @@ export function SearchDialog({ theme, today, onClose, onOpenDay }: SearchDialogP
       </div>
       {results && results.total > results.shown && (
         <p className="task-search__more">
-          {fillText(t('search_more'), { shown: results.shown, count: results.total.toLocaleString(locale) })}
+          {fillText(t('search_more'), { shown: results.shown, count: formatCount(results.total, locale) })}
         </p>
       )}
     </ModalPanel>

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { fillText, type LookupKey } from '../../i18n';
+import { formatCount } from '../../i18n/numberFormat';
 import type { ThemeView } from '../../theme';
 import type { BackupBusy } from '../flows/backupFlows';
 import { onRestoreProgress, restoreProgress } from './restoreProgress';
@@ -11,7 +12,7 @@ interface BusyVeilProps {
   t: (key: LookupKey) => string;
 }
 
-const count = (value: number) => value.toLocaleString(document.documentElement.lang || undefined);
+const count = (value: number) => formatCount(value, document.documentElement.lang || undefined);
 
 /**
  * Covers the app while data is replaced. Its live region says the step when it changes; the
