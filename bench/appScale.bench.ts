@@ -17,6 +17,7 @@ import {
 } from './appHarness';
 import { median, verdict } from './browserHarness';
 import { CARDS_PER_NEAR_DAY, scaleRows } from './scaleRows';
+import { RETURNING_USER, untilSeeded } from './seededDevice';
 
 const LARGE = 50_000;
 const SMALL = 500;
@@ -31,11 +32,6 @@ const USABLE_ROUNDS = 5;
 const USABLE_WINDOW_MS = 10_000;
 
 const today = dayKeyOf(new Date());
-/** A returning user: a stored profile and goals, so the first-run assessment does not cover the screen. */
-const RETURNING_USER = {
-  userProfile: { basics: { name: 'Bench' }, archetype: 'DRIVER' },
-  goalArchitecture: { vision: '', focus: '', weeklyAnchor: '' },
-};
 
 async function fill(bench: AppBench, kind: 'app' | 'floor', total: number): Promise<string> {
   const { url } = await bench.origin(kind);
@@ -51,6 +47,7 @@ async function fill(bench: AppBench, kind: 'app' | 'floor', total: number): Prom
     [EXPECTED_CARDS_SETTING, String(expected), kind === 'app' ? JSON.stringify(RETURNING_USER) : ''],
   );
   await page.reload();
+  if (kind === 'app') await untilSeeded(page);
   const rows = scaleRows(total, today);
   for (let at = 0; at < rows.length; at += FILL_CHUNK) {
     const chunk = rows.slice(at, at + FILL_CHUNK);
@@ -68,6 +65,9 @@ async function fill(bench: AppBench, kind: 'app' | 'floor', total: number): Prom
   // A first visit leaves what a returning user has: the series note, the code in the HTTP cache.
   const { page: warm } = await coldStart(bench.context, url);
   await warm.waitForTimeout(2500);
+  // A dialog over the day (the first-run questions) would be timed in place of a returning user's start.
+  const covered = await warm.evaluate(() => document.querySelector('[role="dialog"][aria-modal="true"]')?.getAttribute('aria-label'));
+  if (covered) throw new Error(`${kind} with ${total} tasks starts under a dialog: ${covered}`);
   await warm.close();
   console.log(`  ${kind} with ${total} tasks ready`);
   return url;

@@ -30,8 +30,25 @@ export async function seededDevice(bench: AppBench, settings: Record<string, str
     [EXPECTED_CARDS_SETTING, String(CARDS_PER_NEAR_DAY), JSON.stringify(RETURNING_USER), settings] as const,
   );
   await page.reload();
-  await page.waitForFunction(() => 'tessaryTest' in window);
+  await untilSeeded(page);
   return { url, page };
+}
+
+/**
+ * Resolves once start-up has stored the seed's records. The seed is written during the open,
+ * after the page's load event: dropping it before then (no rows to add) left a first run.
+ */
+export async function untilSeeded(page: Page, seed: Record<string, unknown> = RETURNING_USER): Promise<void> {
+  await page.waitForFunction(() => 'tessaryTest' in window);
+  // Polled in the page: waitForFunction takes a returned promise as a truthy answer.
+  const stored = await page.evaluate(async (keys) => {
+    const table = window.tessaryTest!.db.strategic_metadata;
+    for (const deadline = Date.now() + 30_000; Date.now() < deadline; await new Promise((pause) => setTimeout(pause, 20))) {
+      if ((await table.bulkGet(keys)).every((record) => record !== undefined)) return true;
+    }
+    return false;
+  }, Object.keys(seed));
+  if (!stored) throw new Error('the seed was not stored within 30 s');
 }
 
 /** Adds the rows through the task service in chunks, then drops the seed so a restart does not seed again. */

@@ -49,6 +49,34 @@ describe('useLiveQuery', () => {
     await waitFor(() => expect(names(result.current)).toEqual(['Tuesday']));
   });
 
+  it('keeps the rows already shown when a change leaves them as they were, and the whole answer when nothing changed', async () => {
+    const [gymId, readId] = (await db.tasks.bulkAdd(
+      [
+        { name: 'Gym', date: '2026-03-02', subtasks: [{ text: 'Warm up', done: false }], completionTimestamp: new Date(5) },
+        { name: 'Read', date: '2026-03-02' },
+      ] as never,
+      { allKeys: true },
+    )) as number[];
+    const { result } = renderHook(() => useTasksForDay('2026-03-02'));
+    await waitFor(() => expect(names(result.current)).toEqual(['Gym', 'Read']));
+    const [gym, read] = result.current!;
+
+    await db.tasks.update(readId, { name: 'Read more' });
+    await waitFor(() => expect(names(result.current)).toEqual(['Gym', 'Read more']));
+    expect(result.current![0]).toBe(gym);
+    expect(result.current![1]).not.toBe(read);
+
+    const shown = result.current;
+    // A write that stores the same values: the query answers again with equal rows.
+    await db.tasks.update(gymId, { name: 'Gym', completionTimestamp: new Date(5) });
+    await db.tasks.add({ name: 'Elsewhere', date: '2026-03-03' } as never);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(result.current).toBe(shown);
+
+    await db.tasks.update(gymId, { completionTimestamp: new Date(6) });
+    await waitFor(() => expect(result.current![0]).not.toBe(gym));
+  });
+
   it('tells a loaded empty result from not loaded', async () => {
     const { result } = renderHook(() => useTasksForDay('2026-03-02'));
     expect(result.current).toBeUndefined();

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { markQueryFailed, markQueryHealthy, onQueryHealthChange, onRetryRequested, someQueryFailing } from './liveQueryHealth';
 import { storageIsReady, whenStorageReady } from './storageReady';
 import { afterPaint } from '../ui/afterPaint';
+import { reuseSameData } from '../core/sameData';
 
 /** First wait before a failed query subscribes again; doubled after each failure in a row. */
 export const LIVE_QUERY_RETRY_MS = 1000;
@@ -10,7 +11,8 @@ const LIVE_QUERY_RETRY_MAX_MS = 30_000;
 
 /**
  * Watches a query: runs it once storage is open and again after every committed change
- * to a table it read, and whenever an input changes. `undefined` means not loaded yet,
+ * to a table it read, and whenever an input changes. A result that holds the same data as the
+ * one shown keeps the shown objects (see `reuseSameData`). `undefined` means not loaded yet,
  * which screens must tell apart from a loaded empty result. `initial` is read once, at mount. A failed query subscribes
  * again by itself (and at once on `retryFailedQueries`), keeping its last result meanwhile.
  */
@@ -58,7 +60,13 @@ export function useLiveQuery<T>(query: () => Promise<T> | T, inputs: readonly un
     function watch() {
       return liveQuery(query).subscribe({
         next: (value) => {
-          setState({ inputs, value });
+          // A result holding what is already shown keeps its objects: an unchanged answer
+          // draws nothing again, and in a changed list only the changed rows are new.
+          setState((shown) => {
+            if (!sameInputs(shown.inputs, inputs)) return { inputs, value };
+            const kept = reuseSameData(shown.value, value);
+            return kept === shown.value ? shown : { inputs, value: kept };
+          });
           failuresInRow.current = 0;
           markQueryHealthy(identity);
         },

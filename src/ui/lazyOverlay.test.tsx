@@ -70,15 +70,23 @@ describe('lazyOverlay', () => {
     error.mockRestore();
   });
 
-  it('preloading everything also loads the overlays declared by a chunk it loaded', async () => {
+  it('preloading everything starts one overlay at a time, and also loads the overlays declared by a chunk it loaded', async () => {
     const inner = vi.fn(async () => Panel);
     // As a wiring chunk does: loading it declares the overlays it draws.
-    const outer = lazyOverlay(async () => {
+    const outerLoad = vi.fn(async () => {
       lazyOverlay(inner);
       return Panel;
     });
+    const outer = lazyOverlay(outerLoad);
+    const last = vi.fn(async () => Panel);
+    lazyOverlay(last);
     preloadAllOverlays();
+    // Each load puts its chunk's style sheets into the page: all at once made one long task.
+    expect(outerLoad).not.toHaveBeenCalled();
+    expect(last).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(last).toHaveBeenCalledOnce());
     await outer.preload();
     await vi.waitFor(() => expect(inner).toHaveBeenCalledOnce());
+    expect(outerLoad).toHaveBeenCalledOnce();
   });
 });

@@ -35,16 +35,37 @@ export function lazyOverlay<P extends object>(load: () => Promise<ComponentType<
   const overlay = Object.assign(Overlay, { preload });
   registered.push(overlay as unknown as LazyOverlay<never>);
   // Declared in a chunk that was itself preloaded: load it too.
-  if (preloadingAll) overlay.preload().catch(() => undefined);
+  if (preloadingAll) queuePreload(overlay as unknown as LazyOverlay<never>);
   return overlay;
 }
 
 let preloadingAll = false;
+const waiting: LazyOverlay<never>[] = [];
+let pumping = false;
+
+/** Longest wait for an idle moment between two preloads. */
+const PRELOAD_STEP_TIMEOUT_MS = 500;
+
+// One overlay per idle moment: starting them all at once put every chunk's style sheet into
+// the page in one task, a long task right when the user may start typing.
+function queuePreload(overlay: LazyOverlay<never>): void {
+  waiting.push(overlay);
+  if (!pumping) preloadNext();
+}
+
+function preloadNext(): void {
+  const next = waiting.shift();
+  pumping = next !== undefined;
+  if (!next) return;
+  next.preload().catch(() => undefined);
+  whenIdle(preloadNext, PRELOAD_STEP_TIMEOUT_MS);
+}
 
 /** Loads every overlay's chunk, also those declared by the chunks it loads; failures are left for the open itself to meet. */
 export function preloadAllOverlays(): void {
+  if (preloadingAll) return;
   preloadingAll = true;
-  for (const overlay of registered) overlay.preload().catch(() => undefined);
+  for (const overlay of registered) queuePreload(overlay);
 }
 
 /** After the first screen is drawn, the browser gets this long before preloading starts. */

@@ -56,6 +56,9 @@ const SPACE_BELOW = 56;
 const RISE_MARKER_ABOVE = 20;
 const WIND_MARKER_BELOW = 10;
 
+/** LocalSettings key of the timeline's last measured width: a start in the same window lays the cards out once. */
+export const TIMELINE_WIDTH_SETTING = 'tessary.timeline_width';
+
 const NO_TASKS: readonly StoredTask[] = [];
 const NO_BUSY: readonly DayBusyBlock[] = [];
 const NO_ENTRIES: readonly DayMenuEntry[] = [];
@@ -88,7 +91,7 @@ export function DayTimelineView(props: DayTimelineViewProps) {
   const loaded = shownTasks !== undefined;
   const empty = loaded && shownTasks.length === 0 && busy.length === 0;
   const canvas = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(canvas, loaded && !empty);
+  const width = useElementWidth(canvas, loaded && !empty, TIMELINE_WIDTH_SETTING);
   const geometry = useDayGeometry(shownTasks ?? NO_TASKS, wakeTime, sleepTime, busy, filter, width);
   const { scale, windowStart, windowEnd } = geometry;
   useLayoutEffect(() => {
