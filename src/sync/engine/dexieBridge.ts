@@ -63,7 +63,9 @@ export function writesOf(changes: readonly CommittedChange[]): Map<string, Docum
   };
   for (const change of changes) {
     if (change.cleared) {
-      console.warn('[sync] A table was cleared on this device; the clear itself is not sent on (an erase or restore for every device hands its rows over after it).');
+      console.warn(
+        '[sync] A table was cleared on this device; the clear itself is not sent on (an erase or restore for every device hands its rows over after it).',
+      );
       continue;
     }
     if (change.table === 'strategic_metadata') {
