@@ -179,16 +179,19 @@ try {
     `  (not a target) app / floor app at ${LARGE} tasks: ${(start.appLarge / start.floorLarge).toFixed(2)}; ${LARGE} / ${SMALL} tasks (same cards today): ${(start.appLarge / start.appSmall).toFixed(2)}`,
   );
 
-  const usable = { empty: [] as number[], large: [] as number[] };
+  // The 500-task side draws the same cards today as the 50,000 one: it tells the plan's size from the day's content.
+  const usable = { empty: [] as number[], small: [] as number[], large: [] as number[] };
+  const usableUrls = { empty: sides.appEmpty, small: sides.appSmall, large: sides.appLarge };
   for (let round = 0; round < USABLE_ROUNDS; round++) {
-    for (const side of round % 2 ? (['large', 'empty'] as const) : (['empty', 'large'] as const)) {
-      const { page } = await coldStart(bench.context, side === 'large' ? sides.appLarge : sides.appEmpty, CPU_SLOWDOWN);
+    const order = ['empty', 'small', 'large'] as const;
+    for (const side of round % 2 ? [...order].reverse() : order) {
+      const { page } = await coldStart(bench.context, usableUrls[side], CPU_SLOWDOWN);
       usable[side].push(await usableAt(page, USABLE_WINDOW_MS));
       await page.close();
     }
   }
   console.log(
-    `quick-add bar usable with no long task after it, at CPU ×${CPU_SLOWDOWN} (medians of ${USABLE_ROUNDS}): ${median(usable.empty).toFixed(0)} ms empty, ${median(usable.large).toFixed(0)} ms at ${LARGE}`,
+    `quick-add bar usable with no long task after it, at CPU ×${CPU_SLOWDOWN} (medians of ${USABLE_ROUNDS}): ${median(usable.empty).toFixed(0)} ms empty, ${median(usable.small).toFixed(0)} ms at ${SMALL}, ${median(usable.large).toFixed(0)} ms at ${LARGE}`,
   );
   passed =
     verdict(
@@ -196,6 +199,9 @@ try {
       median(usable.large.map((ms, i) => ms / usable.empty[i])),
       TARGETS.usable,
     ) && passed;
+  console.log(
+    `  (not a target) quick-add bar usable, ${LARGE} / ${SMALL} tasks (same cards today): ${median(usable.large.map((ms, i) => ms / usable.small[i])).toFixed(2)}`,
+  );
 
   const heaps = { empty: [] as number[], large: [] as number[] };
   for (let round = 0; round < HEAP_ROUNDS; round++) {
