@@ -70,7 +70,7 @@ describe('lazyOverlay', () => {
     error.mockRestore();
   });
 
-  it('preloading everything starts one overlay at a time, and also loads the overlays declared by a chunk it loaded', async () => {
+  it('preloading everything starts one overlay at a time, the early ones first, and also loads the overlays declared by a chunk it loaded', async () => {
     const inner = vi.fn(async () => Panel);
     // As a wiring chunk does: loading it declares the overlays it draws.
     const outerLoad = vi.fn(async () => {
@@ -80,7 +80,11 @@ describe('lazyOverlay', () => {
     const outer = lazyOverlay(outerLoad);
     const last = vi.fn(async () => Panel);
     lazyOverlay(last);
+    // Declared last, as a tab's view may be, and still first in line.
+    const tab = vi.fn(async () => Panel);
+    lazyOverlay(tab, { early: true });
     preloadAllOverlays();
+    expect(tab).toHaveBeenCalledOnce();
     // Each load puts its chunk's style sheets into the page: all at once made one long task.
     expect(outerLoad).not.toHaveBeenCalled();
     expect(last).not.toHaveBeenCalled();

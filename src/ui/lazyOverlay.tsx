@@ -10,12 +10,19 @@ export type LazyOverlay<P> = ComponentType<P> & {
 };
 
 const registered: LazyOverlay<never>[] = [];
+/** Overlays a user reaches for first (the views behind the tabs): preloaded ahead of the rest. */
+const early = new WeakSet<LazyOverlay<never>>();
+
+export interface LazyOverlayOptions {
+  /** Preloaded before the other overlays. */
+  early?: boolean;
+}
 
 /**
  * One line per overlay: `const Editor = lazyOverlay(() => import('…/TaskEditor').then((m) => m.TaskEditor));`
  * then render it inside an `OverlaySlot`.
  */
-export function lazyOverlay<P extends object>(load: () => Promise<ComponentType<P>>): LazyOverlay<P> {
+export function lazyOverlay<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyOverlayOptions = {}): LazyOverlay<P> {
   let loaded: ComponentType<P> | undefined;
   // A failed fetch (offline before the chunk was ever cached) may succeed on the next try.
   const preload = loadOnce(() =>
@@ -34,6 +41,7 @@ export function lazyOverlay<P extends object>(load: () => Promise<ComponentType<
   }
   const overlay = Object.assign(Overlay, { preload });
   registered.push(overlay as unknown as LazyOverlay<never>);
+  if (options.early) early.add(overlay as unknown as LazyOverlay<never>);
   // Declared in a chunk that was itself preloaded: load it too.
   if (preloadingAll) queuePreload(overlay as unknown as LazyOverlay<never>);
   return overlay;
@@ -65,7 +73,8 @@ function preloadNext(): void {
 export function preloadAllOverlays(): void {
   if (preloadingAll) return;
   preloadingAll = true;
-  for (const overlay of registered) queuePreload(overlay);
+  for (const overlay of registered) if (early.has(overlay)) queuePreload(overlay);
+  for (const overlay of registered) if (!early.has(overlay)) queuePreload(overlay);
 }
 
 /** After the first screen is drawn, the browser gets this long before preloading starts. */

@@ -3,7 +3,9 @@
 // code also imports would pull the overlay back into the start-up bundle.
 import { lazyOverlay } from '../../ui/lazyOverlay';
 
-export const MonthCalendar = lazyOverlay(() => import('../../calendar/monthCalendar/MonthCalendar').then((m) => m.MonthCalendar));
+export const MonthCalendar = lazyOverlay(() => import('../../calendar/monthCalendar/MonthCalendar').then((m) => m.MonthCalendar), {
+  early: true,
+});
 export const TaskEditor = lazyOverlay(() => import('../../day/editor/TaskEditor').then((m) => m.TaskEditor));
 export const CustomRecurrenceDialog = lazyOverlay(() =>
   import('../../routines/editor/CustomRecurrenceDialog').then((m) => m.CustomRecurrenceDialog),
@@ -11,8 +13,10 @@ export const CustomRecurrenceDialog = lazyOverlay(() =>
 export const IconPicker = lazyOverlay(() => import('../../day/icons/IconPicker').then((m) => m.IconPicker));
 export const ThemeLibraryPanel = lazyOverlay(() => import('../../theme/ThemeLibraryPanel').then((m) => m.ThemeLibraryPanel));
 export const RoutineList = lazyOverlay(() => import('../../routines/screens/RoutineList').then((m) => m.RoutineList));
-export const WeekView = lazyOverlay(() => import('../../calendar/weekView/WeekView').then((m) => m.WeekView));
-export const WeeklyPlanner = lazyOverlay(() => import('../../calendar/planner/WeeklyPlanner').then((m) => m.WeeklyPlanner));
+export const WeekView = lazyOverlay(() => import('../../calendar/weekView/WeekView').then((m) => m.WeekView), { early: true });
+export const WeeklyPlanner = lazyOverlay(() => import('../../calendar/planner/WeeklyPlanner').then((m) => m.WeeklyPlanner), {
+  early: true,
+});
 export const SearchDialog = lazyOverlay(() => import('../../search/SearchDialog').then((m) => m.SearchDialog));
 export const SyncCard = lazyOverlay(() => import('../../sync/card/SyncCard').then((m) => m.SyncCard));
 export const QnaPanel = lazyOverlay(() => import('../../profile/assistant/QnaPanel').then((m) => m.QnaPanel));
