@@ -85,3 +85,32 @@ describe('LanguageProvider', () => {
     expect(screen.getByTestId('language')).toHaveTextContent('EN');
   });
 });
+
+describe('the Turkish texts, loaded on first use', () => {
+  it('stand in English until loaded, and a switch to Turkish waits for them', async () => {
+    // Fresh modules: the test set-up has already loaded Turkish for every other test.
+    vi.resetModules();
+    const { translate } = await import('./lookup');
+    const fresh = await import('./LanguageProvider');
+    expect(translate('TR', 'confirm')).toBe('Confirm');
+    function Switcher() {
+      const { language, t, setLanguage } = fresh.useLanguage();
+      return (
+        <button type="button" data-language={language} onClick={() => setLanguage('TR')}>
+          {t('confirm')}
+        </button>
+      );
+    }
+    render(
+      <fresh.LanguageProvider>
+        <Switcher />
+      </fresh.LanguageProvider>,
+    );
+    act(() => screen.getByRole('button').click());
+    // Never Turkish keys or a half-switched screen: English, then Turkish once the chunk is in.
+    expect(screen.getByRole('button')).toHaveAttribute('data-language', 'EN');
+    expect(await screen.findByRole('button', { name: 'Onayla' })).toHaveAttribute('data-language', 'TR');
+    expect(translate('TR', 'confirm')).toBe('Onayla');
+    expect(LocalSettings.get('app_language')).toBe('TR');
+  });
+});

@@ -3,11 +3,12 @@ import { LocalSettings } from '../platform/localSettings';
 import { applyDocumentLanguage } from './documentLanguage';
 import { initialLanguage } from './initialLanguage';
 import { LANGUAGE_SETTING_KEY, localeOf, parseLanguage, type DateLocale, type LanguageCode } from './language';
+import { loadLanguageTexts } from './languageTexts';
 import { translate, type LookupKey } from './lookup';
 
 export interface LanguageContextValue {
   language: LanguageCode;
-  /** Makes the language active at once and keeps it on the device. */
+  /** Makes the language active (once its texts are loaded) and keeps it on the device. */
   setLanguage: (language: LanguageCode) => void;
   /** Neither language is written right to left. */
   isRTL: false;
@@ -25,8 +26,11 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
   const setLanguage = useCallback((next: LanguageCode) => {
     const code = parseLanguage(next);
     if (!code) return;
-    setActive(code);
     LocalSettings.set(LANGUAGE_SETTING_KEY, code);
+    // Texts already in hand switch at once; Turkish the first time switches once its chunk is in.
+    const loading = loadLanguageTexts(code);
+    if (loading) void loading.then(() => setActive(code));
+    else setActive(code);
   }, []);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import type { LanguageCode } from './language';
-import { translations, type TextKey } from './translations';
+import { textsReady, translations, type TextKey } from './translations';
 
 /** Any text key; typed keys get completion, unknown ones still fall back to themselves. */
 export type LookupKey = TextKey | (string & {});
@@ -12,9 +12,9 @@ export function textOf(table: Readonly<Record<string, string>>, key: LookupKey):
   return typeof text === 'string' && text !== '' ? text : key;
 }
 
-/** The text of a key in the language's table, falling back to the key. */
+/** The text of a key in the language's table (English until its texts are loaded), falling back to the key. */
 export function translate(language: LanguageCode, key: LookupKey): string {
-  return textOf(translations[language] ?? translations.EN, key);
+  return textOf((textsReady(language) && translations[language]) || translations.EN, key);
 }
 
 /**

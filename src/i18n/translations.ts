@@ -16,24 +16,6 @@ import { scheduleEn } from './dictionary/en/schedule';
 import { searchEn } from './dictionary/en/search';
 import { undoNoticeEn } from './dictionary/en/undoNotice';
 import { weekViewEn } from './dictionary/en/weekView';
-import { backupSafetyTr } from './dictionary/tr/backupSafety';
-import { backupScreensTr } from './dictionary/tr/backupScreens';
-import { calendarFileTr } from './dictionary/tr/calendarFile';
-import { commonTr } from './dictionary/tr/common';
-import { dayTr } from './dictionary/tr/day';
-import { firstWeekTr } from './dictionary/tr/firstWeek';
-import { deviceTr } from './dictionary/tr/device';
-import { plannerTr } from './dictionary/tr/planner';
-import { profileTr } from './dictionary/tr/profile';
-import { profileScreensTr } from './dictionary/tr/profileScreens';
-import { profileToolsTr } from './dictionary/tr/profileTools';
-import { quickAddTr } from './dictionary/tr/quickAdd';
-import { remindersTr } from './dictionary/tr/reminders';
-import { restoreProgressTr } from './dictionary/tr/restoreProgress';
-import { scheduleTr } from './dictionary/tr/schedule';
-import { searchTr } from './dictionary/tr/search';
-import { undoNoticeTr } from './dictionary/tr/undoNotice';
-import { weekViewTr } from './dictionary/tr/weekView';
 import type { LanguageCode } from './language';
 
 // The first five area files hold the screens' fixed texts; later screens add one file each, one line per file.
@@ -82,27 +64,20 @@ export const englishAreas: readonly Readonly<Record<string, string>>[] = [
 
 export type TextKey = keyof typeof en;
 
-// Typed against the English keys, so a key missing from either table fails the build.
-const tr: Record<TextKey, string> = {
-  ...commonTr,
-  ...dayTr,
-  ...scheduleTr,
-  ...profileTr,
-  ...deviceTr,
-  ...backupScreensTr,
-  ...undoNoticeTr,
-  ...profileScreensTr,
-  ...remindersTr,
-  ...calendarFileTr,
-  ...weekViewTr,
-  ...plannerTr,
-  ...profileToolsTr,
-  ...searchTr,
-  ...quickAddTr,
-  ...firstWeekTr,
-  ...backupSafetyTr,
-  ...restoreProgressTr,
-};
+// Filled when Turkish is first needed (`languageTexts.ts`): an English start-up never carries it.
+const tr = {} as Record<TextKey, string>;
+let turkishFilled = false;
+
+/** Puts the Turkish texts into their table (see `languageTexts.ts`); late areas already added stay. */
+export function fillTurkish(texts: Readonly<Record<TextKey, string>>): void {
+  for (const key of Object.keys(texts) as TextKey[]) if (!Object.hasOwn(tr, key)) tr[key] = texts[key];
+  turkishFilled = true;
+}
+
+/** Whether a language's texts are in hand (English always is). */
+export function textsReady(language: LanguageCode): boolean {
+  return language !== 'TR' || turkishFilled;
+}
 
 export type TextTable = Readonly<Record<TextKey, string>>;
 

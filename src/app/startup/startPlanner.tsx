@@ -1,4 +1,5 @@
 import { todayKey } from '../../core/dayKey';
+import { initialLanguage } from '../../i18n/initialLanguage';
 import { primeFirstScreenReads } from '../../storage/firstScreenReads';
 import { openStorage } from '../../storage/openStorage';
 import { installMirrorSnapshotSource } from '../../storage/snapshot/mirrorSnapshotSource';
@@ -14,6 +15,8 @@ import { beginStartUp } from './beginStartUp';
 export function startPlanner(): Promise<void> {
   installTestHooks();
   installMirrorSnapshotSource();
+  // The Turkish texts are fetched alongside the screens' code, not after it (the chunk needs nothing else).
+  if (initialLanguage() === 'TR') void import('../../i18n/turkishTexts').catch(() => undefined);
   const startUp = beginStartUp(() => openStorage({ beforeReady: seedTestMetadata, firstReads: () => primeFirstScreenReads(todayKey()) }));
   return import('./mountApp').then(
     ({ mountApp }) => mountApp(startUp),
