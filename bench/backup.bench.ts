@@ -158,7 +158,8 @@ async function inApp(): Promise<boolean> {
       floor: { [SMALL]: [], [LARGE]: [] },
       export: { [SMALL]: [], [LARGE]: [] },
     };
-    let longest = 0;
+    // The 500-task side shows which long tasks come with the screens' own transitions at any size.
+    const longest: Record<number, number> = { [SMALL]: 0, [LARGE]: 0 };
     for (let round = 0; round < ROUNDS; round++) {
       for (const total of round % 2 ? [LARGE, SMALL] : [SMALL, LARGE]) {
         const { page } = await coldStart(bench.context, sides[total].url, CPU);
@@ -190,7 +191,7 @@ async function inApp(): Promise<boolean> {
         await page.getByRole('alertdialog', { name: 'Backup restored' }).waitFor({ timeout: 120_000 });
         const r3 = await now();
         times.restore[total].push(r1 - r0 + (r3 - r2));
-        if (total === LARGE) longest = Math.max(longest, ...(await longTasksBetween(page, e0, r3)), 0);
+        longest[total] = Math.max(longest[total], ...(await longTasksBetween(page, e0, r3)), 0);
         await page.getByRole('alertdialog', { name: 'Backup restored' }).getByRole('button', { name: 'Keep restored data' }).click();
         await page.waitForTimeout(2000);
         await page.close();
@@ -217,9 +218,10 @@ async function inApp(): Promise<boolean> {
     );
     const againstFloor = middle(times.restore[LARGE].map((ms, i) => ms / times.floor[LARGE][i]));
     ok = verdict(`whole restore in the app against the floor's write, ${LARGE} tasks`, againstFloor, FLOOR_TARGET) && ok;
-    const calm = longest === 0;
+    const calm = longest[LARGE] === 0;
+    const shown = (ms: number) => (ms === 0 ? 'none over 50 ms' : `${ms.toFixed(0)} ms`);
     console.log(
-      `longest main-thread task during export and restore at ${LARGE} tasks: ${calm ? 'none over 50 ms' : `${longest.toFixed(0)} ms`} (target: none over 50 ms) ${calm ? 'PASS' : 'FAIL'}`,
+      `longest main-thread task during export and restore at ${LARGE} tasks: ${shown(longest[LARGE])} (target: none over 50 ms) ${calm ? 'PASS' : 'FAIL'}; at ${SMALL} tasks: ${shown(longest[SMALL])} (reported)`,
     );
     return ok && calm;
   } finally {
