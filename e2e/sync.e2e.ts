@@ -344,7 +344,10 @@ const CASES: [string, () => Promise<void>][] = [
     'leaving sync keeps every local record and takes no more changes',
     async () => {
       const [a, , c] = devices;
-      const count = () => c.page.evaluate(() => window.tessaryTest!.db.tasks.count());
+      // Rows this device derives on its own (a routine's or a series' coming days) may still be written
+      // by its background jobs; only the others can have come from the server.
+      const count = () =>
+        c.page.evaluate(() => window.tessaryTest!.db.tasks.filter((row) => !/^(routine|series):/.test(String(row.syncId))).count());
       const kept = await count();
       const left = await c.page.evaluate(async () => {
         const sync = await window.tessaryTest!.sync();
