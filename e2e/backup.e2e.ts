@@ -1,10 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, useBrowser, widthNames } from './app';
 import { appWithTasks } from './dayFixture';
 import { shell } from './pages/shell';
+import { envelopeOf, serializeBackup } from '../src/storage/backupFormat/backupEnvelope';
 
 const browser = useBrowser();
 
@@ -29,6 +30,42 @@ async function answer(page: Page, title: string, button: string) {
 }
 
 describe.each(widthNames)('backup at %s width', (width) => {
+  it('keeps the page under the veil out of reach of keys while a restore writes', async () => {
+    const { page, context } = await appWithTasks(browser(), width, TASKS);
+    // Enough rows that the veil counts them in more than one step.
+    const tasks = Array.from({ length: 5000 }, (_, i) => ({
+      name: `Row ${i}`,
+      date: '2026-03-01',
+      startTime: '08:00',
+      durationMinutes: 15,
+    }));
+    const file = resolve('e2e/artifacts', `backup-large-${width}.json`);
+    writeFileSync(file, serializeBackup(envelopeOf({ tasks, cyclical_routines: [], strategic_metadata: [], localStorage: {} })));
+    await (await sidebarButton(page, /Restore from backup/)).isVisible();
+    await page.getByTestId('backup-file-chooser').setInputFiles(file);
+    await page
+      .getByRole('alertdialog', { name: 'Restore this backup?' })
+      .or(page.getByRole('dialog', { name: 'Restore this backup?' }))
+      .waitFor();
+    await page.evaluate(() => {
+      const seen: boolean[] = [];
+      (window as unknown as { inertMidWrite: boolean[] }).inertMidWrite = seen;
+      new MutationObserver(() => {
+        const count = document.querySelector('[data-testid="backup-busy"] progress')?.getAttribute('aria-valuetext');
+        // A count short of the whole is mid-write: no question is open then.
+        if (!count || count.startsWith('5,000 of')) return;
+        const parts = [document.querySelector('.day-timeline'), document.querySelector('aside.sidebar')];
+        seen.push(parts.every((part) => part?.closest('[inert]')) && !document.querySelector('[role="alertdialog"]'));
+      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    await answer(page, 'Restore this backup?', 'Replace my data');
+    await answer(page, 'Backup restored', 'Keep restored data');
+    const seen = await page.evaluate(() => (window as unknown as { inertMidWrite: boolean[] }).inertMidWrite);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every(Boolean)).toBe(true);
+    await context.close();
+  });
+
   it('exports a backup, erases everything, restores the file and undoes the restore', async () => {
     const { page, context, day } = await appWithTasks(browser(), width, TASKS);
     const arrived = page.waitForEvent('download');

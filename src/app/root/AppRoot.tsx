@@ -98,6 +98,7 @@ export function AppRoot() {
   const profileFlow = useProfileFlow(profile, overlays, dispatch);
   const briefing = useBriefing();
   const dialogOpen = dialogService.sheet !== null;
+  const backup = useBackupActions({ dialogs: dialogService.api, t, taskCount: data.taskCount, theme });
   useBackButton(overlays, dispatch, dialogOpen);
   // The browser's Back answers an open dialog as Cancel, then closes overlays in the back order.
   const dialogOpenNow = useRef(dialogOpen);
@@ -111,11 +112,12 @@ export function AppRoot() {
     }, [dialogService.cancelOpen]),
   );
   // While a screen covers the page, the page under it is inert: the sidebar under an overlay,
-  // the main column under an overlay, a dialog or the phone's settings drawer.
+  // the main column under an overlay, a dialog, the veil of a restore or erase (no key may act
+  // on half a change) or the phone's settings drawer.
   const rootElement = useRef<HTMLDivElement>(null);
   const mainColumn = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLElement>(null);
-  const covered = coveringOverlayOpen(overlays) || dialogOpen;
+  const covered = coveringOverlayOpen(overlays) || dialogOpen || backup.busy !== null;
   useInertUnder(
     () => [...(rootElement.current?.querySelectorAll<HTMLElement>(':scope > .sidebar, :scope > .sidebar-backdrop') ?? [])],
     covered,
@@ -134,7 +136,6 @@ export function AppRoot() {
   }, [firstScreenLoaded]);
   const busyBlocks = useBusyBlocks(selectedDay);
   const dayExportEntries = useDayExportEntries();
-  const backup = useBackupActions({ dialogs: dialogService.api, t, taskCount: data.taskCount, theme });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => hideSplash());

@@ -36,6 +36,8 @@ export interface BackupActions {
   exportBackup(): void;
   chooseRestoreFile(): void;
   eraseAll(): void;
+  /** What the veil says is being done, while it covers the page. */
+  busy: BackupBusy | null;
   /** The banner, the progress veil and the hidden file chooser, for the root to place. */
   elements: ReactNode;
 }
@@ -149,5 +151,5 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
       />
     </>
   );
-  return { lastBackupAt: reminder.lastBackupAt, safetyCopyOff, exportBackup, chooseRestoreFile, eraseAll, elements };
+  return { lastBackupAt: reminder.lastBackupAt, safetyCopyOff, exportBackup, chooseRestoreFile, eraseAll, busy, elements };
 }
