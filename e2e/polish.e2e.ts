@@ -135,8 +135,9 @@ describe('the day at phone width', () => {
     await notice.getByText('Task deleted').waitFor();
     await page.waitForTimeout(250);
     await screenshot(page, 'undo-notice-phone');
-    // By keyboard: focus goes from the Undo button, which leaves with the notice, to the card put back.
-    await notice.getByRole('button', { name: 'Undo' }).focus();
+    // The question's opener went with the card, so the notice holds focus; Enter undoes, and focus
+    // goes from the Undo button, which leaves with the notice, to the card put back.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Undo');
     await page.keyboard.press('Enter');
     await expect.poll(() => day.cardLabels()).toEqual(['Stretch, 07:00 – 08:00', 'Standup, 09:00 – 09:15']);
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Stretch, 07:00 – 08:00');

@@ -38,7 +38,7 @@ describe('undo notice', () => {
     expect(screen.queryByRole('button', { name: 'Undo' })).not.toBeInTheDocument();
   });
 
-  it('takes focus only when focus was lost, and is held only by focus the user gives it', () => {
+  it('takes focus only when focus was lost, and is held only by focus the user gives it', async () => {
     render(<Host />);
     screen.getByRole('textbox', { name: 'field' }).focus();
     offer('Day cleared');
@@ -50,6 +50,15 @@ describe('undo notice', () => {
     expect(screen.getByRole('button', { name: 'Undo' })).toHaveFocus();
     act(() => vi.advanceTimersByTime(UNDO_NOTICE_MS));
     expect(screen.queryByRole('button', { name: 'Undo' })).not.toBeInTheDocument();
+
+    // The question's opener leaves with its card just after the offer.
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    offer('Task deleted');
+    expect(opener).toHaveFocus();
+    await act(async () => opener.remove());
+    expect(screen.getByRole('button', { name: 'Undo' })).toHaveFocus();
+    act(() => notice.dismiss());
 
     screen.getByRole('textbox', { name: 'field' }).focus();
     offer('Task deleted');

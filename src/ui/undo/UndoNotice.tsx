@@ -6,6 +6,9 @@ import { UNDO_NOTICE_ATTRIBUTE } from './focusAfterUndo';
 import type { UndoNoticeState } from './useUndoNotice';
 import './undoNotice.css';
 
+// How long after a delete the opener's removal still counts as the delete's doing.
+const FOCUS_WATCH_MS = 2000;
+
 /**
  * The short notice after a delete, with Undo. Announced politely; Ctrl+Z (Cmd+Z) takes it
  * back from anywhere except a text field, whose own undo it leaves alone, and an open question.
@@ -18,14 +21,31 @@ export function UndoNotice({ state }: { state: UndoNoticeState }) {
   const selfFocused = useRef(false);
 
   // A delete confirmed in a dialog leaves focus nowhere (its button is gone): the notice takes it.
+  // Focus may still sit on the question's opener, which leaves with the card a moment later: then too.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new notice is the trigger
   useEffect(() => {
     if (!offer) return;
+    const takeFocus = () => {
+      selfFocused.current = true;
+      undoButton.current?.focus();
+      selfFocused.current = false;
+    };
     const active = document.activeElement;
-    if (active !== null && active !== document.body) return;
-    selfFocused.current = true;
-    undoButton.current?.focus();
-    selfFocused.current = false;
+    if (active === null || active === document.body) {
+      takeFocus();
+      return;
+    }
+    const watch = new MutationObserver(() => {
+      if (active.isConnected) return;
+      watch.disconnect();
+      if (document.activeElement === null || document.activeElement === document.body) takeFocus();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const stop = window.setTimeout(() => watch.disconnect(), FOCUS_WATCH_MS);
+    return () => {
+      watch.disconnect();
+      window.clearTimeout(stop);
+    };
   }, [offer, state.serial]);
 
   useEffect(() => {
