@@ -51,6 +51,7 @@ import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
 import { useProfileData } from './useProfileData';
 import { useInertUnder } from './useInertUnder';
+import { useJobCover } from './useJobCover';
 import { useProfileFlow } from './useProfileFlow';
 import { useBriefing } from './useBriefing';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
@@ -112,22 +113,21 @@ export function AppRoot() {
     }, [dialogService.cancelOpen]),
   );
   // While a screen covers the page, the page under it is inert: the sidebar under an overlay,
-  // the main column under an overlay, a dialog, the veil of a restore or erase (no key may act
-  // on half a change) or the phone's settings drawer.
+  // the main column under an overlay, a dialog or the phone's settings drawer. A restore or an
+  // erase keeps it out of reach from its first question to its end (no key may act on half a
+  // change) without inertness, whose every change restyles the whole page.
   const rootElement = useRef<HTMLDivElement>(null);
   const mainColumn = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLElement>(null);
-  const covered = coveringOverlayOpen(overlays) || dialogOpen || backup.busy !== null;
-  useInertUnder(
-    () => [...(rootElement.current?.querySelectorAll<HTMLElement>(':scope > .sidebar, :scope > .sidebar-backdrop') ?? [])],
-    covered,
-    content,
-  );
-  useInertUnder(
-    () => [...(mainColumn.current?.querySelectorAll<HTMLElement>(':scope > :not(.app-bottom), :scope > .app-bottom > .app-footer') ?? [])],
-    covered || (overlays.sidebar && compact),
-    content,
-  );
+  const covered = coveringOverlayOpen(overlays) || dialogOpen || backup.covering;
+  const inertUnder = coveringOverlayOpen(overlays) || (dialogOpen && !backup.covering);
+  const sideParts = () => [...(rootElement.current?.querySelectorAll<HTMLElement>(':scope > .sidebar, :scope > .sidebar-backdrop') ?? [])];
+  const mainParts = () => [
+    ...(mainColumn.current?.querySelectorAll<HTMLElement>(':scope > :not(.app-bottom), :scope > .app-bottom > .app-footer') ?? []),
+  ];
+  useInertUnder(sideParts, inertUnder, content);
+  useInertUnder(mainParts, inertUnder || (overlays.sidebar && compact), content);
+  useJobCover(() => [...sideParts(), ...mainParts()], backup.covering, content, backup.veil);
   const firstScreenLoaded = useFirstScreenLoaded(data.dayTasks !== undefined);
   usePreloadOverlays(firstScreenLoaded);
   // What start-up read has served the first render; screens opened later read for themselves.
