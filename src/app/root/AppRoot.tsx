@@ -1,5 +1,6 @@
-import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
+import type { StoredTask } from '../../core/task';
 import { firstDay, useReminderOpens } from './useReminderOpens';
 import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
@@ -66,6 +67,7 @@ import './appRoot.css';
 const BriefingCard = lazyOverlay(() => import('../../profile/briefing/BriefingCard').then((module) => module.BriefingCard));
 const BackgroundJobs = lazy(() => import('./BackgroundJobs').then((module) => ({ default: module.BackgroundJobs })));
 const dayTimeline = () => document.querySelector<HTMLElement>('.day-timeline');
+const DayTimeline = memo(DayTimelineView);
 
 /** The one always-mounted screen: owns the selected day, the overlays and every write on behalf of its children. */
 export function AppRoot() {
@@ -147,6 +149,11 @@ export function AppRoot() {
   }, [theme, data.themeLoaded]);
 
   const open = useCallback((overlay: Overlay) => dispatch({ type: 'open', overlay }), []);
+  // The day is not redrawn with the root (a question, an overlay opening) unless what it shows changed.
+  const openIconPicker = useCallback((task: StoredTask) => dispatch({ type: 'openIconPicker', task }), []);
+  const editTask = useCallback((task: StoredTask) => dispatch({ type: 'openEditor', editTarget: task }), []);
+  const clearDay = useCallback(() => void handlers.clearDay(), [handlers]);
+  const deleteTask = useCallback((task: StoredTask) => void handlers.deleteTask(task), [handlers]);
   useSearchShortcut(() => open('search'), searchShortcutWorks(overlays));
   // A chosen result shows its day: the views over the day close with the search.
   const openFoundDay = (day: DayKey) => {
@@ -208,7 +215,7 @@ export function AppRoot() {
               </OverlaySlot>
             )}
             <main ref={content} className="app-content" tabIndex={-1}>
-              <DayTimelineView
+              <DayTimeline
                 tasks={data.dayTasks}
                 theme={theme}
                 wakeTime={data.wakeTime}
@@ -216,11 +223,11 @@ export function AppRoot() {
                 busyBlocks={busyBlocks.day}
                 selectedDay={selectedDay}
                 today={today}
-                onOpenIconPicker={(task) => dispatch({ type: 'openIconPicker', task })}
-                onClearDay={() => void handlers.clearDay()}
+                onOpenIconPicker={openIconPicker}
+                onClearDay={clearDay}
                 onAddAtTime={handlers.addAtTime}
-                onDeleteTask={(task) => void handlers.deleteTask(task)}
-                onEditTask={(task) => dispatch({ type: 'openEditor', editTarget: task })}
+                onDeleteTask={deleteTask}
+                onEditTask={editTask}
                 extraMenuEntries={dayExportEntries}
               />
             </main>
