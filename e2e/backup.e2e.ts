@@ -49,18 +49,19 @@ describe.each(widthNames)('backup at %s width', (width) => {
       .waitFor();
     await page.evaluate(() => {
       const seen: boolean[] = [];
-      (window as unknown as { inertMidWrite: boolean[] }).inertMidWrite = seen;
+      (window as unknown as { outOfReachMidWrite: boolean[] }).outOfReachMidWrite = seen;
       new MutationObserver(() => {
         const count = document.querySelector('[data-testid="backup-busy"] progress')?.getAttribute('aria-valuetext');
         // A count short of the whole is mid-write: no question is open then.
         if (!count || count.startsWith('5,000 of')) return;
         const parts = [document.querySelector('.day-timeline'), document.querySelector('aside.sidebar')];
-        seen.push(parts.every((part) => part?.closest('[inert]')) && !document.querySelector('[role="alertdialog"]'));
+        const outOfReach = parts.every((part) => part?.closest('[aria-hidden="true"], [inert]') && !part.contains(document.activeElement));
+        seen.push(outOfReach && !document.querySelector('[role="alertdialog"]'));
       }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
     });
     await answer(page, 'Restore this backup?', 'Replace my data');
     await answer(page, 'Backup restored', 'Keep restored data');
-    const seen = await page.evaluate(() => (window as unknown as { inertMidWrite: boolean[] }).inertMidWrite);
+    const seen = await page.evaluate(() => (window as unknown as { outOfReachMidWrite: boolean[] }).outOfReachMidWrite);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every(Boolean)).toBe(true);
     await context.close();

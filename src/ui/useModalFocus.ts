@@ -25,7 +25,8 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, initial?: Re
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     (initial?.current ?? panel.current)?.focus();
     return () => {
-      if (previous && previous.isConnected) previous.focus();
+      // The body takes no focus; a call would only force a style pass of the whole page.
+      if (previous && previous !== document.body && previous.isConnected) previous.focus();
     };
     // Only on opening: the initial target is read then, not followed afterwards.
   }, [open]);

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
+import type { StoredTask } from '../../core/task';
 import { firstDay, useReminderOpens } from './useReminderOpens';
 import { useLanguage } from '../../i18n';
 import { hideSplash } from '../../platform/splash/splashScreen';
@@ -51,6 +52,7 @@ import { useRootData } from './useRootData';
 import { useRootHandlers } from './useRootHandlers';
 import { useProfileData } from './useProfileData';
 import { useInertUnder } from './useInertUnder';
+import { useJobCover } from './useJobCover';
 import { useProfileFlow } from './useProfileFlow';
 import { useBriefing } from './useBriefing';
 import { useSaveFailedNotice } from './useSaveFailedNotice';
@@ -65,6 +67,7 @@ import './appRoot.css';
 const BriefingCard = lazyOverlay(() => import('../../profile/briefing/BriefingCard').then((module) => module.BriefingCard));
 const BackgroundJobs = lazy(() => import('./BackgroundJobs').then((module) => ({ default: module.BackgroundJobs })));
 const dayTimeline = () => document.querySelector<HTMLElement>('.day-timeline');
+const DayTimeline = memo(DayTimelineView);
 
 /** The one always-mounted screen: owns the selected day, the overlays and every write on behalf of its children. */
 export function AppRoot() {
@@ -112,22 +115,21 @@ export function AppRoot() {
     }, [dialogService.cancelOpen]),
   );
   // While a screen covers the page, the page under it is inert: the sidebar under an overlay,
-  // the main column under an overlay, a dialog, the veil of a restore or erase (no key may act
-  // on half a change) or the phone's settings drawer.
+  // the main column under an overlay, a dialog or the phone's settings drawer. A restore or an
+  // erase keeps it out of reach from its first question to its end (no key may act on half a
+  // change) without inertness, whose every change restyles the whole page.
   const rootElement = useRef<HTMLDivElement>(null);
   const mainColumn = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLElement>(null);
-  const covered = coveringOverlayOpen(overlays) || dialogOpen || backup.busy !== null;
-  useInertUnder(
-    () => [...(rootElement.current?.querySelectorAll<HTMLElement>(':scope > .sidebar, :scope > .sidebar-backdrop') ?? [])],
-    covered,
-    content,
-  );
-  useInertUnder(
-    () => [...(mainColumn.current?.querySelectorAll<HTMLElement>(':scope > :not(.app-bottom), :scope > .app-bottom > .app-footer') ?? [])],
-    covered || (overlays.sidebar && compact),
-    content,
-  );
+  const covered = coveringOverlayOpen(overlays) || dialogOpen || backup.covering;
+  const inertUnder = coveringOverlayOpen(overlays) || (dialogOpen && !backup.covering);
+  const sideParts = () => [...(rootElement.current?.querySelectorAll<HTMLElement>(':scope > .sidebar, :scope > .sidebar-backdrop') ?? [])];
+  const mainParts = () => [
+    ...(mainColumn.current?.querySelectorAll<HTMLElement>(':scope > :not(.app-bottom), :scope > .app-bottom > .app-footer') ?? []),
+  ];
+  useInertUnder(sideParts, inertUnder, content);
+  useInertUnder(mainParts, inertUnder || (overlays.sidebar && compact), content);
+  useJobCover(() => [...sideParts(), ...mainParts()], backup.covering, content, backup.veil);
   const firstScreenLoaded = useFirstScreenLoaded(data.dayTasks !== undefined);
   usePreloadOverlays(firstScreenLoaded);
   // What start-up read has served the first render; screens opened later read for themselves.
@@ -147,6 +149,11 @@ export function AppRoot() {
   }, [theme, data.themeLoaded]);
 
   const open = useCallback((overlay: Overlay) => dispatch({ type: 'open', overlay }), []);
+  // The day is not redrawn with the root (a question, an overlay opening) unless what it shows changed.
+  const openIconPicker = useCallback((task: StoredTask) => dispatch({ type: 'openIconPicker', task }), []);
+  const editTask = useCallback((task: StoredTask) => dispatch({ type: 'openEditor', editTarget: task }), []);
+  const clearDay = useCallback(() => void handlers.clearDay(), [handlers]);
+  const deleteTask = useCallback((task: StoredTask) => void handlers.deleteTask(task), [handlers]);
   useSearchShortcut(() => open('search'), searchShortcutWorks(overlays));
   // A chosen result shows its day: the views over the day close with the search.
   const openFoundDay = (day: DayKey) => {
@@ -208,7 +215,7 @@ export function AppRoot() {
               </OverlaySlot>
             )}
             <main ref={content} className="app-content" tabIndex={-1}>
-              <DayTimelineView
+              <DayTimeline
                 tasks={data.dayTasks}
                 theme={theme}
                 wakeTime={data.wakeTime}
@@ -216,11 +223,11 @@ export function AppRoot() {
                 busyBlocks={busyBlocks.day}
                 selectedDay={selectedDay}
                 today={today}
-                onOpenIconPicker={(task) => dispatch({ type: 'openIconPicker', task })}
-                onClearDay={() => void handlers.clearDay()}
+                onOpenIconPicker={openIconPicker}
+                onClearDay={clearDay}
                 onAddAtTime={handlers.addAtTime}
-                onDeleteTask={(task) => void handlers.deleteTask(task)}
-                onEditTask={(task) => dispatch({ type: 'openEditor', editTarget: task })}
+                onDeleteTask={deleteTask}
+                onEditTask={editTask}
                 extraMenuEntries={dayExportEntries}
               />
             </main>

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { isPhoneApp } from '../../platform/runtime';
 import type { ThemeView } from '../../theme';
 import { SidebarRail } from '../../profile/sidebar/SidebarRail';
@@ -58,7 +59,8 @@ export function RootSidebarRail({ theme, data, profile, flow, overlays, dispatch
       onExportBackup={backup.exportBackup}
       onRestoreBackup={backup.chooseRestoreFile}
       onClearTasks={backup.eraseAll}
-      onClose={() => dispatch({ type: 'sidebar', open: false })}
+      // Out of the press's own task: shutting the column lays out and repaints the whole day.
+      onClose={() => startTransition(() => dispatch({ type: 'sidebar', open: false }))}
     />
   );
 }

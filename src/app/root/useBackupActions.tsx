@@ -36,8 +36,13 @@ export interface BackupActions {
   exportBackup(): void;
   chooseRestoreFile(): void;
   eraseAll(): void;
-  /** What the veil says is being done, while it covers the page. */
-  busy: BackupBusy | null;
+  /**
+   * A restore or an erase is under way: from its start to its end the page under its questions
+   * and its veil stays covered, also in the moments between one and the next.
+   */
+  covering: boolean;
+  /** Whether the veil is up (null when not), to follow without redrawing the root. */
+  veil: { get(): BackupBusy | null; subscribe(listener: () => void): () => void };
   /** The banner, the progress veil and the hidden file chooser, for the root to place. */
   elements: ReactNode;
 }
@@ -47,7 +52,10 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
   const safetyCopyOff = useSyncExternalStore(onSafetyCopyChange, () => safetyCopy() === 'off');
   // With no safety copy on the device, the user's own backup is the only one: remind as if due.
   const reminder = useBackupReminder(taskCount, safetyCopyOff);
-  const [busy, setBusy] = useState<BackupBusy | null>(null);
+  // The veil comes and goes inside a restore or an erase, which covers the page from start to end:
+  // its state is the veil's alone, so showing it redraws nothing else.
+  const [veil] = useState(veilState);
+  const [replacing, setReplacing] = useState(false);
   const running = useRef(false);
   const fileInput = useRef<HTMLInputElement>(null);
 
@@ -55,19 +63,21 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
     () => ({
       dialogs,
       t,
-      setBusy,
+      setBusy: veil.set,
       saveFile: async (file) => (await loadSaver()).saveOrShareFile(file),
       writeMirrorNow: () => requestMirrorWrite(true),
     }),
-    [dialogs, t],
+    [dialogs, t, veil],
   );
 
   // One flow at a time: a second press while a dialog chain runs does nothing.
-  const once = useCallback((work: () => Promise<unknown>) => {
+  const once = useCallback((work: () => Promise<unknown>, covers = false) => {
     if (running.current) return;
     running.current = true;
+    if (covers) setReplacing(true);
     void work().finally(() => {
       running.current = false;
+      if (covers) setReplacing(false);
     });
   }, []);
 
@@ -106,7 +116,7 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
       if (!file) return;
       once(async () => {
         await (await loadFlows()).restoreBackupFlow(file, deps);
-      });
+      }, true);
     },
     [deps, once],
   );
@@ -124,7 +134,7 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
             await (await loadSaver()).cleanExportFolder();
           },
         });
-      }),
+      }, true),
     [deps, once, reminder, onErased],
   );
 
@@ -140,7 +150,7 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
           />
         </OverlaySlot>
       )}
-      {busy && <BusyVeil busy={busy} theme={theme} t={t} />}
+      <VeilSlot veil={veil} theme={theme} t={t} />
       <input
         ref={fileInput}
         type="file"
@@ -151,5 +161,42 @@ export function useBackupActions({ dialogs, t, taskCount, theme, onErased }: Bac
       />
     </>
   );
-  return { lastBackupAt: reminder.lastBackupAt, safetyCopyOff, exportBackup, chooseRestoreFile, eraseAll, busy, elements };
+  return {
+    lastBackupAt: reminder.lastBackupAt,
+    safetyCopyOff,
+    exportBackup,
+    chooseRestoreFile,
+    eraseAll,
+    covering: replacing,
+    veil,
+    elements,
+  };
+}
+
+interface VeilState {
+  set(busy: BackupBusy | null): void;
+  get(): BackupBusy | null;
+  subscribe(listener: () => void): () => void;
+}
+
+function veilState(): VeilState {
+  let busy: BackupBusy | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    set(next) {
+      if (next === busy) return;
+      busy = next;
+      for (const listener of listeners) listener();
+    },
+    get: () => busy,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+function VeilSlot({ veil, theme, t }: { veil: VeilState; theme: ThemeView; t: (key: LookupKey) => string }) {
+  const busy = useSyncExternalStore(veil.subscribe, veil.get);
+  return busy && <BusyVeil busy={busy} theme={theme} t={t} />;
 }

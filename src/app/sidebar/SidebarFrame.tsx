@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useLanguage } from '../../i18n';
 import { useModalKeys } from '../../ui/useModalFocus';
 import './sidebar.css';
@@ -35,7 +35,7 @@ export function SidebarFrame({ open, compact, onClose, children }: SidebarFrameP
   if (!compact) {
     return (
       <aside className="sidebar sidebar-column" aria-label={t('settings')} hidden={!open}>
-        {children}
+        <DrawnWhenOpen open={open}>{children}</DrawnWhenOpen>
       </aside>
     );
   }
@@ -58,3 +58,12 @@ export function SidebarFrame({ open, compact, onClose, children }: SidebarFrameP
     </>
   );
 }
+
+/**
+ * The shut column's content is not redrawn with the root (every question, every closing of an
+ * overlay): it is hidden, and drawn anew with the latest props when it opens.
+ */
+const DrawnWhenOpen = memo(
+  ({ children }: { open: boolean; children?: ReactNode }) => children,
+  (_, next) => !next.open,
+);
