@@ -6,6 +6,7 @@ const SHAPES: Intl.DateTimeFormatOptions[] = [
   { weekday: 'long', month: 'long', day: 'numeric' },
   { month: 'long', year: 'numeric' },
   { month: 'short' },
+  { month: 'short', year: 'numeric' },
   { day: 'numeric', month: 'short', year: 'numeric' },
   { month: 'long' },
   { weekday: 'short' },

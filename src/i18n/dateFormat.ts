@@ -2,6 +2,7 @@
 // locale data, which at start-up costs more than drawing the week strip itself; the shapes the
 // first screen uses are therefore written from the two languages' own names (checked against
 // Intl for every day in the tests), and anything else goes through a cached Intl formatter.
+// The same holds for the first open of a screen: a shape missing here costs it that load.
 
 interface LocaleNames {
   months: readonly string[];
@@ -57,6 +58,8 @@ function written(names: LocaleNames, date: Date, options: Intl.DateTimeFormatOpt
       return names.monthDayYear(names.monthsShort[m], d, y);
     case '|numeric|long|':
       return `${names.months[m]} ${y}`;
+    case '|numeric|short|':
+      return `${names.monthsShort[m]} ${y}`;
     case '||short|':
       return names.monthsShort[m];
     case '||long|':
