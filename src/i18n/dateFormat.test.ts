@@ -7,6 +7,7 @@ const SHAPES: Intl.DateTimeFormatOptions[] = [
   { month: 'long', year: 'numeric' },
   { month: 'short' },
   { month: 'short', year: 'numeric' },
+  { month: 'short', day: 'numeric' },
   { day: 'numeric', month: 'short', year: 'numeric' },
   { month: 'long' },
   { weekday: 'short' },
