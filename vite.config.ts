@@ -38,7 +38,12 @@ export default defineConfig(({ mode }) => {
       firstScreenPreloadPlugin(),
       ...(phoneSim ? [phoneSimEntry()] : [offlineWorkerPlugin()]),
       cspPlugin(EXPORT_PAGE_POLICY),
-      compileHintsPlugin(),
+      // The views behind the tabs, which `overlayModules.ts` preloads first.
+      compileHintsPlugin([
+        'src/calendar/weekView/WeekView.tsx',
+        'src/calendar/monthCalendar/MonthCalendar.tsx',
+        'src/calendar/planner/WeeklyPlanner.tsx',
+      ]),
     ],
     // Absolute asset paths, so the shell also works when opened at a nested path such as /a/b.
     base: '/',

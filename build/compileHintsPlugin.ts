@@ -4,6 +4,8 @@
 // the line as a comment. A fresh start (a new tab, a launch of the phone app) gains the most;
 // a reload in the same tab, where the engine's in-memory cache already holds most of the
 // compiled code, pays about 40 ms for compiling all of it again.
+// The views behind the tabs are preloaded while the browser is idle; marked too, they are
+// compiled while they stream in then, not function by function during their first open.
 import type { Plugin, Rollup } from 'vite';
 import { firstScreenScripts } from './firstScreenPreload.ts';
 
@@ -16,7 +18,22 @@ export function startUpScripts(chunks: Rollup.OutputChunk[]): Set<string> {
   return files;
 }
 
-export function compileHintsPlugin(): Plugin {
+/** The chunks of these modules (paths from the project root) and what they import. */
+export function preloadedScripts(chunks: Rollup.OutputChunk[], modules: readonly string[]): Set<string> {
+  const files = new Set<string>();
+  // Other pages built with this config (the benchmarks') bundle the views into their own code.
+  if (!firstScreenScripts(chunks)) return files;
+  for (const module of modules) {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(`/${module}`));
+    // A renamed view would otherwise lose its hint without a word.
+    if (!chunk) throw new Error(`compile hints: the build has no chunk for ${module}`);
+    for (const file of [chunk.fileName, ...chunk.imports]) files.add(file);
+  }
+  return files;
+}
+
+/** `preloaded`: modules loaded as chunks of their own ahead of use, compiled whole as well. */
+export function compileHintsPlugin(preloaded: readonly string[] = []): Plugin {
   return {
     name: 'tessary-compile-hints',
     apply: 'build',
@@ -25,7 +42,8 @@ export function compileHintsPlugin(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-        for (const file of startUpScripts(chunks)) {
+        const files = new Set([...startUpScripts(chunks), ...preloadedScripts(chunks, preloaded)]);
+        for (const file of files) {
           const chunk = bundle[file];
           if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { addTaskInPage, openApp, type OpenOptions, type WidthName } from './app';
 import { dayView } from './pages/dayView';
+import { SCROLL_TO_NOW_DELAY_MS } from '../src/day/view/scrollToNow';
 
 export async function todayIn(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -36,5 +37,24 @@ export async function appWithTasks(browser: Browser, width: WidthName, tasks: Re
         throw new Error(`${String(error)}\npage logs:\n${session.logs.join('\n')}`);
       });
   }
+  await untilScrolledToNow(session.page);
   return { ...session, day, today };
+}
+
+/**
+ * Shortly after it is drawn the day scrolls once, smoothly, to the now line; a box read before
+ * that scroll is over is not where a finger lands (after about 09:00 the cards move up).
+ */
+async function untilScrolledToNow(page: Page) {
+  await page.evaluate(async (delay) => {
+    await new Promise((done) => setTimeout(done, delay));
+    const scroller = document.querySelector('.app-content');
+    const offset = () => window.scrollY + (scroller?.scrollTop ?? 0);
+    for (let last = offset(), still = 0; still < 5; ) {
+      await new Promise(requestAnimationFrame);
+      const now = offset();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }, SCROLL_TO_NOW_DELAY_MS + 50);
 }

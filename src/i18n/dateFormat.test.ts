@@ -6,6 +6,8 @@ const SHAPES: Intl.DateTimeFormatOptions[] = [
   { weekday: 'long', month: 'long', day: 'numeric' },
   { month: 'long', year: 'numeric' },
   { month: 'short' },
+  { month: 'short', year: 'numeric' },
+  { month: 'short', day: 'numeric' },
   { day: 'numeric', month: 'short', year: 'numeric' },
   { month: 'long' },
   { weekday: 'short' },

@@ -2,6 +2,7 @@
 // locale data, which at start-up costs more than drawing the week strip itself; the shapes the
 // first screen uses are therefore written from the two languages' own names (checked against
 // Intl for every day in the tests), and anything else goes through a cached Intl formatter.
+// The same holds for the first open of a screen: a shape missing here costs it that load.
 
 interface LocaleNames {
   months: readonly string[];
@@ -13,6 +14,7 @@ interface LocaleNames {
   full(weekday: string, month: string, day: number, year: number): string;
   weekdayMonthDay(weekday: string, month: string, day: number): string;
   monthDayYear(month: string, day: number, year: number): string;
+  monthDay(month: string, day: number): string;
 }
 
 const NAMES: Record<string, LocaleNames> = {
@@ -25,6 +27,7 @@ const NAMES: Record<string, LocaleNames> = {
     full: (weekday, month, day, year) => `${weekday}, ${month} ${day}, ${year}`,
     weekdayMonthDay: (weekday, month, day) => `${weekday}, ${month} ${day}`,
     monthDayYear: (month, day, year) => `${month} ${day}, ${year}`,
+    monthDay: (month, day) => `${month} ${day}`,
   },
   'tr-TR': {
     months: ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'],
@@ -35,6 +38,7 @@ const NAMES: Record<string, LocaleNames> = {
     full: (weekday, month, day, year) => `${day} ${month} ${year} ${weekday}`,
     weekdayMonthDay: (weekday, month, day) => `${day} ${month} ${weekday}`,
     monthDayYear: (month, day, year) => `${day} ${month} ${year}`,
+    monthDay: (month, day) => `${day} ${month}`,
   },
 };
 
@@ -57,6 +61,10 @@ function written(names: LocaleNames, date: Date, options: Intl.DateTimeFormatOpt
       return names.monthDayYear(names.monthsShort[m], d, y);
     case '|numeric|long|':
       return `${names.months[m]} ${y}`;
+    case '||short|numeric':
+      return names.monthDay(names.monthsShort[m], d);
+    case '|numeric|short|':
+      return `${names.monthsShort[m]} ${y}`;
     case '||short|':
       return names.monthsShort[m];
     case '||long|':

@@ -1,4 +1,5 @@
 import { addDays, type DayKey } from '../../core/dayKey';
+import { formatDate } from '../../i18n/dateFormat';
 import type { Task } from '../../core/task';
 import type { WeeklyTemplate } from '../model/templateText';
 
@@ -33,9 +34,7 @@ export function weekRangeText(monday: DayKey, locale = 'en-US'): string {
   const [y, m, d] = monday.split('-').map(Number);
   const start = new Date(y, m - 1, d);
   const end = new Date(y, m - 1, d + 6);
-  const short = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' });
-  const withYear = new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', year: 'numeric' });
-  return `${short.format(start)} - ${withYear.format(end)}`;
+  return `${formatDate(start, locale, { month: 'short', day: 'numeric' })} - ${formatDate(end, locale, { month: 'short', day: 'numeric', year: 'numeric' })}`;
 }
 
 /** The planner's hour slots, 06:00 to 21:00. */

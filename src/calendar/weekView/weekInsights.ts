@@ -1,5 +1,6 @@
 // The insight panel's plain-language lines about one week. Pure, never throws.
 import { parseDayKey, type DayKey } from '../../core/dayKey';
+import { formatDate } from '../../i18n/dateFormat';
 import type { Task } from '../../core/task';
 
 export interface WeekSummary {
@@ -56,7 +57,7 @@ export function weekInsightLines(
 ): string[] {
   const summary = summariseWeek(week, tasks);
   if (summary.total === 0) return [t('insight_empty')];
-  const dayName = (i: number) => parseDayKey(week[i]).toLocaleDateString(locale, { weekday: 'long' });
+  const dayName = (i: number) => formatDate(parseDayKey(week[i]), locale, { weekday: 'long' });
   const hours = Math.round(summary.totalMinutes / 60);
   const lines = [
     `${summary.total} ${t('insight_planned')} · ${hours}${t('insight_hours')}`,
