@@ -14,20 +14,33 @@ const SHAPES: Intl.DateTimeFormatOptions[] = [
   { weekday: 'narrow' },
   { weekday: 'long' },
   { year: 'numeric', month: 'numeric', day: 'numeric' },
+  { weekday: 'short', day: 'numeric', month: 'short' },
+  { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' },
+  { hour: '2-digit', minute: '2-digit' },
+  { hour: '2-digit', minute: '2-digit', day: 'numeric', month: 'short' },
+  { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
 ];
 
-/** Every day of a common and a leap year. */
-const DAYS = [2026, 2028].flatMap((year) => Array.from({ length: year === 2028 ? 366 : 365 }, (_, i) => new Date(year, 0, 1 + i)));
+/** Every day of a common and a leap year, each at another time of day, and every minute of one day. */
+const DAYS = [2026, 2028].flatMap((year) =>
+  Array.from({ length: year === 2028 ? 366 : 365 }, (_, i) => new Date(year, 0, 1 + i, (i * 5) % 24, (i * 7) % 60)),
+);
+const MOMENTS = [...DAYS, ...Array.from({ length: 24 * 60 }, (_, minute) => new Date(2026, 5, 1, 0, minute))];
 
 describe('formatDate', () => {
   it.each(['en-US', 'tr-TR', undefined])('writes every shape the screens use as Intl does, for %s', (locale) => {
     for (const options of SHAPES) {
-      const expected = DAYS.map((day) => day.toLocaleDateString(locale, options));
+      const format = new Intl.DateTimeFormat(locale, options);
       expect(
-        DAYS.map((day) => formatDate(day, locale, options)),
+        MOMENTS.map((moment) => formatDate(moment, locale, options)),
         JSON.stringify(options),
-      ).toEqual(expected);
+      ).toEqual(MOMENTS.map((moment) => format.format(moment)));
     }
+  });
+
+  it.each(['en-US', 'tr-TR'])('writes the numeric date as toLocaleDateString does without options, for %s', (locale) => {
+    const numeric: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
+    expect(DAYS.map((day) => formatDate(day, locale, numeric))).toEqual(DAYS.map((day) => day.toLocaleDateString(locale)));
   });
 
   it('leaves years outside four digits and invalid dates to Intl', () => {

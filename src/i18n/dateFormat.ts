@@ -1,4 +1,4 @@
-// Dates written in the active locale. The first Intl formatter of a page loads the platform's
+// Dates and clock times written in the active locale. The first Intl formatter of a page loads the platform's
 // locale data, which at start-up costs more than drawing the week strip itself; the shapes the
 // first screen uses are therefore written from the two languages' own names (checked against
 // Intl for every day in the tests), and anything else goes through a cached Intl formatter.
@@ -15,7 +15,15 @@ interface LocaleNames {
   weekdayMonthDay(weekday: string, month: string, day: number): string;
   monthDayYear(month: string, day: number, year: number): string;
   monthDay(month: string, day: number): string;
+  numeric(month: number, day: number, year: number): string;
+  /** A date and a clock time written together. */
+  dateTime(date: string, time: string): string;
+  /** Hours and minutes on the locale's own clock, both two digits. */
+  clock(hours: number, minutes: number): string;
 }
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+const clock24 = (hours: number, minutes: number) => `${twoDigits(hours)}:${twoDigits(minutes)}`;
 
 const NAMES: Record<string, LocaleNames> = {
   'en-US': {
@@ -28,6 +36,9 @@ const NAMES: Record<string, LocaleNames> = {
     weekdayMonthDay: (weekday, month, day) => `${weekday}, ${month} ${day}`,
     monthDayYear: (month, day, year) => `${month} ${day}, ${year}`,
     monthDay: (month, day) => `${month} ${day}`,
+    numeric: (month, day, year) => `${month}/${day}/${year}`,
+    dateTime: (date, time) => `${date}, ${time}`,
+    clock: (hours, minutes) => `${clock24(hours % 12 || 12, minutes)} ${hours < 12 ? 'AM' : 'PM'}`,
   },
   'tr-TR': {
     months: ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'],
@@ -39,26 +50,45 @@ const NAMES: Record<string, LocaleNames> = {
     weekdayMonthDay: (weekday, month, day) => `${day} ${month} ${weekday}`,
     monthDayYear: (month, day, year) => `${day} ${month} ${year}`,
     monthDay: (month, day) => `${day} ${month}`,
+    numeric: (month, day, year) => `${twoDigits(day)}.${twoDigits(month)}.${year}`,
+    dateTime: (date, time) => `${date} ${time}`,
+    clock: clock24,
   },
 };
 
 /** The option sets the screens use, by their fields in a fixed order. */
 function written(names: LocaleNames, date: Date, options: Intl.DateTimeFormatOptions): string | undefined {
-  const { weekday, year, month, day, ...rest } = options;
+  const { weekday, year, month, day, hour, minute, hourCycle, ...rest } = options;
   if (Object.keys(rest).length > 0) return undefined;
   const y = date.getFullYear();
   if (y < 1000 || y > 9999) return undefined;
-  const shape = `${weekday ?? ''}|${year ?? ''}|${month ?? ''}|${day ?? ''}`;
+  const dateShape = `${weekday ?? ''}|${year ?? ''}|${month ?? ''}|${day ?? ''}`;
+  if (hour === undefined && minute === undefined && hourCycle === undefined) return writtenDate(names, date, dateShape);
+  if (hour !== '2-digit' || minute !== '2-digit' || (hourCycle !== undefined && hourCycle !== 'h23')) return undefined;
+  const time = (hourCycle === 'h23' ? clock24 : names.clock)(date.getHours(), date.getMinutes());
+  if (dateShape === '|||') return time;
+  if (dateShape === '||short|numeric') return names.dateTime(names.monthDay(names.monthsShort[date.getMonth()], date.getDate()), time);
+  return undefined;
+}
+
+function writtenDate(names: LocaleNames, date: Date, shape: string): string | undefined {
+  const y = date.getFullYear();
   const d = date.getDate();
   const m = date.getMonth();
   const w = date.getDay();
   switch (shape) {
     case 'long|numeric|long|numeric':
       return names.full(names.weekdays[w], names.months[m], d, y);
+    case 'short|numeric|short|numeric':
+      return names.full(names.weekdaysShort[w], names.monthsShort[m], d, y);
     case 'long||long|numeric':
       return names.weekdayMonthDay(names.weekdays[w], names.months[m], d);
+    case 'short||short|numeric':
+      return names.weekdayMonthDay(names.weekdaysShort[w], names.monthsShort[m], d);
     case '|numeric|short|numeric':
       return names.monthDayYear(names.monthsShort[m], d, y);
+    case '|numeric|numeric|numeric':
+      return names.numeric(m + 1, d, y);
     case '|numeric|long|':
       return `${names.months[m]} ${y}`;
     case '||short|numeric':
@@ -82,7 +112,7 @@ function written(names: LocaleNames, date: Date, options: Intl.DateTimeFormatOpt
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
-/** The date in `locale` with the given fields, as `toLocaleDateString` would write it. */
+/** The date in `locale` with the given fields, as an Intl formatter with those options writes it. */
 export function formatDate(date: Date, locale: string | undefined, options: Intl.DateTimeFormatOptions): string {
   // A formatter throws on an invalid date where toLocaleDateString writes "Invalid Date".
   if (Number.isNaN(date.getTime())) return date.toLocaleDateString(locale, options);

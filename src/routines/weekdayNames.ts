@@ -1,4 +1,5 @@
 // Weekday names for the routine card and editor, and the card's schedule summary. Pure.
+import { formatDate } from '../i18n/dateFormat';
 import { localeOf, type LanguageCode } from '../i18n/language';
 import { translate } from '../i18n/lookup';
 import { isRecord } from '../core/recurrencePattern';
@@ -8,9 +9,8 @@ export type WeekdayStyle = 'long' | 'short' | 'narrow';
 
 /** Seven names, index 0 = Sunday, in the interface's locale. */
 export function weekdayNamesIn(locale: string, style: WeekdayStyle): string[] {
-  const format = new Intl.DateTimeFormat(locale, { weekday: style });
   // 7 January 2001 was a Sunday; noon keeps every zone on that date.
-  return Array.from({ length: 7 }, (_, day) => format.format(new Date(2001, 0, 7 + day, 12)));
+  return Array.from({ length: 7 }, (_, day) => formatDate(new Date(2001, 0, 7 + day, 12), locale, { weekday: style }));
 }
 
 export function weekdayNames(language: LanguageCode, style: 'short' | 'narrow'): string[] {

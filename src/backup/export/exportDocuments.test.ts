@@ -39,6 +39,7 @@ beforeEach(() => {
   renderer.fail = false;
 });
 afterEach(() => {
+  vi.useRealTimers();
   simulatePhone(undefined);
   document.body.innerHTML = '';
 });
@@ -104,12 +105,16 @@ describe('exportPlanHtml and exportMarkdown', () => {
     expect(lastShare()?.contents[0]).toEqual({ text: expect.stringContaining('class="plan plan--dark"') });
   });
 
-  it('saves Markdown as the title stem plus .md', async () => {
+  it('saves Markdown as the title stem plus .md, dated today in English without a language', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 9, 23, 30));
     await exportMarkdown('PESTLE Analysis', { Strengths: [{ label: 'Focus', description: 'Deep work' }] });
     expect(lastShare()?.title).toBe('pestle_analysis.md');
     expect(lastShare()?.contents[0]).toEqual({
-      text: expect.stringMatching(/^# PESTLE Analysis\n\nGenerated on: .+\n\n## Strengths\n\n- \*\*Focus\*\*: Deep work\n\n$/),
+      text: '# PESTLE Analysis\n\nGenerated on: 3/9/2026\n\n## Strengths\n\n- **Focus**: Deep work\n\n',
     });
+    await exportMarkdown('SWOT', 'x', 'TR');
+    expect(lastShare()?.contents[0]).toEqual({ text: expect.stringContaining('Oluşturulma tarihi: 09.03.2026\n') });
   });
 });
 

@@ -5,6 +5,7 @@ import { buildMarkdown, type MarkdownContent } from './markdown';
 import { buildPlanMarkdown } from './planMarkdown';
 import { planPagePlacements, regionPlacement } from './pdfLayout';
 import { buildPlanDocument, planDocumentParts, type PlanOptions } from './planDocument';
+import { formatDate } from '../../i18n/dateFormat';
 import { localeOf, type LanguageCode } from '../../i18n/language';
 import { picturePlanDocument } from './planPicture';
 import { printInFrame } from './printFrame';
@@ -61,13 +62,15 @@ export async function exportElementPdf(region: HTMLElement | null | undefined, b
   }
 }
 
-/** Saves a titled record as Markdown, dated today in the language's short form (the system's without one). */
-export function exportMarkdown(title: string, content: MarkdownContent, language?: LanguageCode): Promise<boolean> {
-  const today = new Date().toLocaleDateString(language ? localeOf(language) : undefined);
+/** Today in the language's short numeric form, as the platform writes a date without options. */
+const today = (language: LanguageCode) => formatDate(new Date(), localeOf(language), { year: 'numeric', month: 'numeric', day: 'numeric' });
+
+/** Saves a titled record as Markdown, dated today in the language's short form (English without one, as its texts are). */
+export function exportMarkdown(title: string, content: MarkdownContent, language: LanguageCode = 'EN'): Promise<boolean> {
   return saveOrShareFile({
     filename: `${documentFileStem(title)}.md`,
     mimeType: 'text/markdown;charset=utf-8',
-    text: buildMarkdown(title, content, today, language),
+    text: buildMarkdown(title, content, today(language), language),
   });
 }
 
@@ -76,6 +79,6 @@ export function exportPlanMarkdown(title: string, tasks: readonly Task[], langua
   return saveOrShareFile({
     filename: `${documentFileStem(title)}.md`,
     mimeType: 'text/markdown;charset=utf-8',
-    text: buildPlanMarkdown(title, tasks, new Date().toLocaleDateString(localeOf(language)), language),
+    text: buildPlanMarkdown(title, tasks, today(language), language),
   });
 }

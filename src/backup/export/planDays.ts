@@ -1,5 +1,6 @@
 import { parseDayKey } from '../../core/dayKey';
 import type { Task } from '../../core/task';
+import { formatDate } from '../../i18n/dateFormat';
 
 export interface PlanDay {
   /** The weekday and date in the document's locale, or the stored date as it is when it cannot be read. */
@@ -7,9 +8,10 @@ export interface PlanDay {
   tasks: Task[];
 }
 
+const HEADING: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long' };
+
 /** The tasks under one entry per date, in the order the dates first appear. */
 export function planDays(tasks: readonly Task[], locale: string): PlanDay[] {
-  const format = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' });
   const days = new Map<string, Task[]>();
   for (const task of tasks) {
     const date = typeof task.date === 'string' ? task.date : '';
@@ -20,6 +22,6 @@ export function planDays(tasks: readonly Task[], locale: string): PlanDay[] {
   return [...days].map(([date, dayTasks]) => {
     const moment = /^\d{4}-\d{2}-\d{2}$/.test(date) ? parseDayKey(date) : undefined;
     const readable = moment && !Number.isNaN(moment.getTime());
-    return { heading: readable ? format.format(moment) : date, tasks: dayTasks };
+    return { heading: readable ? formatDate(moment, locale, HEADING) : date, tasks: dayTasks };
   });
 }

@@ -2,6 +2,7 @@ import { CalendarDays, RefreshCw } from 'lucide-react';
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { useDialogs } from '../../ui/dialog/DialogContext';
 import { fillText, useLanguage } from '../../i18n';
+import { formatDate } from '../../i18n/dateFormat';
 import { platformName } from '../../platform/runtime';
 import type { ThemeView } from '../../theme';
 import { countLinkedEvents, removeOwnEvents, withCalendarSyncPaused, type RemoveOwnEventsResult } from './calendarSyncPause';
@@ -33,7 +34,7 @@ export function statusText(status: CalendarSyncStatus, t: Lookup, locale: string
   if (status.state === 'denied') return t(deniedKey());
   if (status.state === 'error') return t('calendar_sync_error');
   if (status.lastSyncAt === null) return '';
-  const time = new Date(status.lastSyncAt).toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
+  const time = formatDate(new Date(status.lastSyncAt), locale, { hour: '2-digit', minute: '2-digit' });
   return fillText(t('calendar_last_sync'), { time });
 }
 

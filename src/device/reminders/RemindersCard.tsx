@@ -1,6 +1,7 @@
 import { Bell, BellOff } from 'lucide-react';
 import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { fillText, useLanguage } from '../../i18n';
+import { formatDate } from '../../i18n/dateFormat';
 import { notificationsAvailable } from '../../platform/notifications';
 import { isPhoneApp, platformName } from '../../platform/runtime';
 import { REMINDER_LEADS, normalizeLeadMinutes } from './reminderPlan';
@@ -113,5 +114,5 @@ export function statusText(status: ReminderStatus, t: Lookup, locale: string): s
 
 /** Month, day and 24-hour time, so a reminder days ahead is not mistaken for one today. */
 export function formatNextTime(at: number, locale: string): string {
-  return new Date(at).toLocaleString(locale, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  return formatDate(new Date(at), locale, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 }

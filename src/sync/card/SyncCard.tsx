@@ -2,6 +2,7 @@ import { addSyncTexts } from '../../i18n/lateTexts';
 import { Copy, LoaderCircle, LogOut, RefreshCw } from 'lucide-react';
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { fillText, localeOf, useLanguage, type LookupKey } from '../../i18n';
+import { formatDate } from '../../i18n/dateFormat';
 import type { ThemeView } from '../../theme';
 import { useDialogs } from '../../ui/dialog/DialogContext';
 import { ModalPanel } from '../../ui/ModalPanel';
@@ -11,6 +12,8 @@ import { PairingQr } from './PairingQr';
 import { firstSyncProgress, problemKey, statusLines, type CardText } from './syncCardTexts';
 import { useSyncStatus } from './useSyncStatus';
 import './syncCard.css';
+
+const STATUS_TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', day: 'numeric', month: 'short' };
 
 addSyncTexts();
 
@@ -97,7 +100,6 @@ export function SyncCard({ theme, onClose }: SyncCardProps) {
     }
   };
 
-  const time = new Intl.DateTimeFormat(localeOf(language), { hour: '2-digit', minute: '2-digit', day: 'numeric', month: 'short' });
   const progress = firstSyncProgress(status);
 
   return (
@@ -119,7 +121,7 @@ export function SyncCard({ theme, onClose }: SyncCardProps) {
         {on ? (
           <>
             <ul className="sync-card__status" aria-live="polite" aria-label={t('sync_title')}>
-              {statusLines(status, (at) => time.format(new Date(at))).map((line) => (
+              {statusLines(status, (at) => formatDate(new Date(at), localeOf(language), STATUS_TIME)).map((line) => (
                 <li key={line.key} className={line.key === 'sync_state_refused' ? 'sync-card__alert' : undefined}>
                   {text(line)}
                 </li>
