@@ -55,7 +55,7 @@ export async function visitDocuments(parts: VisitParts): Promise<void> {
         if (!seeded) await local.markSeeded(entry.name);
         const mark = periodsOf(documents)?.get(period) as { mark?: unknown } | undefined;
         if (mark?.mark !== undefined) await local.writeSeenMark(entry.name, String(mark.mark));
-        documents.scheduleUnload(entry);
+        documents.unloadAfterPass(entry);
       }),
     );
     if (writing.length >= 3) await writing.shift();

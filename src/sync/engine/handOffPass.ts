@@ -21,6 +21,8 @@ export interface HandOffParts {
   report: StatusReport;
   today: () => string;
   isStopped: () => boolean;
+  /** syncIds this device writes while the pass runs (filled by the engine). */
+  touched: ReadonlySet<string>;
 }
 
 export async function handOffEveryDocument(parts: HandOffParts): Promise<void> {
@@ -44,7 +46,7 @@ export async function handOffEveryDocument(parts: HandOffParts): Promise<void> {
     let failure: unknown;
     entry.applying = entry.applying.then(async () => {
       try {
-        await handOffDocument(database, entry.kind, name, entry.records, tasksHere, turnUnlessStopped);
+        await handOffDocument(database, entry.kind, name, entry.records, { tasksHere, touched: parts.touched, pause: turnUnlessStopped });
         if (entry.kind === 'tasks') markMonthChanged(documents, entry);
       } catch (error) {
         failure = error;
@@ -53,7 +55,7 @@ export async function handOffEveryDocument(parts: HandOffParts): Promise<void> {
     await entry.applying;
     if (failure !== undefined) throw failure;
     if (isStopped()) return;
-    documents.scheduleUnload(entry);
+    documents.unloadAfterPass(entry);
     parts.report.publish();
     left = left.slice(1);
     // A newer replace began meanwhile: its own hand-off, queued behind this one, does every document again.

@@ -13,6 +13,12 @@ import { SharedRecords } from './sharedRecords';
 const LOAD_ORIGIN = Symbol('load');
 /** A month outside the ones in use is unloaded this long after its last local change was confirmed. */
 const UNLOAD_AFTER_MS = 20_000;
+/**
+ * A month a pass over the documents went through (a first sync, a hand-off) goes sooner: a pass
+ * over two years of months kept a dozen of them loaded at once, and the main thread's garbage
+ * collections grew with them past a long task each.
+ */
+const UNLOAD_AFTER_PASS_MS = 1_000;
 
 export interface OpenDocument {
   name: string;
@@ -101,13 +107,18 @@ export class OpenDocuments {
   }
 
   /** Unloads a month outside the ones in use once the server has everything it changed. */
-  scheduleUnload(entry: OpenDocument): void {
+  scheduleUnload(entry: OpenDocument, afterMs = UNLOAD_AFTER_MS): void {
     if (entry.pinned) return;
     clearTimeout(entry.unloadTimer);
     entry.unloadTimer = setTimeout(() => {
-      if (entry.provider.unsyncedChanges > 0 || entry.waiting.size > 0) this.scheduleUnload(entry);
+      if (entry.provider.unsyncedChanges > 0 || entry.waiting.size > 0) this.scheduleUnload(entry, afterMs);
       else this.close(entry);
-    }, UNLOAD_AFTER_MS);
+    }, afterMs);
+  }
+
+  /** The same, for a month a pass went through and nothing else uses. */
+  unloadAfterPass(entry: OpenDocument): void {
+    this.scheduleUnload(entry, UNLOAD_AFTER_PASS_MS);
   }
 
   private async load(name: string, pinned: boolean): Promise<OpenDocument> {

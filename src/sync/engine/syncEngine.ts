@@ -39,6 +39,8 @@ export class SyncEngine {
   private readonly writes: RemoteWrites;
   private visiting: Promise<void> = Promise.resolve();
   private handingOff: Promise<void> = Promise.resolve();
+  /** syncIds written here while a hand-off runs: none of them is taken for a record this device lacks. */
+  private touchedDuringHandOff?: Set<string>;
 
   constructor(
     private readonly access: SpaceAccess,
@@ -114,7 +116,13 @@ export class SyncEngine {
    */
   handOff(): Promise<void> {
     this.handingOff = this.handingOff
-      .then(() => handOffEveryDocument(this.parts()))
+      .then(() => {
+        const touched = new Set<string>();
+        this.touchedDuringHandOff = touched;
+        return handOffEveryDocument({ ...this.parts(), touched }).finally(() => {
+          if (this.touchedDuringHandOff === touched) this.touchedDuringHandOff = undefined;
+        });
+      })
       .catch((error) => {
         // Left for the next start, as the stored note still says.
         if (error !== STOPPED) console.error('[sync] Handing a restore or an erase to the shared documents failed:', error);
@@ -130,6 +138,7 @@ export class SyncEngine {
   private onLocalChanges(changes: CommittedChange[]): void {
     this.writes.noteLocalChanges(changes);
     for (const [name, writes] of writesOf(changes)) {
+      if (this.touchedDuringHandOff) for (const { syncId } of writes.puts) this.touchedDuringHandOff.add(syncId);
       const ready = this.documents.get(name);
       const write = (entry: OpenDocument) => {
         entry.records.writeLocal(writes.puts, writes.removals);
