@@ -2,39 +2,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { PlannerDatabase } from '../../storage/database';
-import { dayRuns, handOffDocument, storedTaskSyncIds } from './handOff';
+import { handOffDocument, storedTaskSyncIds } from './handOff';
 import { SharedRecords } from './sharedRecords';
 
 const opened: PlannerDatabase[] = [];
 afterEach(async () => {
   for (const db of opened.splice(0)) await db.delete();
-});
-
-describe('dayRuns', () => {
-  it.each([
-    ['no rows', [], 2, []],
-    [
-      'days joined up to the size',
-      ['01', '01', '02', '03', '03'],
-      3,
-      [
-        ['01', '02'],
-        ['03', '03'],
-      ],
-    ],
-    [
-      'a day busier than the size alone, never split',
-      ['01', '02', '02', '02', '03'],
-      2,
-      [
-        ['01', '01'],
-        ['02', '02'],
-        ['03', '03'],
-      ],
-    ],
-  ] as const)('%s', (_name, dates, size, runs) => {
-    expect(dayRuns(dates, size)).toEqual(runs);
-  });
 });
 
 describe('handOffDocument', () => {

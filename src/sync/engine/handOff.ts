@@ -24,29 +24,9 @@ const SYNC_ID_PAGE = 5_000;
 type Row = Record<string, unknown>;
 
 /**
- * Runs of whole days holding about `size` rows each (a busier day alone), from the month's date
- * keys in order: each run is then read in one request, where a read by key takes one per row.
+ * The device's rows the document covers, a slice at a time: a month's read day by day, one request
+ * a day (a read by key takes one a row, and a walk over the month's date keys one event a row).
  */
-export function dayRuns(dates: readonly string[], size: number): [first: string, last: string][] {
-  const runs: [string, string][] = [];
-  let at = 0;
-  while (at < dates.length) {
-    let next = at;
-    let last = dates[at];
-    while (next < dates.length) {
-      let dayEnd = next;
-      while (dayEnd < dates.length && dates[dayEnd] === dates[next]) dayEnd++;
-      if (next > at && dayEnd - at > size) break;
-      last = dates[next];
-      next = dayEnd;
-    }
-    runs.push([dates[at], last]);
-    at = next;
-  }
-  return runs;
-}
-
-/** The device's rows the document covers, a slice at a time (a month by runs of days, so no slice reads more than its share). */
 async function* localSlices(database: PlannerDatabase, kind: DocumentKind, name: string): AsyncGenerator<Row[]> {
   const period = name.slice('tasks-'.length);
   if (kind !== 'tasks' || period === UNDATED_PERIOD) {
@@ -54,13 +34,18 @@ async function* localSlices(database: PlannerDatabase, kind: DocumentKind, name:
     for (let at = 0; at < rows.length; at += HAND_OFF_SLICE) yield rows.slice(at, at + HAND_OFF_SLICE);
     return;
   }
-  const month = database.tasks.where('date').between(`${period}-01`, `${period}-31`, true, true);
-  for (const [first, last] of dayRuns((await month.keys()) as string[], HAND_OFF_SLICE)) {
-    const rows = (await database.tasks.where('date').between(first, last, true, true).toArray()) as unknown as Row[];
+  const days = (await database.tasks.where('date').between(`${period}-01`, `${period}-31`, true, true).uniqueKeys()) as string[];
+  let waiting: Row[] = [];
+  for (const day of days) {
+    const rows = (await database.tasks.where('date').equals(day).toArray()) as unknown as Row[];
     // Odd date texts inside the range belong to the undated document.
-    const own = rows.filter((row) => taskPeriodOf(row.date) === period);
-    for (let at = 0; at < own.length; at += HAND_OFF_SLICE) yield own.slice(at, at + HAND_OFF_SLICE);
+    for (const row of rows) if (taskPeriodOf(row.date) === period) waiting.push(row);
+    while (waiting.length >= HAND_OFF_SLICE) {
+      yield waiting.slice(0, HAND_OFF_SLICE);
+      waiting = waiting.slice(HAND_OFF_SLICE);
+    }
   }
+  if (waiting.length > 0) yield waiting;
 }
 
 /** Every task syncId stored here, read a page at a time (one request for all of them would be one long task). */
