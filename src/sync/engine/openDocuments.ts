@@ -110,9 +110,17 @@ export class OpenDocuments {
   scheduleUnload(entry: OpenDocument, afterMs = UNLOAD_AFTER_MS): void {
     if (entry.pinned) return;
     clearTimeout(entry.unloadTimer);
+    const idle = () => entry.provider.unsyncedChanges === 0 && entry.waiting.size === 0;
     entry.unloadTimer = setTimeout(() => {
-      if (entry.provider.unsyncedChanges > 0 || entry.waiting.size > 0) this.scheduleUnload(entry, afterMs);
-      else this.close(entry);
+      if (!idle()) return this.scheduleUnload(entry, afterMs);
+      // Not under a write to Dexie that is still reading the document: after its chain, if nothing joined it.
+      const chain = entry.applying;
+      const after = () => {
+        if (this.loaded.get(entry.name) !== entry || entry.pinned) return;
+        if (entry.applying === chain && idle()) this.close(entry);
+        else this.scheduleUnload(entry, afterMs);
+      };
+      void chain.then(after, after);
     }, afterMs);
   }
 
