@@ -8,7 +8,7 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Database } from '@hocuspocus/extension-database';
-import { Server } from '@hocuspocus/server';
+import { Document, OutgoingMessage, Server } from '@hocuspocus/server';
 
 const SPACE_PART = /^[0-9a-f]{32}$/;
 const DOCUMENT = /^(meta|routines|tasks-(\d{4}-(0[1-9]|1[0-2])|undated))$/;
@@ -47,6 +47,19 @@ async function spaceStore(dataDir) {
     },
   };
 }
+
+// Hocuspocus sends each update to every connection of its document, the sender's too, which
+// then decodes its own change again for nothing: at a restore of 50,000 tasks that was as many
+// bytes back as sent, and the page's garbage collections grew with them. The sender already
+// has its update and is acknowledged by its own status message; only the others get it.
+const sendToAll = Document.prototype.handleUpdate;
+if (typeof sendToAll !== 'function') throw new Error('This Hocuspocus no longer has Document.handleUpdate: check the broadcast');
+Document.prototype.handleUpdate = function sendToOthers(update, origin) {
+  this.callbacks.onUpdate(this, origin, update);
+  const message = new OutgoingMessage(this.name).createSyncMessage().writeUpdate(update).toUint8Array();
+  for (const connection of this.getConnections()) if (connection !== origin) connection.send(message);
+  return this;
+};
 
 /** Starts the server; `port` 0 picks a free one. Resolves with its address and a stop function. */
 export async function startSyncServer({ port = 0, host = '127.0.0.1', dataDir } = {}) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageProvider, useLanguage, type LanguageCode } from '../../i18n';
@@ -113,7 +113,7 @@ describe('dialog service', () => {
     const answer = await ask({ title: 'Clear this day?', destructive: true });
     act(act_);
     await expect(answer()).resolves.toBe('cancel');
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
   it('a press inside the panel is not a backdrop press', async () => {
@@ -141,6 +141,23 @@ describe('dialog service', () => {
     expect(screen.getByRole('button', { name: 'Cancel' })).toHaveFocus();
     act(() => fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' }));
     await answer();
-    expect(outside).toHaveFocus();
+    await waitFor(() => expect(outside).toHaveFocus());
+  });
+
+  it('keeps a sheet up from an answer to the question asked right after it', async () => {
+    mount();
+    const first = await ask({ title: 'Restore this backup?' }, 'confirm');
+    let second: Promise<unknown> | undefined;
+    void first().then(() => (second = api.choose({ title: 'On every device?' })));
+    const shown: (string | null)[] = [];
+    const record = () => shown.push(screen.queryByRole('alertdialog')?.textContent ?? null);
+    const watch = new MutationObserver(record);
+    watch.observe(document.body, { childList: true, subtree: true });
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+    await screen.findByText('On every device?');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    watch.disconnect();
+    expect(shown).not.toContain(null);
+    expect(second).toBeDefined();
   });
 });

@@ -43,8 +43,13 @@ export function useDialogService(colors?: DialogColors): DialogService {
     const open = current.current;
     if (!open) return;
     current.current = null;
-    setPending(null);
     open.resolve(value);
+    // The sheet goes a task later, unless the caller's next question (or its veil) came first: a
+    // chain of questions keeps the page under them covered, instead of giving it back for one
+    // frame (its inertness lifted and set again, each a style pass over the whole page).
+    setTimeout(() => {
+      if (current.current === null) setPending(null);
+    }, 0);
   }, []);
 
   // The API stays the same object for the life of the root, so handlers built on it do too.

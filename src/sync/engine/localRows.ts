@@ -1,7 +1,8 @@
-// Reads of this device's rows that a first merge needs: the rows a document covers, and where
-// every task's syncId lives.
+// Reads of this device's rows that the merges need: the rows a document covers, where every
+// task's syncId lives, and the months its tasks fall in.
+import { DAY_KEY_PATTERN } from '../../core/dayKey';
 import type { PlannerDatabase } from '../../storage/database';
-import { UNDATED_PERIOD } from '../model/documentNames';
+import { taskPeriodOf, UNDATED_PERIOD } from '../model/documentNames';
 import { isSyncedMetadataKey } from '../model/remoteRecords';
 import type { DocumentKind } from './dexieBridge';
 
@@ -35,4 +36,12 @@ export async function localRowsOf(database: PlannerDatabase, kind: DocumentKind,
   }
   if (kind === 'routines') return (await database.cyclical_routines.toArray()) as Record<string, unknown>[];
   return (await rowsOfPeriod(database, name.slice('tasks-'.length))) as Record<string, unknown>[];
+}
+
+/** The months this device holds tasks of, and the undated. */
+export async function localPeriodsOf(database: PlannerDatabase): Promise<string[]> {
+  const dates = (await database.tasks.orderBy('date').uniqueKeys()) as unknown[];
+  const out = new Set<string>([UNDATED_PERIOD]);
+  for (const date of dates) if (typeof date === 'string' && DAY_KEY_PATTERN.test(date)) out.add(taskPeriodOf(date));
+  return Array.from(out);
 }

@@ -2,14 +2,17 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { HocuspocusProvider, HocuspocusProviderWebsocket } from '@hocuspocus/provider';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
+import * as Y from 'yjs';
 import { spawnSyncServer, type SpawnedSyncServer } from '../../../server/spawnSyncServer.mjs';
 import type { StoredTask } from '../../core/task';
 import Dexie from 'dexie';
 import { PlannerDatabase } from '../../storage/database';
 import { markRemoteTransaction } from '../../storage/syncWrites';
 import { cutSeries, readStoredSeriesCuts, restoreSeriesCut } from '../../storage/seriesCuts';
+import { serverDocumentName } from '../model/documentNames';
 import { randomSpacePart, type SpaceAccess } from '../model/pairingCode';
 import type { SyncStatus } from '../model/syncStatus';
 import { LocalDocuments, SyncDatabase } from './localDocuments';
@@ -85,6 +88,44 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.stop();
   await rm(dataDir, { recursive: true, force: true });
+});
+
+describe('the server', () => {
+  it('sends an update to the other connections of its document, not back to its sender', async () => {
+    const access = await newSpace();
+    const received = new Map<string, number>();
+    const connect = (who: string) => {
+      received.set(who, 0);
+      class Counting extends BrowserLikeWebSocket {
+        constructor(...args: ConstructorParameters<typeof WebSocket>) {
+          super(...args);
+          this.on('message', (data: ArrayBuffer) => received.set(who, (received.get(who) ?? 0) + data.byteLength));
+        }
+      }
+      const socket = new HocuspocusProviderWebsocket({ url: access.address, WebSocketPolyfill: Counting });
+      const doc = new Y.Doc();
+      const provider = new HocuspocusProvider({
+        websocketProvider: socket,
+        name: serverDocumentName(access.spaceId, 'meta'),
+        document: doc,
+        token: spaceToken(access, 'join'),
+      });
+      provider.attach();
+      const synced = new Promise<void>((resolve) => provider.on('synced', () => resolve()));
+      return { doc, synced, close: () => (provider.destroy(), socket.destroy()) };
+    };
+    const [a, b] = [connect('a'), connect('b')];
+    await Promise.all([a.synced, b.synced]);
+    const before = { a: received.get('a') ?? 0, b: received.get('b') ?? 0 };
+    a.doc.getMap('rows').set('note', 'x'.repeat(20_000));
+    await waitFor(() => b.doc.getMap('rows').get('note'), Boolean, 'the update on B');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((received.get('b') ?? 0) - before.b).toBeGreaterThan(20_000);
+    // A hears only that its update was taken.
+    expect((received.get('a') ?? 0) - before.a).toBeLessThan(1_000);
+    a.close();
+    b.close();
+  });
 });
 
 describe('pairing', () => {
@@ -418,7 +459,9 @@ describe("a replace written where sync does not hear it (the plan worker's conne
       'the task on B',
     );
     const failed = vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(a.db.tasks, 'bulkGet').mockRejectedValueOnce(new DOMException('refused', 'UnknownError'));
+    vi.spyOn(a.db.tasks, 'where').mockImplementationOnce(() => {
+      throw new DOMException('refused', 'UnknownError');
+    });
     await a.local.beginHandOff();
     await a.engine.handOff();
     expect(failed).toHaveBeenCalledWith(expect.stringContaining('[sync] Handing'), expect.anything());
