@@ -169,6 +169,8 @@ async function inApp(): Promise<boolean> {
         await page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Settings', exact: true }).click();
         const button = page.getByRole('complementary', { name: 'Settings' }).getByRole('button', { name: /Back up my data/ });
         await button.waitFor();
+        // Opening Settings is not part of either job: its frame ends before the window opens.
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
         const arrived = page.waitForEvent('download', { timeout: 120_000 });
         const e0 = await now();
         await button.click();
