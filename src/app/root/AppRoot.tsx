@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { todayKey, type DayKey } from '../../core/dayKey';
 import type { StoredTask } from '../../core/task';
 import { firstDay, useReminderOpens } from './useReminderOpens';
@@ -85,6 +85,12 @@ export function AppRoot() {
     surface: theme.surface,
   });
   const compact = useMediaQuery(COMPACT_QUERY);
+  // The wide column's first draw is large: drawn in slices, it leaves the press's task short. The
+  // phone's drawer covers the day and opens at once.
+  const openSidebar = () => {
+    if (compact) dispatch({ type: 'sidebar', open: true });
+    else startTransition(() => dispatch({ type: 'sidebar', open: true }));
+  };
   const saveFailedShown = useSaveFailedNotice();
   // Focus lost to an undo with nothing to land on goes to the day's timeline.
   const undoNotice = useUndoNotice(UNDO_NOTICE_MS, dayTimeline);
@@ -191,7 +197,7 @@ export function AppRoot() {
           <div ref={mainColumn} className="app-main">
             <Header
               sidebarOpen={overlays.sidebar}
-              onToggleSidebar={() => dispatch({ type: 'sidebar', open: !overlays.sidebar })}
+              onToggleSidebar={() => (overlays.sidebar ? dispatch({ type: 'sidebar', open: false }) : openSidebar())}
               theme={theme}
               selectedDay={selectedDay}
               onOpenMonthCalendar={() => open('monthCalendar')}
@@ -269,7 +275,7 @@ export function AppRoot() {
                   onAssistant={() => dispatch({ type: 'toggle', overlay: 'assistant' })}
                   onSettings={() => {
                     dispatch({ type: 'close', overlay: 'assistant' });
-                    dispatch({ type: 'sidebar', open: true });
+                    openSidebar();
                   }}
                   onAdd={() => handlers.addAtTime()}
                 />
